@@ -1,0 +1,5 @@
+import { mergeTables } from '../registry.js';
+import { shellHandlers } from './shell.js';
+
+/** Every endpoint the simulator answers; a new subsystem adds its table here. */
+export const handlers = mergeTables(shellHandlers);

@@ -1,0 +1,208 @@
+/**
+ * The simulator's studios as plain data. `createStudio()` hands out a deep copy, so a
+ * handler may change what it likes (a signed contract, a booking) and a reset brings the
+ * seed back.
+ *
+ * Later subsystems add their own records to `Studio` (classes, memberships, workshops,
+ * appointments, products, gift cards…) as new fields with their seed values below, next
+ * to the studio they belong to.
+ */
+
+export interface FamilyMember {
+  id: string;
+  first_name: string;
+  last_name: string;
+  relation: string;
+}
+
+export interface Client {
+  id: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  password: string;
+  phone: string;
+  address: string;
+  city: string;
+  zip: string;
+  country_id: string;
+  family: FamilyMember[];
+  /**
+   * Contracts the client still has to sign, in the order the server asks for them, by
+   * section: "Appointment", "Membership", "Workshop Signup", or "" for the general one.
+   */
+  pendingContracts: string[];
+}
+
+export interface Theme {
+  brand: string;
+  ink: string;
+  surface: string;
+  font: string;
+  /** File under sim/assets, served at /sim-assets/. */
+  logo: string;
+}
+
+export interface Studio {
+  id: string;
+  name: string;
+  subdomain: string;
+  /** Host the studio's web panel is reached at in the demo. */
+  webHost: string;
+  packageId: string;
+  /** `client_account_name`: the name the app sends back as `account_name`. */
+  accountName: string;
+  apiLogin: string;
+  apiPassword: string;
+  allowScheduleAppointment: string;
+  countryId: string;
+  theme: Theme;
+  /** `system_details` of the settings answer, letter for letter (logo and name are added). */
+  settings: Record<string, string>;
+  clients: Client[];
+}
+
+export interface StudioState {
+  studios: Studio[];
+}
+
+/** The service's own look, for screens that have no studio yet. */
+export const serviceTheme: Theme = {
+  brand: '#34495e',
+  ink: '#1f2a33',
+  surface: '#f4f6f8',
+  font: '"Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  logo: 'pellwick-logo.svg',
+};
+
+const seed: StudioState = {
+  studios: [
+    {
+      id: '101',
+      name: 'Pellwick Demo Studio',
+      subdomain: 'demo',
+      webHost: 'demo.studio.localhost',
+      packageId: 'com.pellwick.demo',
+      accountName: 'demo',
+      apiLogin: 'demo-api',
+      apiPassword: 'demo-api-secret',
+      allowScheduleAppointment: 'Yes',
+      countryId: '223',
+      theme: {
+        brand: '#7a3fa4',
+        ink: '#2a1f33',
+        surface: '#faf7fc',
+        font: '"Avenir Next", "Segoe UI", Helvetica, Arial, sans-serif',
+        logo: 'logo.svg',
+      },
+      settings: {
+        js_date_format: 'mm/dd/yyyy',
+        country_id: '223',
+        liability_waiver_skip: 'yes',
+        STUDIO_ALLOW_CREATE_ACCOUNT: 'Yes',
+        STORE_CHECK_INSTRUCTOR_AVAILABILITY: 'Yes',
+        STORE_DEFUALT_CALENDAR_VIEW: 'Week',
+        CALENDAR_APPOINTMENT_START_TIME: '06:00',
+        CALENDAR_APPOINTMENT_END_TIME: '22:00',
+        CALENDAR_SLOT_DURATION: '00:30:00',
+        CALENDAR_WIDTH_QZ: '1',
+        AccountStandanrdCurrencyFormate: 'USD',
+        AccountStandanrdCurrencyLeftSymbol: '$',
+        STORE_ALLOW_LOCATION: 'Yes',
+      },
+      clients: [
+        {
+          id: '5001',
+          first_name: 'Mia',
+          last_name: 'Reyes',
+          email: 'mia@example.com',
+          password: 'mia-pass-1',
+          phone: '(555) 010-2001',
+          address: '12 Alder Street',
+          city: 'Springfield',
+          zip: '62701',
+          country_id: '223',
+          family: [{ id: '5101', first_name: 'Sofia', last_name: 'Reyes', relation: 'Daughter' }],
+          pendingContracts: [],
+        },
+        {
+          id: '5002',
+          first_name: 'Leo',
+          last_name: 'Park',
+          email: 'leo@example.com',
+          password: 'leo-pass-1',
+          phone: '(555) 010-2002',
+          address: '48 Birch Avenue',
+          city: 'Springfield',
+          zip: '62704',
+          country_id: '223',
+          family: [{ id: '5102', first_name: 'Nora', last_name: 'Park', relation: 'Spouse' }],
+          pendingContracts: ['Membership', ''],
+        },
+      ],
+    },
+    {
+      id: '202',
+      name: 'Harbor Dance Loft',
+      subdomain: 'harbor',
+      webHost: 'harbor.studio.localhost',
+      packageId: 'com.pellwick.harbor',
+      accountName: 'harbor',
+      apiLogin: 'harbor-api',
+      apiPassword: 'harbor-api-secret',
+      allowScheduleAppointment: 'No',
+      countryId: '38',
+      theme: {
+        brand: '#1f6f8b',
+        ink: '#14303a',
+        surface: '#f3f8fa',
+        font: 'Georgia, "Times New Roman", serif',
+        logo: 'harbor-logo.svg',
+      },
+      settings: {
+        js_date_format: 'dd/mm/yyyy',
+        country_id: '38',
+        liability_waiver_skip: 'no',
+        STUDIO_ALLOW_CREATE_ACCOUNT: 'No',
+        STORE_CHECK_INSTRUCTOR_AVAILABILITY: 'No',
+        STORE_DEFUALT_CALENDAR_VIEW: 'Day',
+        CALENDAR_APPOINTMENT_START_TIME: '08:00',
+        CALENDAR_APPOINTMENT_END_TIME: '20:00',
+        CALENDAR_SLOT_DURATION: '01:00:00',
+        CALENDAR_WIDTH_QZ: '1',
+        AccountStandanrdCurrencyFormate: 'CAD',
+        AccountStandanrdCurrencyLeftSymbol: '$',
+        STORE_ALLOW_LOCATION: 'No',
+      },
+      clients: [
+        {
+          id: '6001',
+          first_name: 'Ava',
+          last_name: 'Quinn',
+          email: 'ava@example.com',
+          password: 'ava-pass-1',
+          phone: '(555) 010-3001',
+          address: '3 Pier Road',
+          city: 'Halifax',
+          zip: 'B3H 1A1',
+          country_id: '38',
+          family: [],
+          pendingContracts: [],
+        },
+      ],
+    },
+  ],
+};
+
+/** A fresh, independent copy of the demo data. */
+export function createStudio(): StudioState {
+  return structuredClone(seed);
+}
+
+export function findStudio(state: StudioState, accountId: string): Studio | undefined {
+  return state.studios.find((studio) => studio.id === accountId);
+}
+
+export function findClient(studio: Studio, clientId: string): Client | undefined {
+  return studio.clients.find((client) => client.id === clientId);
+}

@@ -1,0 +1,61 @@
+/**
+ * A simulator on a free port with its hooks on, and small helpers to talk to it the three
+ * ways the app does. For the simulator's own tests and for anyone else's.
+ */
+import type { Pair } from './registry.js';
+import { type LogEntry, type Override, type RunningSim, type SimOptions, startSim } from './server.js';
+
+export type Kind = 'get' | 'post' | 'multipart';
+export type FieldList = Record<string, string> | Pair[];
+
+export interface TestSim extends RunningSim {
+  /** Sends the fields to /iphoneapi/<endpoint> (which may carry a fixed query part). */
+  send(endpoint: string, fields?: FieldList, kind?: Kind): Promise<Response>;
+  /** As `send`, and parses the JSON answer. */
+  call(endpoint: string, fields?: FieldList, kind?: Kind): Promise<Record<string, unknown>>;
+  log(endpoint?: string): Promise<LogEntry[]>;
+  override(override: Override): Promise<void>;
+  reset(): Promise<void>;
+}
+
+const pairsOf = (fields: FieldList): Pair[] => (Array.isArray(fields) ? fields : Object.entries(fields));
+
+export async function startTestSim(options: Omit<SimOptions, 'testMode'> = {}): Promise<TestSim> {
+  const sim = await startSim({ port: 0, host: '127.0.0.1', ...options, testMode: true });
+
+  const send = (endpoint: string, fields: FieldList = {}, kind: Kind = 'get') => {
+    const url = new URL(`${sim.url}/iphoneapi/${endpoint}`);
+    const pairs = pairsOf(fields);
+    if (kind === 'get') {
+      for (const [name, value] of pairs) url.searchParams.append(name, value);
+      return fetch(url);
+    }
+    if (kind === 'post') return fetch(url, { method: 'POST', body: new URLSearchParams(pairs) });
+    const form = new FormData();
+    for (const [name, value] of pairs) form.append(name, value);
+    return fetch(url, { method: 'POST', body: form });
+  };
+
+  const hook = async (path: string, init?: RequestInit) => {
+    const response = await fetch(`${sim.url}/__sim/${path}`, init);
+    if (!response.ok) throw new Error(`/__sim/${path}: HTTP ${response.status} ${await response.text()}`);
+    return response.json();
+  };
+
+  return {
+    ...sim,
+    send,
+    call: async (endpoint, fields, kind) => (await send(endpoint, fields, kind)).json(),
+    log: (endpoint) => hook(endpoint ? `log?endpoint=${encodeURIComponent(endpoint)}` : 'log'),
+    override: async (override) => {
+      await hook('override', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(override),
+      });
+    },
+    reset: async () => {
+      await hook('reset', { method: 'POST' });
+    },
+  };
+}

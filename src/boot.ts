@@ -1,0 +1,23 @@
+import './platform/base.css';
+import { device } from './platform/device';
+import type { ScreenModule } from './screen';
+import { screens, unavailableScreens } from './screens';
+import { buildFrame } from './shell/page-shell';
+
+async function loadScreen(name: string): Promise<ScreenModule> {
+  if (name in screens) return screens[name as keyof typeof screens]();
+  const title = unavailableScreens[name as keyof typeof unavailableScreens];
+  const { unavailableScreen } = await import('./shell/unavailable');
+  return unavailableScreen(title ?? name);
+}
+
+/** Opens the screen this page is: protected values first, then the frame, then its chain. */
+export async function boot(name: string): Promise<void> {
+  await device.protectedStore.load();
+  const screen = await loadScreen(name);
+  buildFrame(screen.frame);
+  await screen.start();
+}
+
+const name = document.body.dataset.screen;
+if (name) void boot(name);

@@ -1,0 +1,32 @@
+import { store } from '../shell/session-store';
+import { later } from './timers';
+
+export type Query = Record<string, string>;
+
+/** The address of a screen beside the current one, with its query built safely. */
+export function screenAddress(name: string, query?: Query): string {
+  const search = query && Object.keys(query).length > 0 ? `?${new URLSearchParams(query)}` : '';
+  return `${name}.html${search}`;
+}
+
+/** Kept as an object so tests can watch where a screen goes. */
+export const navigation = {
+  /** Set once a screen has decided to leave: a later answer does not send it elsewhere. */
+  isLeaving: false,
+  go(address: string): void {
+    window.location.assign(address);
+  },
+};
+
+/** The one way to leave a screen: protected values are saved first, and the first move wins. */
+export async function openScreen(name: string, query?: Query): Promise<void> {
+  if (navigation.isLeaving) return;
+  navigation.isLeaving = true;
+  await store.flush();
+  navigation.go(screenAddress(name, query));
+}
+
+/** Opens a screen after a pause (after a message, on a splash screen). */
+export function openScreenLater(ms: number, name: string, query?: Query): () => void {
+  return later(ms, () => void openScreen(name, query));
+}

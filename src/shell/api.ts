@@ -1,0 +1,167 @@
+import { isBlocked, whenUnblocked, whileBlocking } from '../platform/blocking';
+import { showMessage } from '../platform/dialog';
+import { hideLoader, showLoader } from '../platform/loader';
+import { store } from './session-store';
+
+/** Shown for every request that got no usable answer. */
+export const NETWORK_TEXT = 'You are not connected to internet. Please try again.';
+
+/** Field values as the screens pass them; a missing value goes out as the empty text. */
+export type Fields = Record<string, string | number | null | undefined>;
+
+export interface ApiBody {
+  status?: unknown;
+  message?: unknown;
+  [field: string]: unknown;
+}
+
+export type FailureReason = 'network' | 'http' | 'format';
+
+/**
+ * Every request ends in one of these, so screens branch on one shape and never parse
+ * browser errors: done ("1"), refused ("0", with the server's message), any other status,
+ * or no usable answer at all.
+ */
+export type Answer<T extends object = ApiBody> =
+  | { kind: 'ok'; body: T & ApiBody }
+  | { kind: 'refused'; body: ApiBody; message: string }
+  | { kind: 'other'; body: ApiBody }
+  | { kind: 'failure'; reason: FailureReason };
+
+export interface RequestOptions {
+  /** Show the loader while the request runs (default true). */
+  loader?: boolean;
+  /** Another base address than the stored API base. */
+  base?: string | null;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function toParams(fields: Fields): URLSearchParams {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) params.append(name, value == null ? '' : String(value));
+  return params;
+}
+
+function endpointUrl(endpoint: string, base: string | null | undefined): URL {
+  const root = base ?? store.get('PWK_AccountLink') ?? '';
+  return new URL(`${root}${endpoint}`, window.location.href);
+}
+
+/** Sorts an answer; `status` is compared loosely because the server writes 1 and "1". */
+export function classify<T extends object>(body: unknown): Answer<T> {
+  if (!isRecord(body)) return { kind: 'failure', reason: 'format' };
+  const status = String(body.status);
+  if (status === '1') return { kind: 'ok', body: body as T & ApiBody };
+  if (status === '0') return { kind: 'refused', body, message: body.message == null ? '' : String(body.message) };
+  return { kind: 'other', body };
+}
+
+async function send<T extends object>(
+  endpoint: string,
+  init: () => { url: URL; request: RequestInit },
+  options: RequestOptions,
+  isBlocking = false,
+): Promise<Answer<T>> {
+  const { loader = true } = options;
+  if (loader) showLoader();
+  let answer: Answer<T>;
+  try {
+    const { url, request } = init();
+    const response = await fetch(url, { ...request, credentials: 'omit' }).catch(() => null);
+    if (!response) answer = { kind: 'failure', reason: 'network' };
+    else if (!response.ok) answer = { kind: 'failure', reason: 'http' };
+    else answer = classify<T>(await response.json().catch(() => undefined));
+  } catch {
+    answer = { kind: 'failure', reason: 'network' };
+  }
+  // Only the endpoint is logged: credentials travel in the fields and the address.
+  if (answer.kind === 'failure') console.warn(`${endpoint}: ${answer.reason}`);
+  // Answers that arrive while a whole-form post blocks the screen are handled after it.
+  if (!isBlocking && isBlocked()) await whenUnblocked();
+  if (loader) hideLoader();
+  return answer;
+}
+
+/** GET with the fields in the query. */
+export function get<T extends object = ApiBody>(
+  endpoint: string,
+  fields: Fields = {},
+  options: RequestOptions = {},
+): Promise<Answer<T>> {
+  return send<T>(
+    endpoint,
+    () => {
+      const url = endpointUrl(endpoint, options.base);
+      for (const [name, value] of toParams(fields)) url.searchParams.append(name, value);
+      return { url, request: { method: 'GET' } };
+    },
+    options,
+  );
+}
+
+/** POST with the fields url-encoded in the body. */
+export function post<T extends object = ApiBody>(
+  endpoint: string,
+  fields: Fields = {},
+  options: RequestOptions = {},
+): Promise<Answer<T>> {
+  return send<T>(
+    endpoint,
+    () => ({ url: endpointUrl(endpoint, options.base), request: { method: 'POST', body: toParams(fields) } }),
+    options,
+  );
+}
+
+export interface FormPostOptions extends RequestOptions {
+  /**
+   * Envelope values (credentials, client id) written into the form data at send time,
+   * at the place of their hidden fields, so they never sit in the page's markup.
+   */
+  envelope?: Fields;
+}
+
+/** The form's data as posted: every named control (a box only when ticked), files included. */
+export function formData(form: HTMLFormElement, envelope: Fields = {}): FormData {
+  const data = new FormData(form);
+  for (const [name, value] of Object.entries(envelope)) data.set(name, value == null ? '' : String(value));
+  return data;
+}
+
+/** POST of a whole form as multipart data, with the screen blocked until the answer. */
+export function postForm<T extends object = ApiBody>(
+  endpoint: string,
+  form: HTMLFormElement,
+  options: FormPostOptions = {},
+): Promise<Answer<T>> {
+  return whileBlocking(() =>
+    send<T>(
+      endpoint,
+      () => ({
+        url: endpointUrl(endpoint, options.base),
+        request: { method: 'POST', body: formData(form, options.envelope) },
+      }),
+      options,
+      true,
+    ),
+  );
+}
+
+/** The usual treatment of an answer that is not "1": the server's message, or the network text. */
+export function showProblem(answer: Answer<object>): void {
+  if (answer.kind === 'refused') showMessage(answer.message);
+  else if (answer.kind === 'failure') showMessage(NETWORK_TEXT);
+}
+
+/** The studio account id and its API credential pair, as most endpoints take them. */
+export function credentials(): { account_id: string | null; pwk_login: string | null; pwk_pass: string | null } {
+  return {
+    account_id: store.get('PWK_AccountId'),
+    pwk_login: store.get('PWK_Main_Login'),
+    pwk_pass: store.get('PWK_Main_PASS'),
+  };
+}
+
+/** The device marker every app request carries where the endpoint takes it. */
+export const DEVICE = 'phonegap';

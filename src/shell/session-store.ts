@@ -1,0 +1,50 @@
+import { device } from '../platform/device';
+import { isCredentialKey, type ResetListName, resetLists, type StoreKey } from './keys';
+
+export type { StoreKey } from './keys';
+
+/** What a screen may write: everything is kept as text. */
+export type StoreInput = string | number | boolean | null | undefined;
+
+/**
+ * Texts are stored as written; a number as its decimal text, a field missing from an
+ * answer as "undefined" and a null as "null", because readers elsewhere rely on them.
+ */
+export function storedText(value: StoreInput): string {
+  if (value === undefined) return 'undefined';
+  if (value === null) return 'null';
+  return String(value);
+}
+
+const plainStorage = (): Storage => window.localStorage;
+
+export const store = {
+  /** The stored text, or null when the key was never written (distinct from the empty text). */
+  get(key: StoreKey): string | null {
+    return isCredentialKey(key) ? device.protectedStore.get(key) : plainStorage().getItem(key);
+  },
+  set(key: StoreKey, value: StoreInput): void {
+    const text = storedText(value);
+    if (isCredentialKey(key)) device.protectedStore.set(key, text);
+    else plainStorage().setItem(key, text);
+  },
+  /** Emptying writes the empty text: keys are never removed. */
+  empty(key: StoreKey): void {
+    store.set(key, '');
+  },
+  reset(list: ResetListName): void {
+    for (const key of resetLists[list]) store.empty(key);
+  },
+  /** Waits until protected values are saved; called before leaving a screen. */
+  flush(): Promise<void> {
+    return device.protectedStore.flush();
+  },
+};
+
+/** No value or the empty text. */
+export const isUnset = (value: string | null): boolean => value === null || value === '';
+
+/** Query parameters and the stored entry intent also count the text "undefined" as unset. */
+export const isEntryUnset = (value: string | null): boolean => isUnset(value) || value === 'undefined';
+
+export const isGuest = (): boolean => isUnset(store.get('PWK_CustomerID'));
