@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { screenNames } from './src/screens';
+import { allScreenNames } from './scripts/registry.mjs';
 
 const root = import.meta.dirname;
 const template = readFileSync(resolve(root, 'src/frame.html'), 'utf8');
+const screenNames: string[] = allScreenNames();
 const pageOf = (name: string) => template.replace('%SCREEN%', name);
 
 /**
@@ -25,7 +26,7 @@ function screenPages(): Plugin {
       server.middlewares.use(async (req, res, next) => {
         const path = (req.url ?? '').split('?')[0] ?? '';
         const name = /^\/(?:iframe-view\/)?([^/]+)\.html$/.exec(path)?.[1];
-        if (!name || !screenNames.includes(name as never)) return next();
+        if (!name || !screenNames.includes(name)) return next();
         const page = await server.transformIndexHtml(req.url ?? '/', pageOf(name).replace('./src/', '/src/'));
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
         res.end(page);
@@ -42,5 +43,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     reportCompressedSize: false,
+    // Read by scripts/report-sizes.mjs.
+    manifest: true,
   },
 });

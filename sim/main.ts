@@ -27,7 +27,8 @@ const sim = await startSim({
   appDir: values.app === undefined ? undefined : resolve(values.app),
 });
 console.log(`Studio simulator: ${sim.url}/iphoneapi/${values.test ? ' (test hooks on /__sim/)' : ''}`);
-if (values.app !== undefined) console.log(`App: ${sim.url}/index.html, web panel: ${sim.url}/iframe-view/iframe-index.html`);
+if (values.app !== undefined)
+  console.log(`App: ${sim.url}/index.html, web panel: ${sim.url}/iframe-view/iframe-index.html`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -84,7 +84,13 @@ async function bodyOf(request: FastifyRequest): Promise<{ fields: Pair[]; files:
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const data = await part.toBuffer();
-        files.push({ field: part.fieldname, filename: part.filename, size: data.length, mimetype: part.mimetype, data });
+        files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          size: data.length,
+          mimetype: part.mimetype,
+          data,
+        });
       } else {
         fields.push([part.fieldname, String(part.value)]);
       }
@@ -107,7 +113,8 @@ function readOverride(input: unknown): Override | string {
     return 'http: an error status 400-599';
   }
   if (o.delayMs !== undefined && !(typeof o.delayMs === 'number' && o.delayMs >= 0)) return 'delayMs: a number >= 0';
-  if (o.times !== undefined && !(Number.isInteger(o.times) && Number(o.times) >= 1)) return 'times: a whole number >= 1';
+  if (o.times !== undefined && !(Number.isInteger(o.times) && Number(o.times) >= 1))
+    return 'times: a whole number >= 1';
   return { ...(o as unknown as Override), times: (o.times as number | undefined) ?? 1 };
 }
 
@@ -159,7 +166,13 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     try {
       checkEnvelope(fields, state);
       return await handler(
-        { method: request.method, endpoint, fields, files: body.files, origin: `${request.protocol}://${request.host}` },
+        {
+          method: request.method,
+          endpoint,
+          fields,
+          files: body.files,
+          origin: `${request.protocol}://${request.host}`,
+        },
         state,
       );
     } catch (error) {

@@ -2,16 +2,10 @@
  * Start-up, sign-in and page shell: the studio look-ups, the theme, the log-ins, the
  * contract check and the side menu.
  */
-import {
-  ACCOUNT_NOT_FOUND,
-  clientByLogin,
-  requireClient,
-  requireMarkers,
-  requireStudio,
-} from '../checks.js';
+import { ACCOUNT_NOT_FOUND, clientByLogin, requireClient, requireMarkers, requireStudio } from '../checks.js';
 import { escapeHtml } from '../html.js';
 import { type HandlerTable, type JsonAnswer, Refusal, type SimRequest } from '../registry.js';
-import { type Client, serviceTheme, type Studio, type Theme } from '../studio.js';
+import { type Client, type Studio, serviceTheme, type Theme } from '../studio.js';
 
 const LOGIN_MARKERS = { device: 'phonegap', TempDateTime: '2022-01-24', AllowCheckSectionContract: 'Yes' };
 const RELOGIN_MARKERS = { device: 'phonegap', section_name: 'clientlogin', TempDateTime: '2022-01-24' };

@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isLoaderShown } from '../platform/loader';
 import { API, answer, fillStore } from '../test/helpers';
-import { NETWORK_TEXT, get, post, postForm, showProblem } from './api';
+import { get, NETWORK_TEXT, post, postForm, showProblem } from './api';
 import { buildFrame } from './page-shell';
 
 beforeEach(() => {
@@ -65,7 +65,13 @@ describe('requests', () => {
   it('POST sends the fields url-encoded in the body', async () => {
     const api = answer('list.php', { status: 1 });
     await post('list.php', { a: '1', b: 'x y' });
-    expect(api.calls()[0]).toMatchObject({ method: 'POST', fields: [['a', '1'], ['b', 'x y']] });
+    expect(api.calls()[0]).toMatchObject({
+      method: 'POST',
+      fields: [
+        ['a', '1'],
+        ['b', 'x y'],
+      ],
+    });
   });
 
   it('a whole-form post writes the envelope at the place of its hidden fields', async () => {
@@ -91,7 +97,9 @@ describe('requests', () => {
 
   it('keeps the loader up until the last of two overlapping requests answers', async () => {
     let release: () => void = () => {};
-    answer('slow.php', () => new Promise<void>((resolve) => (release = resolve)).then(() => HttpResponse.json({ status: 1 })));
+    answer('slow.php', () =>
+      new Promise<void>((resolve) => (release = resolve)).then(() => HttpResponse.json({ status: 1 })),
+    );
     answer('fast.php', { status: 1 });
     const slow = get('slow.php');
     await get('fast.php');
@@ -105,7 +113,9 @@ describe('requests', () => {
   it('handles an answer that arrives during a whole-form post only after that post', async () => {
     const order: string[] = [];
     let releaseSave: () => void = () => {};
-    answer('save.php', () => new Promise<void>((resolve) => (releaseSave = resolve)).then(() => HttpResponse.json({ status: 1 })));
+    answer('save.php', () =>
+      new Promise<void>((resolve) => (releaseSave = resolve)).then(() => HttpResponse.json({ status: 1 })),
+    );
     answer('read.php', { status: 1 });
     document.body.insertAdjacentHTML('beforeend', '<form id="F"></form>');
     const saving = postForm('save.php', document.getElementById('F') as HTMLFormElement).then(() => order.push('save'));

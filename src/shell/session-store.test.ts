@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClassSigninKeys, FlowKeys, SessionKeys, SettingKeys, credentialKeys } from './keys';
+import { ClassSigninKeys, credentialKeys, FlowKeys, SessionKeys, SettingKeys } from './keys';
 import { isEntryUnset, isUnset, store } from './session-store';
 
 describe('session store values', () => {

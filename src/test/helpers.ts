@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { vi } from 'vitest';
 import { device } from '../platform/device';
 import { navigation } from '../platform/navigation';

@@ -1,0 +1,94 @@
+/**
+ * One browser and one simulator per test file (each file runs in its own worker), a fresh
+ * browser context and a reset simulator per test. The app is built once with its API base
+ * at `SERVICE`; requests to it are passed to this worker's simulator.
+ */
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { startTestSim, type TestSim } from '../sim/testing';
+
+export const SERVICE = 'http://studio-service.test/';
+export const APP_DIR = resolve(import.meta.dirname, '../.e2e-dist');
+const PANEL_HOST = 'demo.studio.localhost';
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // Not on PATH under this name.
+    }
+  }
+  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH.');
+}
+
+export interface Road {
+  sim: TestSim;
+  page: Page;
+  /** The phone app's page of a screen. */
+  phone(screen: string, query?: Record<string, string>): string;
+  /** The web panel's page of a screen, at the demo studio's host. */
+  panel(screen: string, query?: Record<string, string>): string;
+  /** The session store as the page holds it (protected values are not in it). */
+  stored(): Promise<Record<string, string>>;
+}
+
+export function useRoad(): Road {
+  let browser: Browser;
+  let context: BrowserContext;
+  const road = {} as Road;
+  let pageErrors: string[] = [];
+
+  const address = (base: string, screen: string, query?: Record<string, string>) => {
+    const search = query ? `?${new URLSearchParams(query)}` : '';
+    return `${base}/${screen}.html${search}`;
+  };
+
+  beforeAll(async () => {
+    road.sim = await startTestSim({ appDir: APP_DIR });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        `--host-resolver-rules=MAP ${PANEL_HOST} 127.0.0.1`,
+      ],
+    });
+    road.phone = (screen, query) => address(road.sim.url, screen, query);
+    road.panel = (screen, query) => address(`http://${PANEL_HOST}:${road.sim.port}/iframe-view`, screen, query);
+  });
+
+  beforeEach(async () => {
+    await road.sim.reset();
+    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.route(`${SERVICE}**`, async (route) => {
+      const request = route.request();
+      const response = await route.fetch({ url: request.url().replace(SERVICE, `${road.sim.url}/`) });
+      await route.fulfill({ response });
+    });
+    road.page = await context.newPage();
+    pageErrors = [];
+    road.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  afterEach(async () => {
+    await context?.close();
+    // An uncaught error in the app fails the road even when the page looked right.
+    expect(pageErrors).toEqual([]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await road.sim?.close();
+  });
+
+  road.stored = () => road.page.evaluate(() => ({ ...window.localStorage }));
+  return road;
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
+    // Each file has its own browser and simulator, so files run side by side.
+    pool: 'forks',
+    fileParallelism: true,
+  },
+});
