@@ -105,3 +105,18 @@ export function resetScreenState(): void {
   buildSettings.studioAccountId = '101';
   buildSettings.packageId = 'com.example.studio';
 }
+
+/**
+ * Records every request that no `answer` of the test takes (and answers it with HTTP 404),
+ * so a test can assert that a screen sent nothing beyond what it expects.
+ */
+export function catchStrays(): string[] {
+  const strays: string[] = [];
+  server.use(
+    http.all('*', ({ request }) => {
+      strays.push(`${request.method} ${request.url}`);
+      return new HttpResponse('', { status: 404 });
+    }),
+  );
+  return strays;
+}
