@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { vi } from 'vitest';
 import { device } from '../platform/device';
+import { closeMessage } from '../platform/dialog';
 import { navigation } from '../platform/navigation';
 import type { ScreenModule } from '../screen';
 import { screens } from '../screens';
@@ -95,6 +96,8 @@ export async function openForTest(name: keyof typeof screens, options: { address
 }
 
 export function resetScreenState(): void {
+  // A dialog left open by the last test would keep its focus trap and return target.
+  closeMessage();
   localStorage.clear();
   (device.protectedStore as unknown as { clear(): void }).clear();
   document.body.innerHTML = '';
