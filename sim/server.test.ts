@@ -158,6 +158,21 @@ describe('overrides', () => {
   });
 });
 
+describe('cross-origin requests', () => {
+  it('lets a page of another origin send and read', async () => {
+    const preflight = await fetch(`${sim.url}/iphoneapi/customer_login_api.php`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://demo.studio.localhost:5173', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBeLessThan(300);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    const answer = await fetch(`${sim.url}/iphoneapi/client_css_api.php?account_id=101`, {
+      headers: { origin: 'http://demo.studio.localhost:5173' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
 describe('outside test mode', () => {
   it('has no hooks', async () => {
     const plain = await startSim({ port: 0, host: '127.0.0.1' });

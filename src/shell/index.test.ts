@@ -441,6 +441,29 @@ describe('routing after a log-in through the form', () => {
   });
 });
 
+describe('a form log-in while the re-login is out', () => {
+  it('the first answer decides where the client goes', async () => {
+    fillStore(storedLogin);
+    let releaseRelogin: () => void = () => {};
+    answerStartUp({
+      relogin: () =>
+        new Promise<void>((resolve) => (releaseRelogin = resolve)).then(() =>
+          HttpResponse.json({ status: 1, contract_details: membershipDue }),
+        ),
+    });
+    answer('customer_login_api.php', {
+      status: 1,
+      customer_details: { customer_id: '5001' },
+      contract_details: nothingDue,
+    });
+    await openForTest('index', { address: '/index.html?ScheduleType=add_workshop' });
+    await submit('mia@example.com', 'mia-pass-1');
+    releaseRelogin();
+    await settle();
+    expect(navigations()).toEqual(['m_add_workshop_cart.html']);
+  });
+});
+
 describe('studio discovery', () => {
   beforeEach(() => {
     buildSettings.studioAccountId = '';
