@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildFrame } from '../shell/page-shell';
+import { fragmentRealm, shareWithFragments } from '../test/helpers';
 import { MarkupError } from './dom';
 import { placeFragment, registerCallbacks } from './fragments';
 
-/**
- * Under jsdom, fragment scripts and inline handlers run in the document's own window, which
- * is not the global the test and the app modules see (in a browser both are one window).
- */
-const page = () => (globalThis as unknown as { jsdom: { window: Window & Record<string, unknown> } }).jsdom.window;
-
-/** Lets the fragment's realm see the operations the screen registered on the app's global. */
-function shareWithFragments(...names: string[]): void {
-  for (const name of names) page()[name] = (window as unknown as Record<string, unknown>)[name];
-}
+const page = fragmentRealm;
 
 beforeEach(() => {
   buildFrame({ title: 'Test', menu: true });

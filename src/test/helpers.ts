@@ -123,3 +123,15 @@ export function catchStrays(): string[] {
   );
   return strays;
 }
+
+/**
+ * Under jsdom, fragment scripts and inline handlers run in the document's own window, which
+ * is not the global that tests and app modules see (in a browser both are one window).
+ */
+export const fragmentRealm = (): Window & Record<string, unknown> =>
+  (globalThis as unknown as { jsdom: { window: Window & Record<string, unknown> } }).jsdom.window;
+
+/** Lets fragment markup call, by name, the operations a screen registered (`registerCallbacks`). */
+export function shareWithFragments(...names: string[]): void {
+  for (const name of names) fragmentRealm()[name] = Reflect.get(window, name);
+}
