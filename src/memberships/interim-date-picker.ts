@@ -6,6 +6,7 @@
  */
 import flatpickr from 'flatpickr';
 import 'flatpickr/dist/flatpickr.min.css';
+import './interim-date-picker.css';
 import { formatDate, parseDate } from '../platform/date-format';
 
 export interface DateButtonPicker {

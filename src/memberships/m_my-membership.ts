@@ -122,7 +122,7 @@ function showAllPlans(event: Event): void {
 }
 
 const view = () => html`
-  <input type="hidden" id="txt_date" value="" />
+  <input type="hidden" id="txt_date" value="" hidden />
   <div id="MembershipList" class="MembershipList list-area"></div>
   <button type="button" class="btn btn-primary btn-block" @click=${() => openScreen('m_purchase-membership')}>
     Buy Group Class Pricing

@@ -56,7 +56,7 @@ export async function GetPaymentData(): Promise<void> {
 }
 
 const view = () => html`
-  <input type="hidden" id="txt_date" value="" />
+  <input type="hidden" id="txt_date" value="" hidden />
   <div class="list-frame">
     <div id="PaymentList" class="PaymentList list-area"></div>
     <div id="PaymentListLoader" class="list-loader" hidden>
