@@ -33,7 +33,6 @@ describe('memberships in the simulator', () => {
     expect(planIds(all.details)).toEqual(['710', '711', '712', '713']);
     const other = await sim.call('membership_list_api_v2.php', { ...pair, client_id: '5001', class_id: '3999' });
     expect(planIds(other.details)).toEqual(['710', '711', '713']);
-    expect(String(all.details)).toContain('GoTOCheckout()');
   });
 
   it.each([

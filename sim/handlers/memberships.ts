@@ -60,9 +60,6 @@ function dateFilter(fields: Fields, studio: Studio): string | null {
 /** The plan cards: a radio per plan, chosen by a tap on the card, bought at once by its button. */
 function planCard(plan: Plan): string {
   const id = escapeHtml(plan.id);
-  const twoStep = plan.offersTwoStep
-    ? `\n    <button type="button" class="pwk-plan-alt" onclick="event.stopPropagation();GoTOCheckout()">Pay in two steps</button>`
-    : '';
   return `<div class="pwk-plan allradioclass currradio${id}class" onclick="SelectRadioButton(${id})">
   <label class="pwk-plan-choice">
     <input type="radio" id="membership_id_${id}" name="membership_id" value="${id}">
@@ -71,7 +68,7 @@ function planCard(plan: Plan): string {
   </label>
   <p class="pwk-plan-blurb">${escapeHtml(plan.blurb)}</p>
   <p class="pwk-plan-meta">${escapeHtml(plan.duration)} &middot; ${escapeHtml(plan.classCount)} classes${plan.hasContract ? ' &middot; agreement' : ''}</p>
-  <button type="button" class="pwk-plan-buy" onclick="event.stopPropagation();BuyMembershipBox(${id})">Buy Now</button>${twoStep}
+  <button type="button" class="pwk-plan-buy" onclick="event.stopPropagation();BuyMembershipBox(${id})">Buy Now</button>
 </div>`;
 }
 
@@ -83,7 +80,7 @@ const planCardStyle = `<style>
 .pwk-plan-price{margin-left:auto}
 .pwk-plan-blurb,.pwk-plan-meta{margin:6px 0}
 .pwk-plan-meta{color:#5f6c7b;font-size:.9em}
-.pwk-plan-buy,.pwk-plan-alt{min-height:40px;padding:8px 14px;border-radius:8px;border:1px solid currentColor;background:transparent;font:inherit;cursor:pointer}
+.pwk-plan-buy{min-height:40px;padding:8px 14px;border-radius:8px;border:1px solid currentColor;background:transparent;font:inherit;cursor:pointer}
 </style>`;
 
 function membershipRow(membership: ClientMembership, studio: Studio): string {

@@ -24,7 +24,7 @@ export interface Plan {
   classIds: string[] | null;
   /** A contract must be signed with the purchase. */
   hasContract: boolean;
-  /** The plan's card leads to the older two-step payment. */
+  /** The plan's price block at the checkout leads to the older two-step payment. */
   offersTwoStep: boolean;
   blurb: string;
 }
