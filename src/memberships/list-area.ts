@@ -1,9 +1,5 @@
-import { html, render, type TemplateResult } from 'lit-html';
-import { byId } from '../platform/dom';
+import { render, type TemplateResult } from 'lit-html';
 import { placeFragment } from '../platform/fragments';
-import { calendarIcon } from './icons';
-import { attachDateButtonPicker } from './interim-date-picker';
-import { studioDateFormat } from './studio-date';
 
 /** Puts a server message (which may hold markup) into a list area, inside a box of its own. */
 export async function placeNotice($area: HTMLElement, markup: string, className: string): Promise<void> {
@@ -33,19 +29,4 @@ export function newestWins(): () => () => boolean {
     const mine = ++last;
     return () => mine === last;
   };
-}
-
-/** The top-bar button of a list's date filter. */
-export const dateFilterButton = html`<button type="button" id="DateButton" class="top-bar-icon" aria-label="Choose a date">
-  ${calendarIcon}
-</button>`;
-
-/** Binds the date filter: a day picked is written into `txt_date` in the studio's format, then the list reloads. */
-export function attachDateFilter(reload: () => void): void {
-  attachDateButtonPicker({
-    $field: byId<HTMLInputElement>('txt_date'),
-    $opener: byId('DateButton'),
-    format: studioDateFormat(),
-    onPick: reload,
-  });
 }

@@ -7,9 +7,10 @@ import { openScreen } from '../platform/navigation';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
+import { attachDateFilter, dateFilterButton } from './date-filter';
 import { searchIcon } from './icons';
 import { attachSuggestions } from './interim-autocomplete';
-import { addTopBarButtons, attachDateFilter, dateFilterButton, newestWins, placeNotice } from './list-area';
+import { addTopBarButtons, newestWins, placeNotice } from './list-area';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'My Group Class', menu: true };

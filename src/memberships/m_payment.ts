@@ -5,7 +5,8 @@ import { placeFragment } from '../platform/fragments';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { addTopBarButtons, attachDateFilter, dateFilterButton, newestWins, placeNotice } from './list-area';
+import { attachDateFilter, dateFilterButton } from './date-filter';
+import { addTopBarButtons, newestWins, placeNotice } from './list-area';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'Payments', menu: true };
