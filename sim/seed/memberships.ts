@@ -7,7 +7,8 @@
  * - client memberships 7300-7399
  * - payments 7400-7499, invoices 7500-7599
  * - attendances 7600-7699
- * Class ids that limit a plan (3001, 3002) are the schedule's demo classes.
+ * Plan 712 is offered only for classes 3001 and 3002: keep them in step with the ids of the
+ * schedule's demo classes.
  *
  * Dates are counted from the day the simulator starts, so "today" always has a payment and
  * the active and expired memberships stay so.
