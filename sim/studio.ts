@@ -7,6 +7,14 @@
  * appointments, products, gift cards…) as new fields with their seed values below, next
  * to the studio they belong to.
  */
+import {
+  type ClientMembership,
+  demoInvoices,
+  demoPlans,
+  type Invoice,
+  membershipsOf,
+  type Plan,
+} from './seed/memberships.js';
 
 export interface FamilyMember {
   id: string;
@@ -32,6 +40,7 @@ export interface Client {
    * section: "Appointment", "Membership", "Workshop Signup", or "" for the general one.
    */
   pendingContracts: string[];
+  memberships: ClientMembership[];
 }
 
 export interface Theme {
@@ -60,6 +69,10 @@ export interface Studio {
   /** `system_details` of the settings answer, letter for letter (logo and name are added). */
   settings: Record<string, string>;
   clients: Client[];
+  /** Membership plans on sale. */
+  plans: Plan[];
+  /** Invoices of earlier orders, opened by their address. */
+  invoices: Invoice[];
 }
 
 export interface StudioState {
@@ -124,6 +137,7 @@ const seed: StudioState = {
           country_id: '223',
           family: [{ id: '5101', first_name: 'Sofia', last_name: 'Reyes', relation: 'Daughter' }],
           pendingContracts: [],
+          memberships: membershipsOf('5001'),
         },
         {
           id: '5002',
@@ -138,8 +152,11 @@ const seed: StudioState = {
           country_id: '223',
           family: [{ id: '5102', first_name: 'Nora', last_name: 'Park', relation: 'Spouse' }],
           pendingContracts: ['Membership', ''],
+          memberships: membershipsOf('5002'),
         },
       ],
+      plans: demoPlans,
+      invoices: demoInvoices(),
     },
     {
       id: '202',
@@ -188,8 +205,11 @@ const seed: StudioState = {
           country_id: '38',
           family: [],
           pendingContracts: [],
+          memberships: [],
         },
       ],
+      plans: [],
+      invoices: [],
     },
   ],
 };

@@ -9,6 +9,11 @@ export const screens = {
   'account-index': () => import('./shell/account-index'),
   logout: () => import('./shell/logout'),
   'my-logout': () => import('./shell/my-logout'),
+  'm_purchase-membership': () => import('./memberships/m_purchase-membership'),
+  'm_my-membership': () => import('./memberships/m_my-membership'),
+  'm_membership-detail': () => import('./memberships/m_membership-detail'),
+  m_payment: () => import('./memberships/m_payment'),
+  m_thankyou_multi_cart: () => import('./memberships/m_thankyou_multi_cart'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -30,11 +35,12 @@ export const unavailableScreens = {
   m_signup_contract: 'Contract',
   'iframe-index': 'Welcome',
   'm_my-attendances': 'My Attendance',
-  'm_my-membership': 'My Group Class',
   m_appontments: 'My Appointments',
   m_workshop: 'My Workshops',
   m_myprofile: 'My Profile',
-  m_payment: 'Payments',
+  'm_membership-checkout': 'Buy Class Pricing',
+  'm_unpaid-payment': 'Payment Info',
+  m_checkout_cart: 'Cart Items',
 } as const;
 
 export type ScreenName = keyof typeof screens | keyof typeof unavailableScreens;

@@ -6,6 +6,7 @@ import { ACCOUNT_NOT_FOUND, clientByLogin, requireClient, requireMarkers, requir
 import { escapeHtml } from '../html.js';
 import { type HandlerTable, type JsonAnswer, Refusal, type SimRequest } from '../registry.js';
 import { type Client, type Studio, serviceTheme, type Theme } from '../studio.js';
+import { invoiceLinkOf } from './memberships.js';
 
 const LOGIN_MARKERS = { device: 'phonegap', TempDateTime: '2022-01-24', AllowCheckSectionContract: 'Yes' };
 const RELOGIN_MARKERS = { device: 'phonegap', section_name: 'clientlogin', TempDateTime: '2022-01-24' };
@@ -190,7 +191,8 @@ export const shellHandlers: HandlerTable = {
     return { status: 1, contract_details: contractDetails(client, fields.text('section_name')) };
   },
 
-  'customer_profile_api.php': ({ fields }, state) => {
+  'customer_profile_api.php': (request, state) => {
+    const { fields } = request;
     const studio = requireStudio(fields, state, { pair: true });
     requireMarkers(fields, { device: 'phonegap' });
     const client = requireClient(studio, fields.text('customer_id'));
@@ -210,6 +212,7 @@ export const shellHandlers: HandlerTable = {
       },
       liability_waiver_skip: studio.settings.liability_waiver_skip,
       contract_details: contractDetails(client),
+      ...invoiceLinkOf(request, studio, client),
     };
   },
 };

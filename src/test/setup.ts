@@ -5,6 +5,8 @@ if (typeof window !== 'undefined') {
   const { server } = await import('./msw');
   const { resetScreenState } = await import('./helpers');
   server.listen({ onUnhandledRequest: 'error' });
+  const { letInlineHandlersSeeGlobals } = await import('./inline-handlers');
+  letInlineHandlersSeeGlobals();
   beforeEach(() => resetScreenState());
   afterEach(() => {
     server.resetHandlers();
