@@ -32,6 +32,22 @@ export interface Client {
    * section: "Appointment", "Membership", "Workshop Signup", or "" for the general one.
    */
   pendingContracts: string[];
+  /** The general waiver comes as an image of a hard copy rather than as text. */
+  hardCopyWaiver?: boolean;
+  /** The client's records of contracts, with what the last signing sent. */
+  contractRecords?: ContractRecord[];
+}
+
+export interface ContractRecord {
+  id: string;
+  /** As in `pendingContracts`. */
+  section: string;
+  contract_id: string;
+  /** The drawn signature as a PNG data address (phone app), else "". */
+  signature: string;
+  /** The typed name (web panel), else "". */
+  typedName: string;
+  signedAt: string;
 }
 
 export interface Theme {
@@ -60,6 +76,8 @@ export interface Studio {
   /** `system_details` of the settings answer, letter for letter (logo and name are added). */
   settings: Record<string, string>;
   clients: Client[];
+  /** Signatures sent on their own, without a client (PNG data addresses). */
+  signatureUploads?: string[];
 }
 
 export interface StudioState {
@@ -138,6 +156,32 @@ const seed: StudioState = {
           country_id: '223',
           family: [{ id: '5102', first_name: 'Nora', last_name: 'Park', relation: 'Spouse' }],
           pendingContracts: ['Membership', ''],
+        },
+        {
+          id: '5003',
+          first_name: 'Ivy',
+          last_name: 'Chen',
+          email: 'ivy@example.com',
+          password: 'ivy-pass-1',
+          phone: '(555) 010-2003',
+          address: '7 Cedar Lane',
+          city: 'Springfield',
+          zip: '62702',
+          country_id: '223',
+          family: [],
+          pendingContracts: ['Appointment', 'Workshop Signup', ''],
+          hardCopyWaiver: true,
+          // Signed the appointment terms once before; they changed and must be signed again.
+          contractRecords: [
+            {
+              id: '61',
+              section: 'Appointment',
+              contract_id: '8',
+              signature: '',
+              typedName: 'Ivy Chen',
+              signedAt: '2026-01-05',
+            },
+          ],
         },
       ],
     },

@@ -9,6 +9,13 @@ export const screens = {
   'account-index': () => import('./shell/account-index'),
   logout: () => import('./shell/logout'),
   'my-logout': () => import('./shell/my-logout'),
+  'iframe-index': () => import('./shell/iframe-index'),
+  'giftcard-index': () => import('./shell/giftcard-index'),
+  m_contract: () => import('./shell/m_contract'),
+  m_appointment_contract: () => import('./shell/m_appointment_contract'),
+  m_membership_contract: () => import('./shell/m_membership_contract'),
+  m_signup_contract: () => import('./shell/m_signup_contract'),
+  signature: () => import('./shell/signature'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -24,17 +31,14 @@ export const unavailableScreens = {
   m_add_membership_cart: 'Group Class Pricing',
   m_add_workshop_cart: 'Workshops',
   m_new_appointment_schedule: 'Schedule Appointment',
-  m_contract: 'Contract',
-  m_appointment_contract: 'Contract',
-  m_membership_contract: 'Contract',
-  m_signup_contract: 'Contract',
-  'iframe-index': 'Welcome',
   'm_my-attendances': 'My Attendance',
   'm_my-membership': 'My Group Class',
   m_appontments: 'My Appointments',
   m_workshop: 'My Workshops',
   m_myprofile: 'My Profile',
   m_payment: 'Payments',
+  buy_gift_cards: 'Buy Gift Cards',
+  'm_membership-checkout': 'Checkout',
 } as const;
 
 export type ScreenName = keyof typeof screens | keyof typeof unavailableScreens;
