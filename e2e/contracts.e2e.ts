@@ -115,6 +115,9 @@ describe('signing a pending membership contract after a log-in', () => {
     const sent = Object.fromEntries(saved?.fields ?? []);
     expect(saved?.query).toEqual([['device', 'phonegap']]);
     expect(sent.signature_file).toMatch(/^data:image\/png;base64,/);
+    // The image keeps the pad's 400 by 200 pixels on a phone narrower than that.
+    const png = Buffer.from(String(sent.signature_file).split(',')[1] ?? '', 'base64');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([400, 200]);
     expect(sent).toMatchObject({ contract_initial: '', ClientAddIAgree: '1', membership_id: '12', student_id: '5002' });
     // The gate asked again with the signed section and went on past the general waiver.
     const [check] = await road.sim.log('ca_check_client_contract_api.php');
