@@ -46,7 +46,11 @@ export interface ContractBlock {
   fields(): { signature_file: string; contract_initial: string };
 }
 
-/** Sets up a placed contract block: the pad or the typed name, "clear" and the agree box. */
+/**
+ * Sets up a placed contract block: the pad or the typed name, "clear" and the agree box.
+ * Call it again after placing a new block. Throws a `MarkupError` when a block that asks
+ * for a signature in the phone app has no `.SignatureBoxClass` with `signature-pad`.
+ */
 export function setupContractBlock(container: ParentNode, options: ContractBlockOptions = {}): ContractBlock {
   const isActive = findNamed<HTMLInputElement>(container, 'IsContractAvailable')?.value === 'Yes';
   const { pad, $typedName, $agree } = setUpSignatureArea(container, isActive);
