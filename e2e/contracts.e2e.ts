@@ -49,6 +49,13 @@ describe('the web panel', () => {
       .toEqual([[['account_id', '101']]]);
   });
 
+  test("at another studio's host finds that studio", async () => {
+    const { page } = road;
+    await page.goto(`http://harbor.studio.localhost:${road.sim.port}/iframe-view/iframe-index.html`);
+    await page.waitForURL(/\/iframe-view\/m_shedule\.html\?pwk=2022$/);
+    expect(await road.stored()).toMatchObject({ PWK_AccountId: '202', PWK_STORE_DEFUALT_CALENDAR_VIEW: 'Day' });
+  });
+
   test('a membership deep link lands on the add-to-cart screen with the intent and item stored', async () => {
     const { page } = road;
     await page.goto(road.panel('iframe-index', { ScheduleType: 'add_membership', SectionID: '12' }));
