@@ -106,6 +106,8 @@ describe('log-in', () => {
     const afterMembership = await sim.call('ca_check_client_contract_api.php', {
       ...check,
       section_name: 'Membership',
+      membership_id_string: '',
+      appointment_id_string: '',
     });
     expect(afterMembership.contract_details).toEqual({ contract_page: 'Allow', contract_section: '' });
     const unknown = await sim.call('ca_check_client_contract_api.php', { ...check, ClientID: '9' });

@@ -41,6 +41,22 @@ export interface Client {
    */
   pendingContracts: string[];
   memberships: ClientMembership[];
+  /** The general waiver comes as an image of a hard copy rather than as text. */
+  hardCopyWaiver?: boolean;
+  /** The client's records of contracts, with what the last signing sent. */
+  contractRecords?: ContractRecord[];
+}
+
+export interface ContractRecord {
+  id: string;
+  /** As in `pendingContracts`. */
+  section: string;
+  contract_id: string;
+  /** The drawn signature as a PNG data address (phone app), else "". */
+  signature: string;
+  /** The typed name (web panel), else "". */
+  typedName: string;
+  signedAt: string;
 }
 
 export interface Theme {
@@ -73,6 +89,8 @@ export interface Studio {
   plans: Plan[];
   /** Invoices of earlier orders, opened by their address. */
   invoices: Invoice[];
+  /** Signatures sent on their own, without a client (PNG data addresses). */
+  signatureUploads?: string[];
 }
 
 export interface StudioState {
@@ -153,6 +171,33 @@ const seed: StudioState = {
           family: [{ id: '5102', first_name: 'Nora', last_name: 'Park', relation: 'Spouse' }],
           pendingContracts: ['Membership', ''],
           memberships: membershipsOf('5002'),
+        },
+        {
+          id: '5003',
+          first_name: 'Ivy',
+          last_name: 'Chen',
+          email: 'ivy@example.com',
+          password: 'ivy-pass-1',
+          phone: '(555) 010-2003',
+          address: '7 Cedar Lane',
+          city: 'Springfield',
+          zip: '62702',
+          country_id: '223',
+          family: [],
+          pendingContracts: ['Appointment', 'Workshop Signup', ''],
+          hardCopyWaiver: true,
+          memberships: membershipsOf('5003'),
+          // Signed the appointment terms once before; they changed and must be signed again.
+          contractRecords: [
+            {
+              id: '61',
+              section: 'Appointment',
+              contract_id: '8',
+              signature: '',
+              typedName: 'Ivy Chen',
+              signedAt: '2026-01-05',
+            },
+          ],
         },
       ],
       plans: demoPlans,

@@ -14,6 +14,13 @@ export const screens = {
   'm_membership-detail': () => import('./memberships/m_membership-detail'),
   m_payment: () => import('./memberships/m_payment'),
   m_thankyou_multi_cart: () => import('./memberships/m_thankyou_multi_cart'),
+  'iframe-index': () => import('./shell/iframe-index'),
+  'giftcard-index': () => import('./shell/giftcard-index'),
+  m_contract: () => import('./shell/m_contract'),
+  m_appointment_contract: () => import('./shell/m_appointment_contract'),
+  m_membership_contract: () => import('./shell/m_membership_contract'),
+  m_signup_contract: () => import('./shell/m_signup_contract'),
+  signature: () => import('./shell/signature'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -29,11 +36,6 @@ export const unavailableScreens = {
   m_add_membership_cart: 'Group Class Pricing',
   m_add_workshop_cart: 'Workshops',
   m_new_appointment_schedule: 'Schedule Appointment',
-  m_contract: 'Contract',
-  m_appointment_contract: 'Contract',
-  m_membership_contract: 'Contract',
-  m_signup_contract: 'Contract',
-  'iframe-index': 'Welcome',
   'm_my-attendances': 'My Attendance',
   m_appontments: 'My Appointments',
   m_workshop: 'My Workshops',
@@ -41,6 +43,7 @@ export const unavailableScreens = {
   'm_membership-checkout': 'Buy Class Pricing',
   'm_unpaid-payment': 'Payment Info',
   m_checkout_cart: 'Cart Items',
+  buy_gift_cards: 'Buy Gift Cards',
 } as const;
 
 export type ScreenName = keyof typeof screens | keyof typeof unavailableScreens;
