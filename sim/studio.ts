@@ -7,6 +7,15 @@
  * appointments, products, gift cards…) as new fields with their seed values below, next
  * to the studio they belong to.
  */
+import {
+  type ClassBookingRecord,
+  type ClientMembership,
+  demoClasses,
+  miaBookings,
+  miaMemberships,
+  noClasses,
+  type StudioClasses,
+} from './seed/classes.js';
 
 export interface FamilyMember {
   id: string;
@@ -32,6 +41,8 @@ export interface Client {
    * section: "Appointment", "Membership", "Workshop Signup", or "" for the general one.
    */
   pendingContracts: string[];
+  classBookings: ClassBookingRecord[];
+  memberships: ClientMembership[];
 }
 
 export interface Theme {
@@ -60,6 +71,7 @@ export interface Studio {
   /** `system_details` of the settings answer, letter for letter (logo and name are added). */
   settings: Record<string, string>;
   clients: Client[];
+  classes: StudioClasses;
 }
 
 export interface StudioState {
@@ -124,6 +136,8 @@ const seed: StudioState = {
           country_id: '223',
           family: [{ id: '5101', first_name: 'Sofia', last_name: 'Reyes', relation: 'Daughter' }],
           pendingContracts: [],
+          classBookings: miaBookings,
+          memberships: miaMemberships,
         },
         {
           id: '5002',
@@ -138,8 +152,11 @@ const seed: StudioState = {
           country_id: '223',
           family: [{ id: '5102', first_name: 'Nora', last_name: 'Park', relation: 'Spouse' }],
           pendingContracts: ['Membership', ''],
+          classBookings: [],
+          memberships: [],
         },
       ],
+      classes: demoClasses,
     },
     {
       id: '202',
@@ -188,8 +205,11 @@ const seed: StudioState = {
           country_id: '38',
           family: [],
           pendingContracts: [],
+          classBookings: [],
+          memberships: [],
         },
       ],
+      classes: noClasses,
     },
   ],
 };

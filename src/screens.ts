@@ -9,6 +9,8 @@ export const screens = {
   'account-index': () => import('./shell/account-index'),
   logout: () => import('./shell/logout'),
   'my-logout': () => import('./shell/my-logout'),
+  m_shedule: () => import('./classes/m_shedule'),
+  cancel_signin: () => import('./classes/cancel_signin'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -17,7 +19,6 @@ export const screens = {
  * frame and the side menu, so no road ends on an error page.
  */
 export const unavailableScreens = {
-  m_shedule: 'Class Schedule',
   register: 'Register',
   forgot: 'Forgot Password',
   m_add_appointment_cart: 'Appointments',
@@ -35,6 +36,11 @@ export const unavailableScreens = {
   m_workshop: 'My Workshops',
   m_myprofile: 'My Profile',
   m_payment: 'Payments',
+  signin: 'Class Details',
+  signup: 'Workshop Details',
+  'instructor-profile': 'Instructor',
+  m_write_review: 'Write a Review',
+  'm_purchase-membership': 'Purchase Membership',
 } as const;
 
 export type ScreenName = keyof typeof screens | keyof typeof unavailableScreens;

@@ -1,5 +1,9 @@
 import { mergeTables } from '../registry.js';
+import { classHandlers, classPages } from './classes.js';
 import { shellHandlers } from './shell.js';
 
 /** Every endpoint the simulator answers; a new subsystem adds its table here. */
-export const handlers = mergeTables(shellHandlers);
+export const handlers = mergeTables(shellHandlers, classHandlers);
+
+/** Pages of the service at `/pdf/`, beside the app's directory. */
+export const pages = mergeTables(classPages);
