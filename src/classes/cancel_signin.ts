@@ -1,4 +1,4 @@
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
@@ -20,8 +20,11 @@ export function start(): void {
   afterLoad(() => {
     // Fixed at opening from what the list knew; the details answer does not change it.
     const $cancel = byId('CancelArea');
-    if (store.get('PWK_AttendanceStatus') === '1') render(attendedBadge(), $cancel);
-    if (store.get('PWK_AllowCancelSignup') === 'No') render(nothing, $cancel);
+    if (store.get('PWK_AttendanceStatus') === '1') {
+      $cancel.replaceChildren();
+      render(attendedBadge(), $cancel);
+    }
+    if (store.get('PWK_AllowCancelSignup') === 'No') $cancel.replaceChildren();
     void GetMyProfileDetail();
     void GetSignInData();
   });
