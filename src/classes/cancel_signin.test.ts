@@ -70,7 +70,7 @@ describe('cancel_signin', () => {
     ['refused', { status: 0, message: 'No <b>such</b> booking' }, 'No such booking'],
     ['answered otherwise', { status: 3 }, NETWORK_TEXT],
     ['failed', HttpResponse.error(), NETWORK_TEXT],
-  ])('details %s: shows %j and keeps the cancel area', async (_, reply, text) => {
+  ])('details %s: shows its text and keeps the cancel area', async (_, reply, text) => {
     await open({}, reply);
     expect(messageText()).toBe(text);
     expect(cancelArea()).toBe('Cancel Signup');
