@@ -10,7 +10,12 @@ import { openScreen } from '../platform/navigation';
 import { newWindow } from '../platform/new-window';
 import { credentials, DEVICE, type Fields, get, NETWORK_TEXT, post } from '../shell/api';
 import { type ContractDetails, routeByGate, TEMP_DATE_TIME } from '../shell/contract-gate';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss, showGuestLogin } from '../shell/page-shell';
+import {
+  type FrameOptions,
+  GetMyProfileDetail as loadSideMenu,
+  LoadDefaultCss as loadTheme,
+  showGuestLogin,
+} from '../shell/page-shell';
 import { isEntryUnset, isGuest, isUnset, store } from '../shell/session-store';
 import { SaveClassSignIn as bookClass, loadReminder, offerReminderOrReturn } from './booking';
 import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel';
@@ -74,7 +79,7 @@ export function start(): void {
   const allowsLocations = store.get('PWK_STORE_ALLOW_LOCATION') === 'Yes';
   byId('LocationEntry').hidden = !allowsLocations;
   if (allowsLocations) void GetLocationList();
-  void LoadScheduleCss();
+  void LoadDefaultCss();
 
   afterLoad(() => {
     setUpDatePicker();
@@ -82,7 +87,7 @@ export function start(): void {
       showGuestLogin(GoingToIndex);
       void GetScheduleData();
     } else {
-      void GetScheduleProfile();
+      void GetMyProfileDetail();
     }
     setUpSuggestions();
   });
@@ -100,8 +105,8 @@ export async function SetSubdomainBasedConfig(): Promise<void> {
 }
 
 /** The theme, and the footer's appointment button when the studio offers appointments. */
-export async function LoadScheduleCss(): Promise<void> {
-  const answer = await LoadDefaultCss({ quietFailure: true });
+export async function LoadDefaultCss(): Promise<void> {
+  const answer = await loadTheme({ quietFailure: true });
   if (answer.kind !== 'ok') return;
   const $availability = byId('FooterAppointmentAvailability');
   const $schedule = byId('FooterScheduleAppointment');
@@ -127,8 +132,8 @@ interface ScheduleProfileAnswer {
 }
 
 /** The side menu with the contract check; then the schedule. A refusal for a real client logs out. */
-export async function GetScheduleProfile(): Promise<void> {
-  const answer = await GetMyProfileDetail({ TempDateTime: TEMP_DATE_TIME });
+export async function GetMyProfileDetail(): Promise<void> {
+  const answer = await loadSideMenu({ TempDateTime: TEMP_DATE_TIME });
   if (answer.kind === 'failure') return;
   if (answer.kind !== 'ok') {
     const clientId = store.get('PWK_CustomerID');
