@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, compactDay, formatDay, parseDay, today } from '../dates.js';
+import { createStudio, type Studio } from '../studio.js';
 import { startTestSim, type TestSim } from '../testing.js';
+import { scheduleFragment } from './classes.js';
 
 let sim: TestSim;
 beforeAll(async () => {
@@ -99,12 +101,28 @@ describe('the schedule fragment', () => {
     expect(body.status).toBe(0);
   });
 
-  it('escapes studio data placed in the fragment', async () => {
-    const body = await sim.call('class_workshop_list_api.php', { ...pair, term: '' });
-    expect(Array.isArray(body.details)).toBe(true);
-    const details = String((await sim.call('class_signin_list.php', scheduleRequest(), 'post')).details);
+  it('escapes studio data: names stay text and row calls stay literals', () => {
+    const studio = createStudio().studios[0] as Studio;
+    const yoga = studio.classes.classTypes.find((type) => type.id === '1') as { name: string };
+    yoga.name = '<img src=x onerror="alert(1)">';
+    (studio.classes.instructors[0] as { name: string }).name = "O'Brien & Co";
+    const details = scheduleFragment(studio, undefined, {
+      view: 'Week',
+      date: addDays(today(), 7),
+      days: new Set(),
+      morning: false,
+      afternoon: false,
+      evening: false,
+      classId: '1',
+      teacherId: '',
+      locationId: '',
+      kind: '',
+    });
+    expect(details).toContain('&lt;img src=x onerror=&quot;alert(1)&quot;&gt;');
+    expect(details).not.toContain('<img');
+    expect(details).toContain('O&#39;Brien &amp; Co');
     // Every row call is an escaped literal: no raw quote ends an attribute early.
-    expect(details).not.toMatch(/onclick="[^"]*'[^"]*"/);
+    expect(details).toMatch(/onclick="BookClassSignIn\(&quot;12\d{8}&quot;, &quot;\d\d\/\d\d\/\d{4}&quot;\)"/);
   });
 });
 
