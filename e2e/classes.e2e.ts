@@ -191,3 +191,27 @@ test('a refused schedule answer shows the server’s message in the schedule are
   expect(await page.locator('#ScheduleArea').textContent()).toContain('The schedule is closed for maintenance.');
   expect(await page.locator('#MaterialDetailBox').isVisible()).toBe(false);
 });
+
+test('a booked class opens its details, and a cancel with no cost goes at once and lands on the attendances', async () => {
+  const { page } = road;
+  await logIn('phone');
+  await chooseView(page, 'Week');
+  if ((await page.getByRole('link', { name: 'Booked' }).count()) < 2) await step(page, 'Next');
+  await page
+    .locator('tr.ClassTR', { hasText: 'Evening Stretch' })
+    .getByRole('link', { name: 'Booked' })
+    .first()
+    .click();
+  await page.waitForURL(/\/cancel_signin\.html$/);
+  await page.getByRole('heading', { name: 'Evening Stretch' }).waitFor();
+  expect(await road.stored()).toMatchObject({
+    PWK_AttendanceID: '9002',
+    PWK_AttendanceStatus: '0',
+    PWK_AllowCancelSignup: 'Yes',
+  });
+  await page.getByRole('button', { name: 'Cancel Signup' }).click();
+  await page.locator('#CancelFirstConfirm').getByRole('button', { name: 'Yes' }).click();
+  await page.locator('#GreenBanner', { hasText: 'Your class booking has been cancelled.' }).waitFor();
+  expect(await page.locator('#CancelSecondConfirm').isVisible()).toBe(false);
+  await page.waitForURL(/\/m_my-attendances\.html$/);
+});
