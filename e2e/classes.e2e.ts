@@ -196,12 +196,10 @@ test('a booked class opens its details, and a cancel with no cost goes at once a
   const { page } = road;
   await logIn('phone');
   await chooseView(page, 'Week');
-  if ((await page.getByRole('link', { name: 'Booked' }).count()) < 2) await step(page, 'Next');
-  await page
-    .locator('tr.ClassTR', { hasText: 'Evening Stretch' })
-    .getByRole('link', { name: 'Booked' })
-    .first()
-    .click();
+  // Her stretch class three days ahead is this week or the next.
+  const booked = page.locator('tr.ClassTR', { hasText: 'Evening Stretch' }).getByRole('link', { name: 'Booked' });
+  if ((await booked.count()) === 0) await step(page, 'Next');
+  await booked.first().click();
   await page.waitForURL(/\/cancel_signin\.html$/);
   await page.getByRole('heading', { name: 'Evening Stretch' }).waitFor();
   expect(await road.stored()).toMatchObject({
