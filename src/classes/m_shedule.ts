@@ -1,7 +1,6 @@
 import { html, render } from 'lit-html';
 import { bindAutocomplete, type Suggestion } from '../platform/autocomplete';
 import { createDatePicker, type DatePicker } from '../platform/date-picker';
-import { device } from '../platform/device';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
@@ -66,11 +65,9 @@ export function start(): void {
   });
   setUpCancel({ bookingId: () => byId<HTMLInputElement>('SchPageClassSigninID').value, landing: 'm_shedule' });
 
-  // The phone shell's services and the reminder, which a booking offers afterwards.
-  if (isPhone()) {
-    device.whenReady(() => {});
-    void loadReminder();
-  }
+  // The reminder a booking offers in the phone app; the device services start with the page
+  // and report ready to the reminder when it asks.
+  if (isPhone()) void loadReminder();
   store.empty('PWK_AdvanceReservationClassID');
   if (isPanel()) {
     byId('PrintIcon').hidden = false;
