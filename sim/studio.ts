@@ -7,6 +7,16 @@
  * appointments, products, gift cards…) as new fields with their seed values below, next
  * to the studio they belong to.
  */
+
+import {
+  type ClassBookingRecord,
+  type ClassPass,
+  demoClasses,
+  miaBookings,
+  miaPasses,
+  noClasses,
+  type StudioClasses,
+} from './seed/classes.js';
 import {
   type ClientMembership,
   demoInvoices,
@@ -41,6 +51,9 @@ export interface Client {
    */
   pendingContracts: string[];
   memberships: ClientMembership[];
+  classBookings: ClassBookingRecord[];
+  /** What the client holds for booking classes, as the booking check sees it. */
+  classPasses: ClassPass[];
   /** The general waiver comes as an image of a hard copy rather than as text. */
   hardCopyWaiver?: boolean;
   /** The client's records of contracts, with what the last signing sent. */
@@ -91,6 +104,7 @@ export interface Studio {
   invoices: Invoice[];
   /** Signatures sent on their own, without a client (PNG data addresses). */
   signatureUploads?: string[];
+  classes: StudioClasses;
 }
 
 export interface StudioState {
@@ -156,6 +170,8 @@ const seed: StudioState = {
           family: [{ id: '5101', first_name: 'Sofia', last_name: 'Reyes', relation: 'Daughter' }],
           pendingContracts: [],
           memberships: membershipsOf('5001'),
+          classBookings: miaBookings,
+          classPasses: miaPasses,
         },
         {
           id: '5002',
@@ -171,6 +187,8 @@ const seed: StudioState = {
           family: [{ id: '5102', first_name: 'Nora', last_name: 'Park', relation: 'Spouse' }],
           pendingContracts: ['Membership', ''],
           memberships: membershipsOf('5002'),
+          classBookings: [],
+          classPasses: [],
         },
         {
           id: '5003',
@@ -187,6 +205,8 @@ const seed: StudioState = {
           pendingContracts: ['Appointment', 'Workshop Signup', ''],
           hardCopyWaiver: true,
           memberships: membershipsOf('5003'),
+          classBookings: [],
+          classPasses: [],
           // Signed the appointment terms once before; they changed and must be signed again.
           contractRecords: [
             {
@@ -201,6 +221,7 @@ const seed: StudioState = {
         },
       ],
       plans: demoPlans,
+      classes: demoClasses,
       invoices: demoInvoices(),
     },
     {
@@ -251,9 +272,12 @@ const seed: StudioState = {
           family: [],
           pendingContracts: [],
           memberships: [],
+          classBookings: [],
+          classPasses: [],
         },
       ],
       plans: [],
+      classes: noClasses,
       invoices: [],
     },
   ],

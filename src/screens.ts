@@ -21,6 +21,8 @@ export const screens = {
   m_membership_contract: () => import('./shell/m_membership_contract'),
   m_signup_contract: () => import('./shell/m_signup_contract'),
   signature: () => import('./shell/signature'),
+  m_shedule: () => import('./classes/m_shedule'),
+  cancel_signin: () => import('./classes/cancel_signin'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -29,7 +31,6 @@ export const screens = {
  * frame and the side menu, so no road ends on an error page.
  */
 export const unavailableScreens = {
-  m_shedule: 'Class Schedule',
   register: 'Register',
   forgot: 'Forgot Password',
   m_add_appointment_cart: 'Appointments',
@@ -44,6 +45,10 @@ export const unavailableScreens = {
   'm_unpaid-payment': 'Payment Info',
   m_checkout_cart: 'Cart Items',
   buy_gift_cards: 'Buy Gift Cards',
+  signin: 'Class Details',
+  signup: 'Workshop Details',
+  'instructor-profile': 'Instructor',
+  m_write_review: 'Write a Review',
 } as const;
 
 export type ScreenName = keyof typeof screens | keyof typeof unavailableScreens;

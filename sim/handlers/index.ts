@@ -1,7 +1,11 @@
 import { mergeTables } from '../registry.js';
+import { classHandlers, classPages } from './classes.js';
 import { contractHandlers } from './contracts.js';
 import { membershipHandlers } from './memberships.js';
 import { shellHandlers } from './shell.js';
 
 /** Every endpoint the simulator answers; a new subsystem adds its table here. */
-export const handlers = mergeTables(shellHandlers, contractHandlers, membershipHandlers);
+export const handlers = mergeTables(shellHandlers, contractHandlers, classHandlers, membershipHandlers);
+
+/** Pages of the service at `/pdf/`, beside the app's directory. */
+export const pages = mergeTables(classPages);
