@@ -1,3 +1,6 @@
+import { demoPayments, noPayments, type PaymentSetup } from './seed/payment.js';
+import { demoSignups, demoWorkshops, type Workshop, type WorkshopSignup } from './seed/workshops.js';
+
 /**
  * The simulator's studios as plain data. `createStudio()` hands out a deep copy, so a
  * handler may change what it likes (a signed contract, a booking) and a reset brings the
@@ -60,6 +63,9 @@ export interface Studio {
   /** `system_details` of the settings answer, letter for letter (logo and name are added). */
   settings: Record<string, string>;
   clients: Client[];
+  payments: PaymentSetup;
+  workshops: Workshop[];
+  workshopSignups: WorkshopSignup[];
 }
 
 export interface StudioState {
@@ -122,7 +128,10 @@ const seed: StudioState = {
           city: 'Springfield',
           zip: '62701',
           country_id: '223',
-          family: [{ id: '5101', first_name: 'Sofia', last_name: 'Reyes', relation: 'Daughter' }],
+          family: [
+            { id: '5101', first_name: 'Sofia', last_name: 'Reyes', relation: 'Daughter' },
+            { id: '5103', first_name: 'Lucas', last_name: 'Reyes', relation: 'Son' },
+          ],
           pendingContracts: [],
         },
         {
@@ -140,6 +149,9 @@ const seed: StudioState = {
           pendingContracts: ['Membership', ''],
         },
       ],
+      payments: demoPayments,
+      workshops: demoWorkshops,
+      workshopSignups: demoSignups,
     },
     {
       id: '202',
@@ -190,6 +202,9 @@ const seed: StudioState = {
           pendingContracts: [],
         },
       ],
+      payments: noPayments,
+      workshops: [],
+      workshopSignups: [],
     },
   ],
 };
