@@ -9,6 +9,11 @@ export const screens = {
   'account-index': () => import('./shell/account-index'),
   logout: () => import('./shell/logout'),
   'my-logout': () => import('./shell/my-logout'),
+  signup: () => import('./classes/signup'),
+  signup_familymember: () => import('./classes/signup_familymember'),
+  'm_workshop_payment-info': () => import('./classes/m_workshop_payment-info'),
+  m_workshop: () => import('./classes/m_workshop'),
+  'm_workshop-detail': () => import('./classes/m_workshop-detail'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -32,7 +37,7 @@ export const unavailableScreens = {
   'm_my-attendances': 'My Attendance',
   'm_my-membership': 'My Group Class',
   m_appontments: 'My Appointments',
-  m_workshop: 'My Workshops',
+  'm_unpaid-payment': 'Payment',
   m_myprofile: 'My Profile',
   m_payment: 'Payments',
 } as const;

@@ -63,7 +63,9 @@ function amountOf(studio: Studio, workshop: Workshop, people: number) {
 function signupRow(studio: Studio, signup: WorkshopSignup): string {
   const workshop = requireWorkshop(studio, signup.workshopId);
   const due = signup.finalAmount - signup.received;
-  const status = signup.isWaiting ? 'Waiting list' : due > 0 ? `Due ${money(studio, due)}` : 'Paid';
+  const status = signup.isWaiting
+    ? 'Waiting list'
+    : `${money(studio, signup.finalAmount)} · ${due > 0 ? `Due ${money(studio, due)}` : 'Paid'}`;
   return [
     `<li class="workshop-row"><a href="#" onclick="GoToWorkshop('${escapeHtml(signup.id)}'); return false;">`,
     `<strong>${escapeHtml(workshop.name)}</strong><br>`,

@@ -31,6 +31,24 @@ export interface Amounts {
 const text = (value: unknown) => (value == null ? '' : String(value));
 const isZero = (value: unknown) => value == null || Number(value) === 0;
 
+/** The amount lines of an answer, under the names of its final amount (and its sub total). */
+export function amountsOf(
+  body: ApiBody,
+  names: { subTotal?: string; finalDisplay: string; finalRaw: string },
+): Amounts {
+  return {
+    subTotal: names.subTotal === undefined ? undefined : text(body[names.subTotal]),
+    taxGuard: body.tax_per,
+    taxLabel: body.tax_string,
+    taxAmount: body.tax_amount,
+    taxList: body.tax_array,
+    feePercent: body.cc_per,
+    feeAmount: body.cc_amount,
+    finalDisplay: body[names.finalDisplay],
+    finalRaw: body[names.finalRaw],
+  };
+}
+
 export interface PriceSummaryOptions {
   /** The block holds the raw price field itself (else a server fragment brings it). */
   ownsFeesField: boolean;
@@ -177,17 +195,13 @@ export function setupPriceSummary(config: PaymentFormConfig, form: PaymentForm) 
     const body = answer.body;
     byId('DiscountText').textContent = text(body.display_coupon_discount);
     byId<HTMLInputElement>('HiddenDiscount').value = text(body.coupon_discount);
-    applyAmounts({
-      subTotal: coupon.placesSubTotal ? text(body.sub_total) : undefined,
-      taxGuard: body.tax_per,
-      taxLabel: body.tax_string,
-      taxAmount: body.tax_amount,
-      taxList: body.tax_array,
-      feePercent: body.cc_per,
-      feeAmount: body.cc_amount,
-      finalDisplay: body.display_final_amount,
-      finalRaw: body.final_amount,
-    });
+    applyAmounts(
+      amountsOf(body, {
+        subTotal: coupon.placesSubTotal ? 'sub_total' : undefined,
+        finalDisplay: 'display_final_amount',
+        finalRaw: 'final_amount',
+      }),
+    );
     return 'accepted';
   }
 
