@@ -480,6 +480,11 @@ describe('card checks', () => {
     mountVariant(screen, { isWebPanel });
     const $number = document.getElementById(SCHEMES[variants[screen].scheme].number) as HTMLInputElement;
     expect([$number.type, $number.maxLength]).toEqual([type, max]);
+    if (type === 'text') {
+      $number.value = '4a1 1111-1111111111111';
+      $number.dispatchEvent(new Event('input'));
+      expect($number.value).toBe('4111111111111111');
+    }
   });
 
   it.each([
