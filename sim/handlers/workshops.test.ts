@@ -152,3 +152,48 @@ describe('the workshop sign-up', () => {
     ).toMatchObject({ status: 0 });
   });
 });
+
+describe('the payment endpoints', () => {
+  it.each([
+    [{ section_type: 'Workshop', OrderTotal: '50' }, ['3', '5', '9'], 'Yes', true],
+    [{ section_type: 'Credit' }, ['3', '5'], 'Yes', false],
+    [{ section_type: 'Tip' }, ['3', '5', '12'], 'Yes', false],
+    [{ section_type: 'Gift Card', OrderTotal: '25', PanelActionType: 'giftcard' }, ['3'], 'Yes', true],
+    [{ section_type: 'Membership', OrderTotal: '0' }, ['3', '5', '9'], 'No', true],
+  ])('payment types for %j', async (fields, types, paymentBox, hasCredit) => {
+    const answer = await sim.call('payment_type_api.php', { ...pair, customer_id: '5001', ...fields });
+    expect((answer.details as Array<{ id: string }>).map((type) => type.id)).toEqual(types);
+    expect(answer.AllowPaymentBox).toBe(paymentBox);
+    expect(answer.CreditDetails !== '').toBe(hasCredit);
+  });
+
+  it.each([
+    ['223', true],
+    ['81', false],
+  ])('country %s has a state list: %s', async (country, hasStates) => {
+    const answer = await sim.call('country_state_api.php', {
+      ...pair,
+      device: 'phonegap',
+      Type: 'LoadingTime',
+      country_id: country,
+    });
+    expect(String(answer.StateString).trim() !== '').toBe(hasStates);
+    expect(String(answer.CountryString)).toContain(`value="${country}" selected`);
+  });
+
+  it.each(['MultiCart', 'Appointment'])(
+    'the cart charge takes the section %s, less credit and voucher',
+    async (section) => {
+      const answer = await sim.call('ca_final_calculation_multi_cart_api.php', {
+        ...pair,
+        ClientID: '5001',
+        Section: section,
+        credit_payment: '10',
+        gift_card_payment: '12',
+        gift_card_amount: '25',
+        OrderTotal: '60',
+      });
+      expect(answer).toMatchObject({ status: 1, PaymentTypeIsRequired: 'Yes', chargeAmt: '15.00' });
+    },
+  );
+});

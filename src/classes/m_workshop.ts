@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { formatDate } from '../platform/date-format';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
+import { trapFocus } from '../platform/focus-trap';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { credentials, DEVICE, get, NETWORK_TEXT, showProblem } from '../shell/api';
@@ -109,13 +110,20 @@ function bindWorkshopSearch(): void {
   });
 }
 
+let releaseFilter = () => {};
+
 function openFilter(): void {
-  byId('FilterDialog').hidden = false;
+  const $dialog = byId('FilterDialog');
+  $dialog.hidden = false;
+  releaseFilter = trapFocus($dialog, closeFilter);
   byId<HTMLButtonElement>('FilterAll').focus();
 }
 
 function closeFilter(): void {
+  releaseFilter();
+  releaseFilter = () => {};
   byId('FilterDialog').hidden = true;
+  byId('FilterButton').focus();
 }
 
 function showAll(): void {
@@ -127,8 +135,14 @@ function showAll(): void {
 
 const screenView = () => html`
   <div class="list-tools">
-    <button type="button" class="btn" id="FilterButton" aria-label="Filter by workshop" @click=${openFilter}>&#128269;</button>
-    <button type="button" class="btn" id="DateFilterButton" aria-label="Filter by date">&#128197;</button>
+    <button type="button" class="btn" id="FilterButton" aria-label="Filter by workshop" @click=${openFilter}>
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2">
+        <circle cx="10.5" cy="10.5" r="6.5" /><path d="M15.5 15.5 21 21" /></svg>
+    </button>
+    <button type="button" class="btn" id="DateFilterButton" aria-label="Filter by date">
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2">
+        <rect x="3" y="5" width="18" height="16" rx="2" /><path d="M3 10h18M8 3v4M16 3v4" /></svg>
+    </button>
   </div>
   <input type="hidden" id="class_id" value="0" />
   <input type="text" id="txt_date" class="visually-hidden" tabindex="-1" aria-hidden="true" readonly />
@@ -137,7 +151,7 @@ const screenView = () => html`
     <div class="dialog-card stack" role="dialog" aria-modal="true" aria-labelledby="FilterTitle">
       <button type="button" class="dialog-close" aria-label="Close" @click=${closeFilter}>&times;</button>
       <h2 id="FilterTitle" class="section-title">Filter By</h2>
-      <div class="detail-actions">
+      <div class="filter-row">
         <span>Workshop</span>
         <button type="button" class="btn" id="FilterAll" @click=${showAll}>ALL</button>
         <button type="button" class="btn" aria-controls="WorkshopFieldRow" @click=${() => {
