@@ -27,9 +27,9 @@ export function start(): void {
   const form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
   const text = (value: string | null) => value ?? '';
   setupWorkshopSave({
-    save: config.save,
+    config,
+    form,
     $button: byId<HTMLButtonElement>('BuyNow'),
-    checks: form.checkPayment,
     fields: (waitingAnswer) => {
       return [
         ...signupHeadFields(),

@@ -46,9 +46,10 @@ export function start(): void {
   });
   byId('RedeemButton').addEventListener('click', () => void GetCouponRedeem());
   setupWorkshopSave({
-    save: config.save,
+    config,
+    form,
     $button: byId<HTMLButtonElement>('BuyNow'),
-    checks: () => form.checkPayment() && (contract?.check(AGREE_MESSAGE) ?? true),
+    hostChecks: { contract: () => contract?.check(AGREE_MESSAGE) ?? true },
     fields: saveFields,
   });
   // The amount waits for the theme and the states: it is priced after both.

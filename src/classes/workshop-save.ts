@@ -1,46 +1,40 @@
 import { html, render } from 'lit-html';
-import { createSaveGuard, finishSave } from '../payment/save';
-import type { SaveConfig } from '../payment/variants';
+import type { PaymentForm } from '../payment/payment-form';
+import { setupPaymentSave } from '../payment/save';
+import type { HostCheck, PaymentFormConfig } from '../payment/variants';
 import { trapFocus } from '../platform/focus-trap';
 import { placeFragment } from '../platform/fragments';
-import { credentials, post, showProblem } from '../shell/api';
+import { credentials } from '../shell/api';
 import { store } from '../shell/session-store';
 
 /**
- * "Buy Now" of a workshop sign-up: the checks, the post, and the waiting-list question when
- * the workshop is full. The guard keeps a second tap from posting while the first runs and
- * takes the button's action away once the sign-up went through.
+ * "Buy Now" of a workshop sign-up: the payment save with the waiting-list question when the
+ * workshop is full. Only "Confirm" sets the answer to 1; every answer of a save sets it back.
  */
 export function setupWorkshopSave(options: {
-  save: SaveConfig;
+  config: PaymentFormConfig;
+  form: PaymentForm;
   $button: HTMLButtonElement;
-  /** The screen's checks in their order; false when one failed (its message is shown). */
-  checks: () => boolean;
+  hostChecks?: Partial<Record<HostCheck, () => boolean>>;
   /** The fields of the post, given the waiting-list answer. */
   fields: (waitingAnswer: '0' | '1') => Array<[string, string]>;
 }) {
-  const guard = createSaveGuard(options.$button);
   let waitingAnswer: '0' | '1' = '0';
-
-  async function attempt(): Promise<'saved' | 'again'> {
-    if (!options.checks()) return 'again';
-    const answer = await post<{ waiting_confirm_box?: unknown }>(
-      options.save.endpoint,
-      Object.fromEntries(options.fields(waitingAnswer)),
-    );
-    waitingAnswer = '0';
-    if (answer.kind === 'ok') {
-      finishSave(options.save, answer.body);
-      return 'saved';
-    }
-    if (answer.kind === 'refused' && answer.body.waiting_confirm_box === 'Yes') await askWaitingList(answer.message);
-    else showProblem(answer);
-    return 'again';
-  }
-
-  function SavePayment(): Promise<void> {
-    return guard.run(attempt);
-  }
+  const save = setupPaymentSave({
+    config: options.config,
+    form: options.form,
+    $button: options.$button,
+    hostChecks: options.hostChecks,
+    fields: () => options.fields(waitingAnswer),
+    onAnswer: () => {
+      waitingAnswer = '0';
+    },
+    onRefusal: async (answer) => {
+      if (answer.body.waiting_confirm_box !== 'Yes') return false;
+      await askWaitingList(answer.message);
+      return true;
+    },
+  });
 
   async function askWaitingList(message: string): Promise<void> {
     const $host = document.createElement('div');
@@ -64,7 +58,7 @@ export function setupWorkshopSave(options: {
           <button type="button" class="btn btn-primary" @click=${() => {
             waitingAnswer = '1';
             close();
-            void SavePayment();
+            void save.SavePayment();
           }}>Confirm</button>
         </div>
       </div>`,
@@ -76,8 +70,7 @@ export function setupWorkshopSave(options: {
     $host.querySelector<HTMLButtonElement>('.btn-primary')?.focus();
   }
 
-  options.$button.addEventListener('click', () => void SavePayment());
-  return { SavePayment };
+  return save;
 }
 
 /** The first fields of every workshop sign-up post: who signs up for which workshop and date. */

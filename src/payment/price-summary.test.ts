@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { messageText } from '../platform/dialog';
+import { store } from '../shell/session-store';
 import { answer, fillStore, sent, settle } from '../test/helpers';
-import { createSaveGuard, nextScreen } from './save';
+import { createSaveGuard, nextScreen, setupPaymentSave } from './save';
 import { answerFormRequests, fillPaymentStore, mountVariant, setValue } from './test-support';
 import { BALANCE_RETURN_SCREENS, type PayingScreen, variants } from './variants';
 
@@ -171,5 +172,68 @@ describe('saving', () => {
   ])('the gift card purchase with action %j goes on to %s', (action, screen) => {
     fillStore({ PWK_ActionType: action });
     expect(nextScreen(variants.buy_gift_cards.save.next)).toBe(screen);
+  });
+});
+
+describe('the save of each variant', () => {
+  const rows = Object.keys(variants) as PayingScreen[];
+
+  it.each(rows)('%s posts its kind of post to its endpoint, once', async (screen) => {
+    answerFormRequests();
+    fillStore({ PWK_ActionType: 'a b&c' });
+    const { config, form, $form } = mountVariant(screen);
+    const $button = document.createElement('button');
+    document.body.append($button);
+    const saves = answer(config.save.endpoint, {
+      status: '1',
+      message: 'Saved',
+      invoice_id: '55',
+      GiftCardSalesID: '66',
+    });
+    const checked: string[] = [];
+    setupPaymentSave({
+      config,
+      form,
+      $button,
+      $form,
+      fields: form.paymentFields,
+      hostChecks: Object.fromEntries(
+        [...config.save.before, ...config.save.after].map((check) => [check, () => Boolean(checked.push(check))]),
+      ),
+    });
+    $button.click();
+    $button.click();
+    await settle();
+    $button.click();
+    await settle();
+    expect(checked).toEqual([...config.save.before, ...config.save.after]);
+    const [post, ...more] = saves.calls();
+    expect(more).toHaveLength(0);
+    expect(post?.query).toEqual(screen === 'buy_gift_cards' ? [['PanelActionType', 'a b&c']] : []);
+    if (config.save.kind === 'wholeForm') {
+      expect(post?.fields.slice(0, 5)).toEqual([
+        ['device', 'phonegap'],
+        ['ClientID', '5001'],
+        ['account_id', '101'],
+        ['pwk_login', 'demo-api'],
+        ['pwk_pass', 'demo-secret'],
+      ]);
+      // The pair is written into the data as it is sent, never into the page.
+      expect(document.body.innerHTML).not.toContain('demo-secret');
+    } else expect(post?.fields).toEqual(form.paymentFields());
+    expect([messageText(), $button.disabled]).toEqual(['Saved', true]);
+    for (const [key, field] of config.save.storeFromAnswer)
+      expect(store.get(key)).toBe(field === 'invoice_id' ? '55' : '66');
+  });
+
+  it('a failed check of the screen stops the save before anything is sent', async () => {
+    answerFormRequests();
+    const { config, form, $form } = mountVariant('m_add-credit');
+    const $button = document.createElement('button');
+    const saves = answer(config.save.endpoint, { status: '1', message: 'Saved' });
+    setupPaymentSave({ config, form, $button, $form, hostChecks: { amount: () => false } });
+    $button.click();
+    await settle();
+    expect([saves.calls().length, $button.disabled]).toEqual([0, false]);
   });
 });

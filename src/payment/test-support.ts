@@ -5,6 +5,7 @@ import { buildFrame } from '../shell/page-shell';
 import { API, answer, fillStore } from '../test/helpers';
 import { paymentFormView, setupPaymentForm, type TypesAnswer } from './payment-form';
 import { priceSummaryView, setupPriceSummary } from './price-summary';
+import { envelopeView } from './save';
 import { type PayingScreen, variants } from './variants';
 
 /** A payment-types answer that switches everything on. */
@@ -58,6 +59,7 @@ export function mountVariant(screen: PayingScreen, options: { isWebPanel?: boole
   const config = variants[screen];
   render(
     html`<form id="PayForm">
+      ${config.named ? envelopeView() : nothing}
       <input type="hidden" id="AppointmentSeriesID" name="AppointmentSeriesID" value="31" />
       <input type="hidden" id="GiftCardID" name="GiftCardID" value="7" />
       <label>Amount <input id="Amount" name="Amount" value="15" /></label>

@@ -131,6 +131,8 @@ export interface SaveConfig {
   /** Whole form as multipart (screen blocked), or named fields as a plain form. */
   kind: 'wholeForm' | 'fieldList';
   endpoint: string;
+  /** A fixed query part of the save's address. */
+  query?: Readonly<Record<string, ValueSrc>>;
   before: readonly HostCheck[];
   paymentChecks: 'full' | 'noAddress' | 'brandOnly';
   after: readonly HostCheck[];
@@ -513,6 +515,7 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
       ...saveDefaults,
       kind: 'wholeForm',
       endpoint: 'ca_buy_gift_card.php',
+      query: { PanelActionType: { store: 'PWK_ActionType' } },
       before: ['noOfCards', 'giftCardChosen', 'recipientEmail'],
       promo: 'onlyIfDiscount',
       storeFromAnswer: [['PWK_GiftCardSalesID', 'GiftCardSalesID']],
