@@ -1,8 +1,9 @@
 import { html, render } from 'lit-html';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
+import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
-import { afterLoad, byId } from '../platform/dom';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { byId } from '../platform/dom';
+import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { setupWorkshopSave, signupHeadFields } from './workshop-save';
 
@@ -41,12 +42,10 @@ export function start(): void {
       ];
     },
   });
-  void LoadDefaultCss();
-  afterLoad(() => {
-    form.CardExpiryLists();
-    form.setOrderTotal(text(store.get('PWK_FinalAmountDis')), text(store.get('PWK_FinalAmount')));
-    void GetMyProfileDetail();
-    // The charge follows the payment types.
-    void form.GetPaymentType();
+  startPaymentChain(config, form, {
+    ready: () => {
+      form.setOrderTotal(text(store.get('PWK_FinalAmountDis')), text(store.get('PWK_FinalAmount')));
+      void GetMyProfileDetail();
+    },
   });
 }

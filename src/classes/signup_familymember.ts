@@ -1,9 +1,9 @@
 import { html, render } from 'lit-html';
-import { LoadDefaultCssWithCountry } from '../payment/address';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
 import { amountsOf, priceSummaryView, setupPriceSummary } from '../payment/price-summary';
+import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
-import { afterLoad, byId } from '../platform/dom';
+import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { type ApiBody, credentials, DEVICE, get, showProblem } from '../shell/api';
@@ -53,15 +53,13 @@ export function start(): void {
     fields: saveFields,
   });
   // The amount waits for the theme and the states: it is priced after both.
-  void LoadDefaultCssWithCountry().then((outcome) => {
-    if (outcome !== 'failure') void GetWorkshopAmount();
-  });
-  afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetFamilyMemberList();
-    void GetTopPart('LoadingTime');
-    form.CardExpiryLists();
-    void form.FeeCalculation();
+  startPaymentChain(config, form, {
+    priceLoader: GetWorkshopAmount,
+    ready: () => {
+      void GetMyProfileDetail();
+      void GetFamilyMemberList();
+      void GetTopPart('LoadingTime');
+    },
   });
 }
 

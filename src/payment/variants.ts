@@ -143,6 +143,28 @@ export interface SaveConfig {
   next: NextScreen;
 }
 
+/** How a paying screen starts: theme, then states, then what the first state answer starts. */
+export interface StartConfig {
+  /** The country form seeds the billing country and loads its states; the plain one does not. */
+  theme: 'country' | 'plain';
+  themeSendsCustomerId: boolean;
+  afterStates: 'priceLoader' | 'paymentTypes' | 'none';
+  /** The follow-up runs after a refused state answer too. */
+  afterStatesOnAnyStatus: boolean;
+  /** Started by the ready handler; the charge follows the payment types by itself. */
+  ready: readonly ('paymentTypes' | 'charge')[];
+}
+
+const countryStart = (extra: Partial<StartConfig> = {}): StartConfig => ({
+  theme: 'country',
+  themeSendsCustomerId: false,
+  afterStates: 'none',
+  afterStatesOnAnyStatus: false,
+  ready: [],
+  ...extra,
+});
+const PLAIN_START: StartConfig = { ...countryStart(), theme: 'plain', ready: ['paymentTypes'] };
+
 export interface PaymentFormConfig {
   screen: PayingScreen;
   sections: { types: SectionSrc; voucher: SectionSrc | null; charge: SectionSrc | null; coupon: string | null };
@@ -157,6 +179,7 @@ export interface PaymentFormConfig {
   hasAddress: boolean;
   cardNumber: 'webPanelText' | 'alwaysNumeric';
   orderTotalHeading: boolean;
+  start: StartConfig;
   save: SaveConfig;
 }
 
@@ -329,6 +352,7 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
     hasAddress: true,
     cardNumber: 'alwaysNumeric',
     orderTotalHeading: true,
+    start: countryStart(),
     save: { ...saveDefaults, kind: 'wholeForm', endpoint: 'ca_sales_save_api.php', next: { to: 'm_sales' } },
   },
   m_appointment_inst: {
@@ -352,6 +376,7 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
     hasAddress: true,
     cardNumber: 'webPanelText',
     orderTotalHeading: true,
+    start: countryStart({ afterStates: 'priceLoader', ready: ['paymentTypes'] }),
     save: {
       ...saveDefaults,
       kind: 'wholeForm',
@@ -384,6 +409,7 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
     hasAddress: true,
     cardNumber: 'webPanelText',
     orderTotalHeading: true,
+    start: countryStart({ themeSendsCustomerId: true, afterStates: 'priceLoader' }),
     save: {
       ...saveDefaults,
       kind: 'fieldList',
@@ -407,6 +433,7 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
     hasAddress: true,
     cardNumber: 'webPanelText',
     orderTotalHeading: true,
+    start: countryStart(),
     save: {
       ...saveDefaults,
       kind: 'wholeForm',
@@ -442,6 +469,7 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
     hasAddress: false,
     cardNumber: 'webPanelText',
     orderTotalHeading: true,
+    start: PLAIN_START,
     save: {
       ...saveDefaults,
       button: 'Payment',
@@ -474,6 +502,7 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
     hasAddress: true,
     cardNumber: 'webPanelText',
     orderTotalHeading: true,
+    start: countryStart({ afterStates: 'priceLoader', afterStatesOnAnyStatus: true, ready: ['charge'] }),
     save: {
       ...saveDefaults,
       kind: 'fieldList',
@@ -511,6 +540,7 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
     hasAddress: true,
     cardNumber: 'webPanelText',
     orderTotalHeading: false,
+    start: countryStart({ afterStates: 'paymentTypes', ready: ['charge'] }),
     save: {
       ...saveDefaults,
       kind: 'wholeForm',
@@ -543,6 +573,7 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
     hasAddress: true,
     cardNumber: 'webPanelText',
     orderTotalHeading: false,
+    start: countryStart({ afterStates: 'paymentTypes' }),
     save: {
       ...saveDefaults,
       button: 'Save',
@@ -581,6 +612,7 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
     hasAddress: true,
     cardNumber: 'webPanelText',
     orderTotalHeading: false,
+    start: countryStart({ afterStates: 'paymentTypes' }),
     save: {
       ...saveDefaults,
       button: 'Save',
@@ -604,6 +636,7 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
     hasAddress: false,
     cardNumber: 'webPanelText',
     orderTotalHeading: true,
+    start: PLAIN_START,
     save: {
       ...saveDefaults,
       kind: 'fieldList',
@@ -626,6 +659,7 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
     hasAddress: false,
     cardNumber: 'webPanelText',
     orderTotalHeading: true,
+    start: PLAIN_START,
     save: {
       ...saveDefaults,
       kind: 'wholeForm',
@@ -652,6 +686,7 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
     hasAddress: false,
     cardNumber: 'webPanelText',
     orderTotalHeading: true,
+    start: PLAIN_START,
     save: {
       ...saveDefaults,
       kind: 'fieldList',
