@@ -21,7 +21,7 @@ export function start(): void {
   render(
     html`<form id="WorkshopPaymentForm" class="stack" novalidate @submit=${(event: Event) => event.preventDefault()}>
       <section class="card">${paymentFormView(config)}</section>
-      <button type="button" id="BuyNow" class="btn btn-primary btn-block">Buy Now</button>
+      <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
     </form>`,
     byId('screen-content'),
   );

@@ -144,9 +144,7 @@ export async function GetWorkshopAmount(): Promise<void> {
 }
 
 export async function GetCouponRedeem(): Promise<void> {
-  const outcome = await price.GetCouponRedeem();
-  if (outcome === 'accepted') await form.GetPaymentType();
-  else if (outcome === 'refused') await GetWorkshopAmount();
+  await price.redeemAndFollow(GetWorkshopAmount);
 }
 
 function saveFields(waitingAnswer: '0' | '1'): Array<[string, string]> {
@@ -220,6 +218,6 @@ const screenView = () => html`
     <section class="card">${paymentFormView(config)}</section>
     <input type="hidden" id="signature_file" value="" />
     <div id="ContractArea" class="contract-area"></div>
-    <button type="button" id="BuyNow" class="btn btn-primary btn-block">Buy Now</button>
+    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
   </form>
 `;

@@ -237,3 +237,23 @@ describe('the save of each variant', () => {
     expect([saves.calls().length, $button.disabled]).toEqual([0, false]);
   });
 });
+
+describe('what follows a promo check', () => {
+  it.each<[PayingScreen, string, boolean, boolean]>([
+    ['signup_familymember', '1', false, true],
+    ['signup_familymember', '0', true, false],
+    ['m_membership-checkout', '0', true, true],
+    ['m_membership-checkout', '1', false, true],
+  ])('%s, status %s: reprices %s, loads the types %s', async (screen, status, reprices, loadsTypes) => {
+    const { types } = answerFormRequests();
+    answer('check_coupon_api.php', status === '1' ? GOOD : { status: '0', message: 'Invalid promo code.' });
+    const { price, config } = mountVariant(screen);
+    setValue(config.coupon?.codeField ?? '', 'SAVE10');
+    let repriced = false;
+    await price?.redeemAndFollow(async () => {
+      repriced = true;
+    });
+    await settle();
+    expect([repriced, types.calls().length > 0]).toEqual([reprices, loadsTypes]);
+  });
+});

@@ -205,6 +205,18 @@ export function setupPriceSummary(config: PaymentFormConfig, form: PaymentForm) 
     return 'accepted';
   }
 
+  /**
+   * "Redeem" with what follows it: a refused code reprices the block, and the payment
+   * types follow a good code (on some rows also a refused one).
+   */
+  async function redeemAndFollow(reloadPrice: () => Promise<void>): Promise<CouponOutcome> {
+    const outcome = await GetCouponRedeem();
+    if (outcome === 'refused') await reloadPrice();
+    const isTypesDue = outcome === 'accepted' || (coupon?.typesAfter === 'either' && outcome === 'refused');
+    if (isTypesDue) await form.GetPaymentType();
+    return outcome;
+  }
+
   /** The promo code as the save posts it under the screen's rule. */
   function postedCode(): string {
     const rule = config.save.promo;
@@ -216,5 +228,15 @@ export function setupPriceSummary(config: PaymentFormConfig, form: PaymentForm) 
   }
 
   byId('DiscountText').textContent = store.get('PWK_AccountStandanrdCurrencyFormate') ?? '';
-  return { ticket, resetDiscount, hideTaxes, applyAmounts, GetCouponRedeem, isQuantityValid, postedCode, $code };
+  return {
+    ticket,
+    resetDiscount,
+    hideTaxes,
+    applyAmounts,
+    GetCouponRedeem,
+    redeemAndFollow,
+    isQuantityValid,
+    postedCode,
+    $code,
+  };
 }
