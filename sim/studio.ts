@@ -1,3 +1,6 @@
+import { demoPayments, noPayments, type PaymentSetup } from './seed/payment.js';
+import { demoSignups, demoWorkshops, type Workshop, type WorkshopSignup } from './seed/workshops.js';
+
 /**
  * The simulator's studios as plain data. `createStudio()` hands out a deep copy, so a
  * handler may change what it likes (a signed contract, a booking) and a reset brings the
@@ -105,6 +108,9 @@ export interface Studio {
   /** Signatures sent on their own, without a client (PNG data addresses). */
   signatureUploads?: string[];
   classes: StudioClasses;
+  payments: PaymentSetup;
+  workshops: Workshop[];
+  workshopSignups: WorkshopSignup[];
 }
 
 export interface StudioState {
@@ -167,7 +173,10 @@ const seed: StudioState = {
           city: 'Springfield',
           zip: '62701',
           country_id: '223',
-          family: [{ id: '5101', first_name: 'Sofia', last_name: 'Reyes', relation: 'Daughter' }],
+          family: [
+            { id: '5101', first_name: 'Sofia', last_name: 'Reyes', relation: 'Daughter' },
+            { id: '5103', first_name: 'Lucas', last_name: 'Reyes', relation: 'Son' },
+          ],
           pendingContracts: [],
           memberships: membershipsOf('5001'),
           classBookings: miaBookings,
@@ -223,6 +232,9 @@ const seed: StudioState = {
       plans: demoPlans,
       classes: demoClasses,
       invoices: demoInvoices(),
+      payments: demoPayments,
+      workshops: demoWorkshops,
+      workshopSignups: demoSignups,
     },
     {
       id: '202',
@@ -279,6 +291,9 @@ const seed: StudioState = {
       plans: [],
       classes: noClasses,
       invoices: [],
+      payments: noPayments,
+      workshops: [],
+      workshopSignups: [],
     },
   ],
 };
