@@ -1,5 +1,5 @@
 import { demoPayments, noPayments, type PaymentSetup } from './seed/payment.js';
-import { demoSignups, demoWorkshops, type Workshop, type WorkshopSignup } from './seed/workshops.js';
+import { demoSignups, demoWorkshops, type WorkshopSignup, type WorkshopTerms } from './seed/workshops.js';
 
 /**
  * The simulator's studios as plain data. `createStudio()` hands out a deep copy, so a
@@ -10,6 +10,24 @@ import { demoSignups, demoWorkshops, type Workshop, type WorkshopSignup } from '
  * appointments, products, gift cards…) as new fields with their seed values below, next
  * to the studio they belong to.
  */
+
+import {
+  type ClassBookingRecord,
+  type ClassPass,
+  demoClasses,
+  miaBookings,
+  miaPasses,
+  noClasses,
+  type StudioClasses,
+} from './seed/classes.js';
+import {
+  type ClientMembership,
+  demoInvoices,
+  demoPlans,
+  type Invoice,
+  membershipsOf,
+  type Plan,
+} from './seed/memberships.js';
 
 export interface FamilyMember {
   id: string;
@@ -35,6 +53,26 @@ export interface Client {
    * section: "Appointment", "Membership", "Workshop Signup", or "" for the general one.
    */
   pendingContracts: string[];
+  memberships: ClientMembership[];
+  classBookings: ClassBookingRecord[];
+  /** What the client holds for booking classes, as the booking check sees it. */
+  classPasses: ClassPass[];
+  /** The general waiver comes as an image of a hard copy rather than as text. */
+  hardCopyWaiver?: boolean;
+  /** The client's records of contracts, with what the last signing sent. */
+  contractRecords?: ContractRecord[];
+}
+
+export interface ContractRecord {
+  id: string;
+  /** As in `pendingContracts`. */
+  section: string;
+  contract_id: string;
+  /** The drawn signature as a PNG data address (phone app), else "". */
+  signature: string;
+  /** The typed name (web panel), else "". */
+  typedName: string;
+  signedAt: string;
 }
 
 export interface Theme {
@@ -64,8 +102,16 @@ export interface Studio {
   settings: Record<string, string>;
   clients: Client[];
   payments: PaymentSetup;
-  workshops: Workshop[];
+  /** The sign-up terms of the schedule's workshops. */
+  workshops: WorkshopTerms[];
   workshopSignups: WorkshopSignup[];
+  /** Membership plans on sale. */
+  plans: Plan[];
+  /** Invoices of earlier orders, opened by their address. */
+  invoices: Invoice[];
+  /** Signatures sent on their own, without a client (PNG data addresses). */
+  signatureUploads?: string[];
+  classes: StudioClasses;
 }
 
 export interface StudioState {
@@ -133,6 +179,9 @@ const seed: StudioState = {
             { id: '5103', first_name: 'Lucas', last_name: 'Reyes', relation: 'Son' },
           ],
           pendingContracts: [],
+          memberships: membershipsOf('5001'),
+          classBookings: miaBookings,
+          classPasses: miaPasses,
         },
         {
           id: '5002',
@@ -147,11 +196,46 @@ const seed: StudioState = {
           country_id: '223',
           family: [{ id: '5102', first_name: 'Nora', last_name: 'Park', relation: 'Spouse' }],
           pendingContracts: ['Membership', ''],
+          memberships: membershipsOf('5002'),
+          classBookings: [],
+          classPasses: [],
+        },
+        {
+          id: '5003',
+          first_name: 'Ivy',
+          last_name: 'Chen',
+          email: 'ivy@example.com',
+          password: 'ivy-pass-1',
+          phone: '(555) 010-2003',
+          address: '7 Cedar Lane',
+          city: 'Springfield',
+          zip: '62702',
+          country_id: '223',
+          family: [],
+          pendingContracts: ['Appointment', 'Workshop Signup', ''],
+          hardCopyWaiver: true,
+          memberships: membershipsOf('5003'),
+          classBookings: [],
+          classPasses: [],
+          // Signed the appointment terms once before; they changed and must be signed again.
+          contractRecords: [
+            {
+              id: '61',
+              section: 'Appointment',
+              contract_id: '8',
+              signature: '',
+              typedName: 'Ivy Chen',
+              signedAt: '2026-01-05',
+            },
+          ],
         },
       ],
       payments: demoPayments,
       workshops: demoWorkshops,
       workshopSignups: demoSignups,
+      plans: demoPlans,
+      classes: demoClasses,
+      invoices: demoInvoices(),
     },
     {
       id: '202',
@@ -200,11 +284,17 @@ const seed: StudioState = {
           country_id: '38',
           family: [],
           pendingContracts: [],
+          memberships: [],
+          classBookings: [],
+          classPasses: [],
         },
       ],
       payments: noPayments,
       workshops: [],
       workshopSignups: [],
+      plans: [],
+      classes: noClasses,
+      invoices: [],
     },
   ],
 };

@@ -174,14 +174,15 @@ export interface ThemeAnswer {
  * places the logo and keeps its address and the studio's display name.
  */
 export async function LoadDefaultCss(
-  options: { logo?: boolean; fields?: Record<string, string | null> } = {},
+  options: { logo?: boolean; fields?: Record<string, string | null>; quietFailure?: boolean } = {},
 ): Promise<Answer<ThemeAnswer>> {
   const answer = await get<ThemeAnswer>('client_css_api.php', {
     account_id: store.get('PWK_AccountId'),
     ...options.fields,
   });
   if (answer.kind !== 'ok') {
-    showProblem(answer);
+    // Some screens show nothing when the theme could not be fetched at all.
+    if (!(options.quietFailure && answer.kind === 'failure')) showProblem(answer);
     return answer;
   }
   await placeFragment('CSS_DivClass', String(answer.body.details ?? ''));
