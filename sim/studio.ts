@@ -101,10 +101,6 @@ export interface Studio {
   /** `system_details` of the settings answer, letter for letter (logo and name are added). */
   settings: Record<string, string>;
   clients: Client[];
-  payments: PaymentSetup;
-  /** The sign-up terms of the schedule's workshops. */
-  workshops: WorkshopTerms[];
-  workshopSignups: WorkshopSignup[];
   /** Membership plans on sale. */
   plans: Plan[];
   /** Invoices of earlier orders, opened by their address. */
@@ -112,6 +108,10 @@ export interface Studio {
   /** Signatures sent on their own, without a client (PNG data addresses). */
   signatureUploads?: string[];
   classes: StudioClasses;
+  payments: PaymentSetup;
+  /** The sign-up terms of the schedule's workshops. */
+  workshops: WorkshopTerms[];
+  workshopSignups: WorkshopSignup[];
 }
 
 export interface StudioState {
@@ -230,12 +230,12 @@ const seed: StudioState = {
           ],
         },
       ],
-      payments: demoPayments,
-      workshops: demoWorkshops,
-      workshopSignups: demoSignups,
       plans: demoPlans,
       classes: demoClasses,
       invoices: demoInvoices(),
+      payments: demoPayments,
+      workshops: demoWorkshops,
+      workshopSignups: demoSignups,
     },
     {
       id: '202',
@@ -289,12 +289,12 @@ const seed: StudioState = {
           classPasses: [],
         },
       ],
-      payments: noPayments,
-      workshops: [],
-      workshopSignups: [],
       plans: [],
       classes: noClasses,
       invoices: [],
+      payments: noPayments,
+      workshops: [],
+      workshopSignups: [],
     },
   ],
 };

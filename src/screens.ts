@@ -9,11 +9,6 @@ export const screens = {
   'account-index': () => import('./shell/account-index'),
   logout: () => import('./shell/logout'),
   'my-logout': () => import('./shell/my-logout'),
-  signup: () => import('./classes/signup'),
-  signup_familymember: () => import('./classes/signup_familymember'),
-  'm_workshop_payment-info': () => import('./classes/m_workshop_payment-info'),
-  m_workshop: () => import('./classes/m_workshop'),
-  'm_workshop-detail': () => import('./classes/m_workshop-detail'),
   'm_purchase-membership': () => import('./memberships/m_purchase-membership'),
   'm_my-membership': () => import('./memberships/m_my-membership'),
   'm_membership-detail': () => import('./memberships/m_membership-detail'),
@@ -28,6 +23,11 @@ export const screens = {
   signature: () => import('./shell/signature'),
   m_shedule: () => import('./classes/m_shedule'),
   cancel_signin: () => import('./classes/cancel_signin'),
+  signup: () => import('./classes/signup'),
+  signup_familymember: () => import('./classes/signup_familymember'),
+  'm_workshop_payment-info': () => import('./classes/m_workshop_payment-info'),
+  m_workshop: () => import('./classes/m_workshop'),
+  'm_workshop-detail': () => import('./classes/m_workshop-detail'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
