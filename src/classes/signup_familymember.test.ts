@@ -138,6 +138,7 @@ describe('the family list', () => {
     [{ status: '1', family_members: [] }, false],
   ])('answered %j: the member select is hidden: %s', async (reply, hidden) => {
     fillPaymentStore();
+    fillStore({ PWK_LoginPanel: 'iframe' });
     answerScreen();
     answer('ca_family_list_signup_api.php', reply);
     await openForTest('signup_familymember');
