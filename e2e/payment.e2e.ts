@@ -1,24 +1,49 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { workshopDayId } from '../sim/handlers/workshops';
+import { createStudio } from '../sim/studio';
 import { useRoad } from './support';
 
 const road = useRoad();
 const SIGNUP = 'ca_add_workshop_signup_api.php';
 type Setting = 'phone' | 'panel';
 
-/** Logs Mia in, then opens the workshop of a schedule row as the schedule hands it over. */
-async function openWorkshop(setting: Setting, dayId: string): Promise<Page> {
+const demo = createStudio().studios[0];
+/** The day id the schedule's row of a workshop carries. */
+const dayOf = (workshopId: string) => (demo ? workshopDayId(demo, workshopId) : '');
+
+/** Logs Mia in and opens a workshop: from its row in the schedule's week, or as that row hands it over. */
+async function openWorkshop(setting: Setting, workshopId: string, fromSchedule = false): Promise<Page> {
   const { page } = road;
   await page.goto(road[setting]('index'));
   await page.getByPlaceholder('Email').fill('mia@example.com');
   await page.getByPlaceholder('Password').fill('mia-pass-1');
   await page.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL(/m_shedule\.html$/);
-  await page.evaluate((id) => {
-    localStorage.setItem('PWK_ClassId', '41');
-    localStorage.setItem('PWK_DayId', id);
-  }, dayId);
-  await page.goto(road[setting]('signup'));
+  if (fromSchedule) {
+    await page.locator('.sched-title').waitFor();
+    const answered = page.waitForResponse(/class_signin_list\.php/);
+    await page.locator('.WeekViewLabel').click();
+    await answered;
+    await page.locator('.WeekViewLabel.active').waitFor();
+    const row = page.locator('tr.WorkshopTR', { hasText: 'Handstand Workshop' });
+    if ((await row.count()) === 0) {
+      const before = await page.locator('.sched-title').textContent();
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      await expect.poll(() => page.locator('.sched-title').textContent()).not.toBe(before);
+    }
+    await row.getByRole('button', { name: 'Details' }).click();
+  } else {
+    await page.evaluate(
+      ([classId, dayId]) => {
+        localStorage.setItem('PWK_ClassId', classId ?? '');
+        localStorage.setItem('PWK_DayId', dayId ?? '');
+      },
+      [workshopId, dayOf(workshopId)],
+    );
+    await page.goto(road[setting]('signup'));
+  }
+  await page.waitForURL(/signup\.html$/);
   await page.locator('#SignupDetails h2').waitFor();
   await page.getByRole('button', { name: 'Book Now' }).click();
   await page.waitForURL(/signup_familymember\.html$/);
@@ -61,24 +86,24 @@ const fieldsOf = (entry: { fields: [string, string][] } | undefined) => Object.f
 test.each<Setting>(['phone', 'panel'])(
   'in the %s setting a client signs up two family members with a promo code, a new card and the waiver',
   async (setting) => {
-    const page = await openWorkshop(setting, '9101');
+    const page = await openWorkshop(setting, '101', true);
     const members = page.getByLabel('Family members');
     await members.selectOption({ label: 'Sofia Reyes' });
     await whenIdle(page);
     await members.selectOption({ label: 'Lucas Reyes' });
-    await page.locator('#SubTotalText', { hasText: '$90.00' }).waitFor();
+    await page.locator('#SubTotalText', { hasText: '$135.00' }).waitFor();
     await page.getByPlaceholder('Promo Code').fill('WORKSHOP10');
     await whenIdle(page);
     await page.getByRole('button', { name: 'Redeem' }).click();
-    await page.locator('#DiscountText', { hasText: '$9.00' }).waitFor();
-    await page.locator('#OrderTotalText', { hasText: '$87.60' }).waitFor();
+    await page.locator('#DiscountText', { hasText: '$13.50' }).waitFor();
+    await page.locator('#OrderTotalText', { hasText: '$131.41' }).waitFor();
     await payByNewCard(page);
     await sign(page, setting);
     await page.getByRole('button', { name: 'Buy Now' }).click();
-    await page.locator('#MaterialDetail', { hasText: 'You are signed up for Intro to Aerial Silks.' }).waitFor();
+    await page.locator('#MaterialDetail', { hasText: 'You are signed up for Handstand Workshop.' }).waitFor();
     await page.waitForURL(/m_workshop\.html$/);
-    await page.getByText('Intro to Aerial Silks').waitFor();
-    await page.getByText('$87.60 · Paid').waitFor();
+    await page.getByText('Handstand Workshop').waitFor();
+    await page.getByText('$131.41 · Paid').waitFor();
     const posts = await road.sim.log(SIGNUP);
     expect(posts).toHaveLength(1);
     const fields = fieldsOf(posts[0]);
@@ -98,10 +123,10 @@ test.each<Setting>(['phone', 'panel'])(
 );
 
 test('a full workshop asks for the waiting list and posts again once confirmed', async () => {
-  const page = await openWorkshop('panel', '9102');
+  const page = await openWorkshop('panel', '102');
   await payByNewCard(page);
   await page.getByRole('button', { name: 'Buy Now' }).click();
-  await page.getByText('Weekend Salsa Bootcamp is full. Would you like to join the waiting list?').waitFor();
+  await page.getByText('Breathwork Intensive is full. Would you like to join the waiting list?').waitFor();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.locator('#MaterialDetail', { hasText: 'You are on the waiting list' }).waitFor();
   await page.waitForURL(/m_workshop\.html$/);
@@ -111,7 +136,7 @@ test('a full workshop asks for the waiting list and posts again once confirmed',
 });
 
 test('a refused card shows the server message, and a double tap posts once', async () => {
-  const page = await openWorkshop('panel', '9101');
+  const page = await openWorkshop('panel', '101');
   await payByNewCard(page, '4000000000000002');
   await sign(page, 'panel');
   await page.getByRole('button', { name: 'Buy Now' }).click();
@@ -133,7 +158,7 @@ test('the detail of a sign-up with money due hands it to the balance payment', a
   await page.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL(/m_shedule\.html$/);
   await page.goto(road.phone('m_workshop'));
-  await page.getByText('Online Mobility Lab').click();
+  await page.getByText('Breathwork Intensive').first().click();
   await page.waitForURL(/m_workshop-detail\.html$/);
   await page.getByText('Due Amount:').waitFor();
   expect(await page.getByRole('button', { name: 'Join Now' }).isVisible()).toBe(true);

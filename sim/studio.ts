@@ -1,5 +1,5 @@
 import { demoPayments, noPayments, type PaymentSetup } from './seed/payment.js';
-import { demoSignups, demoWorkshops, type Workshop, type WorkshopSignup } from './seed/workshops.js';
+import { demoSignups, demoWorkshops, type WorkshopSignup, type WorkshopTerms } from './seed/workshops.js';
 
 /**
  * The simulator's studios as plain data. `createStudio()` hands out a deep copy, so a
@@ -109,7 +109,8 @@ export interface Studio {
   signatureUploads?: string[];
   classes: StudioClasses;
   payments: PaymentSetup;
-  workshops: Workshop[];
+  /** The sign-up terms of the schedule's workshops. */
+  workshops: WorkshopTerms[];
   workshopSignups: WorkshopSignup[];
 }
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStudio } from '../studio.js';
 import { startTestSim, type TestSim } from '../testing.js';
+import { workshopDayId } from './workshops.js';
 
 let sim: TestSim;
 beforeAll(async () => {
@@ -11,20 +13,22 @@ beforeEach(() => sim.reset());
 
 const pair = { account_id: '101', pwk_login: 'demo-api', pwk_pass: 'demo-api-secret' };
 const year = String(new Date().getFullYear() + 2);
+const demo = createStudio().studios[0];
+const dayOf = (id: string) => (demo ? workshopDayId(demo, id) : '');
 
 async function workshopDate(dayId: string): Promise<string> {
   const answer = await sim.call('class_details_api.php', { ...pair, day_id: dayId, device: 'phonegap' });
   return /id="date" value="([^"]+)"/.exec(String(answer.details))?.[1] ?? '';
 }
 
-async function signUp(fields: Record<string, string>, dayId = '9101', workshopId = '41') {
+async function signUp(fields: Record<string, string>, workshopId = '101') {
   return sim.call(
     'ca_add_workshop_signup_api.php',
     {
       ...pair,
       student_id: '5001',
       workshop_id: workshopId,
-      date: await workshopDate(dayId),
+      date: await workshopDate(dayOf(workshopId)),
       total_family_members: '2',
       family_members: '5101,5103',
       coupon_code: '',
@@ -49,27 +53,27 @@ describe('the workshop sign-up', () => {
   it('prices three people with tax and card fee, and a workshop coupon takes 10 % off', async () => {
     const amount = await sim.call('ca_workshop_amount_signup_api.php', {
       ...pair,
-      workshop_id: '41',
+      workshop_id: '101',
       date: 'x',
       total_family_members: '2',
     });
-    expect(amount).toMatchObject({ fees: '90.00', tax_amount: '$4.50', cc_amount: '$2.84', final_total: '97.34' });
+    expect(amount).toMatchObject({ fees: '135.00', tax_amount: '$6.75', cc_amount: '$4.25', final_total: '146.00' });
     const coupon = await sim.call('check_coupon_api.php', {
       ...pair,
       student_id: '5001',
       coupon_code: 'workshop10',
-      fees: '90',
+      fees: '135',
       coupon_type: 'Workshop',
-      item_id: '41',
+      item_id: '101',
     });
-    expect(coupon).toMatchObject({ status: 1, coupon_discount: '9.00', final_amount: '87.60' });
+    expect(coupon).toMatchObject({ status: 1, coupon_discount: '13.50', final_amount: '131.41' });
     const wrongKind = await sim.call('check_coupon_api.php', {
       ...pair,
       student_id: '5001',
       coupon_code: 'MEMBER15',
-      fees: '90',
+      fees: '135',
       coupon_type: 'Workshop',
-      item_id: '41',
+      item_id: '101',
     });
     expect(wrongKind).toMatchObject({ status: 0 });
   });
@@ -90,11 +94,11 @@ describe('the workshop sign-up', () => {
     const list = await sim.call('workshop_signup_list_api.php', {
       ...pair,
       customer_id: '5001',
-      class_id: '41',
+      class_id: '101',
       date1: '',
       device: 'phonegap',
     });
-    expect(String(list.details ?? '').includes('Intro to Aerial Silks')).toBe(status === 1);
+    expect(String(list.details ?? '').includes('Handstand Workshop')).toBe(status === 1);
   });
 
   it('uses account credit and a gift card before the card', async () => {
@@ -124,18 +128,17 @@ describe('the workshop sign-up', () => {
   });
 
   it('asks a full workshop for the waiting list, and books the wait once confirmed', async () => {
-    const first = await signUp({ total_family_members: '0', family_members: '' }, '9102', '42');
+    const first = await signUp({ total_family_members: '0', family_members: '' }, '102');
     expect(first).toMatchObject({ status: 0, waiting_confirm_box: 'Yes' });
     const confirmed = await signUp(
       { total_family_members: '0', family_members: '', AllowWaitingConfirmStatus: '1' },
-      '9102',
-      '42',
+      '102',
     );
     expect(confirmed.status).toBe(1);
     const list = await sim.call('workshop_signup_list_api.php', {
       ...pair,
       customer_id: '5001',
-      class_id: '42',
+      class_id: '102',
       date1: '',
     });
     expect(String(list.details)).toContain('Waiting list');
@@ -145,7 +148,7 @@ describe('the workshop sign-up', () => {
     const answer = await sim.call('workshop_details_api.php', { ...pair, customer_id: '5001', workshop_id: '700' });
     expect(answer).toMatchObject({
       allow_pay_now_button: 'yes',
-      details: { DueAmount: '$27.00', Paid_Status: 'Due', FamilyMembers: 'Sofia Reyes' },
+      details: { DueAmount: '$48.00', Paid_Status: 'Due', FamilyMembers: 'Sofia Reyes' },
     });
     expect(
       await sim.call('workshop_details_api.php', { ...pair, customer_id: '5002', workshop_id: '700' }),

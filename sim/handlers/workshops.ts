@@ -3,18 +3,45 @@
  * paid sign-up with its waiting list) and the client's sign-ups with their balances.
  */
 import { requireClient, requireStudio } from '../checks.js';
+import { addDays, addMinutes, compactDay, displayTime, formatDay, today } from '../dates.js';
 import { escapeHtml } from '../html.js';
 import { type Fields, type HandlerTable, Refusal } from '../registry.js';
-import { inDays, type Workshop, type WorkshopSignup } from '../seed/workshops.js';
+import { inDays, type WorkshopSignup, type WorkshopTerms } from '../seed/workshops.js';
 import type { Client, Studio } from '../studio.js';
+import { occurrenceOf } from './classes.js';
 import { money, priceLines, takePayment } from './payment.js';
 
-const today = () => inDays(0);
+const todayText = () => inDays(0);
+
+/** A workshop of the schedule with its sign-up terms. */
+interface Workshop extends WorkshopTerms {
+  name: string;
+  instructor: string;
+  /** The day in the studio's date format, as the details hand it to the sign-up. */
+  date: string;
+  time: string;
+  price: number;
+}
 
 function requireWorkshop(studio: Studio, id: string): Workshop {
-  const workshop = studio.workshops.find((w) => w.id === id);
-  if (!workshop) throw new Refusal('Workshop not found.');
-  return workshop;
+  const terms = studio.workshops.find((w) => w.id === id);
+  const listed = studio.classes.workshops.find((w) => w.id === id);
+  if (!terms || !listed) throw new Refusal('Workshop not found.');
+  const day = addDays(today(), listed.offset);
+  return {
+    ...terms,
+    name: listed.name,
+    instructor: studio.classes.instructors.find((i) => i.id === listed.instructorId)?.name ?? '',
+    date: formatDay(day, studio.settings.js_date_format ?? 'mm/dd/yyyy'),
+    time: `${displayTime(listed.start)} - ${displayTime(addMinutes(listed.start, listed.minutes))}`,
+    price: Number(listed.price.replace(/[^\d.]/g, '')) || 0,
+  };
+}
+
+/** The schedule's day id of a workshop: its id followed by its day. */
+export function workshopDayId(studio: Studio, id: string): string {
+  const listed = studio.classes.workshops.find((w) => w.id === id);
+  return listed ? `${listed.id}${compactDay(addDays(today(), listed.offset))}` : '';
 }
 
 /** Places taken: the client and each member of every sign-up that is not waiting. */
@@ -77,8 +104,9 @@ function signupRow(studio: Studio, signup: WorkshopSignup): string {
 export const workshopHandlers: HandlerTable = {
   'class_details_api.php': ({ fields }, state) => {
     const studio = requireStudio(fields, state, { pair: true });
-    const workshop = studio.workshops.find((w) => w.dayId === fields.text('day_id'));
-    if (!workshop) throw new Refusal('This class is not on the schedule.');
+    const occurrence = occurrenceOf(studio.classes, fields.text('day_id'));
+    if (occurrence?.kind !== 'workshop') throw new Refusal('This workshop is not on the schedule.');
+    const workshop = requireWorkshop(studio, occurrence.classId);
     const left = Math.max(0, workshop.capacity - placesTaken(studio, workshop));
     return {
       status: 1,
@@ -154,7 +182,7 @@ export const workshopHandlers: HandlerTable = {
       workshopId: workshop.id,
       clientId: client.id,
       date: workshop.date,
-      signupDate: today(),
+      signupDate: todayText(),
       members,
       signedBy,
     };
@@ -202,7 +230,7 @@ export const workshopHandlers: HandlerTable = {
                 invoiceId: String(3400 + studio.workshopSignups.length),
                 paymentId: String(8900 + studio.workshopSignups.length),
                 type: payment.typeName || 'Account Credit / Gift Card',
-                date: today(),
+                date: todayText(),
                 amount: received,
                 charged: payment.charged,
                 creditUsed: payment.creditUsed,

@@ -1,15 +1,13 @@
+import { demoClasses } from './classes.js';
+
 /** The demo studio's workshops and the sign-ups already made for them. */
 
-export interface Workshop {
+/**
+ * What the sign-up needs of a workshop of the schedule (its name, day, time, instructor and
+ * fee stand in the schedule's seed, under the same id).
+ */
+export interface WorkshopTerms {
   id: string;
-  /** The schedule occurrence (`day_id`) the workshop's row carries. */
-  dayId: string;
-  name: string;
-  instructor: string;
-  /** The date as the studio writes it (mm/dd/yyyy). */
-  date: string;
-  time: string;
-  price: number;
   /** Places in all; the client and each family member take one. */
   capacity: number;
   virtualLink: string;
@@ -58,61 +56,40 @@ export const inDays = (days: number) => {
   return `${String(day.getMonth() + 1).padStart(2, '0')}/${String(day.getDate()).padStart(2, '0')}/${day.getFullYear()}`;
 };
 
-export const demoWorkshops: Workshop[] = [
+export const demoWorkshops: WorkshopTerms[] = [
   {
-    id: '41',
-    dayId: '9101',
-    name: 'Intro to Aerial Silks',
-    instructor: 'Hana Ito',
-    date: inDays(9),
-    time: '10:00 AM - 12:00 PM',
-    price: 30,
+    id: '101',
     capacity: 12,
     virtualLink: '',
-    description: 'Climbs, wraps and a first drop, for every level. Wear fitted clothes.',
-    contract: 'I understand that aerial work carries a risk of injury and I take part at my own risk.',
+    description: 'Balance, wrist care and kick-ups at the wall, for every level.',
+    contract: 'I understand that inversions carry a risk of injury and I take part at my own risk.',
   },
   {
-    id: '42',
-    dayId: '9102',
-    name: 'Weekend Salsa Bootcamp',
-    instructor: 'Marco Díaz',
-    date: inDays(12),
-    time: '02:00 PM - 05:00 PM',
-    price: 45,
-    capacity: 2,
-    virtualLink: '',
-    description: 'Three hours of footwork and partner work.',
-    contract: '',
-  },
-  {
-    id: '43',
-    dayId: '9103',
-    name: 'Online Mobility Lab',
-    instructor: 'Hana Ito',
-    date: inDays(5),
-    time: '06:00 PM - 07:00 PM',
-    price: 20,
-    capacity: 30,
-    virtualLink: 'https://meet.example.com/mobility-lab',
-    description: 'Joint mobility at home; a mat is all you need.',
+    id: '102',
+    // Full: Leo and Mia have taken every place.
+    capacity: 4,
+    virtualLink: 'https://meet.example.com/breathwork',
+    description: 'Ninety minutes of guided breathing, in the studio or online.',
     contract: '',
   },
 ];
 
+/** A workshop's day as the studio writes dates, from where the schedule puts it. */
+const workshopDay = (id: string) => inDays(demoClasses.workshops.find((workshop) => workshop.id === id)?.offset ?? 0);
+
 export const demoSignups: WorkshopSignup[] = [
   {
     id: '700',
-    workshopId: '43',
+    workshopId: '102',
     clientId: '5001',
-    date: demoWorkshops[2]?.date ?? '',
+    date: workshopDay('102'),
     signupDate: inDays(-3),
     members: ['5101'],
-    fees: 40,
+    fees: 60,
     discount: 0,
-    tax: 2,
+    tax: 3,
     ccFees: 0,
-    finalAmount: 42,
+    finalAmount: 63,
     received: 15,
     isWaiting: false,
     signedBy: '',
@@ -131,20 +108,19 @@ export const demoSignups: WorkshopSignup[] = [
       },
     ],
   },
-  // The salsa bootcamp is full: two places taken by another client.
   {
     id: '701',
-    workshopId: '42',
+    workshopId: '102',
     clientId: '5002',
-    date: demoWorkshops[1]?.date ?? '',
+    date: workshopDay('102'),
     signupDate: inDays(-1),
     members: ['5102'],
-    fees: 90,
+    fees: 60,
     discount: 0,
-    tax: 4.5,
-    ccFees: 2.84,
-    finalAmount: 97.34,
-    received: 97.34,
+    tax: 3,
+    ccFees: 1.89,
+    finalAmount: 64.89,
+    received: 64.89,
     isWaiting: false,
     signedBy: '',
     payments: [],

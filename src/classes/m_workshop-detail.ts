@@ -2,6 +2,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { openScreen } from '../platform/navigation';
+import { openInNewWindow } from '../platform/new-window';
 import { credentials, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -91,7 +92,7 @@ function detailView(d: Record, isPayAllowed: boolean, payments: Record[]): Templ
       canPay || link
         ? html`<div class="detail-actions">
           ${canPay ? html`<button type="button" class="btn btn-primary" @click=${MakePaymentFun}>Make Payment</button>` : nothing}
-          ${link ? html`<button type="button" class="btn" @click=${() => window.open(link, '_blank', 'noopener')}>Join Now</button>` : nothing}
+          ${link ? html`<button type="button" class="btn" @click=${() => openInNewWindow(link)}>Join Now</button>` : nothing}
         </div>`
         : nothing
     }

@@ -1,26 +1,18 @@
-import autocomplete from 'autocompleter';
-import flatpickr from 'flatpickr';
 import { html, render } from 'lit-html';
-import { formatDate } from '../platform/date-format';
+import { bindAutocomplete, type Suggestion } from '../platform/autocomplete';
+import { createDatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { trapFocus } from '../platform/focus-trap';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { credentials, DEVICE, get, NETWORK_TEXT, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
-import 'flatpickr/dist/flatpickr.min.css';
 import './workshops.css';
 
 export const frame: FrameOptions = { title: 'Workshops', menu: true };
-
-interface Suggestion {
-  class_id?: unknown;
-  class_name?: unknown;
-  label: string;
-}
 
 const field = (id: string) => byId<HTMLInputElement>(id);
 
@@ -64,67 +56,43 @@ export function GoToWorkshop(id: string): void {
 }
 
 function bindDatePicker(): void {
-  const format = store.get('PWK_DATE_Formate') ?? 'mm/dd/yyyy';
-  const picker = flatpickr(field('txt_date'), {
-    clickOpens: false,
-    positionElement: byId('DateFilterButton'),
-    formatDate: (date: Date) => formatDate(date, format),
+  createDatePicker({
+    input: field('txt_date'),
+    format: store.get('PWK_DATE_Formate') ?? 'mm/dd/yyyy',
+    opener: byId('DateFilterButton'),
     onChange: () => void GetWorkshopData(),
   });
-  byId('DateFilterButton').addEventListener('click', () => picker.open());
 }
 
-function chooseWorkshop(item: Suggestion): void {
-  field('class_id').value = String(item.class_id ?? '0');
+/** Takes a suggestion as the workshop filter (moving over one takes it without a reload). */
+function takeWorkshop(item: Suggestion): void {
+  field('class_id').value = item.id;
   field('class_name').value = item.label;
 }
 
 function bindWorkshopSearch(): void {
-  const $input = field('class_name');
-  autocomplete<Suggestion>({
-    input: $input,
-    minLength: 0,
-    showOnFocus: true,
-    fetch: (text, update) => {
-      void get<{ details?: Array<Omit<Suggestion, 'label'>> }>(
+  bindAutocomplete({
+    input: field('class_name'),
+    suggest: async (term) => {
+      const answer = await get<{ details?: Array<{ class_id?: unknown; class_name?: unknown }> }>(
         'class_workshop_list_api.php',
-        { ...credentials(), type: 'workshop', term: text },
+        { ...credentials(), type: 'workshop', term },
         { loader: false },
-      ).then((answer) => {
-        const list = answer.kind === 'ok' && Array.isArray(answer.body.details) ? answer.body.details : [];
-        update(list.map((entry) => ({ ...entry, label: String(entry.class_name ?? '') })));
-      });
+      );
+      const list = answer.kind === 'ok' && Array.isArray(answer.body.details) ? answer.body.details : [];
+      return list.map((entry) => ({ id: String(entry.class_id ?? '0'), label: String(entry.class_name ?? '') }));
     },
-    render: (item) => {
-      const $item = document.createElement('div');
-      $item.textContent = item.label;
-      // Moving over a suggestion takes it without reloading.
-      $item.addEventListener('mouseenter', () => chooseWorkshop(item));
-      return $item;
-    },
-    onSelect: (item) => {
-      chooseWorkshop(item);
+    onHighlight: takeWorkshop,
+    onChoose: (item) => {
+      takeWorkshop(item);
       void GetWorkshopData();
       closeFilter();
     },
   });
 }
 
-let releaseFilter = () => {};
-
-function openFilter(): void {
-  const $dialog = byId('FilterDialog');
-  $dialog.hidden = false;
-  releaseFilter = trapFocus($dialog, closeFilter);
-  byId<HTMLButtonElement>('FilterAll').focus();
-}
-
-function closeFilter(): void {
-  releaseFilter();
-  releaseFilter = () => {};
-  byId('FilterDialog').hidden = true;
-  byId('FilterButton').focus();
-}
+const openFilter = () => openModal(byId('FilterDialog'));
+const closeFilter = () => closeModal(byId('FilterDialog'));
 
 function showAll(): void {
   field('class_id').value = '0';

@@ -4,7 +4,7 @@ import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import { setupWorkshopSave, signupHeadFields } from './workshop-save';
 
 import './workshops.css';
@@ -25,7 +25,7 @@ export function start(): void {
     </form>`,
     byId('screen-content'),
   );
-  const form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
+  const form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   const text = (value: string | null) => value ?? '';
   setupWorkshopSave({
     config,

@@ -132,6 +132,21 @@ describe('opening the sign-up', () => {
   });
 });
 
+describe('the family list', () => {
+  it.each([
+    [{ status: '0', message: 'No family' }, true],
+    [{ status: '1', family_members: [] }, false],
+  ])('answered %j: the member select is hidden: %s', async (reply, hidden) => {
+    fillPaymentStore();
+    fillStore({ PWK_LoginPanel: 'iframe' });
+    answerScreen();
+    answer('ca_family_list_signup_api.php', reply);
+    await openForTest('signup_familymember');
+    expect(document.getElementById('MemberSelectRow')?.hidden).toBe(hidden);
+    expect(messageText()).toBe('');
+  });
+});
+
 describe('Buy Now', () => {
   it('posts every field in its order', async () => {
     await open();

@@ -7,9 +7,9 @@ import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { type ApiBody, credentials, DEVICE, get, showProblem } from '../shell/api';
+import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
-import { store } from '../shell/session-store';
-import { type ContractBlock, setupContractBlock } from './workshop-contract';
+import { isWebPanel, store } from '../shell/session-store';
 import { setupWorkshopSave, signupHeadFields } from './workshop-save';
 
 import './workshops.css';
@@ -17,7 +17,6 @@ import './workshops.css';
 export const frame: FrameOptions = { title: 'Workshop Signup', menu: true, back: 'signup' };
 
 const config = variants.signup_familymember;
-const AGREE_MESSAGE = 'Please Check I agree to the workshop signup contract.';
 
 interface Member {
   id: string;
@@ -30,8 +29,6 @@ let offered: Member[] = [];
 let contract: ContractBlock | null = null;
 let form: ReturnType<typeof setupPaymentForm>;
 let price: ReturnType<typeof setupPriceSummary>;
-
-const isWebPanel = () => store.get('PWK_LoginPanel') === 'iframe';
 
 export function start(): void {
   chosen = [];
@@ -49,7 +46,7 @@ export function start(): void {
     config,
     form,
     $button: byId<HTMLButtonElement>('BuyNow'),
-    hostChecks: { contract: () => contract?.check(AGREE_MESSAGE) ?? true },
+    hostChecks: { contract: () => contract?.check(AGREE_TEXTS.workshop) ?? true },
     fields: saveFields,
   });
   // The amount waits for the theme and the states: it is priced after both.
@@ -82,7 +79,7 @@ export async function GetTopPart(callType: string): Promise<void> {
     await placeFragment('WorkshopName', String(answer.body.class ?? ''));
     const $contract = byId('ContractArea');
     await placeFragment($contract, String(answer.body.ContractDetailsHtML ?? ''));
-    contract = setupContractBlock($contract, { isWebPanel: isWebPanel() });
+    contract = setupContractBlock($contract);
     const details = String(answer.body.class_details ?? '');
     if (details) await placeFragment($details, details);
     else $details.hidden = true;
@@ -148,8 +145,8 @@ export async function GetCouponRedeem(): Promise<void> {
 }
 
 function saveFields(waitingAnswer: '0' | '1'): Array<[string, string]> {
-  const signature = contract?.signature() ?? '';
-  byId<HTMLInputElement>('signature_file').value = signature;
+  // Empty both when no contract applies to this sign-up.
+  const signed = contract?.fields() ?? { signature_file: '', contract_initial: '' };
   const _text = (value: string | null) => value ?? '';
   return [
     ...signupHeadFields(),
@@ -160,8 +157,8 @@ function saveFields(waitingAnswer: '0' | '1'): Array<[string, string]> {
     ['AllowWaitingConfirmStatus', waitingAnswer],
     ['device', DEVICE],
     ...form.addressFields(),
-    ['signature_file', signature],
-    ['contract_initial', contract?.typedName() ?? ''],
+    ['signature_file', signed.signature_file],
+    ['contract_initial', signed.contract_initial],
   ];
 }
 

@@ -2,8 +2,8 @@ import { html, render } from 'lit-html';
 import type { PaymentForm } from '../payment/payment-form';
 import { setupPaymentSave } from '../payment/save';
 import type { HostCheck, PaymentFormConfig } from '../payment/variants';
-import { trapFocus } from '../platform/focus-trap';
 import { placeFragment } from '../platform/fragments';
+import { closeModal, openModal } from '../platform/modal';
 import { credentials } from '../shell/api';
 import { store } from '../shell/session-store';
 
@@ -36,38 +36,35 @@ export function setupWorkshopSave(options: {
     },
   });
 
+  // The question stands ready, hidden, for every refusal of a full workshop.
+  const $dialog = document.createElement('div');
+  $dialog.className = 'MaterialDetailBox';
+  $dialog.hidden = true;
+  document.body.append($dialog);
+  const close = () => closeModal($dialog);
+  render(
+    html`<div class="dialog-card" role="dialog" aria-modal="true" aria-labelledby="WaitingListMessage">
+      <button type="button" class="dialog-close" aria-label="Close" @click=${close}>&times;</button>
+      <b id="WaitingListMessage" class="waiting-message"></b>
+      <div class="prompt-actions">
+        <button type="button" class="btn" @click=${() => {
+          waitingAnswer = '0';
+          close();
+        }}>Cancel</button>
+        <button type="button" class="btn btn-primary" autofocus @click=${() => {
+          waitingAnswer = '1';
+          close();
+          void save.SavePayment();
+        }}>Confirm</button>
+      </div>
+    </div>`,
+    $dialog,
+  );
+
   async function askWaitingList(message: string): Promise<void> {
-    const $host = document.createElement('div');
-    $host.className = 'MaterialDetailBox';
-    document.body.append($host);
-    let release = () => {};
-    const close = () => {
-      release();
-      $host.remove();
-      options.$button.focus();
-    };
-    render(
-      html`<div class="dialog-card" role="dialog" aria-modal="true" aria-labelledby="WaitingListMessage">
-        <button type="button" class="dialog-close" aria-label="Close" @click=${close}>&times;</button>
-        <b id="WaitingListMessage" class="waiting-message"></b>
-        <div class="prompt-actions">
-          <button type="button" class="btn" @click=${() => {
-            waitingAnswer = '0';
-            close();
-          }}>Cancel</button>
-          <button type="button" class="btn btn-primary" @click=${() => {
-            waitingAnswer = '1';
-            close();
-            void save.SavePayment();
-          }}>Confirm</button>
-        </div>
-      </div>`,
-      $host,
-    );
     // The server's message may hold markup.
-    await placeFragment($host.querySelector<HTMLElement>('#WaitingListMessage') as HTMLElement, message);
-    release = trapFocus($host, close);
-    $host.querySelector<HTMLButtonElement>('.btn-primary')?.focus();
+    await placeFragment($dialog.querySelector<HTMLElement>('#WaitingListMessage') as HTMLElement, message);
+    openModal($dialog);
   }
 
   return save;

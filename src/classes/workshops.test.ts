@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fillPaymentStore } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
+import { newWindow } from '../platform/new-window';
 import { store } from '../shell/session-store';
 import { answer, navigations, openForTest, settle } from '../test/helpers';
 
@@ -121,8 +122,13 @@ describe('m_workshop-detail', () => {
     ['paid', 'yes', 'https://meet.example.com/x', ['Make Payment', 'Join Now']],
     ['Due', 'Yes', '', []],
   ])('status %s, pay button %s, link %j: %j', async (status, allow, link, expected) => {
+    const opened = vi.spyOn(newWindow, 'open').mockImplementation(() => {});
     const { buttons } = await openDetail({ Paid_Status: status, VirtualLink: link }, allow);
     expect(buttons).toEqual(expected);
+    [...document.querySelectorAll<HTMLButtonElement>('#WorkshopDetail button')]
+      .find((b) => b.textContent === 'Join Now')
+      ?.click();
+    expect(opened.mock.calls).toEqual(link ? [[link]] : []);
   });
 
   it('lists each payment with what went back as credit or refund, and hands a balance on', async () => {
