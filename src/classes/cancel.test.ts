@@ -120,7 +120,8 @@ describe.each(Object.entries(places))('cancelling on %s', (_, place) => {
     [...document.querySelectorAll<HTMLButtonElement>('#CancelSecondConfirm button')]
       .find(($b) => $b.textContent === 'Yes')
       ?.click();
-    await vi.advanceTimersByTimeAsync(20);
+    // The answers come over real I/O: wait for the banner, not for an amount of fake time.
+    await vi.waitFor(() => expect($('#GreenBanner').hidden).toBe(false), { interval: 10 });
     expect(remove.fields()[0]).toEqual({ account_id: '101', pwk_login: 'api-login', pwk_pass: 'api-pass', id: '9001' });
     expect(isOpen('CancelSecondConfirm')).toBe(false);
     expect($('#GreenBanner').innerHTML).toBe('Booking <b>cancelled</b>');
@@ -142,8 +143,7 @@ describe.each(Object.entries(places))('cancelling on %s', (_, place) => {
     [...document.querySelectorAll<HTMLButtonElement>('#CancelFirstConfirm button')]
       .find(($b) => $b.textContent === 'Yes')
       ?.click();
-    await vi.advanceTimersByTimeAsync(20);
-    expect($('#RedBanner').innerHTML).toBe('Not allowed');
+    await vi.waitFor(() => expect($('#RedBanner').innerHTML).toBe('Not allowed'), { interval: 10 });
     await vi.advanceTimersByTimeAsync(6000);
     expect(navigations()).toEqual([]);
   });
