@@ -8,6 +8,8 @@
  * to the studio they belong to.
  */
 
+import { type ClassDetailData, demoClassDetail, noClassDetail } from './seed/class-detail.js';
+
 export interface FamilyMember {
   id: string;
   first_name: string;
@@ -60,6 +62,8 @@ export interface Studio {
   /** `system_details` of the settings answer, letter for letter (logo and name are added). */
   settings: Record<string, string>;
   clients: Client[];
+  /** Classes, occurrences, bookings and reviews as the class detail screens see them. */
+  classDetail: ClassDetailData;
 }
 
 export interface StudioState {
@@ -140,6 +144,7 @@ const seed: StudioState = {
           pendingContracts: ['Membership', ''],
         },
       ],
+      classDetail: demoClassDetail,
     },
     {
       id: '202',
@@ -190,6 +195,7 @@ const seed: StudioState = {
           pendingContracts: [],
         },
       ],
+      classDetail: noClassDetail('AC-HARBOR-202'),
     },
   ],
 };

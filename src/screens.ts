@@ -9,6 +9,11 @@ export const screens = {
   'account-index': () => import('./shell/account-index'),
   logout: () => import('./shell/logout'),
   'my-logout': () => import('./shell/my-logout'),
+  signin: () => import('./classes/signin'),
+  ca_advance_reservation: () => import('./classes/ca_advance_reservation'),
+  'm_my-attendances': () => import('./classes/m_my-attendances'),
+  'instructor-profile': () => import('./classes/instructor-profile'),
+  m_write_review: () => import('./classes/m_write_review'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -29,7 +34,8 @@ export const unavailableScreens = {
   m_membership_contract: 'Contract',
   m_signup_contract: 'Contract',
   'iframe-index': 'Welcome',
-  'm_my-attendances': 'My Attendance',
+  cancel_signin: 'Class Details',
+  'm_purchase-membership': 'Group Class Pricing',
   'm_my-membership': 'My Group Class',
   m_appontments: 'My Appointments',
   m_workshop: 'My Workshops',

@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { demoClassDetail, reviewLinkQuery } from '../sim/seed/class-detail';
+import { useRoad } from './support';
+
+const road = useRoad();
+
+async function logIn(page: Page, entry: string) {
+  await page.goto(entry);
+  await page.getByPlaceholder('Email').fill('mia@example.com');
+  await page.getByPlaceholder('Password').fill('mia-pass-1');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/\/m_shedule\.html$/);
+}
+
+/** Picks a day in the open date picker, moving on a month at a time when needed. */
+async function pickDate(page: Page, $input: ReturnType<Page['locator']>, date: Date) {
+  await $input.click();
+  const calendar = page.locator('.flatpickr-calendar.open');
+  const label = date.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+  const day = calendar.locator(`.flatpickr-day[aria-label="${label}"]:not(.prevMonthDay):not(.nextMonthDay)`);
+  for (let i = 0; i < 3 && !(await day.isVisible()); i += 1) await calendar.locator('.flatpickr-next-month').click();
+  await day.click();
+  await calendar.waitFor({ state: 'hidden' });
+}
+
+const inDays = (days: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+};
+
+const reviewLink = () => road.phone('m_write_review', reviewLinkQuery('101', demoClassDetail, '7501'));
+
+test('a guest rates a class from a review link once, and the link then shows the class without the form', async () => {
+  const { page } = road;
+  await page.goto(reviewLink());
+  // The link's parameters are kept and the screen opens again without them.
+  await page.waitForURL(/\/m_write_review\.html$/);
+  await page.getByText('Vinyasa Flow').waitFor();
+  const stars = page.getByRole('slider', { name: 'Class rating' });
+  await stars.locator('.rating-half[data-value="3.5"]').click();
+  expect(await stars.getAttribute('aria-valuetext')).toBe('3.5 of 5 stars');
+  await page.getByLabel('Check mark to post Review/Rating anonymously').check();
+  await page.getByRole('button', { name: 'SUBMIT' }).dblclick();
+  await page.getByText('Thank you! Your review has been posted.').waitFor();
+  await page.waitForURL(/\/m_shedule\.html$/);
+
+  const submits = (await road.sim.log('class_reviews_webapi.php')).filter((entry) =>
+    entry.query.some(([name, value]) => name === 'mode' && value === 'submitReview'),
+  );
+  expect(submits).toHaveLength(1);
+  const posted = Object.fromEntries(submits[0]?.fields ?? []);
+  expect(posted).toMatchObject({ rating: '3.5', is_anonymously: '1', student_id: '5001', sa_id: '7501' });
+
+  await page.goto(reviewLink());
+  await page.waitForURL(/\/m_write_review\.html$/);
+  await page.getByText('Vinyasa Flow').waitFor();
+  expect(await page.getByRole('button', { name: 'SUBMIT' }).isVisible()).toBe(false);
+});
+
+test('a client reserves one class over two weekdays of a date range, then books more', async () => {
+  const { page } = road;
+  await logIn(page, road.phone('index'));
+  // The schedule leads to the class detail with the occurrence kept in PWK_DayId.
+  await page.evaluate(() => window.localStorage.setItem('PWK_DayId', '7101'));
+  await page.goto(road.phone('signin'));
+  await page.getByRole('button', { name: 'Advance Reservation' }).click();
+  await page.waitForURL(/\/ca_advance_reservation\.html$/);
+  expect(await page.getByLabel('Class').inputValue()).toBe('7001');
+
+  await pickDate(page, page.getByRole('textbox', { name: 'From' }), inDays(1));
+  await pickDate(page, page.getByRole('textbox', { name: 'To', exact: true }), inDays(21));
+  await page.getByLabel('Monday').check();
+  await page.getByLabel('Wednesday').check();
+  await page.getByRole('button', { name: 'Search' }).click();
+  const dates = page.locator('#AdvanceReservationListClass input[type="checkbox"]');
+  await dates.first().waitFor();
+  const found = await dates.count();
+  expect(found).toBeGreaterThanOrEqual(5);
+
+  await page.getByRole('button', { name: 'Reserve' }).click();
+  const done = page.getByRole('alertdialog');
+  await done.getByText(`${found} classes of Vinyasa Flow are reserved.`).waitFor();
+  // Behind the dialog the form is asked again for no class.
+  await expect.poll(async () => (await road.sim.log('ca_advance_reservation_class_details.php')).length).toBe(2);
+  await done.getByRole('button', { name: 'Book More' }).click();
+  await page.getByRole('option', { name: 'Choose a class', selected: true }).waitFor({ state: 'attached' });
+  const saves = await road.sim.log('ca_save_advance_reservation.php');
+  expect(saves[0]?.fields.filter(([name]) => name === 'DayNo[]').map(([, value]) => value)).toEqual(['1', '3']);
+});
+
+test.each([
+  ['phone app', 'phone'],
+  ['web panel', 'panel'],
+] as const)(
+  'in the %s the attendance list shows future and past bookings and leads to the cancel screen',
+  async (_setting, setting) => {
+    const { page } = road;
+    await logIn(page, road[setting]('index'));
+    await page.goto(road[setting]('m_my-attendances'));
+    const future = page.getByRole('tabpanel', { name: 'Future' });
+    await future.getByText('Live Stream Strength').waitFor();
+    await page.getByRole('tab', { name: 'Past' }).click();
+    const past = page.getByRole('tabpanel', { name: 'Past' });
+    await past.getByText('Vinyasa Flow').waitFor();
+    expect(await future.isVisible()).toBe(false);
+    await past.getByRole('link', { name: 'View' }).first().click();
+    await page.waitForURL(/\/cancel_signin\.html$/);
+    const stored = await road.stored();
+    expect([
+      stored.PWK_AttendanceID,
+      stored.PWK_DayId,
+      stored.PWK_AttendanceStatus,
+      stored.PWK_AllowCancelSignup,
+    ]).toEqual(['7501', '7107', '1', 'No']);
+  },
+);

@@ -1,0 +1,430 @@
+import { requireClient, requireStudio } from '../checks.js';
+import { escapeHtml } from '../html.js';
+import { type Fields, type HandlerTable, type JsonAnswer, Refusal } from '../registry.js';
+import type { Booking, ClassDetailData, DetailClass, Occurrence } from '../seed/class-detail.js';
+import type { Client, Studio, StudioState } from '../studio.js';
+
+const DEVICE = { device: 'phonegap' };
+const DAY_MS = 24 * 60 * 60 * 1000;
+const WEEKDAY_NAMES = ['', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+// ---- dates: occurrences are days from today, shown in the studio's picker format ----
+
+function today(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+const dateOf = (occurrence: Occurrence) => new Date(today().getTime() + occurrence.dayOffset * DAY_MS);
+const daysFromToday = (date: Date) => Math.round((date.getTime() - today().getTime()) / DAY_MS);
+/** 1 Monday … 7 Sunday. */
+const isoWeekday = (date: Date) => ((date.getDay() + 6) % 7) + 1;
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dateTokens: Record<string, (date: Date) => string> = {
+  yyyy: (date) => String(date.getFullYear()),
+  yy: (date) => two(date.getFullYear() % 100),
+  mm: (date) => two(date.getMonth() + 1),
+  m: (date) => String(date.getMonth() + 1),
+  dd: (date) => two(date.getDate()),
+  d: (date) => String(date.getDate()),
+};
+const tokenPattern = /yyyy|yy|mm|m|dd|d/g;
+
+export function formatStudioDate(date: Date, format: string): string {
+  return format.replace(tokenPattern, (token) => dateTokens[token]?.(date) ?? token);
+}
+
+/** Reads a date typed in the studio's numeric format; null when it does not read as one. */
+export function parseStudioDate(text: string, format: string): Date | null {
+  const order: string[] = [];
+  const source = format.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(tokenPattern, (token) => {
+    order.push(token);
+    return '(\\d{1,4})';
+  });
+  const match = new RegExp(`^${source}$`).exec(text.trim());
+  if (!match) return null;
+  const part = (names: string[]) => Number(match[order.findIndex((name) => names.includes(name)) + 1]);
+  const year = order.includes('yy') ? 2000 + part(['yy']) : part(['yyyy']);
+  const date = new Date(year, part(['mm', 'm']) - 1, part(['dd', 'd']));
+  return date.getMonth() === part(['mm', 'm']) - 1 ? date : null;
+}
+
+function clock(start: string, addMinutes = 0): string {
+  const [hours = 0, minutes = 0] = start.split(':').map(Number);
+  const total = hours * 60 + minutes + addMinutes;
+  const h = Math.floor(total / 60) % 24;
+  return `${h % 12 || 12}:${two(total % 60)} ${h < 12 ? 'AM' : 'PM'}`;
+}
+const timeRange = (item: DetailClass) => `${clock(item.start)} - ${clock(item.start, item.minutes)}`;
+
+// ---- look-ups ----
+
+const dataOf = (studio: Studio): ClassDetailData => studio.classDetail;
+
+function classOf(data: ClassDetailData, classId: string): DetailClass {
+  const found = data.classes.find((item) => item.id === classId);
+  if (!found) throw new Refusal('Class not found.');
+  return found;
+}
+
+function occurrenceOf(data: ClassDetailData, dayId: string): Occurrence {
+  const found = data.occurrences.find((item) => item.id === dayId);
+  if (!found) throw new Refusal('This class is no longer on the schedule.');
+  return found;
+}
+
+const instructorName = (data: ClassDetailData, item: DetailClass) =>
+  data.instructors.find((instructor) => instructor.id === item.instructorId)?.name ?? '';
+
+/** A client the request names; the studio's client list is the truth. */
+function clientOf(studio: Studio, fields: Fields, field: string): Client {
+  return requireClient(studio, fields.text(field));
+}
+
+function studioWithPair(fields: Fields, state: StudioState): Studio {
+  const studio = requireStudio(fields, state, { pair: true });
+  if (fields.text('device') !== DEVICE.device) throw new Refusal('Request is out of date. Please update the app.');
+  return studio;
+}
+
+// ---- fragments ----
+
+function classDetailsFragment(studio: Studio, occurrence: Occurrence): string {
+  const data = dataOf(studio);
+  const item = classOf(data, occurrence.classId);
+  const date = formatStudioDate(dateOf(occurrence), studio.settings.js_date_format ?? 'mm/dd/yyyy');
+  const weekday = WEEKDAY_NAMES[isoWeekday(dateOf(occurrence))];
+  const kinds = [item.Is_In_Person_Class ? 'In the studio' : '', item.Is_Virtual_Class ? 'Online' : '']
+    .filter(Boolean)
+    .join(' · ');
+  return [
+    `<div class="pwk-class-detail">`,
+    `  <h2>${escapeHtml(item.name)}</h2>`,
+    `  <p>${escapeHtml(weekday)}, ${escapeHtml(date)} · ${escapeHtml(timeRange(item))}</p>`,
+    `  <p>with ${escapeHtml(instructorName(data, item))}</p>`,
+    kinds ? `  <p>${escapeHtml(kinds)}</p>` : '',
+    `  <input type="hidden" id="day_id" name="day_id" value="${escapeHtml(occurrence.id)}">`,
+    `  <input type="hidden" id="date" name="date" value="${escapeHtml(date)}">`,
+    `</div>`,
+  ].join('\n');
+}
+
+function familyFragment(client: Client): string {
+  const options = [
+    `<option value="0">Myself (${escapeHtml(`${client.first_name} ${client.last_name}`)})</option>`,
+    ...client.family.map(
+      (member) =>
+        `<option value="${escapeHtml(member.id)}">${escapeHtml(`${member.first_name} ${member.last_name}`)} (${escapeHtml(member.relation)})</option>`,
+    ),
+  ];
+  return [
+    `<label class="field" for="FamilyMemberID"><span>Book for</span></label>`,
+    `<select id="FamilyMemberID" name="FamilyMemberID">${options.join('')}</select>`,
+  ].join('\n');
+}
+
+function attendanceRows(studio: Studio, bookings: Booking[], emptyText: string): string {
+  if (bookings.length === 0) return `<p class="pwk-empty">${escapeHtml(emptyText)}</p>`;
+  const data = dataOf(studio);
+  const format = studio.settings.js_date_format ?? 'mm/dd/yyyy';
+  const rows = bookings.map((booking) => {
+    const occurrence = occurrenceOf(data, booking.occurrenceId);
+    const item = classOf(data, occurrence.classId);
+    const args = [booking.id, occurrence.id, booking.isAttended ? '1' : '0', booking.allowCancel]
+      .map((value) => `'${escapeHtml(value)}'`)
+      .join(',');
+    return [
+      '<tr>',
+      `<td><strong>${escapeHtml(item.name)}</strong><br>${escapeHtml(formatStudioDate(dateOf(occurrence), format))} · ${escapeHtml(timeRange(item))}</td>`,
+      `<td>${booking.isAttended ? 'Attended' : 'Booked'}</td>`,
+      `<td><a href="javascript:void(0)" onclick="CancelSignin(${args})">View</a></td>`,
+      '</tr>',
+    ].join('');
+  });
+  return `<table><thead><tr><th>Class</th><th>Status</th><th></th></tr></thead><tbody>${rows.join('')}</tbody></table>`;
+}
+
+// ---- advance reservation ----
+
+/** The posted values of a repeated field (checkbox groups). */
+const allOf = (fields: Fields, name: string) =>
+  [...fields.query, ...fields.body].filter(([field]) => field === name).map(([, value]) => value);
+
+function reservationClasses(data: ClassDetailData) {
+  return data.classes.filter((item) => item.reservationWeekdays.length > 0);
+}
+
+function classScheduleBox(item: DetailClass): string {
+  const weekdays = item.reservationWeekdays
+    .map(
+      (day) =>
+        `<label class="check"><input type="checkbox" id="DayNo_${day}" name="DayNo[]" value="${day}" onclick="CheckUncheckCheckboxFun('${day}')"> <span>${WEEKDAY_NAMES[day]}</span></label>`,
+    )
+    .join('');
+  return [
+    `<p>${escapeHtml(item.name)} · ${escapeHtml(timeRange(item))}</p>`,
+    `<label class="field"><span>From</span><input type="text" class="StartDateClass" name="StartDateClass" autocomplete="off" readonly></label>`,
+    `<label class="field"><span>To</span><input type="text" class="EndDateClass" name="EndDateClass" autocomplete="off" readonly></label>`,
+    `<fieldset class="pwk-weekdays"><legend>Weekdays</legend>${weekdays}</fieldset>`,
+    `<button type="button" class="btn btn-primary btn-block" onclick="GetReservationsDetails()">Search</button>`,
+    `<div id="AdvanceReservationListClass"></div>`,
+  ].join('\n');
+}
+
+interface ReservationRequest {
+  item: DetailClass;
+  dates: Date[];
+}
+
+/** The class, range and weekdays of a posted reservation form, and the dates they give. */
+function readReservationForm(studio: Studio, fields: Fields): ReservationRequest {
+  const data = dataOf(studio);
+  const item = classOf(data, fields.text('class_id'));
+  const format = studio.settings.js_date_format ?? 'mm/dd/yyyy';
+  const from = parseStudioDate(fields.text('StartDateClass'), format);
+  const to = parseStudioDate(fields.text('EndDateClass'), format);
+  if (!from || !to) throw new Refusal('Please choose the start and end dates.');
+  if (from > to) throw new Refusal('The end date must not be before the start date.');
+  if (daysFromToday(from) < 0) throw new Refusal('The start date must not be in the past.');
+  if (daysFromToday(to) - daysFromToday(from) > 92) throw new Refusal('Please choose at most three months.');
+  const weekdays = new Set(allOf(fields, 'DayNo[]').map(Number));
+  if (weekdays.size === 0) throw new Refusal('Please tick at least one weekday.');
+  const dates: Date[] = [];
+  for (let day = from; day <= to; day = new Date(day.getTime() + DAY_MS)) {
+    if (weekdays.has(isoWeekday(day)) && item.reservationWeekdays.includes(isoWeekday(day))) dates.push(day);
+  }
+  return { item, dates };
+}
+
+const dateKey = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+
+function occurrenceOn(data: ClassDetailData, item: DetailClass, date: Date): Occurrence {
+  const offset = daysFromToday(date);
+  const found = data.occurrences.find((o) => o.classId === item.id && o.dayOffset === offset);
+  if (found) return found;
+  const made = {
+    id: String(7201 + data.occurrences.filter((o) => Number(o.id) >= 7201).length),
+    classId: item.id,
+    dayOffset: offset,
+  };
+  data.occurrences.push(made);
+  return made;
+}
+
+function nextBookingId(data: ClassDetailData): string {
+  return String(Math.max(7600, ...data.bookings.map((booking) => Number(booking.id))) + 1);
+}
+
+// ---- reviews ----
+
+/** A review link is good for one booking: the studio's access id, the booking's own id and its client. */
+function reviewedBooking(state: StudioState, fields: Fields, clientField: string) {
+  const studio = state.studios.find((item) => item.classDetail.reviewAccessId === fields.text('ac_id'));
+  if (!studio) throw new Refusal('This review link is not valid.');
+  const data = dataOf(studio);
+  const booking = data.bookings.find((item) => item.tranceId === fields.text('trance_id'));
+  if (!booking || booking.clientId !== fields.text(clientField)) throw new Refusal('This review link is not valid.');
+  return { studio, data, booking };
+}
+
+export const classDetailHandlers: HandlerTable = {
+  'class_signin_details_api.php': ({ fields }, state) => {
+    const studio = studioWithPair(fields, state);
+    const data = dataOf(studio);
+    let occurrence = occurrenceOf(data, fields.text('day_id'));
+    if (fields.has('id')) {
+      // The cancel screen asks for one of the client's own bookings.
+      const client = clientOf(studio, fields, 'customer_id');
+      const booking = data.bookings.find((item) => item.id === fields.text('id') && item.clientId === client.id);
+      if (!booking) throw new Refusal('Booking not found.');
+      occurrence = occurrenceOf(data, booking.occurrenceId);
+    }
+    const item = classOf(data, occurrence.classId);
+    const isBookable = !occurrence.isOutsideBookingHours && occurrence.dayOffset >= 0;
+    return {
+      status: 1,
+      details: classDetailsFragment(studio, occurrence),
+      VirtualLink: item.VirtualLink,
+      AllowClassSignupBasedOnHourConfig: isBookable ? 'Yes' : 'No',
+      Allow_Virtual_Class: item.Allow_Virtual_Class,
+      Is_In_Person_Class: item.Is_In_Person_Class,
+      Is_Virtual_Class: item.Is_Virtual_Class,
+      AllowOnlineBookingStatus: item.AllowOnlineBookingStatus,
+      AllowVirtualOnlineBookingStatus: item.AllowVirtualOnlineBookingStatus,
+      allow_online_booking: item.allow_online_booking,
+      AllowOnlineBookingMsg: item.AllowOnlineBookingMsg,
+      BookButtonName: item.Allow_Virtual_Class === 'Yes' ? 'Book In Person' : 'Book Now',
+      VirtualBookButtonName: 'Book Virtual',
+      AdvanceReservationButtonStr:
+        item.reservationWeekdays.length > 0
+          ? `<button type="button" class="btn btn-outline btn-block" onclick="GoToAdvanceReservationPage('${escapeHtml(item.id)}')">Advance Reservation</button>`
+          : '',
+    } satisfies JsonAnswer;
+  },
+
+  'class_signin_familymember_api.php': ({ fields }, state) => {
+    const studio = studioWithPair(fields, state);
+    occurrenceOf(dataOf(studio), fields.text('day_id'));
+    return { status: 1, FamilyMemberString: familyFragment(clientOf(studio, fields, 'customer_id')) };
+  },
+
+  'attendance_list_v2_api.php': ({ fields }, state) => {
+    const studio = studioWithPair(fields, state);
+    const client = clientOf(studio, fields, 'customer_id');
+    const data = dataOf(studio);
+    const classId = fields.text('class_id');
+    const from = fields.text('start_date')
+      ? parseStudioDate(fields.text('start_date'), studio.settings.js_date_format ?? 'mm/dd/yyyy')
+      : null;
+    const dayOf = (booking: Booking) => occurrenceOf(data, booking.occurrenceId);
+    const mine = data.bookings
+      .filter((booking) => booking.clientId === client.id)
+      .filter((booking) => classId === '' || classId === '0' || dayOf(booking).classId === classId)
+      .filter((booking) => !from || dayOf(booking).dayOffset >= daysFromToday(from))
+      .sort((a, b) => dayOf(a).dayOffset - dayOf(b).dayOffset);
+    const future = mine.filter((booking) => dayOf(booking).dayOffset >= 0);
+    const past = mine.filter((booking) => dayOf(booking).dayOffset < 0).reverse();
+    const lists = {
+      FutureAttendance: attendanceRows(studio, future, 'No upcoming classes.'),
+      PastAttendance: attendanceRows(studio, past, 'No past classes.'),
+    };
+    if (mine.length === 0)
+      return { status: 0, AttendanceListStatus: 'no_data', message: 'No attendance found.', ...lists };
+    return { status: 1, ...lists };
+  },
+
+  'instructor_details_api.php': ({ fields }, state) => {
+    const studio = studioWithPair(fields, state);
+    // Guests see profiles too: an empty customer id is fine, a wrong one is not.
+    if (fields.text('customer_id') !== '') clientOf(studio, fields, 'customer_id');
+    const instructor = dataOf(studio).instructors.find((item) => item.id === fields.text('instructor_id'));
+    if (!instructor) throw new Refusal('Instructor not found.');
+    return {
+      status: 1,
+      details: [
+        `<article class="pwk-instructor">`,
+        `  <h2>${escapeHtml(instructor.name)}</h2>`,
+        `  <p><em>${escapeHtml(instructor.speciality)}</em></p>`,
+        `  <p>${escapeHtml(instructor.bio)}</p>`,
+        `</article>`,
+      ].join('\n'),
+    };
+  },
+
+  'ca_advance_reservation_class_list.php': ({ fields }, state) => {
+    const studio = studioWithPair(fields, state);
+    clientOf(studio, fields, 'ClientID');
+    const classes = reservationClasses(dataOf(studio));
+    if (classes.length === 0) {
+      return { status: 0, class_no_inf_msg: 'No classes are open for advance reservation.' };
+    }
+    const preselected = fields.text('AdvanceReservationClassID');
+    const options = classes.map(
+      (item) =>
+        `<option value="${escapeHtml(item.id)}"${item.id === preselected ? ' selected' : ''}>${escapeHtml(item.name)}</option>`,
+    );
+    return {
+      status: 1,
+      class_list_box: [
+        `<label class="field"><span>Class</span>`,
+        `<select id="class_id" name="class_id" onchange="GetAddvanceReservationClassDetails()"><option value="0">Choose a class</option>${options.join('')}</select></label>`,
+        `<div id="AdvanceReservationDivClassDetails" class="stack"></div>`,
+      ].join('\n'),
+    };
+  },
+
+  'ca_advance_reservation_class_details.php': ({ fields }, state) => {
+    const studio = studioWithPair(fields, state);
+    clientOf(studio, fields, 'ClientID');
+    const classId = fields.text('class_id');
+    if (classId === '' || classId === '0') return { status: 1, ClassScheduleBox: '' };
+    const item = classOf(dataOf(studio), classId);
+    if (item.reservationWeekdays.length === 0) throw new Refusal('This class cannot be reserved in advance.');
+    return { status: 1, ClassScheduleBox: classScheduleBox(item) };
+  },
+
+  'ca_advance_reservation_list.php': ({ fields }, state) => {
+    const studio = studioWithPair(fields, state);
+    clientOf(studio, fields, 'ClientID');
+    const { item, dates } = readReservationForm(studio, fields);
+    if (dates.length === 0) throw new Refusal('No classes match these dates and weekdays.');
+    const format = studio.settings.js_date_format ?? 'mm/dd/yyyy';
+    const boxes = dates.map((date) => {
+      const id = `ReserveDate_${dateKey(date)}`;
+      const day = isoWeekday(date);
+      return `<label class="check"><input type="checkbox" id="${id}" class="DayNo_${day}_Class" name="ReserveDate[]" value="${dateKey(date)}" checked onclick="MainCheckUncheckCheckboxFun('${id}','${day}')"> <span>${WEEKDAY_NAMES[day]} ${escapeHtml(formatStudioDate(date, format))}</span></label>`;
+    });
+    return {
+      status: 1,
+      ClassScheduleBox: [
+        `<p>${dates.length} classes of ${escapeHtml(item.name)} found:</p>`,
+        `<div class="stack">${boxes.join('')}</div>`,
+        `<button type="button" class="btn btn-primary btn-block" onclick="ConfirmClassSigninFun()">Reserve</button>`,
+      ].join('\n'),
+    };
+  },
+
+  'ca_save_advance_reservation.php': ({ fields }, state) => {
+    const studio = studioWithPair(fields, state);
+    const client = clientOf(studio, fields, 'ClientID');
+    const data = dataOf(studio);
+    const { item, dates } = readReservationForm(studio, fields);
+    const offered = new Set(dates.map(dateKey));
+    const ticked = allOf(fields, 'ReserveDate[]');
+    if (ticked.length === 0) throw new Refusal('Please tick at least one date to reserve.');
+    if (ticked.some((key) => !offered.has(key))) throw new Refusal('A ticked date is not in the chosen range.');
+    for (const date of dates.filter((day) => ticked.includes(dateKey(day)))) {
+      const occurrence = occurrenceOn(data, item, date);
+      if (data.bookings.some((b) => b.clientId === client.id && b.occurrenceId === occurrence.id)) continue;
+      const id = nextBookingId(data);
+      data.bookings.push({
+        id,
+        clientId: client.id,
+        occurrenceId: occurrence.id,
+        familyMemberId: '0',
+        isAttended: false,
+        allowCancel: 'Yes',
+        tranceId: `TR-${id}`,
+      });
+    }
+    return { status: 1, message: `${ticked.length} classes of <b>${escapeHtml(item.name)}</b> are reserved.` };
+  },
+
+  'class_reviews_webapi.php': ({ fields }, state) => {
+    const mode = fields.text('mode');
+    if (mode === 'getClientScheduleInfo') {
+      const { studio, data, booking } = reviewedBooking(state, fields, 'client_id');
+      const occurrence = occurrenceOf(data, booking.occurrenceId);
+      if (fields.text('sa_id') !== booking.id || fields.text('day_id') !== occurrence.id) {
+        throw new Refusal('This review link is not valid.');
+      }
+      return {
+        status: 1,
+        is_rated: data.reviews.some((review) => review.bookingId === booking.id) ? 1 : 0,
+        details: [
+          classDetailsFragment(studio, occurrence).replace(/<input[^>]*>\n?/g, ''),
+          `<input type="hidden" name="sa_id" value="${escapeHtml(booking.id)}">`,
+        ].join('\n'),
+      };
+    }
+    if (mode === 'submitReview') {
+      const { data, booking } = reviewedBooking(state, fields, 'student_id');
+      if (fields.text('sa_id') !== booking.id) throw new Refusal('This review link is not valid.');
+      if (data.reviews.some((review) => review.bookingId === booking.id)) {
+        throw new Refusal('You have already reviewed this class.');
+      }
+      const rating = Number(fields.text('rating'));
+      if (!(rating >= 0.5 && rating <= 5 && Number.isInteger(rating * 2))) {
+        throw new Refusal('Please select Class Rating Stars.');
+      }
+      data.reviews.push({
+        bookingId: booking.id,
+        rating,
+        comments: fields.text('comments'),
+        isAnonymous: fields.text('is_anonymously') === '1',
+      });
+      return { status: 1, message: 'Thank you! Your review has been posted.' };
+    }
+    throw new Refusal('Unknown mode.');
+  },
+};
