@@ -114,23 +114,25 @@ export async function ConfirmClassSigninFun(): Promise<void> {
   });
 }
 
-const checkbox = (selector: string) => document.querySelector<HTMLInputElement>(selector);
+/** A weekday's master box; its dates carry the class `DayNo_<weekday>_Class`. */
+const masterBox = (weekday: string) => document.getElementById(`DayNo_${weekday}`) as HTMLInputElement | null;
 
 /** A weekday's master box was toggled: every date of that weekday follows it. */
 export function CheckUncheckCheckboxFun(weekday: string): void {
   if (!weekday) return;
-  const $master = checkbox(`#DayNo_${CSS.escape(weekday)}`);
+  const $master = masterBox(weekday);
   if (!$master) return;
-  for (const $date of document.querySelectorAll<HTMLInputElement>(`.DayNo_${CSS.escape(weekday)}_Class`)) {
-    $date.checked = $master.checked;
+  for (const $date of document.getElementsByClassName(`DayNo_${weekday}_Class`)) {
+    if ($date instanceof HTMLInputElement) $date.checked = $master.checked;
   }
 }
 
 /** A date was toggled: ticking it ticks its weekday's master; unticking changes nothing else. */
 export function MainCheckUncheckCheckboxFun(checkboxId: string, weekday: string): void {
   if (!checkboxId || !weekday) return;
-  if (!document.getElementById(checkboxId)?.matches(':checked')) return;
-  const $master = checkbox(`#DayNo_${CSS.escape(weekday)}`);
+  const $date = document.getElementById(checkboxId);
+  if (!($date instanceof HTMLInputElement && $date.checked)) return;
+  const $master = masterBox(weekday);
   if ($master) $master.checked = true;
 }
 

@@ -142,6 +142,10 @@ function toggleClassField(event: Event): void {
   if (!$field.hidden) byId('class_name').focus();
 }
 
+const calendarIcon = html`<svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none"
+  stroke="currentColor" stroke-width="2" stroke-linecap="round"><rect x="3" y="5" width="18" height="16" rx="2" />
+  <path d="M3 10h18M8 3v4M16 3v4" /></svg>`;
+
 const attendanceView = () => html`
   <div class="screen-stack">
     <div class="toolbar">
@@ -150,7 +154,7 @@ const attendanceView = () => html`
         <span class="visually-hidden">Start date</span>
         <input id="start_date" type="text" readonly placeholder="Start date" />
       </label>
-      <button type="button" id="CalendarButton" class="btn" aria-label="Choose a start date">&#128197;</button>
+      <button type="button" id="CalendarButton" class="btn" aria-label="Choose a start date">${calendarIcon}</button>
     </div>
     <section class="card">
       <div class="tab-bar" role="tablist" aria-label="Attendances">

@@ -136,10 +136,10 @@ export async function GetFamilyMembersData(): Promise<void> {
 
 /** A field that a server fragment brought into an area, by name or id; empty when it has not come. */
 function fragmentField(area: string, name: string): string {
-  const $field = byId(area).querySelector<HTMLInputElement | HTMLSelectElement>(
-    `[name="${name}"], #${CSS.escape(name)}`,
-  );
-  return $field?.value ?? '';
+  const $area = byId(area);
+  const $byId = document.getElementById(name);
+  const $field = $area.querySelector(`[name="${name}"]`) ?? ($byId && $area.contains($byId) ? $byId : null);
+  return $field instanceof HTMLInputElement || $field instanceof HTMLSelectElement ? $field.value : '';
 }
 
 /** This screen's booking: the occurrence from the details fragment, the person from the family fragment. */
