@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
-import { API, answer, endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
+import { answer, endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
 import { GoToAdvanceReservationPage, type SigninDetails, safeWebAddress, signinPlan } from './signin';
+import { clientSession, sentCredentials } from './test-fixtures';
 
 const bookable: SigninDetails = {
   AllowClassSignupBasedOnHourConfig: 'Yes',
@@ -97,11 +98,7 @@ const dialogText = () => document.getElementById('MaterialDetail')?.textContent 
 describe('the screen', () => {
   beforeEach(() =>
     fillStore({
-      PWK_AccountLink: API,
-      PWK_AccountId: '101',
-      PWK_Main_Login: 'api',
-      PWK_Main_PASS: 'secret',
-      PWK_CustomerID: '5001',
+      ...clientSession,
       PWK_DayId: '7101',
       PWK_ClassSigninDayID: '99',
       PWK_ClassSigninDate: '01/01/2027',
@@ -132,9 +129,7 @@ describe('the screen', () => {
     ]);
     expect(endpointsSent()[3]).toBe('class_signin_familymember_api.php');
     expect(details.calls()[0]?.fields).toEqual([
-      ['account_id', '101'],
-      ['pwk_login', 'api'],
-      ['pwk_pass', 'secret'],
+      ...sentCredentials,
       ['day_id', '7101'],
       ['device', 'phonegap'],
       ['customer_id', '5001'],
@@ -178,9 +173,7 @@ describe('the screen', () => {
     bookingButtons()[0]?.click();
     await vi.advanceTimersByTimeAsync(50);
     expect(save.calls()[0]?.fields).toEqual([
-      ['account_id', '101'],
-      ['pwk_login', 'api'],
-      ['pwk_pass', 'secret'],
+      ...sentCredentials,
       ['customer_id', '5001'],
       ['day_id', '7101'],
       ['date', '01/05/2027'],
@@ -256,9 +249,7 @@ describe('the screen', () => {
       click('OK');
       await settle();
       expect(renew.calls()[0]?.fields).toEqual([
-        ['account_id', '101'],
-        ['pwk_login', 'api'],
-        ['pwk_pass', 'secret'],
+        ...sentCredentials,
         ['customer_id', '5001'],
         ['ScheduleID', '7101'],
         ['RenewMembershipID', '12'],
