@@ -387,7 +387,11 @@ export const classDetailHandlers: HandlerTable = {
         tranceId: `TR-${id}`,
       });
     }
-    return { status: 1, message: `${ticked.length} classes of <b>${escapeHtml(item.name)}</b> are reserved.` };
+    const count = ticked.length === 1 ? '1 class' : `${ticked.length} classes`;
+    return {
+      status: 1,
+      message: `${count} of <b>${escapeHtml(item.name)}</b> ${ticked.length === 1 ? 'is' : 'are'} reserved.`,
+    };
   },
 
   'class_reviews_webapi.php': ({ fields }, state) => {
