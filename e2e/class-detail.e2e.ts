@@ -29,6 +29,40 @@ const inDays = (days: number) => {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 };
 
+test('the class detail offers what each class allows: buttons, join link and notice', async () => {
+  const { page } = road;
+  await logIn(page, road.phone('index'));
+  const open = async (dayId: string) => {
+    await page.evaluate((id) => window.localStorage.setItem('PWK_DayId', id), dayId);
+    await page.goto(road.phone('signin'));
+    await page.locator('#ClassDetailsArea h2').waitFor();
+  };
+  const bookingButtons = () => page.locator('#BookingButtons button').allTextContents();
+
+  await open('7102');
+  await page.getByLabel('Book for').waitFor();
+  expect((await bookingButtons()).map((label) => label.trim())).toEqual(['Book In Person', 'Book Virtual']);
+  const join = page.getByRole('link', { name: 'Join Now' });
+  expect([await join.getAttribute('href'), await join.getAttribute('rel')]).toEqual([
+    'https://meet.example.test/live-strength',
+    'noopener noreferrer',
+  ]);
+
+  // Outside the booking hours: the class and its join link, nothing to book.
+  await open('7103');
+  await join.waitFor();
+  expect(await bookingButtons()).toEqual([]);
+  expect(await page.getByRole('button', { name: 'Advance Reservation' }).count()).toBe(0);
+  expect(await page.getByLabel('Book for').count()).toBe(0);
+
+  // Booked at the front desk only: the reservation button and the notice.
+  await open('7104');
+  await page.getByText('Barre is booked at the front desk: call us on (555) 010-1000.').waitFor();
+  await page.getByRole('button', { name: 'Advance Reservation' }).waitFor();
+  expect(await bookingButtons()).toEqual([]);
+  expect(await join.count()).toBe(0);
+});
+
 const reviewLink = () => road.phone('m_write_review', reviewLinkQuery('101', demoClassDetail, '7501'));
 
 test('a guest rates a class from a review link once, and the link then shows the class without the form', async () => {
