@@ -71,9 +71,9 @@ test('a guest rates a class from a review link once, and the link then shows the
   // The link's parameters are kept and the screen opens again without them.
   await page.waitForURL(/\/m_write_review\.html$/);
   await page.getByText('Vinyasa Flow').waitFor();
-  const stars = page.getByRole('slider', { name: 'Class rating' });
-  await stars.locator('.rating-half[data-value="3.5"]').click();
-  expect(await stars.getAttribute('aria-valuetext')).toBe('3.5 of 5 stars');
+  const stars = page.getByRole('radiogroup', { name: 'Class rating' });
+  await stars.getByRole('radio', { name: '3.5 stars' }).click();
+  expect(await stars.getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe('3.5 stars');
   await page.getByLabel('Check mark to post Review/Rating anonymously').check();
   await page.getByRole('button', { name: 'SUBMIT' }).dblclick();
   await page.getByText('Thank you! Your review has been posted.').waitFor();

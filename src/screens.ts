@@ -35,7 +35,6 @@ export const unavailableScreens = {
   m_signup_contract: 'Contract',
   'iframe-index': 'Welcome',
   cancel_signin: 'Class Details',
-  'm_purchase-membership': 'Group Class Pricing',
   'm_my-membership': 'My Group Class',
   m_appontments: 'My Appointments',
   m_workshop: 'My Workshops',

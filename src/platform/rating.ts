@@ -20,33 +20,36 @@ export interface RatingControl {
 
 const clamp = (value: number): number => Math.min(5, Math.max(0.5, Math.round(value * 2) / 2));
 
-const valueText = (value: number | null): string => (value === null ? 'No rating chosen' : `${value} of 5 stars`);
+export const ratingLabel = (value: number): string => (value === 1 ? '1 star' : `${value} stars`);
 
 /**
  * Five stars, each chosen whole or by its left half. Pointing previews the highlight, a
- * tap or the arrow keys choose; a choice can be changed but not taken back. It is one
- * slider for assistive technology, so its name and value are read out.
+ * tap or the arrow keys choose; a choice can be changed but not taken back. For assistive
+ * technology it is a group of ten radio buttons, one per value.
  */
 export function createRating($host: HTMLElement, options: RatingOptions): RatingControl {
   let chosen: number | null = null;
   const $control = document.createElement('div');
   $control.className = 'rating';
-  $control.tabIndex = 0;
-  $control.setAttribute('role', 'slider');
+  $control.setAttribute('role', 'radiogroup');
   $control.setAttribute('aria-label', options.label);
-  $control.setAttribute('aria-valuemin', '0.5');
-  $control.setAttribute('aria-valuemax', '5');
 
   const $halves: HTMLElement[] = [];
   for (let star = 1; star <= 5; star += 1) {
     const $star = document.createElement('span');
     $star.className = 'rating-star';
-    $star.setAttribute('aria-hidden', 'true');
     for (const value of [star - 0.5, star]) {
       const $half = document.createElement('span');
       $half.className = value % 1 ? 'rating-half rating-left' : 'rating-half rating-right';
       $half.dataset.value = String(value);
-      $half.textContent = '★';
+      $half.setAttribute('role', 'radio');
+      $half.setAttribute('aria-label', ratingLabel(value));
+      $half.setAttribute('aria-checked', 'false');
+      $half.tabIndex = value === 0.5 ? 0 : -1;
+      const $glyph = document.createElement('span');
+      $glyph.setAttribute('aria-hidden', 'true');
+      $glyph.textContent = '★';
+      $half.append($glyph);
       $star.append($half);
       $halves.push($half);
     }
@@ -59,23 +62,23 @@ export function createRating($host: HTMLElement, options: RatingOptions): Rating
   const paint = (shown: number | null) => {
     for (const $half of $halves) $half.classList.toggle('on', shown !== null && Number($half.dataset.value) <= shown);
   };
-  const describe = () => {
-    if (chosen === null) $control.removeAttribute('aria-valuenow');
-    else $control.setAttribute('aria-valuenow', String(chosen));
-    $control.setAttribute('aria-valuetext', valueText(chosen));
-  };
 
   const choose = (value: number) => {
     chosen = clamp(value);
     $field.value = String(chosen);
     if (!$field.isConnected) $control.after($field);
-    describe();
+    for (const $half of $halves) {
+      const isChosen = Number($half.dataset.value) === chosen;
+      $half.setAttribute('aria-checked', String(isChosen));
+      // One stop for the Tab key: the chosen value.
+      $half.tabIndex = isChosen ? 0 : -1;
+    }
     paint(chosen);
     options.onChange?.(chosen);
   };
 
   const halfOf = (target: EventTarget | null) =>
-    target instanceof HTMLElement ? target.closest<HTMLElement>('.rating-half') : null;
+    target instanceof Element ? target.closest<HTMLElement>('.rating-half') : null;
   $control.addEventListener('pointerover', (event) => {
     const $half = halfOf(event.target);
     if ($half) paint(Number($half.dataset.value));
@@ -94,14 +97,15 @@ export function createRating($host: HTMLElement, options: RatingOptions): Rating
       ArrowDown: now - 0.5,
       Home: 0.5,
       End: 5,
+      ' ': chosen ?? Number(halfOf(event.target)?.dataset.value ?? 0.5),
     };
     const target = next[event.key];
     if (target === undefined) return;
     event.preventDefault();
     choose(target);
+    $halves.find(($half) => Number($half.dataset.value) === chosen)?.focus();
   });
 
-  describe();
   $host.append($control);
   return { value: () => chosen, choose };
 }
