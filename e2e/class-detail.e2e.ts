@@ -68,7 +68,7 @@ const reviewLink = () => road.phone('m_write_review', reviewLinkQuery('101', dem
 test('a guest rates a class from a review link once, and the link then shows the class without the form', async () => {
   const { page } = road;
   await page.goto(reviewLink());
-  // The link's parameters are kept and the screen opens again without them.
+  // The link's parameters are kept and the screen opens again without them, in its place.
   await page.waitForURL(/\/m_write_review\.html$/);
   await page.getByText('Vinyasa Flow').waitFor();
   const stars = page.getByRole('radiogroup', { name: 'Class rating' });
@@ -90,6 +90,9 @@ test('a guest rates a class from a review link once, and the link then shows the
   await page.waitForURL(/\/m_write_review\.html$/);
   await page.getByText('Vinyasa Flow').waitFor();
   expect(await page.getByRole('button', { name: 'SUBMIT' }).isVisible()).toBe(false);
+  // Back leads to the page before the link, not through the link again.
+  await page.goBack();
+  await page.waitForURL(/\/m_shedule\.html$/);
 });
 
 test('a client reserves one class over two weekdays of a date range, then books more', async () => {
@@ -121,6 +124,19 @@ test('a client reserves one class over two weekdays of a date range, then books 
   await page.getByRole('option', { name: 'Choose a class', selected: true }).waitFor({ state: 'attached' });
   const saves = await road.sim.log('ca_save_advance_reservation.php');
   expect(saves[0]?.fields.filter(([name]) => name === 'DayNo[]').map(([, value]) => value)).toEqual(['1', '3']);
+});
+
+test('a guest of the web panel opens an instructor profile', async () => {
+  const { page } = road;
+  await page.goto(road.panel('index'));
+  await page.getByRole('button', { name: 'Login' }).waitFor();
+  // The schedule's instructor link keeps the instructor; it asks nobody to log in.
+  await page.evaluate(() => window.localStorage.setItem('PWK_Instructor_ID', '7902'));
+  await page.goto(road.panel('instructor-profile'));
+  await page.getByRole('heading', { name: 'Marcus Cole' }).waitFor();
+  const asked = await road.sim.log('instructor_details_api.php');
+  expect(asked[0]?.query).toContainEqual(['customer_id', '']);
+  expect(await page.locator('#MaterialDetailBox').isVisible()).toBe(false);
 });
 
 test.each([

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../platform/navigation';
 import { store } from '../shell/session-store';
 import { API, answer, fillStore, navigations, openForTest, settle } from '../test/helpers';
 import { server } from '../test/msw';
@@ -98,7 +99,7 @@ describe('the screen', () => {
   it('opened from a link with the whole review, keeps it and opens again without the query', async () => {
     const { review } = answerScreen(info);
     await openForTest('m_write_review', { address: `/m_write_review.html?${full.replace('7501', '7502')}` });
-    expect(navigations()).toEqual(['m_write_review.html']);
+    expect(vi.mocked(navigation.go).mock.calls).toEqual([['m_write_review.html', { replace: true }]]);
     expect(store.get('PWK_AttendanceID')).toBe('7502');
     expect(review.calls()).toEqual([]);
   });

@@ -57,7 +57,8 @@ export function start(): void {
   store.empty('PWK_AdvanceReservationClassID');
   if (isUnset(store.get('PWK_AccountLink'))) store.set('PWK_AccountLink', `${window.location.origin}/iphoneapi/`);
   if (storeReviewParameters()) {
-    void openScreen('m_write_review');
+    // In place of the address with the query, so Back does not come through it again.
+    void openScreen('m_write_review', undefined, { replace: true });
     return;
   }
   isSubmitted = false;
