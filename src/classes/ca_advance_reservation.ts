@@ -9,7 +9,7 @@ import { type Answer, credentials, DEVICE, get, NETWORK_TEXT, postForm } from '.
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { attachDatePicker, today } from './interim-date-picker';
-import './classes.css';
+import './class-detail.css';
 
 export const frame: FrameOptions = { title: 'Advance Reservation', menu: true };
 

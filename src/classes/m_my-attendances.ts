@@ -9,7 +9,7 @@ import { bindTabBars, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } fr
 import { store } from '../shell/session-store';
 import { attachSuggestions } from './interim-autocomplete';
 import { attachDatePicker } from './interim-date-picker';
-import './classes.css';
+import './class-detail.css';
 
 export const frame: FrameOptions = { title: 'My Attendance', menu: true };
 

@@ -9,7 +9,7 @@ import { DEVICE, type Fields, post } from '../shell/api';
 import type { StoreKey } from '../shell/keys';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { isEntryUnset, isUnset, store } from '../shell/session-store';
-import './classes.css';
+import './class-detail.css';
 
 export const frame: FrameOptions = { title: 'Write a Review', menu: true, back: 'm_shedule' };
 

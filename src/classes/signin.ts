@@ -7,7 +7,7 @@ import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { bookFromClassDetail } from './signin-booking';
-import './classes.css';
+import './class-detail.css';
 
 export const frame: FrameOptions = { title: 'Class Details', menu: true, back: 'm_shedule' };
 
