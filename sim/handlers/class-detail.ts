@@ -1,7 +1,7 @@
 import { requireClient, requireStudio } from '../checks.js';
 import { escapeHtml } from '../html.js';
-import { type Fields, type HandlerTable, type JsonAnswer, Refusal } from '../registry.js';
-import type { Booking, ClassDetailData, DetailClass, Occurrence } from '../seed/class-detail.js';
+import { type Fields, type Handler, type HandlerTable, type JsonAnswer, Refusal } from '../registry.js';
+import type { ClassDetailData, DetailClass, Occurrence } from '../seed/class-detail.js';
 import type { Client, Studio, StudioState } from '../studio.js';
 
 const DEVICE = { device: 'phonegap' };
@@ -123,25 +123,72 @@ function familyFragment(client: Client): string {
   ].join('\n');
 }
 
-function attendanceRows(studio: Studio, bookings: Booking[], emptyText: string): string {
-  if (bookings.length === 0) return `<p class="pwk-empty">${escapeHtml(emptyText)}</p>`;
+/** One booking as the attendance list shows it, whichever part of the studio made it. */
+export interface AttendanceRow {
+  bookingId: string;
+  dayId: string;
+  classId: string;
+  name: string;
+  /** Days from today. */
+  dayOffset: number;
+  date: Date;
+  time: string;
+  /** Who attends, when not the client. */
+  attendee: string;
+  isAttended: boolean;
+  allowCancel: 'Yes' | 'No';
+}
+
+const attendeeName = (client: Client, familyMemberId: string) => {
+  const member = client.family.find((item) => item.id === familyMemberId);
+  return member ? `${member.first_name} ${member.last_name}` : '';
+};
+
+/** The client's bookings of this file's classes (advance reservations included). */
+function ownAttendances(studio: Studio, client: Client): AttendanceRow[] {
   const data = dataOf(studio);
+  return data.bookings
+    .filter((booking) => booking.clientId === client.id)
+    .map((booking) => {
+      const occurrence = occurrenceOf(data, booking.occurrenceId);
+      const item = classOf(data, occurrence.classId);
+      return {
+        bookingId: booking.id,
+        dayId: occurrence.id,
+        classId: item.id,
+        name: item.name,
+        dayOffset: occurrence.dayOffset,
+        date: dateOf(occurrence),
+        time: timeRange(item),
+        attendee: attendeeName(client, booking.familyMemberId),
+        isAttended: booking.isAttended,
+        allowCancel: booking.allowCancel,
+      };
+    });
+}
+
+/** Every booking of the client that the attendance list shows. */
+export function clientAttendances(studio: Studio, client: Client): AttendanceRow[] {
+  return ownAttendances(studio, client);
+}
+
+function attendanceTable(studio: Studio, rows: AttendanceRow[], emptyText: string): string {
+  if (rows.length === 0) return `<p class="pwk-empty">${escapeHtml(emptyText)}</p>`;
   const format = studio.settings.js_date_format ?? 'mm/dd/yyyy';
-  const rows = bookings.map((booking) => {
-    const occurrence = occurrenceOf(data, booking.occurrenceId);
-    const item = classOf(data, occurrence.classId);
-    const args = [booking.id, occurrence.id, booking.isAttended ? '1' : '0', booking.allowCancel]
+  const lines = rows.map((row) => {
+    const args = [row.bookingId, row.dayId, row.isAttended ? '1' : '0', row.allowCancel]
       .map((value) => `'${escapeHtml(value)}'`)
       .join(',');
+    const attendee = row.attendee ? `<br>for ${escapeHtml(row.attendee)}` : '';
     return [
       '<tr>',
-      `<td><strong>${escapeHtml(item.name)}</strong><br>${escapeHtml(formatStudioDate(dateOf(occurrence), format))} · ${escapeHtml(timeRange(item))}</td>`,
-      `<td>${booking.isAttended ? 'Attended' : 'Booked'}</td>`,
+      `<td><strong>${escapeHtml(row.name)}</strong><br>${escapeHtml(formatStudioDate(row.date, format))} · ${escapeHtml(row.time)}${attendee}</td>`,
+      `<td>${row.isAttended ? 'Attended' : 'Booked'}</td>`,
       `<td><a href="javascript:void(0)" onclick="CancelSignin(${args})">View</a></td>`,
       '</tr>',
     ].join('');
   });
-  return `<table><thead><tr><th>Class</th><th>Status</th><th></th></tr></thead><tbody>${rows.join('')}</tbody></table>`;
+  return `<table><thead><tr><th>Class</th><th>Status</th><th></th></tr></thead><tbody>${lines.join('')}</tbody></table>`;
 }
 
 // ---- advance reservation ----
@@ -227,66 +274,76 @@ function reviewedBooking(state: StudioState, fields: Fields, clientField: string
   return { studio, data, booking };
 }
 
+/** Whether a class-details request names an occurrence (or a booking) of this file's classes. */
+export function isOwnClassDetail(fields: Fields, state: StudioState): boolean {
+  const studio = state.studios.find((item) => item.id === fields.text('account_id'));
+  if (!studio) return false;
+  const data = dataOf(studio);
+  if (fields.has('id')) return data.bookings.some((booking) => booking.id === fields.text('id'));
+  return data.occurrences.some((occurrence) => occurrence.id === fields.text('day_id'));
+}
+
+/** One occurrence as the class detail screen (and the cancel screen, with the booking's `id`) shows it. */
+export const ownClassDetails: Handler = ({ fields }, state) => {
+  const studio = studioWithPair(fields, state);
+  const data = dataOf(studio);
+  let occurrence = occurrenceOf(data, fields.text('day_id'));
+  if (fields.has('id')) {
+    // The cancel screen asks for one of the client's own bookings.
+    const client = clientOf(studio, fields, 'customer_id');
+    const booking = data.bookings.find((item) => item.id === fields.text('id') && item.clientId === client.id);
+    if (!booking) throw new Refusal('Booking not found.');
+    occurrence = occurrenceOf(data, booking.occurrenceId);
+  }
+  const item = classOf(data, occurrence.classId);
+  const isBookable = !occurrence.isOutsideBookingHours && occurrence.dayOffset >= 0;
+  return {
+    status: 1,
+    details: classDetailsFragment(studio, occurrence),
+    VirtualLink: item.VirtualLink,
+    AllowClassSignupBasedOnHourConfig: isBookable ? 'Yes' : 'No',
+    Allow_Virtual_Class: item.Allow_Virtual_Class,
+    Is_In_Person_Class: item.Is_In_Person_Class,
+    Is_Virtual_Class: item.Is_Virtual_Class,
+    AllowOnlineBookingStatus: item.AllowOnlineBookingStatus,
+    AllowVirtualOnlineBookingStatus: item.AllowVirtualOnlineBookingStatus,
+    allow_online_booking: item.allow_online_booking,
+    AllowOnlineBookingMsg: item.AllowOnlineBookingMsg,
+    BookButtonName: item.Allow_Virtual_Class === 'Yes' ? 'Book In Person' : 'Book Now',
+    VirtualBookButtonName: 'Book Virtual',
+    AdvanceReservationButtonStr:
+      item.reservationWeekdays.length > 0
+        ? `<button type="button" class="btn btn-outline btn-block" onclick="GoToAdvanceReservationPage('${escapeHtml(item.id)}')">Advance Reservation</button>`
+        : '',
+  } satisfies JsonAnswer;
+};
+
 export const classDetailHandlers: HandlerTable = {
-  'class_signin_details_api.php': ({ fields }, state) => {
-    const studio = studioWithPair(fields, state);
-    const data = dataOf(studio);
-    let occurrence = occurrenceOf(data, fields.text('day_id'));
-    if (fields.has('id')) {
-      // The cancel screen asks for one of the client's own bookings.
-      const client = clientOf(studio, fields, 'customer_id');
-      const booking = data.bookings.find((item) => item.id === fields.text('id') && item.clientId === client.id);
-      if (!booking) throw new Refusal('Booking not found.');
-      occurrence = occurrenceOf(data, booking.occurrenceId);
-    }
-    const item = classOf(data, occurrence.classId);
-    const isBookable = !occurrence.isOutsideBookingHours && occurrence.dayOffset >= 0;
-    return {
-      status: 1,
-      details: classDetailsFragment(studio, occurrence),
-      VirtualLink: item.VirtualLink,
-      AllowClassSignupBasedOnHourConfig: isBookable ? 'Yes' : 'No',
-      Allow_Virtual_Class: item.Allow_Virtual_Class,
-      Is_In_Person_Class: item.Is_In_Person_Class,
-      Is_Virtual_Class: item.Is_Virtual_Class,
-      AllowOnlineBookingStatus: item.AllowOnlineBookingStatus,
-      AllowVirtualOnlineBookingStatus: item.AllowVirtualOnlineBookingStatus,
-      allow_online_booking: item.allow_online_booking,
-      AllowOnlineBookingMsg: item.AllowOnlineBookingMsg,
-      BookButtonName: item.Allow_Virtual_Class === 'Yes' ? 'Book In Person' : 'Book Now',
-      VirtualBookButtonName: 'Book Virtual',
-      AdvanceReservationButtonStr:
-        item.reservationWeekdays.length > 0
-          ? `<button type="button" class="btn btn-outline btn-block" onclick="GoToAdvanceReservationPage('${escapeHtml(item.id)}')">Advance Reservation</button>`
-          : '',
-    } satisfies JsonAnswer;
-  },
+  'class_signin_details_api.php': ownClassDetails,
 
   'class_signin_familymember_api.php': ({ fields }, state) => {
     const studio = studioWithPair(fields, state);
-    occurrenceOf(dataOf(studio), fields.text('day_id'));
+    // Any class of the studio may be booked for the family: the list is the client's.
+    if (fields.text('day_id') === '') throw new Refusal('This class is no longer on the schedule.');
     return { status: 1, FamilyMemberString: familyFragment(clientOf(studio, fields, 'customer_id')) };
   },
 
   'attendance_list_v2_api.php': ({ fields }, state) => {
     const studio = studioWithPair(fields, state);
     const client = clientOf(studio, fields, 'customer_id');
-    const data = dataOf(studio);
     const classId = fields.text('class_id');
     const from = fields.text('start_date')
       ? parseStudioDate(fields.text('start_date'), studio.settings.js_date_format ?? 'mm/dd/yyyy')
       : null;
-    const dayOf = (booking: Booking) => occurrenceOf(data, booking.occurrenceId);
-    const mine = data.bookings
-      .filter((booking) => booking.clientId === client.id)
-      .filter((booking) => classId === '' || classId === '0' || dayOf(booking).classId === classId)
-      .filter((booking) => !from || dayOf(booking).dayOffset >= daysFromToday(from))
-      .sort((a, b) => dayOf(a).dayOffset - dayOf(b).dayOffset);
-    const future = mine.filter((booking) => dayOf(booking).dayOffset >= 0);
-    const past = mine.filter((booking) => dayOf(booking).dayOffset < 0).reverse();
+    const mine = clientAttendances(studio, client)
+      .filter((row) => classId === '' || classId === '0' || row.classId === classId)
+      .filter((row) => !from || row.dayOffset >= daysFromToday(from))
+      .sort((a, b) => a.dayOffset - b.dayOffset || a.time.localeCompare(b.time));
+    const future = mine.filter((row) => row.dayOffset >= 0);
+    const past = mine.filter((row) => row.dayOffset < 0).reverse();
     const lists = {
-      FutureAttendance: attendanceRows(studio, future, 'No upcoming classes.'),
-      PastAttendance: attendanceRows(studio, past, 'No past classes.'),
+      FutureAttendance: attendanceTable(studio, future, 'No upcoming classes.'),
+      PastAttendance: attendanceTable(studio, past, 'No past classes.'),
     };
     if (mine.length === 0)
       return { status: 0, AttendanceListStatus: 'no_data', message: 'No attendance found.', ...lists };
