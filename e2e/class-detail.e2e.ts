@@ -63,6 +63,38 @@ test('the class detail offers what each class allows: buttons, join link and not
   expect(await join.count()).toBe(0);
 });
 
+test('a client opens a class from the schedule, books a family member in person and cancels it from the attendances', async () => {
+  const { page } = road;
+  await logIn(page, road.phone('index'));
+  // Next month always has classes ahead, whatever the hour of the run.
+  const month = await page.locator('.sched-title').textContent();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect.poll(() => page.locator('.sched-title').textContent()).not.toBe(month);
+  const row = page
+    .locator('tr.ClassTR', { hasText: 'Yoga Flow' })
+    .filter({ has: page.getByRole('button', { name: 'Details' }) })
+    .first();
+  await row.getByRole('button', { name: 'Details' }).click();
+  await page.waitForURL(/\/signin\.html$/);
+  await page.getByLabel('Book for').selectOption({ label: 'Sofia Reyes (Daughter)' });
+  await page.getByRole('button', { name: 'Book', exact: true }).click();
+  await page.locator('#MaterialDetailBox').waitFor();
+  await page.waitForURL(/\/m_my-attendances\.html$/);
+  const saves = await road.sim.log('class_signin_save_api.php');
+  expect(Object.fromEntries(saves[0]?.query ?? [])).toMatchObject({ FamilyMemberID: '5101', ScheduleSignupType: '' });
+
+  const booked = page.getByRole('tabpanel', { name: 'Future' }).locator('tr', { hasText: 'for Sofia Reyes' });
+  await booked.waitFor();
+  await booked.getByRole('link', { name: 'View' }).click();
+  await page.waitForURL(/\/cancel_signin\.html$/);
+  await page.getByRole('button', { name: 'Cancel Signup' }).click();
+  await page.locator('#CancelFirstConfirm').getByRole('button', { name: 'Yes' }).click();
+  await page.locator('#GreenBanner', { hasText: 'Your class booking has been cancelled.' }).waitFor();
+  await page.waitForURL(/\/m_my-attendances\.html$/);
+  await page.getByRole('tabpanel', { name: 'Future' }).locator('tr').first().waitFor();
+  expect(await booked.count()).toBe(0);
+});
+
 const reviewLink = () => road.phone('m_write_review', reviewLinkQuery('101', demoClassDetail, '7501'));
 
 test('a guest rates a class from a review link once, and the link then shows the class without the form', async () => {
@@ -126,14 +158,15 @@ test('a client reserves one class over two weekdays of a date range, then books 
   expect(saves[0]?.fields.filter(([name]) => name === 'DayNo[]').map(([, value]) => value)).toEqual(['1', '3']);
 });
 
-test('a guest of the web panel opens an instructor profile', async () => {
+test('a guest follows an instructor link of the schedule to the profile', async () => {
   const { page } = road;
-  await page.goto(road.panel('index'));
-  await page.getByRole('button', { name: 'Login' }).waitFor();
-  // The schedule's instructor link keeps the instructor; it asks nobody to log in.
-  await page.evaluate(() => window.localStorage.setItem('PWK_Instructor_ID', '7902'));
-  await page.goto(road.panel('instructor-profile'));
-  await page.getByRole('heading', { name: 'Marcus Cole' }).waitFor();
+  await page.goto(road.phone('index'));
+  await page.getByRole('link', { name: 'Skip Login' }).click();
+  await page.waitForURL(/\/m_shedule\.html$/);
+  await page.locator('.sched-title').waitFor();
+  await page.locator('tr.ClassTR').getByRole('link', { name: 'Dan Okafor' }).first().click();
+  await page.waitForURL(/\/instructor-profile\.html$/);
+  await page.getByRole('heading', { name: 'Dan Okafor' }).waitFor();
   const asked = await road.sim.log('instructor_details_api.php');
   expect(asked[0]?.query).toContainEqual(['customer_id', '']);
   expect(await page.locator('#MaterialDetailBox').isVisible()).toBe(false);
@@ -154,7 +187,7 @@ test.each([
     const past = page.getByRole('tabpanel', { name: 'Past' });
     await past.getByText('Vinyasa Flow').waitFor();
     expect(await future.isVisible()).toBe(false);
-    await past.getByRole('link', { name: 'View' }).first().click();
+    await past.locator('tr', { hasText: 'Vinyasa Flow' }).getByRole('link', { name: 'View' }).click();
     await page.waitForURL(/\/cancel_signin\.html$/);
     const stored = await road.stored();
     expect([

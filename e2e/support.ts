@@ -42,6 +42,7 @@ export function useRoad(): Road {
   let context: BrowserContext;
   const road = {} as Road;
   let pageErrors: string[] = [];
+  const closed = new WeakSet<BrowserContext>();
 
   const address = (base: string, screen: string, query?: Record<string, string>) => {
     const search = query ? `?${new URLSearchParams(query)}` : '';
@@ -68,10 +69,16 @@ export function useRoad(): Road {
   beforeEach(async () => {
     await road.sim.reset();
     context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.route(`${SERVICE}**`, async (route) => {
+    const current = context;
+    await current.route(`${SERVICE}**`, async (route) => {
       const request = route.request();
-      const response = await route.fetch({ url: request.url().replace(SERVICE, `${road.sim.url}/`) });
-      await route.fulfill({ response });
+      try {
+        const response = await route.fetch({ url: request.url().replace(SERVICE, `${road.sim.url}/`) });
+        await route.fulfill({ response });
+      } catch (error) {
+        // A request still on its way when the test ends has no page left to answer.
+        if (!closed.has(current)) throw error;
+      }
     });
     road.page = await context.newPage();
     pageErrors = [];
@@ -79,6 +86,7 @@ export function useRoad(): Road {
   });
 
   afterEach(async () => {
+    if (context) closed.add(context);
     await context?.close();
     // An uncaught error in the app fails the road even when the page looked right.
     expect(pageErrors).toEqual([]);

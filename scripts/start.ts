@@ -12,9 +12,10 @@ const sim = await startSim({ port, appDir: resolve(root, 'dist') });
 closeOnSignal(sim.close);
 console.log(`
   Phone app:  http://localhost:${port}/index.html
-  Web panel:  http://${webPanelHost}:${port}/iframe-view/index.html
+  Web panel:  http://${webPanelHost}:${port}/iframe-view/iframe-index.html
 
   Demo log-ins: mia@example.com / mia-pass-1
                 leo@example.com / leo-pass-1 (has contracts to sign)
+                ivy@example.com / ivy-pass-1 (more contracts, a scanned waiver)
   Stop with Ctrl+C.
 `);

@@ -4,7 +4,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { checkEnvelope } from './checks.js';
-import { handlers } from './handlers/index.js';
+import { handlers, pages } from './handlers/index.js';
 import { type Answer, Fields, type JsonAnswer, type Pair, RawAnswer, Refusal, type UploadedFile } from './registry.js';
 import { serveFolder } from './static.js';
 import { createStudio } from './studio.js';
@@ -212,6 +212,28 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   }
 
   app.route({ method: ['GET', 'POST'], url: '/iphoneapi/:endpoint', handler: answerApi });
+
+  // Pages of the service that the app opens in a new window, one directory above its screens.
+  app.get('/pdf/:page', async (request: FastifyRequest<{ Params: { page: string } }>, reply) => {
+    const { page } = request.params;
+    const handler = Object.hasOwn(pages, page) ? pages[page] : undefined;
+    const query = queryPairs(request.url);
+    log.push({ method: 'GET', endpoint: `pdf/${page}`, query, fields: [], files: [], at: new Date().toISOString() });
+    if (!handler) return reply.code(404).type(HTML).send(errorPage(404));
+    const fields = new Fields(query, []);
+    try {
+      checkEnvelope(fields, state);
+      const answer = await handler(
+        { method: 'GET', endpoint: page, fields, files: [], origin: `${request.protocol}://${request.host}` },
+        state,
+      );
+      if (answer instanceof RawAnswer) return reply.type(answer.contentType).send(answer.body);
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer));
+    } catch (error) {
+      if (error instanceof Refusal) return reply.code(403).type(HTML).send(errorPage(403));
+      throw error;
+    }
+  });
   app.get('/sim-assets/*', serveFolder(assetsDir, '/sim-assets/'));
 
   if (appDir) {

@@ -9,6 +9,23 @@
  */
 
 import { type ClassDetailData, demoClassDetail, noClassDetail } from './seed/class-detail.js';
+import {
+  type ClassBookingRecord,
+  type ClassPass,
+  demoClasses,
+  miaBookings,
+  miaPasses,
+  noClasses,
+  type StudioClasses,
+} from './seed/classes.js';
+import {
+  type ClientMembership,
+  demoInvoices,
+  demoPlans,
+  type Invoice,
+  membershipsOf,
+  type Plan,
+} from './seed/memberships.js';
 
 export interface FamilyMember {
   id: string;
@@ -34,6 +51,26 @@ export interface Client {
    * section: "Appointment", "Membership", "Workshop Signup", or "" for the general one.
    */
   pendingContracts: string[];
+  memberships: ClientMembership[];
+  classBookings: ClassBookingRecord[];
+  /** What the client holds for booking classes, as the booking check sees it. */
+  classPasses: ClassPass[];
+  /** The general waiver comes as an image of a hard copy rather than as text. */
+  hardCopyWaiver?: boolean;
+  /** The client's records of contracts, with what the last signing sent. */
+  contractRecords?: ContractRecord[];
+}
+
+export interface ContractRecord {
+  id: string;
+  /** As in `pendingContracts`. */
+  section: string;
+  contract_id: string;
+  /** The drawn signature as a PNG data address (phone app), else "". */
+  signature: string;
+  /** The typed name (web panel), else "". */
+  typedName: string;
+  signedAt: string;
 }
 
 export interface Theme {
@@ -62,6 +99,13 @@ export interface Studio {
   /** `system_details` of the settings answer, letter for letter (logo and name are added). */
   settings: Record<string, string>;
   clients: Client[];
+  /** Membership plans on sale. */
+  plans: Plan[];
+  /** Invoices of earlier orders, opened by their address. */
+  invoices: Invoice[];
+  /** Signatures sent on their own, without a client (PNG data addresses). */
+  signatureUploads?: string[];
+  classes: StudioClasses;
   /** Classes, occurrences, bookings and reviews as the class detail screens see them. */
   classDetail: ClassDetailData;
 }
@@ -128,6 +172,9 @@ const seed: StudioState = {
           country_id: '223',
           family: [{ id: '5101', first_name: 'Sofia', last_name: 'Reyes', relation: 'Daughter' }],
           pendingContracts: [],
+          memberships: membershipsOf('5001'),
+          classBookings: miaBookings,
+          classPasses: miaPasses,
         },
         {
           id: '5002',
@@ -142,8 +189,43 @@ const seed: StudioState = {
           country_id: '223',
           family: [{ id: '5102', first_name: 'Nora', last_name: 'Park', relation: 'Spouse' }],
           pendingContracts: ['Membership', ''],
+          memberships: membershipsOf('5002'),
+          classBookings: [],
+          classPasses: [],
+        },
+        {
+          id: '5003',
+          first_name: 'Ivy',
+          last_name: 'Chen',
+          email: 'ivy@example.com',
+          password: 'ivy-pass-1',
+          phone: '(555) 010-2003',
+          address: '7 Cedar Lane',
+          city: 'Springfield',
+          zip: '62702',
+          country_id: '223',
+          family: [],
+          pendingContracts: ['Appointment', 'Workshop Signup', ''],
+          hardCopyWaiver: true,
+          memberships: membershipsOf('5003'),
+          classBookings: [],
+          classPasses: [],
+          // Signed the appointment terms once before; they changed and must be signed again.
+          contractRecords: [
+            {
+              id: '61',
+              section: 'Appointment',
+              contract_id: '8',
+              signature: '',
+              typedName: 'Ivy Chen',
+              signedAt: '2026-01-05',
+            },
+          ],
         },
       ],
+      plans: demoPlans,
+      classes: demoClasses,
+      invoices: demoInvoices(),
       classDetail: demoClassDetail,
     },
     {
@@ -193,8 +275,14 @@ const seed: StudioState = {
           country_id: '38',
           family: [],
           pendingContracts: [],
+          memberships: [],
+          classBookings: [],
+          classPasses: [],
         },
       ],
+      plans: [],
+      classes: noClasses,
+      invoices: [],
       classDetail: noClassDetail('AC-HARBOR-202'),
     },
   ],

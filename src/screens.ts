@@ -14,6 +14,20 @@ export const screens = {
   'm_my-attendances': () => import('./classes/m_my-attendances'),
   'instructor-profile': () => import('./classes/instructor-profile'),
   m_write_review: () => import('./classes/m_write_review'),
+  'm_purchase-membership': () => import('./memberships/m_purchase-membership'),
+  'm_my-membership': () => import('./memberships/m_my-membership'),
+  'm_membership-detail': () => import('./memberships/m_membership-detail'),
+  m_payment: () => import('./memberships/m_payment'),
+  m_thankyou_multi_cart: () => import('./memberships/m_thankyou_multi_cart'),
+  'iframe-index': () => import('./shell/iframe-index'),
+  'giftcard-index': () => import('./shell/giftcard-index'),
+  m_contract: () => import('./shell/m_contract'),
+  m_appointment_contract: () => import('./shell/m_appointment_contract'),
+  m_membership_contract: () => import('./shell/m_membership_contract'),
+  m_signup_contract: () => import('./shell/m_signup_contract'),
+  signature: () => import('./shell/signature'),
+  m_shedule: () => import('./classes/m_shedule'),
+  cancel_signin: () => import('./classes/cancel_signin'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -22,24 +36,23 @@ export const screens = {
  * frame and the side menu, so no road ends on an error page.
  */
 export const unavailableScreens = {
-  m_shedule: 'Class Schedule',
   register: 'Register',
   forgot: 'Forgot Password',
   m_add_appointment_cart: 'Appointments',
   m_add_membership_cart: 'Group Class Pricing',
   m_add_workshop_cart: 'Workshops',
   m_new_appointment_schedule: 'Schedule Appointment',
-  m_contract: 'Contract',
-  m_appointment_contract: 'Contract',
-  m_membership_contract: 'Contract',
-  m_signup_contract: 'Contract',
-  'iframe-index': 'Welcome',
-  cancel_signin: 'Class Details',
-  'm_my-membership': 'My Group Class',
   m_appontments: 'My Appointments',
   m_workshop: 'My Workshops',
   m_myprofile: 'My Profile',
-  m_payment: 'Payments',
+  'm_membership-checkout': 'Buy Class Pricing',
+  'm_unpaid-payment': 'Payment Info',
+  m_checkout_cart: 'Cart Items',
+  buy_gift_cards: 'Buy Gift Cards',
+  signin: 'Class Details',
+  signup: 'Workshop Details',
+  'instructor-profile': 'Instructor',
+  m_write_review: 'Write a Review',
 } as const;
 
 export type ScreenName = keyof typeof screens | keyof typeof unavailableScreens;

@@ -140,6 +140,8 @@ describe('attendances and instructors', () => {
     expect(body.FutureAttendance).toContain(`CancelSignin('7503','7102','0','Yes')`);
     expect(body.PastAttendance).toContain(`CancelSignin('7501','7107','1','No')`);
     expect(body.FutureAttendance).not.toContain('7501');
+    // Bookings made from the schedule are listed with the same rows.
+    expect(body.FutureAttendance).toMatch(/CancelSignin\('9001','\d+','0','Yes'\)/);
   });
 
   it('answers an empty list as "no_data" with its empty-list content', async () => {
@@ -154,6 +156,9 @@ describe('attendances and instructors', () => {
   it('shows an instructor to guests too', async () => {
     const body = await sim.call('instructor_details_api.php', { ...pair, customer_id: '', instructor_id: '7901' });
     expect(body.details).toContain('Ana Lima');
+    // An instructor of the schedule's classes has a profile too.
+    const scheduled = await sim.call('instructor_details_api.php', { ...pair, customer_id: '', instructor_id: '10' });
+    expect(scheduled.details).toContain('Dan Okafor');
     expect(
       (await sim.call('instructor_details_api.php', { ...pair, customer_id: '', instructor_id: '1' })).status,
     ).toBe(0);

@@ -1,8 +1,10 @@
 import { requireClient, requireStudio } from '../checks.js';
+import { addDays, compactDay, displayTime, ofIso, startMoment, today as todayDay } from '../dates.js';
 import { escapeHtml } from '../html.js';
 import { type Fields, type Handler, type HandlerTable, type JsonAnswer, Refusal } from '../registry.js';
 import type { ClassDetailData, DetailClass, Occurrence } from '../seed/class-detail.js';
 import type { Client, Studio, StudioState } from '../studio.js';
+import { occurrenceOf as scheduleOccurrence } from './classes.js';
 
 const DEVICE = { device: 'phonegap' };
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -167,9 +169,34 @@ function ownAttendances(studio: Studio, client: Client): AttendanceRow[] {
     });
 }
 
+/** The client's bookings of the schedule's classes (booked from the schedule or the class detail). */
+function scheduleAttendances(studio: Studio, client: Client): AttendanceRow[] {
+  return client.classBookings.flatMap((booking) => {
+    const day = (booking.date ? ofIso(booking.date) : null) ?? addDays(todayDay(), booking.offset ?? 0);
+    const occurrence = scheduleOccurrence(studio.classes, `${booking.slotId}${compactDay(day)}`);
+    if (!occurrence) return [];
+    const date = new Date(day.year, day.month - 1, day.day);
+    const hasStarted = startMoment(day, occurrence.start).getTime() <= Date.now();
+    return [
+      {
+        bookingId: booking.id,
+        dayId: occurrence.dayId,
+        classId: occurrence.classId,
+        name: occurrence.name,
+        dayOffset: daysFromToday(date),
+        date,
+        time: `${displayTime(occurrence.start)} - ${displayTime(occurrence.end)}`,
+        attendee: attendeeName(client, booking.familyMemberId),
+        isAttended: booking.attended,
+        allowCancel: booking.attended || hasStarted ? 'No' : 'Yes',
+      },
+    ];
+  });
+}
+
 /** Every booking of the client that the attendance list shows. */
 export function clientAttendances(studio: Studio, client: Client): AttendanceRow[] {
-  return ownAttendances(studio, client);
+  return [...ownAttendances(studio, client), ...scheduleAttendances(studio, client)];
 }
 
 function attendanceTable(studio: Studio, rows: AttendanceRow[], emptyText: string): string {
@@ -354,7 +381,21 @@ export const classDetailHandlers: HandlerTable = {
     const studio = studioWithPair(fields, state);
     // Guests see profiles too: an empty customer id is fine, a wrong one is not.
     if (fields.text('customer_id') !== '') clientOf(studio, fields, 'customer_id');
-    const instructor = dataOf(studio).instructors.find((item) => item.id === fields.text('instructor_id'));
+    const id = fields.text('instructor_id');
+    // The schedule's instructors have a name only: their profile says what they teach there.
+    const scheduled = studio.classes.instructors.find((item) => item.id === id);
+    const taught = new Set(
+      studio.classes.slots
+        .filter((slot) => slot.instructorId === id)
+        .map((slot) => studio.classes.classTypes.find((type) => type.id === slot.typeId)?.name ?? ''),
+    );
+    const instructor =
+      dataOf(studio).instructors.find((item) => item.id === id) ??
+      (scheduled && {
+        name: scheduled.name,
+        speciality: [...taught].filter(Boolean).join(', '),
+        bio: `${scheduled.name} teaches at ${studio.name}.`,
+      });
     if (!instructor) throw new Refusal('Instructor not found.');
     return {
       status: 1,

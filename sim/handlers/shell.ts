@@ -2,14 +2,28 @@
  * Start-up, sign-in and page shell: the studio look-ups, the theme, the log-ins, the
  * contract check and the side menu.
  */
-import { ACCOUNT_NOT_FOUND, clientByLogin, requireClient, requireMarkers, requireStudio } from '../checks.js';
+import {
+  ACCOUNT_NOT_FOUND,
+  clientByLogin,
+  OUT_OF_DATE,
+  requireClient,
+  requireMarkers,
+  requireStudio,
+} from '../checks.js';
 import { escapeHtml } from '../html.js';
 import { type HandlerTable, type JsonAnswer, Refusal, type SimRequest } from '../registry.js';
 import { type Client, type Studio, serviceTheme, type Theme } from '../studio.js';
+import { invoiceLinkOf } from './memberships.js';
 
 const LOGIN_MARKERS = { device: 'phonegap', TempDateTime: '2022-01-24', AllowCheckSectionContract: 'Yes' };
 const RELOGIN_MARKERS = { device: 'phonegap', section_name: 'clientlogin', TempDateTime: '2022-01-24' };
 const RECHECK_MARKERS = { device: 'phonegap', TempDateTime: '2022-01-24' };
+/** The id strings a check after signing must bring back, by the section signed. */
+const idStringsOf: Record<string, string[]> = {
+  Appointment: ['membership_id_string', 'appointment_id_string'],
+  Membership: ['membership_id_string', 'appointment_id_string'],
+  'Workshop Signup': ['membership_id_string', 'appointment_id_string', 'workshop_signup_id_string'],
+};
 
 const logoAddress = (request: SimRequest, theme: Theme) => `${request.origin}/sim-assets/${theme.logo}`;
 
@@ -185,12 +199,16 @@ export const shellHandlers: HandlerTable = {
     const studio = requireStudio(fields, state, { pair: true });
     requireMarkers(fields, RECHECK_MARKERS);
     const client = requireClient(studio, fields.text('ClientID'));
+    const section = fields.text('section_name');
+    const idStrings = idStringsOf[section] ?? [];
+    if (idStrings.some((name) => !fields.has(name))) throw new Refusal(OUT_OF_DATE);
     // The section just signed or skipped is not asked for again in the same round;
     // without a section name it was the general contract.
-    return { status: 1, contract_details: contractDetails(client, fields.text('section_name')) };
+    return { status: 1, contract_details: contractDetails(client, section) };
   },
 
-  'customer_profile_api.php': ({ fields }, state) => {
+  'customer_profile_api.php': (request, state) => {
+    const { fields } = request;
     const studio = requireStudio(fields, state, { pair: true });
     requireMarkers(fields, { device: 'phonegap' });
     const client = requireClient(studio, fields.text('customer_id'));
@@ -210,6 +228,7 @@ export const shellHandlers: HandlerTable = {
       },
       liability_waiver_skip: studio.settings.liability_waiver_skip,
       contract_details: contractDetails(client),
+      ...invoiceLinkOf(request, studio, client),
     };
   },
 };

@@ -1,8 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
-import { answer, endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
-import { GoToAdvanceReservationPage, type SigninDetails, safeWebAddress, signinPlan } from './signin';
+import {
+  answer,
+  endpointsSent,
+  fillStore,
+  navigations,
+  openForTest,
+  settle,
+  shareWithFragments,
+} from '../test/helpers';
+import { type SigninDetails, safeWebAddress, signinPlan } from './signin';
 import { clientSession, sentCredentials } from './test-fixtures';
 
 const bookable: SigninDetails = {
@@ -177,8 +185,8 @@ describe('the screen', () => {
       ['customer_id', '5001'],
       ['day_id', '7101'],
       ['date', '01/05/2027'],
-      ['FamilyMemberID', '5101'],
       ['ScheduleSignupType', '1'],
+      ['FamilyMemberID', '5101'],
     ]);
     expect(document.querySelector('#MaterialDetail b')?.textContent).toBe('booked');
     await vi.advanceTimersByTimeAsync(2900);
@@ -277,11 +285,8 @@ describe('the screen', () => {
   it('the advance-reservation button keeps the class and opens the reservation', async () => {
     answerScreen();
     await openForTest('signin');
-    expect(document.querySelector('#AdvanceReservationButtonArea button')?.getAttribute('onclick')).toContain(
-      "GoToAdvanceReservationPage('7001')",
-    );
-    // Markup handlers reach the page's own window, which this test environment keeps apart.
-    GoToAdvanceReservationPage('7001');
+    shareWithFragments('GoToAdvanceReservationPage');
+    click('Advance Reservation');
     await settle();
     expect(store.get('PWK_AdvanceReservationClassID')).toBe('7001');
     expect(navigations()).toEqual(['ca_advance_reservation.html']);

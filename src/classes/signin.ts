@@ -2,11 +2,11 @@ import { html, nothing, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
-import { openScreen } from '../platform/navigation';
+import { openScreen, openScreenLater } from '../platform/navigation';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { bookFromClassDetail } from './signin-booking';
+import { SaveClassSignIn as bookClass } from './booking';
 import './class-detail.css';
 
 export const frame: FrameOptions = { title: 'Class Details', menu: true, back: 'm_shedule' };
@@ -142,13 +142,26 @@ function fragmentField(area: string, name: string): string {
   return $field instanceof HTMLInputElement || $field instanceof HTMLSelectElement ? $field.value : '';
 }
 
-/** This screen's booking: the occurrence from the details fragment, the person from the family fragment. */
+/**
+ * This screen's booking: the occurrence from the details fragment, the person from the family
+ * fragment (empty when it has not come), the sign-in type of the button; a success shows the
+ * message and opens the attendance list, with no reminder in either setting.
+ */
 export function SaveClassSignIn(): Promise<void> {
-  return bookFromClassDetail({
-    day_id: fragmentField('ClassDetailsArea', 'day_id'),
-    date: fragmentField('ClassDetailsArea', 'date'),
-    FamilyMemberID: fragmentField('FamilyMemberArea', 'FamilyMemberID'),
-  });
+  return bookClass(
+    {
+      dayId: fragmentField('ClassDetailsArea', 'day_id'),
+      date: fragmentField('ClassDetailsArea', 'date'),
+      signupType: store.get('PWK_SigninPageScheduleSigninType') ?? '',
+      familyMemberId: fragmentField('FamilyMemberArea', 'FamilyMemberID'),
+    },
+    {
+      onBooked(answer) {
+        showMessage(String(answer.message ?? ''));
+        openScreenLater(3000, 'm_my-attendances');
+      },
+    },
+  );
 }
 
 function tapBookingButton(button: BookingButton): void {

@@ -174,14 +174,20 @@ export interface ThemeAnswer {
  * places the logo and keeps its address and the studio's display name.
  */
 export async function LoadDefaultCss(
-  options: { logo?: boolean; fields?: Record<string, string | null>; failureText?: string } = {},
+  options: {
+    logo?: boolean;
+    fields?: Record<string, string | null>;
+    quietFailure?: boolean;
+    failureText?: string;
+  } = {},
 ): Promise<Answer<ThemeAnswer>> {
   const answer = await get<ThemeAnswer>('client_css_api.php', {
     account_id: store.get('PWK_AccountId'),
     ...options.fields,
   });
   if (answer.kind !== 'ok') {
-    // A screen may word a failed theme request its own way.
+    // Some screens show nothing when the theme could not be fetched at all, others word it their own way.
+    if (answer.kind === 'failure' && options.quietFailure) return answer;
     if (answer.kind === 'failure' && options.failureText) showMessage(options.failureText);
     else showProblem(answer);
     return answer;

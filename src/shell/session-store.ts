@@ -1,4 +1,5 @@
 import { device } from '../platform/device';
+import { createFrameStorage, type TextStorage, usableLocalStorage } from '../platform/frame-storage';
 import { isCredentialKey, type ResetListName, resetLists, type StoreKey } from './keys';
 
 export type { StoreKey } from './keys';
@@ -16,16 +17,34 @@ export function storedText(value: StoreInput): string {
   return String(value);
 }
 
-const plainStorage = (): Storage => window.localStorage;
+let frameFallback: TextStorage | null = null;
+/** Plain storage, or the frame's own where the browser refuses storage to this page. */
+function plainStorage(): TextStorage {
+  const local = usableLocalStorage();
+  if (local) return local;
+  frameFallback ??= createFrameStorage();
+  return frameFallback;
+}
+
+/**
+ * Where a credential key lives. Without any storage (then protected values last one page)
+ * the studio's API pair, which the server hands to anyone who names the studio, goes with
+ * the plain keys so the next screen can still ask; the client's e-mail and password never
+ * do: they are only for the automatic re-login.
+ */
+function isProtectedHere(key: StoreKey): boolean {
+  if (!isCredentialKey(key)) return false;
+  return usableLocalStorage() !== null || key === 'PWK_UserName' || key === 'PWK_Password';
+}
 
 export const store = {
   /** The stored text, or null when the key was never written (distinct from the empty text). */
   get(key: StoreKey): string | null {
-    return isCredentialKey(key) ? device.protectedStore.get(key) : plainStorage().getItem(key);
+    return isProtectedHere(key) ? device.protectedStore.get(key) : plainStorage().getItem(key);
   },
   set(key: StoreKey, value: StoreInput): void {
     const text = storedText(value);
-    if (isCredentialKey(key)) device.protectedStore.set(key, text);
+    if (isProtectedHere(key)) device.protectedStore.set(key, text);
     else plainStorage().setItem(key, text);
   },
   /** Emptying writes the empty text: keys are never removed. */
@@ -48,3 +67,6 @@ export const isUnset = (value: string | null): boolean => value === null || valu
 export const isEntryUnset = (value: string | null): boolean => isUnset(value) || value === 'undefined';
 
 export const isGuest = (): boolean => isUnset(store.get('PWK_CustomerID'));
+
+/** The web panel embedded in a studio's site, as against the phone app. */
+export const isWebPanel = (): boolean => store.get('PWK_LoginPanel') === 'iframe';

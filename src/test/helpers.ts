@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { vi } from 'vitest';
 import { device } from '../platform/device';
+import { closeMessage } from '../platform/dialog';
 import { navigation } from '../platform/navigation';
 import type { ScreenModule } from '../screen';
 import { screens } from '../screens';
@@ -95,6 +96,8 @@ export async function openForTest(name: keyof typeof screens, options: { address
 }
 
 export function resetScreenState(): void {
+  // A dialog left open by the last test would keep its focus trap and return target.
+  closeMessage();
   localStorage.clear();
   (device.protectedStore as unknown as { clear(): void }).clear();
   document.body.innerHTML = '';
@@ -104,4 +107,31 @@ export function resetScreenState(): void {
   buildSettings.serviceBaseUrl = 'https://service.test/';
   buildSettings.studioAccountId = '101';
   buildSettings.packageId = 'com.example.studio';
+}
+
+/**
+ * Records every request that no `answer` of the test takes (and answers it with HTTP 404),
+ * so a test can assert that a screen sent nothing beyond what it expects.
+ */
+export function catchStrays(): string[] {
+  const strays: string[] = [];
+  server.use(
+    http.all('*', ({ request }) => {
+      strays.push(`${request.method} ${request.url}`);
+      return new HttpResponse('', { status: 404 });
+    }),
+  );
+  return strays;
+}
+
+/**
+ * Under jsdom, fragment scripts and inline handlers run in the document's own window, which
+ * is not the global that tests and app modules see (in a browser both are one window).
+ */
+export const fragmentRealm = (): Window & Record<string, unknown> =>
+  (globalThis as unknown as { jsdom: { window: Window & Record<string, unknown> } }).jsdom.window;
+
+/** Lets fragment markup call, by name, the operations a screen registered (`registerCallbacks`). */
+export function shareWithFragments(...names: string[]): void {
+  for (const name of names) fragmentRealm()[name] = Reflect.get(window, name);
 }

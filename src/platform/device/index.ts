@@ -18,7 +18,7 @@ export interface DeviceServices {
   protectedStore: ProtectedStore;
 }
 
-function createReadyReport(): { whenReady(listener: () => void): void; report(): void } {
+export function createReadyReport(): { whenReady(listener: () => void): void; report(): void } {
   let ready = false;
   const waiting: Array<() => void> = [];
   return {

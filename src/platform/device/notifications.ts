@@ -1,3 +1,4 @@
+import { usableLocalStorage } from '../frame-storage';
 /** A local notification as the screens hand it over; no identifier, no result awaited. */
 export interface LocalNotification {
   title: string;
@@ -19,31 +20,75 @@ export interface LocalNotifications {
 }
 
 export interface ScheduledNotification extends LocalNotification {
+  /** Given by the device layer: every reminder is kept, none replaces another. */
+  id: number;
   defaults: NotificationDefaults;
 }
 
+/** Where the browser keeps its reminders, outside the session store: they outlive a log-in. */
+export const SCHEDULED_KEY = 'device.scheduledNotifications';
+
+interface StoredNotification {
+  id: number;
+  title: string;
+  text: string;
+  at: string;
+  defaults: NotificationDefaults;
+}
+
+/** Where the browser refuses storage (a cross-site frame), reminders last for the page. */
+let kept: string | null = null;
+const readText = (): string | null => usableLocalStorage()?.getItem(SCHEDULED_KEY) ?? kept;
+function writeText(text: string): void {
+  const storage = usableLocalStorage();
+  if (storage) storage.setItem(SCHEDULED_KEY, text);
+  else kept = text;
+}
+
+function readStored(): StoredNotification[] {
+  try {
+    const parsed: unknown = JSON.parse(readText() ?? '[]');
+    return Array.isArray(parsed) ? (parsed as StoredNotification[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+const revive = (item: StoredNotification): ScheduledNotification => ({ ...item, at: new Date(item.at) });
+
 /**
- * The browser has no scheduled local notifications: keep what was scheduled (a person
- * and a test can read it back) and show it through the Notification API when its time
- * comes while the page is open and the user allowed it.
+ * The browser has no scheduled local notifications: keep every reminder (a person and a
+ * test can read them back, also on a later page, as a phone's notification service keeps
+ * them) and show each through the Notification API when its time comes while a page of
+ * the app is open and the user allowed it.
  */
 export function createBrowserNotifications(): LocalNotifications & { scheduled(): ScheduledNotification[] } {
-  const scheduled: ScheduledNotification[] = [];
   let defaults: NotificationDefaults = {};
+  const arm = (item: ScheduledNotification) => {
+    if (typeof Notification === 'undefined') return;
+    const wait = item.at.getTime() - Date.now();
+    if (!(wait >= 0 && wait < 2 ** 31 - 1)) return;
+    setTimeout(() => {
+      if (Notification.permission === 'granted') new Notification(item.title, { body: item.text });
+    }, wait);
+  };
+  for (const item of readStored()) arm(revive(item));
   return {
     setDefaults(next) {
       defaults = { ...defaults, ...next };
     },
     schedule(notification) {
-      scheduled.push({ ...notification, defaults: { ...defaults } });
-      if (typeof Notification === 'undefined') return;
-      const show = () => {
-        if (Notification.permission === 'granted') new Notification(notification.title, { body: notification.text });
-      };
-      const wait = notification.at.getTime() - Date.now();
-      if (Notification.permission === 'default') void Notification.requestPermission();
-      if (wait >= 0 && wait < 2 ** 31 - 1) setTimeout(show, wait);
+      const stored = readStored();
+      const id = stored.reduce((top, item) => Math.max(top, item.id), 0) + 1;
+      const item: ScheduledNotification = { ...notification, id, defaults: { ...defaults } };
+      const at = Number.isNaN(item.at.getTime()) ? '' : item.at.toISOString();
+      stored.push({ id, title: item.title, text: item.text, at, defaults: item.defaults });
+      writeText(JSON.stringify(stored));
+      if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+        void Notification.requestPermission();
+      }
+      arm(item);
     },
-    scheduled: () => scheduled.map((item) => ({ ...item })),
+    scheduled: () => readStored().map(revive),
   };
 }

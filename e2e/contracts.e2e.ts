@@ -1,0 +1,165 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { useRoad } from './support';
+
+const road = useRoad();
+
+/**
+ * A studio's own web site embedding the panel: a page of another site (its own server
+ * at 127.0.0.1, the panel at the studio's *.localhost host).
+ */
+let studioSite = '';
+let panelToEmbed = '';
+const siteServer = createServer((_request, response) => {
+  response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+  response.end(`<!doctype html><title>Yoga by the Bay</title><h1>Book with us</h1>
+    <iframe title="Studio panel" src="${panelToEmbed}" style="width:100%;height:700px;border:0"></iframe>`);
+});
+beforeAll(async () => {
+  await new Promise<void>((resolve) => siteServer.listen(0, '127.0.0.1', resolve));
+  studioSite = `http://127.0.0.1:${(siteServer.address() as AddressInfo).port}/`;
+});
+afterAll(() => new Promise<void>((resolve) => siteServer.close(() => resolve())));
+
+async function openInStudioSite(panelAddress: string): Promise<Frame> {
+  panelToEmbed = panelAddress;
+  await road.page.goto(studioSite);
+  const frame = await (await road.page.locator('iframe').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('the studio page has no panel frame');
+  return frame;
+}
+
+async function waitForFrameUrl(frame: Frame, pattern: RegExp): Promise<void> {
+  await expect.poll(() => frame.url(), { timeout: 10_000 }).toMatch(pattern);
+  await frame.waitForLoadState();
+}
+
+describe('the web panel', () => {
+  test('inside a studio web site finds the studio by its host, waits on the splash and lands on the schedule', async () => {
+    const frame = await openInStudioSite(road.panel('iframe-index'));
+    await frame.getByRole('img', { name: 'Pellwick Management Software' }).waitFor();
+    await waitForFrameUrl(frame, /\/iframe-view\/m_shedule\.html\?pwk=2022$/);
+    const lookUps = await road.sim.log('subdomain_login_api.php');
+    expect(lookUps.map((entry) => entry.query)).toEqual([[['subdomain', 'demo']]]);
+    // The schedule's page still knows the studio: the session went along inside the frame.
+    await expect
+      .poll(async () => (await road.sim.log('client_css_api.php')).map((entry) => entry.query))
+      .toEqual([[['account_id', '101']]]);
+  });
+
+  test("at another studio's host finds that studio", async () => {
+    const { page } = road;
+    await page.goto(`http://harbor.studio.localhost:${road.sim.port}/iframe-view/iframe-index.html`);
+    await page.waitForURL(/\/iframe-view\/m_shedule\.html\?pwk=2022$/);
+    expect(await road.stored()).toMatchObject({ PWK_AccountId: '202', PWK_STORE_DEFUALT_CALENDAR_VIEW: 'Day' });
+  });
+
+  test('a membership deep link lands on the add-to-cart screen with the intent and item stored', async () => {
+    const { page } = road;
+    await page.goto(road.panel('iframe-index', { ScheduleType: 'add_membership', SectionID: '12' }));
+    await page.waitForURL(/\/iframe-view\/m_add_membership_cart\.html$/);
+    expect(await road.stored()).toMatchObject({
+      PWK_ScheduleType: 'add_membership',
+      PWK_CartSectionID: '12',
+      PWK_AccountId: '101',
+      PWK_LoginPanel: 'iframe',
+    });
+  });
+
+  test('a guest buying a gift card from the web site reaches the purchase in the guest mode', async () => {
+    const { page } = road;
+    await page.goto(road.panel('giftcard-index', { gift_id: '7' }));
+    await page.waitForURL(/\/iframe-view\/buy_gift_cards\.html$/);
+    expect(await road.stored()).toMatchObject({
+      PWK_ActionType: 'giftcard',
+      PWK_LoginPanel: 'iframe',
+      PWK_AccountId: '101',
+      PWK_MasterGiftCardID: '7',
+      PWK_CustomerID: '',
+    });
+  });
+});
+
+async function logInAs(address: string, email: string, password: string): Promise<void> {
+  const { page } = road;
+  await page.goto(address);
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+async function drawSignature(page: Page): Promise<void> {
+  const box = await page.getByLabel(/Signature pad/).boundingBox();
+  if (!box) throw new Error('no signature pad on the screen');
+  await page.mouse.move(box.x + 30, box.y + box.height * 0.7);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [0.3, 0.3],
+    [0.5, 0.75],
+    [0.7, 0.25],
+    [0.9, 0.6],
+  ] as const) {
+    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 8 });
+  }
+  await page.mouse.up();
+}
+
+describe('signing a pending membership contract after a log-in', () => {
+  test('in the phone app with the pad', async () => {
+    const { page } = road;
+    await logInAs(road.phone('index'), 'leo@example.com', 'leo-pass-1');
+    await page.waitForURL(/\/m_membership_contract\.html$/);
+    await page.getByText('Unlimited Monthly', { exact: false }).first().waitFor();
+    await expect.poll(() => page.getByPlaceholder(/type your name/).isVisible()).toBe(false);
+    await drawSignature(page);
+    await page.getByLabel('I agree to the liability waiver.').check();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForURL(/\/m_shedule\.html$/);
+
+    const [saved] = await road.sim.log('ca_add_membership_contract_api.php');
+    const sent = Object.fromEntries(saved?.fields ?? []);
+    expect(saved?.query).toEqual([['device', 'phonegap']]);
+    expect(sent.signature_file).toMatch(/^data:image\/png;base64,/);
+    // The image keeps the pad's 400 by 200 pixels on a phone narrower than that.
+    const png = Buffer.from(String(sent.signature_file).split(',')[1] ?? '', 'base64');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([400, 200]);
+    expect(sent).toMatchObject({ contract_initial: '', ClientAddIAgree: '1', membership_id: '12', student_id: '5002' });
+    // The gate asked again with the signed section and went on past the general waiver.
+    const [check] = await road.sim.log('ca_check_client_contract_api.php');
+    expect(check?.query).toContainEqual(['section_name', 'Membership']);
+  });
+
+  test('in the web panel with a typed name', async () => {
+    const { page } = road;
+    await logInAs(road.panel('index'), 'leo@example.com', 'leo-pass-1');
+    await page.waitForURL(/\/iframe-view\/m_membership_contract\.html$/);
+    expect(await page.locator('canvas').isVisible()).toBe(false);
+    await page.getByPlaceholder(/type your name/).fill('Leo Park');
+    await page.getByLabel('I agree to the liability waiver.').check();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForURL(/\/iframe-view\/m_shedule\.html$/);
+
+    const [saved] = await road.sim.log('ca_add_membership_contract_api.php');
+    expect(Object.fromEntries(saved?.fields ?? [])).toMatchObject({
+      contract_initial: 'Leo Park',
+      signature_file: '',
+      pwk_login_panel: 'iframe',
+    });
+  });
+});
+
+test('the signature screen sends the drawing as a PNG', async () => {
+  const { page } = road;
+  // A guest of the studio: the entry has stored the studio, nobody is logged in.
+  await page.goto(road.phone('index'));
+  await page.getByRole('button', { name: 'Login' }).waitFor();
+  await expect.poll(async () => (await road.stored()).PWK_ALLOW_CREATE_ACCOUNT).toBe('Yes');
+  await page.goto(road.phone('signature'));
+  await drawSignature(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Signature Saved Successfully.').waitFor();
+  const [saved] = await road.sim.log('ca_signature_api.php');
+  expect(Object.fromEntries(saved?.fields ?? []).document_file).toMatch(/^data:image\/png;base64,/);
+});

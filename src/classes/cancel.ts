@@ -1,0 +1,98 @@
+import { html } from 'lit-html';
+import { showBanner } from '../platform/banner';
+import { showMessage } from '../platform/dialog';
+import { byId } from '../platform/dom';
+import { closeModal, openModal } from '../platform/modal';
+import { openScreenLater } from '../platform/navigation';
+import { type ApiBody, credentials, get, NETWORK_TEXT } from '../shell/api';
+
+/**
+ * Cancelling a class booking: a first confirmation, a check whether the cancel costs
+ * something, a second confirmation in the server's words when it does, then the delete.
+ * The schedule and the booked-class screen share it; they differ in where the booking id
+ * comes from and where a successful cancel lands.
+ */
+
+export interface CancelPlace {
+  bookingId(): string;
+  /** The screen opened 3000 ms after a successful delete. */
+  landing: string;
+}
+
+export const FIRST_QUESTION = 'Are you sure you want to cancel this class booking?';
+const LANDING_MS = 3000;
+
+let place: CancelPlace | null = null;
+
+export function setUpCancel(next: CancelPlace): void {
+  place = next;
+}
+
+interface CheckAnswer extends ApiBody {
+  charge_status?: unknown;
+  charge_status_type?: unknown;
+}
+
+/** A cancel that is charged for, or one that uses up a class, is asked about a second time. */
+export const needsSecondQuestion = (answer: CheckAnswer): boolean =>
+  answer.charge_status === 'Charge' || (answer.charge_status === 'Allow' && answer.charge_status_type === 'UseClass');
+
+/** Opens the first confirmation. */
+export function askFirst(): void {
+  openModal(byId('CancelFirstConfirm'));
+}
+
+export async function ConfirmCancelSignin(): Promise<void> {
+  closeModal(byId('CancelFirstConfirm'));
+  if (!place) return;
+  const answer = await get<CheckAnswer>('client-sign-in-check-cancel-api.php', {
+    ...credentials(),
+    id: place.bookingId(),
+  });
+  if (answer.kind === 'ok') {
+    if (!needsSecondQuestion(answer.body)) return FinalCancleClassSignIn();
+    byId('CancelSecondText').innerHTML = String(answer.body.message ?? '');
+    openModal(byId('CancelSecondConfirm'));
+  } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), answer.message);
+  else showMessage(NETWORK_TEXT);
+}
+
+export async function FinalCancleClassSignIn(): Promise<void> {
+  closeModal(byId('CancelSecondConfirm'));
+  if (!place) return;
+  const answer = await get('client-sign-in-delete-api.php', { ...credentials(), id: place.bookingId() });
+  if (answer.kind === 'ok') {
+    showBanner(byId('GreenBanner'), String(answer.body.message ?? ''));
+    openScreenLater(LANDING_MS, place.landing);
+  } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), answer.message);
+  else showMessage(NETWORK_TEXT);
+}
+
+/** The green and red banners below the top bar. */
+export const bannersView = () => html`
+  <div id="GreenBanner" class="banner banner-success" role="status" hidden></div>
+  <div id="RedBanner" class="banner banner-error" role="alert" hidden></div>
+`;
+
+/** The two confirmations; the first holds the booking id the schedule's row passed. */
+export const cancelDialogsView = () => html`
+  <div id="CancelFirstConfirm" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="CancelFirstText" hidden>
+    <div class="modal-card">
+      <p id="CancelFirstText">${FIRST_QUESTION}</p>
+      <input type="hidden" id="SchPageClassSigninID" value="" />
+      <div class="modal-actions">
+        <button type="button" class="btn" @click=${() => closeModal(byId('CancelFirstConfirm'))}>No</button>
+        <button type="button" class="btn btn-primary" @click=${ConfirmCancelSignin}>Yes</button>
+      </div>
+    </div>
+  </div>
+  <div id="CancelSecondConfirm" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="CancelSecondText" hidden>
+    <div class="modal-card">
+      <p id="CancelSecondText"></p>
+      <div class="modal-actions">
+        <button type="button" class="btn" @click=${() => closeModal(byId('CancelSecondConfirm'))}>No</button>
+        <button type="button" class="btn btn-primary" @click=${FinalCancleClassSignIn}>Yes</button>
+      </div>
+    </div>
+  </div>
+`;

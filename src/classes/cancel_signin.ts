@@ -1,0 +1,78 @@
+import { html, render } from 'lit-html';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { webAddress } from '../platform/new-window';
+import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel';
+import './classes.css';
+
+/** One booking of the client: its class details, "Join Now" for a virtual class, and the cancel. */
+export const frame: FrameOptions = { title: 'Class Details', menu: true, back: 'm_my-attendances' };
+
+export function start(): void {
+  render(screenView(), byId('screen-content'));
+  setUpCancel({ bookingId: () => store.get('PWK_AttendanceID') ?? '', landing: 'm_my-attendances' });
+  registerCallbacks({ CancleClassSignIn });
+  void LoadDefaultCss();
+  afterLoad(() => {
+    // Fixed at opening from what the list knew; the details answer does not change it.
+    const $cancel = byId('CancelArea');
+    if (store.get('PWK_AttendanceStatus') === '1') {
+      $cancel.replaceChildren();
+      render(attendedBadge(), $cancel);
+    }
+    if (store.get('PWK_AllowCancelSignup') === 'No') $cancel.replaceChildren();
+    void GetMyProfileDetail();
+    void GetSignInData();
+  });
+}
+
+export function CancleClassSignIn(): void {
+  askFirst();
+}
+
+interface SignInDetails {
+  details?: string;
+  VirtualLink?: unknown;
+}
+
+export async function GetSignInData(): Promise<void> {
+  const $join = byId('JoinArea');
+  $join.hidden = true;
+  const answer = await get<SignInDetails>('class_signin_details_api.php', {
+    ...credentials(),
+    day_id: store.get('PWK_DayId'),
+    id: store.get('PWK_AttendanceID'),
+    customer_id: store.get('PWK_CustomerID'),
+    device: DEVICE,
+  });
+  if (answer.kind === 'ok') {
+    await placeFragment('DetailsArea', String(answer.body.details ?? ''));
+    // Only a web address becomes a link: another scheme could run code in the app.
+    const link = webAddress(answer.body.VirtualLink);
+    if (link) {
+      render(joinLink(link), $join);
+      $join.hidden = false;
+    }
+  } else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
+}
+
+const joinLink = (address: string) =>
+  html`<a class="btn btn-primary btn-block" href=${address} target="_blank" rel="noopener noreferrer">Join Now</a>`;
+
+const attendedBadge = () => html`<span class="badge-attended">Class Attended</span>`;
+
+const screenView = () => html`
+  ${bannersView()}
+  <section class="card stack">
+    <div id="DetailsArea" class="details-area"></div>
+    <div id="CancelArea" class="cancel-area">
+      <button type="button" class="btn btn-block" @click=${CancleClassSignIn}>Cancel Signup</button>
+    </div>
+    <div id="JoinArea" class="join-area" hidden></div>
+  </section>
+  ${cancelDialogsView()}
+`;

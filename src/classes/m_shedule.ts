@@ -1,0 +1,660 @@
+import { html, render } from 'lit-html';
+import { bindAutocomplete, type Suggestion } from '../platform/autocomplete';
+import { createDatePicker, type DatePicker } from '../platform/date-picker';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { closeModal, openModal } from '../platform/modal';
+import { openScreen } from '../platform/navigation';
+import { newWindow } from '../platform/new-window';
+import { credentials, DEVICE, type Fields, get, NETWORK_TEXT, post } from '../shell/api';
+import { type ContractDetails, routeByGate, TEMP_DATE_TIME } from '../shell/contract-gate';
+import {
+  type FrameOptions,
+  GetMyProfileDetail as loadSideMenu,
+  LoadDefaultCss as loadTheme,
+  showGuestLogin,
+} from '../shell/page-shell';
+import { isEntryUnset, isGuest, isUnset, store } from '../shell/session-store';
+import { SaveClassSignIn as bookClass, loadReminder, offerReminderOrReturn } from './booking';
+import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel';
+import { reminderPickerView } from './notification/reminder-picker';
+import './classes.css';
+import './schedule.css';
+
+/**
+ * The class schedule, the client's home screen, open to guests too. The schedule itself is
+ * the server's fragment; this screen owns the date, the filters around it, the footer, the
+ * print, the contract check and the operations the fragment's rows call.
+ */
+export const frame: FrameOptions = { title: 'Schedule', menu: true, guestLogin: true };
+
+const state = {
+  /** Still waiting for the first schedule answer: requests go with an empty date. */
+  firstTimeDataLoad: true,
+  /** The latest schedule request went with an empty date, so the print does too. */
+  firstTimePrintDataLoad: false,
+  /** The last footer choice: empty (all), "class" or "workshop". */
+  footerKind: '',
+  /** Numbers the schedule requests: only the newest one's answer is applied. */
+  latestRequest: 0,
+  picker: null as DatePicker | null,
+};
+
+const isPanel = () => store.get('PWK_LoginPanel') === 'iframe';
+const isPhone = () => store.get('PWK_LoginPanel') === 'client_app';
+
+export function start(): void {
+  state.firstTimeDataLoad = true;
+  state.firstTimePrintDataLoad = false;
+  state.footerKind = '';
+  state.latestRequest = 0;
+  render(screenView(), byId('screen-content'));
+  placeTopBarActions();
+  registerCallbacks({
+    BookClassSignIn,
+    GoToClassSignIn,
+    GoToClassSignUP,
+    GoToInstructorProfile,
+    loadReviewRatingForm,
+    CancelSignin,
+    CancleClassSignIn,
+    PreviousSchedule,
+    NextSchedule,
+    GetScheduleData,
+  });
+  setUpCancel({ bookingId: () => byId<HTMLInputElement>('SchPageClassSigninID').value, landing: 'm_shedule' });
+
+  // The reminder a booking offers in the phone app; the device services start with the page
+  // and report ready to the reminder when it asks.
+  if (isPhone()) void loadReminder();
+  store.empty('PWK_AdvanceReservationClassID');
+  if (isPanel()) {
+    byId('PrintIcon').hidden = false;
+    void SetSubdomainBasedConfig();
+  }
+  const allowsLocations = store.get('PWK_STORE_ALLOW_LOCATION') === 'Yes';
+  byId('LocationEntry').hidden = !allowsLocations;
+  if (allowsLocations) void GetLocationList();
+  void LoadDefaultCss();
+
+  afterLoad(() => {
+    setUpDatePicker();
+    if (isGuest()) {
+      showGuestLogin(GoingToIndex);
+      void GetScheduleData();
+    } else {
+      void GetMyProfileDetail();
+    }
+    setUpSuggestions();
+  });
+}
+
+/** The print settings, on the studio's own subdomain (web panel); the answer is not used. */
+export async function SetSubdomainBasedConfig(): Promise<void> {
+  const base = store.get('PWK_SubdomainAccountLink');
+  await post(
+    'print_schedule_config.php',
+    { ...credentials(), student_id: store.get('PWK_CustomerID') },
+    // Until a web-panel entry has stored the subdomain base, the API base stands in.
+    { base: isUnset(base) ? null : base },
+  );
+}
+
+/** The theme, and the footer's appointment button when the studio offers appointments. */
+export async function LoadDefaultCss(): Promise<void> {
+  const answer = await loadTheme({ quietFailure: true });
+  if (answer.kind !== 'ok') return;
+  const $availability = byId('FooterAppointmentAvailability');
+  const $schedule = byId('FooterScheduleAppointment');
+  $availability.hidden = true;
+  $schedule.hidden = true;
+  if (answer.body.AllowScheduleAppointment === 'Yes') (isGuest() ? $availability : $schedule).hidden = false;
+}
+
+export async function GetLocationList(): Promise<void> {
+  const answer = await post<{ LocationStr?: string }>('location_list_api.php', {
+    ...credentials(),
+    student_id: store.get('PWK_CustomerID'),
+    device: DEVICE,
+  });
+  if (answer.kind === 'ok') await placeFragment('LocationArea', String(answer.body.LocationStr ?? ''));
+  else if (answer.kind === 'failure') showMessage(NETWORK_TEXT);
+}
+
+interface ScheduleProfileAnswer {
+  liability_waiver_skip?: string;
+  contract_details?: ContractDetails;
+  menu_list?: string;
+}
+
+/** The side menu with the contract check; then the schedule. A refusal for a real client logs out. */
+export async function GetMyProfileDetail(): Promise<void> {
+  const answer = await loadSideMenu({ TempDateTime: TEMP_DATE_TIME });
+  if (answer.kind === 'failure') return;
+  if (answer.kind !== 'ok') {
+    const clientId = store.get('PWK_CustomerID');
+    if (!isUnset(clientId) && clientId !== '0') void openScreen('logout');
+    showMessage(String(answer.body.message ?? ''));
+    return;
+  }
+  const body = answer.body as ScheduleProfileAnswer;
+  store.set('PWK_LIABILITY_WAIVER_SKIP', body.liability_waiver_skip);
+  if (body.contract_details?.contract_page === 'Allow' && store.get('PWK_CheckContractCheckStatus') === 'No') {
+    store.set('PWK_CheckContractCheckStatus', 'Yes');
+    void routeByGate(body.contract_details, 'afterLogin');
+  }
+  void GetScheduleData();
+}
+
+const isChecked = (id: string) => document.querySelector<HTMLInputElement>(`#${id}`)?.checked === true;
+const fieldValue = (id: string) => document.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`)?.value ?? '';
+
+/** Day boxes in the fixed order of the request, with the numbers the server counts them by. */
+export const dayNumbers: ReadonlyArray<[id: string, number: string]> = [
+  ['day_Sun', '7'],
+  ['day_Mon', '1'],
+  ['day_Tue', '2'],
+  ['day_Wed', '3'],
+  ['day_Thu', '4'],
+  ['day_Fri', '5'],
+  ['day_Sat', '6'],
+];
+
+/** The view the fragment's radios ask for; a later test wins, as the server expects. */
+export function scheduleView(): string {
+  let view = 'Day';
+  if (isChecked('WeekView')) view = 'Week';
+  if (isChecked('MonthView')) view = 'Month';
+  if (isChecked('TodayView')) view = 'Today';
+  return view;
+}
+
+export const dayString = (): string =>
+  dayNumbers
+    .filter(([id]) => isChecked(id))
+    .map(([, number]) => `${number},`)
+    .join('');
+
+const isFilterOpen = () => {
+  const $panel = document.getElementById('class-filter');
+  return !!$panel && !$panel.hidden;
+};
+
+/** The fields of the schedule request, read from the screen's state and the fragment's controls. */
+export function scheduleFields(date: string): Fields {
+  return {
+    ...credentials(),
+    student_id: store.get('PWK_CustomerID'),
+    class_id: fieldValue('class_id'),
+    teacher_id: fieldValue('teacher_id'),
+    txt_date: date,
+    device: DEVICE,
+    APIUpdateDate: '20210623',
+    ClassScheduleType: scheduleView(),
+    DayString: dayString(),
+    IsMorning: isChecked('morning_check') ? 1 : 0,
+    ISAfternoon: isChecked('afternoon_check') ? 1 : 0,
+    ISEvening: isChecked('evening_check') ? 1 : 0,
+    FilterActiveStatus: isFilterOpen() ? 'Yes' : 'No',
+    location_id: fieldValue('location_id'),
+    ScheduleType: store.get('PWK_ScheduleType'),
+  };
+}
+
+interface ScheduleAnswer {
+  details?: string;
+  allow_class_type_filter?: string;
+  ClassFilterStatus?: string;
+  WorkshopFilterStatus?: string;
+}
+
+export async function GetScheduleData(): Promise<void> {
+  byId('PrintIcon').hidden = true;
+  const date = state.firstTimeDataLoad ? '' : byId<HTMLInputElement>('txt_date').value;
+  state.firstTimePrintDataLoad = state.firstTimeDataLoad;
+  const wasFilterOpen = isFilterOpen();
+  const fields = scheduleFields(date);
+  const ticket = ++state.latestRequest;
+  byId('ScheduleLoader').hidden = false;
+  const answer = await post<ScheduleAnswer>('class_signin_list.php', fields, { loader: false });
+  state.firstTimeDataLoad = false;
+  // An older answer arriving late must not replace what a newer request asked for.
+  if (ticket !== state.latestRequest) return;
+  byId('ScheduleLoader').hidden = true;
+  const $area = byId('ScheduleArea');
+  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind !== 'ok') {
+    const $box = document.createElement('div');
+    $box.className = 'schedule-message card';
+    await placeFragment($box, String(answer.body.message ?? ''));
+    $area.replaceChildren($box);
+    return;
+  }
+  const body = answer.body;
+  if (isPanel()) byId('PrintIcon').hidden = false;
+  showFooterKinds(body);
+  await placeFragment($area, String(body.details ?? ''));
+  setShown('.CancleClassSignInClass', true);
+  setShown('.NewBookClassSignInClass', true);
+  setShown('.OldBookClassSignInClass', false);
+  if (wasFilterOpen) {
+    const $panel = document.getElementById('class-filter');
+    if ($panel) $panel.hidden = false;
+  }
+  bindViewLabels();
+  if (isGuest()) setShown('.NewQuickBookClassSignInClass', false);
+}
+
+function setShown(selector: string, isShown: boolean): void {
+  for (const $control of byId('ScheduleArea').querySelectorAll<HTMLElement>(selector)) {
+    $control.hidden = !isShown;
+    if (isShown && $control.style.display === 'none') $control.style.display = '';
+  }
+}
+
+const footerButtons = {
+  all: 'FooterAll',
+  class: 'FooterClass',
+  workshop: 'FooterWorkshop',
+  availability: 'FooterAppointmentAvailability',
+  appointment: 'FooterScheduleAppointment',
+} as const;
+
+function markFooter(which: keyof typeof footerButtons | null): void {
+  for (const [key, id] of Object.entries(footerButtons)) {
+    const $button = byId(id);
+    $button.classList.toggle('active', key === which);
+    $button.setAttribute('aria-pressed', String(key === which));
+  }
+}
+
+function showFooterKinds(answer: ScheduleAnswer): void {
+  const { allow_class_type_filter: all, ClassFilterStatus: classes, WorkshopFilterStatus: workshops } = answer;
+  markFooter('all');
+  byId(footerButtons.all).hidden = all !== 'YES';
+  byId(footerButtons.class).hidden = classes !== 'YES';
+  byId(footerButtons.workshop).hidden = workshops !== 'YES';
+  // With a single kind on offer its button stands marked as well.
+  if (all === 'NO' && classes === 'YES' && workshops === 'NO') byId(footerButtons.class).classList.add('active');
+  if (all === 'NO' && classes === 'NO' && workshops === 'YES') byId(footerButtons.workshop).classList.add('active');
+}
+
+/** The footer's kind filter: shows only class rows, only workshop rows, or both. No request. */
+export function ChangeScheduleTypeFun(kind: string): void {
+  const $area = byId('ScheduleArea');
+  const show = (selector: string, isShown: boolean) => {
+    for (const $row of $area.querySelectorAll<HTMLElement>(selector)) $row.hidden = !isShown;
+  };
+  if (kind === 'class') {
+    markFooter('class');
+    show('.WorkshopTR', false);
+    show('.ClassTR', true);
+  } else if (kind === 'workshop') {
+    markFooter('workshop');
+    show('.ClassTR', false);
+    show('.WorkshopTR', true);
+  } else {
+    markFooter('all');
+    show('.ClassTR', true);
+    show('.WorkshopTR', true);
+  }
+  state.footerKind = kind;
+}
+
+const viewOfLabel: ReadonlyArray<[label: string, radio: string]> = [
+  ['TodayViewLabel', 'TodayView'],
+  ['DayViewLabel', 'DayView'],
+  ['WeekViewLabel', 'WeekView'],
+  ['MonthViewLabel', 'MonthView'],
+];
+
+/** Gives the labels of the fragment just placed their tap actions. */
+function bindViewLabels(): void {
+  const $area = byId('ScheduleArea');
+  const $labels = [...$area.querySelectorAll<HTMLElement>('.ViewLabelClass')];
+  const chooseView = (radio: string) => {
+    for (const $radio of $area.querySelectorAll<HTMLInputElement>('input[name="ViewType"]')) $radio.checked = false;
+    const $radio = document.querySelector<HTMLInputElement>(`#${radio}`);
+    if ($radio) $radio.checked = true;
+  };
+  for (const [labelClass, radio] of viewOfLabel) {
+    for (const $label of $area.querySelectorAll<HTMLElement>(`.${labelClass}`)) {
+      $label.addEventListener('click', (event) => {
+        event.preventDefault();
+        for (const $other of $labels) $other.classList.remove('active');
+        chooseView(radio);
+        if (radio === 'TodayView') {
+          const today = fieldValue('ScheduleTodayDate');
+          byId<HTMLInputElement>('txt_date').value = today;
+          state.picker?.setDate(today);
+        } else {
+          $label.classList.add('active');
+        }
+        void GetScheduleData();
+      });
+    }
+  }
+}
+
+function moveDate(fieldId: string): void {
+  const date = fieldValue(fieldId);
+  byId<HTMLInputElement>('txt_date').value = date;
+  // The picker's change report reloads the schedule.
+  state.picker?.setDate(date);
+}
+
+export const PreviousSchedule = (): void => moveDate('SchedulePreviousVal');
+export const NextSchedule = (): void => moveDate('ScheduleNextVal');
+
+function setUpDatePicker(): void {
+  state.picker?.destroy();
+  state.picker = createDatePicker({
+    input: byId<HTMLInputElement>('txt_date'),
+    format: store.get('PWK_DATE_Formate') ?? '',
+    opener: byId('CalendarIcon'),
+    onChange: (text) => {
+      byId<HTMLInputElement>('txt_date').value = text;
+      void GetScheduleData();
+    },
+  });
+}
+
+/** The printable schedule, a page of the service beside the screens' directory (web panel). */
+export function PrintPdfScheduleFun(): void {
+  const intent = store.get('PWK_ScheduleType');
+  const { APIUpdateDate, FilterActiveStatus, ...fields } = scheduleFields(
+    state.firstTimePrintDataLoad ? '' : byId<HTMLInputElement>('txt_date').value,
+  );
+  // Without an entry intent the page is told the footer's kind.
+  fields.ScheduleType = isEntryUnset(intent) ? state.footerKind : intent;
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) query.append(name, value == null ? '' : String(value));
+  newWindow.open(new URL(`../pdf/iframe-shedules.php?${query}`, window.location.href).href);
+}
+
+/** A guest goes to the log-in, carrying a stored entry intent. */
+export function GoingToIndex(): Promise<void> {
+  const intent = store.get('PWK_ScheduleType');
+  return openScreen('index', isEntryUnset(intent) ? { pwk: '2022' } : { ScheduleType: intent as string, pwk: '2022' });
+}
+
+// Row operations the fragment calls.
+
+export function BookClassSignIn(dayId: unknown, date: unknown): Promise<void> {
+  byId<HTMLInputElement>('ClassScheduleDayID').value = String(dayId ?? '');
+  byId<HTMLInputElement>('ClassScheduleDate').value = String(date ?? '');
+  return SaveClassSignIn();
+}
+
+export function SaveClassSignIn(): Promise<void> {
+  return bookClass(
+    {
+      dayId: byId<HTMLInputElement>('ClassScheduleDayID').value,
+      date: byId<HTMLInputElement>('ClassScheduleDate').value,
+      signupType: store.get('PWK_ScheduleSigninType') ?? '',
+    },
+    { onBooked: (answer) => offerReminderOrReturn(answer, 'm_shedule') },
+  );
+}
+
+export function GoToClassSignIn(dayId: unknown): Promise<void> {
+  if (isGuest()) return GoingToIndex();
+  store.set('PWK_DayId', String(dayId));
+  return openScreen('signin');
+}
+
+export function GoToClassSignUP(classId: unknown, dayId: unknown): Promise<void> {
+  if (isGuest()) return GoingToIndex();
+  store.set('PWK_ClassId', String(classId));
+  store.set('PWK_DayId', String(dayId));
+  return openScreen('signup');
+}
+
+export function GoToInstructorProfile(instructorId: unknown): Promise<void> {
+  store.set('PWK_Instructor_ID', String(instructorId));
+  return openScreen('instructor-profile');
+}
+
+export function loadReviewRatingForm(
+  saId: unknown,
+  classId: unknown,
+  dayId: unknown,
+  acId: unknown,
+  tranceId: unknown,
+  aid: unknown,
+): Promise<void> {
+  if (isGuest()) return GoingToIndex();
+  const [sa, cls, day, ac, trance, account] = [saId, classId, dayId, acId, tranceId, aid].map((value) => String(value));
+  store.set('PWK_AttendanceID', sa);
+  store.set('PWK_ClassId', cls);
+  store.set('PWK_DayId', day);
+  store.set('PWK_AccountId', account);
+  store.set('PWK_AC_ID_WithOut_Login', ac);
+  store.set('PWK_AC_TRANCE_ID', trance);
+  store.set('PWK_STD_ID', store.get('PWK_CustomerID'));
+  return openScreen('m_write_review', {
+    ac_id: ac as string,
+    trance_id: trance as string,
+    aid: account as string,
+    class_id: cls as string,
+    day_id: day as string,
+    sa_id: sa as string,
+    student_id: store.get('PWK_CustomerID') ?? '',
+  });
+}
+
+export function CancelSignin(
+  bookingId: unknown,
+  dayId: unknown,
+  attended: unknown,
+  allowCancel: unknown,
+): Promise<void> {
+  store.set('PWK_AttendanceID', String(bookingId));
+  store.set('PWK_DayId', String(dayId));
+  store.set('PWK_AttendanceStatus', String(attended));
+  store.set('PWK_AllowCancelSignup', String(allowCancel));
+  return openScreen('cancel_signin');
+}
+
+export function CancleClassSignIn(bookingId: unknown): void {
+  byId<HTMLInputElement>('SchPageClassSigninID').value = String(bookingId ?? '');
+  askFirst();
+}
+
+// "Filter By": the class and instructor look-ups, and the three "ALL" resets.
+
+interface ClassSuggestions {
+  details?: Array<{ class_id?: unknown; class_name?: unknown }>;
+}
+interface InstructorSuggestions {
+  details?: Array<{ instructor_id?: unknown; instructor_name?: unknown }>;
+}
+
+async function classSuggestions(term: string): Promise<Suggestion[]> {
+  const answer = await get<ClassSuggestions>(
+    'class_workshop_list_api.php',
+    { ...credentials(), term },
+    { loader: false },
+  );
+  if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return [];
+  return answer.body.details.map((item) => ({ id: String(item.class_id ?? ''), label: String(item.class_name ?? '') }));
+}
+
+async function instructorSuggestions(term: string): Promise<Suggestion[]> {
+  const answer = await get<InstructorSuggestions>(
+    'instructor_list_api.php',
+    { ...credentials(), IsSchedulePage: 'Yes', term },
+    { loader: false },
+  );
+  if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return [];
+  return answer.body.details.map((item) => ({
+    id: String(item.instructor_id ?? ''),
+    label: String(item.instructor_name ?? ''),
+  }));
+}
+
+function setFilter(idField: string, nameField: string, item: Suggestion): void {
+  byId<HTMLInputElement>(idField).value = item.id;
+  byId<HTMLInputElement>(nameField).value = item.label;
+}
+
+function setUpSuggestions(): void {
+  const lookUps: ReadonlyArray<[idField: string, nameField: string, suggest: typeof classSuggestions]> = [
+    ['class_id', 'class_name', classSuggestions],
+    ['teacher_id', 'teacher_name', instructorSuggestions],
+  ];
+  for (const [idField, nameField, suggest] of lookUps) {
+    bindAutocomplete({
+      input: byId<HTMLInputElement>(nameField),
+      suggest,
+      onHighlight: (item) => setFilter(idField, nameField, item),
+      onChoose: (item) => {
+        setFilter(idField, nameField, item);
+        void GetScheduleData();
+        closeModal(byId('FilterByModal'));
+      },
+    });
+  }
+}
+
+function resetFilter(idField: string, nameField: string): void {
+  const $id = document.querySelector<HTMLInputElement | HTMLSelectElement>(`#${idField}`);
+  if ($id) $id.value = '0';
+  const $name = document.querySelector<HTMLInputElement>(`#${nameField}`);
+  if ($name) $name.value = '';
+  void GetScheduleData();
+  closeModal(byId('FilterByModal'));
+}
+
+function toggleFilterPanel(): void {
+  const $panel = document.getElementById('class-filter');
+  if ($panel) $panel.hidden = !$panel.hidden;
+}
+
+function placeTopBarActions(): void {
+  const $bar = document.querySelector('.top-bar');
+  if (!$bar) return;
+  const $actions = document.createElement('div');
+  $actions.className = 'top-bar-end';
+  $bar.append($actions);
+  render(topBarActionsView(), $actions);
+}
+
+// Views.
+
+const icon = (path: string) =>
+  html`<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false"><path d=${path} fill="currentColor" /></svg>`;
+
+const topBarActionsView = () => html`
+  <button type="button" class="icon-button" aria-label="Filter" @click=${toggleFilterPanel}>
+    ${icon('M3 5h18l-7 8v6l-4 2v-8z')}
+  </button>
+  <button type="button" class="icon-button" aria-label="Search" @click=${() => openModal(byId('FilterByModal'))}>
+    ${icon('M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10z')}
+  </button>
+  <button type="button" id="CalendarIcon" class="icon-button" aria-label="Choose date">
+    ${icon('M7 2h2v2h6V2h2v2h3v18H4V4h3zm-1 8v10h12V10z')}
+  </button>
+  <button type="button" id="PrintIcon" class="icon-button" aria-label="Print" title="Print" hidden @click=${PrintPdfScheduleFun}>
+    ${icon('M6 2h12v5H6zM4 8h16a2 2 0 0 1 2 2v7h-4v5H6v-5H2v-7a2 2 0 0 1 2-2zm4 8v4h8v-4z')}
+  </button>
+`;
+
+/** Before the first answer: the controls in their default state, so the first request asks for a month. */
+const defaultControlsView = () => html`
+  <div class="schedule-defaults" hidden>
+    <input type="radio" name="ViewType" id="TodayView" value="Today" aria-label="Today" />
+    <input type="radio" name="ViewType" id="DayView" value="Day" aria-label="Day" />
+    <input type="radio" name="ViewType" id="WeekView" value="Week" aria-label="Week" />
+    <input type="radio" name="ViewType" id="MonthView" value="Month" aria-label="Month" checked />
+    ${dayNumbers.map(([id]) => html`<input type="checkbox" id=${id} aria-label=${id} />`)}
+    <input type="checkbox" id="morning_check" aria-label="Morning" />
+    <input type="checkbox" id="afternoon_check" aria-label="Afternoon" />
+    <input type="checkbox" id="evening_check" aria-label="Evening" />
+    <input type="hidden" id="SchedulePreviousVal" value="" />
+    <input type="hidden" id="ScheduleNextVal" value="" />
+    <input type="hidden" id="ScheduleTodayDate" value="" />
+  </div>
+`;
+
+const filterEntry = (id: string, title: string, onAll: () => void, field: unknown) => html`
+  <div class="filter-entry">
+    <div class="filter-entry-head">
+      <button type="button" class="filter-entry-toggle" aria-expanded="false" aria-controls=${`${id}Field`}
+        @click=${(event: Event) => {
+          const $toggle = event.currentTarget as HTMLElement;
+          const $field = byId(`${id}Field`);
+          $field.hidden = !$field.hidden;
+          $toggle.setAttribute('aria-expanded', String(!$field.hidden));
+        }}>${title}</button>
+      <button type="button" class="filter-all" aria-label=${`All ${title}`} @click=${onAll}>ALL</button>
+    </div>
+    <div id=${`${id}Field`} class="filter-entry-field" hidden>${field}</div>
+  </div>
+`;
+
+const filterByView = () => html`
+  <div id="FilterByModal" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="FilterByTitle" hidden>
+    <div class="modal-card">
+      <div class="modal-head">
+        <h2 id="FilterByTitle" class="modal-title">Filter By</h2>
+        <button type="button" class="dialog-close" aria-label="Close" @click=${() => closeModal(byId('FilterByModal'))}>&times;</button>
+      </div>
+      ${filterEntry(
+        'ClassType',
+        'Class Type',
+        () => resetFilter('class_id', 'class_name'),
+        html`<label class="field"><span class="visually-hidden">Class or workshop</span>
+            <input type="text" id="class_name" autocomplete="off" placeholder="Class/Workshop" /></label>
+          <input type="hidden" id="class_id" value="0" />`,
+      )}
+      ${filterEntry(
+        'Instructor',
+        'Instructor',
+        () => resetFilter('teacher_id', 'teacher_name'),
+        html`<label class="field"><span class="visually-hidden">Instructor</span>
+            <input type="text" id="teacher_name" autocomplete="off" placeholder="Instructor" /></label>
+          <input type="hidden" id="teacher_id" value="0" />`,
+      )}
+      <div id="LocationEntry" hidden>
+        ${filterEntry(
+          'Location',
+          'Location',
+          () => resetFilter('location_id', 'location_name'),
+          html`<div id="LocationArea" class="location-area"><input type="hidden" id="location_id" value="0" /></div>`,
+        )}
+      </div>
+    </div>
+  </div>
+`;
+
+const footerView = () => html`
+  <nav class="schedule-footer" aria-label="Show">
+    <button type="button" id="FooterAll" class="footer-button active" aria-pressed="true" hidden @click=${() => ChangeScheduleTypeFun('')}>All</button>
+    <button type="button" id="FooterClass" class="footer-button" aria-pressed="false" hidden @click=${() => ChangeScheduleTypeFun('class')}>Class</button>
+    <button type="button" id="FooterAppointmentAvailability" class="footer-button" hidden
+      @click=${() => openScreen('m_new_appointment_schedule')}>Appointment Availability</button>
+    <button type="button" id="FooterScheduleAppointment" class="footer-button" hidden
+      @click=${() => openScreen('m_new_appointment_schedule')}>Schedule Appointment</button>
+    <button type="button" id="FooterWorkshop" class="footer-button" aria-pressed="false" hidden @click=${() => ChangeScheduleTypeFun('workshop')}>Workshop</button>
+  </nav>
+`;
+
+const reminderChoice = (mode: 'save' | 'close') =>
+  void loadReminder().then((reminder) => reminder.setNotification(mode));
+
+const screenView = () => html`
+  ${bannersView()}
+  <label class="visually-hidden" for="txt_date">Schedule date</label>
+  <input type="text" id="txt_date" class="visually-hidden" tabindex="-1" readonly value="" />
+  <input type="hidden" id="ClassScheduleDayID" value="" />
+  <input type="hidden" id="ClassScheduleDate" value="" />
+  <div class="schedule-wrap">
+    <div id="ScheduleArea" class="schedule-area">${defaultControlsView()}</div>
+    <div id="ScheduleLoader" class="loader schedule-loader" hidden>
+      <div class="loader-picture" role="progressbar" aria-label="Loading the schedule"></div>
+    </div>
+  </div>
+  ${footerView()} ${filterByView()} ${cancelDialogsView()} ${reminderPickerView(reminderChoice)}
+`;

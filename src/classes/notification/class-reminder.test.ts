@@ -1,0 +1,112 @@
+import { describe, expect, it, vi } from 'vitest';
+import { device } from '../../platform/device';
+import { isMessageShown } from '../../platform/dialog';
+import { answerScheduleStart, storeForSchedule } from '../../test/classes-fixtures';
+import { navigations, openForTest } from '../../test/helpers';
+import { NOTIFICATION_DEFAULTS, type ReminderRecord, reminderAt, setNotification } from './class-reminder';
+
+describe('the reminder time', () => {
+  const local = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi, 0, 0);
+  it.each([
+    ['2025-03-01', '01:00', 120, local(2025, 2, 28, 23, 0)],
+    ['2024-03-01', '01:00', 120, local(2024, 2, 29, 23, 0)],
+    ['2025-06-10', '00:10', 30, local(2025, 6, 9, 23, 40)],
+    ['2027-01-01', '00:00', 5, local(2026, 12, 31, 23, 55)],
+    ['2025-06-10', '09:30:45', 15, local(2025, 6, 10, 9, 15)],
+    ['2025-6-9', '7:05', 60, local(2025, 6, 9, 6, 5)],
+  ])('%s at %s, %i minutes before: %s', (date, time, lead, expected) => {
+    expect(reminderAt(date, time, lead)).toEqual(expected);
+  });
+
+  it.each([
+    ['', '09:00'],
+    ['2025-06-10', ''],
+    ['10/06/2025', '09:00'],
+  ])('gives no time for %j at %j', (date, time) => {
+    expect(Number.isNaN(reminderAt(date, time, 5).getTime())).toBe(true);
+  });
+});
+
+const record: ReminderRecord = {
+  class_date: '2027-03-03',
+  start_time2: '09:00',
+  start_time: '9:00 AM',
+  end_time: '10:00 AM',
+  class_name: 'Yoga <Flow>',
+  message: 'You are <b>booked</b>',
+  redirect_page: 'm_shedule.html',
+};
+
+async function openPicker() {
+  storeForSchedule();
+  answerScheduleStart();
+  await openForTest('m_shedule');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  setNotification('open', record);
+}
+const choose = (label: string) => {
+  const $choice = [...document.querySelectorAll<HTMLElement>('#NotificationModal .choice')].find(($c) =>
+    $c.textContent?.includes(label),
+  );
+  $choice?.click();
+};
+const scheduled = () => device.notifications.scheduled?.() ?? [];
+const isPickerOpen = () => document.getElementById('NotificationModal')?.hidden === false;
+
+describe('the picker', () => {
+  it('offers the five lead times and Cancel', async () => {
+    await openPicker();
+    expect(isPickerOpen()).toBe(true);
+    expect(document.querySelector('#NotificationTitle')?.textContent).toBe('Select alarm time before the class');
+    expect(
+      [...document.querySelectorAll<HTMLInputElement>('input[name="SetNotification"]')].map(($r) => $r.value),
+    ).toEqual(['5', '15', '30', '60', '120']);
+  });
+
+  it('a choice schedules one notification, shows the message and returns after 2000 ms', async () => {
+    await openPicker();
+    choose('1 hour before');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(scheduled()).toEqual([
+      expect.objectContaining({
+        title: 'Yoga <Flow>',
+        text: '9:00 AM - 10:00 AM',
+        at: new Date(2027, 2, 3, 8, 0, 0, 0),
+        defaults: NOTIFICATION_DEFAULTS,
+      }),
+    ]);
+    expect(isPickerOpen()).toBe(false);
+    expect(document.getElementById('MaterialDetail')?.innerHTML).toBe('You are <b>booked</b>');
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(navigations()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(navigations()).toEqual(['m_shedule.html']);
+  });
+
+  it('Cancel schedules nothing, shows the message and returns after 1000 ms', async () => {
+    await openPicker();
+    choose('Cancel');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(scheduled()).toEqual([]);
+    expect(isMessageShown()).toBe(true);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(navigations()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(navigations()).toEqual(['m_shedule.html']);
+  });
+
+  it('waits for the device services before scheduling; until then the picker stays', async () => {
+    let ready: (() => void) | undefined;
+    await openPicker();
+    vi.spyOn(device, 'whenReady').mockImplementation((listener) => {
+      ready = listener;
+    });
+    choose('15 minutes before');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(scheduled()).toEqual([]);
+    expect(isPickerOpen()).toBe(true);
+    expect(navigations()).toEqual([]);
+    ready?.();
+    expect(scheduled()[0]?.at).toEqual(new Date(2027, 2, 3, 8, 45, 0, 0));
+  });
+});

@@ -1,0 +1,20 @@
+import { html } from 'lit-html';
+import { byId } from '../platform/dom';
+import { calendarIcon } from './icons';
+import { attachDateButtonPicker } from './interim-date-picker';
+import { studioDateFormat } from './studio-date';
+
+/** The top-bar button of a list's date filter. */
+export const dateFilterButton = html`<button type="button" id="DateButton" class="top-bar-icon" aria-label="Choose a date">
+  ${calendarIcon}
+</button>`;
+
+/** Binds the date filter: a day picked is written into `txt_date` in the studio's format, then the list reloads. */
+export function attachDateFilter(reload: () => void): void {
+  attachDateButtonPicker({
+    $field: byId<HTMLInputElement>('txt_date'),
+    $opener: byId('DateButton'),
+    format: studioDateFormat(),
+    onPick: reload,
+  });
+}

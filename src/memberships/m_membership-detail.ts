@@ -1,0 +1,120 @@
+import { html, nothing, render } from 'lit-html';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { openScreen } from '../platform/navigation';
+import { credentials, get, NETWORK_TEXT } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import {
+  type DetailLine,
+  detailLines,
+  displayText,
+  entriesOf,
+  type Fields,
+  isNotEmpty,
+  type PaidPart,
+  paymentLines,
+} from './membership-lines';
+import './memberships.css';
+
+export const frame: FrameOptions = { title: 'Group Class Pricing Detail', menu: true, back: 'm_my-membership' };
+
+export function start(): void {
+  render(html`<div id="MembershipDetail" class="MembershipDetail"></div>`, byId('screen-content'));
+  void LoadDefaultCss();
+  afterLoad(() => {
+    void GetMyProfileDetail();
+    void GetMembershipDetailData();
+  });
+}
+
+interface DetailAnswer {
+  details?: Fields;
+  allow_pay_now_button?: unknown;
+  PaymentArray?: unknown;
+  attendance_details?: unknown;
+}
+
+export async function GetMembershipDetailData(): Promise<void> {
+  const answer = await get<DetailAnswer>('membership_details_api.php', {
+    ...credentials(),
+    customer_id: store.get('PWK_CustomerID'),
+    membership_id: store.get('PWK_MembershipDetailId'),
+  });
+  if (answer.kind === 'refused') return showMessage(answer.message);
+  if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
+  const { body } = answer;
+  const details = typeof body.details === 'object' && body.details !== null ? body.details : {};
+  render(
+    detailView(
+      detailLines(details, body.allow_pay_now_button),
+      entriesOf(body.PaymentArray),
+      entriesOf(body.attendance_details),
+    ),
+    byId('MembershipDetail'),
+  );
+}
+
+/** Hands the membership to the balance payment, which returns here after a success. */
+export function MakePaymentFun(): void {
+  store.set('PWK_Section_Name', 'Membership');
+  store.set('PWK_Section_ID', store.get('PWK_MembershipDetailId'));
+  store.set('PWK_Page_Name', 'm_membership-detail.html');
+  void openScreen('m_unpaid-payment');
+}
+
+const lineView = (line: DetailLine) => {
+  if (line.kind === 'title') return html`<li class="detail-title">${line.value}</li>`;
+  if (line.kind === 'pay')
+    return html`<li class="detail-action">
+      <button type="button" class="btn btn-primary btn-block" @click=${MakePaymentFun}>Make Payment</button>
+    </li>`;
+  return html`<li class="detail-line ${line.tone ?? ''}">
+    ${line.label ? html`<span class="detail-label">${line.label}</span> ` : nothing}<span class="detail-value">${line.value}</span>
+  </li>`;
+};
+
+const partView = (part: PaidPart) => html`<li class="detail-line">
+  <span class="detail-label">${part.label}</span> <span class="detail-value">${part.value}</span>${
+    part.credit === null ? nothing : html`<span class="credit"> Credit: ${part.credit}</span>`
+  }${part.refund === null ? nothing : html`<span class="refund"> Refund: ${part.refund}</span>`}
+</li>`;
+
+const paymentView = (payment: Fields) => {
+  const lines = paymentLines(payment);
+  return html`<li class="detail-group"><ul class="detail-list">
+    ${lines.before.map(lineView)}${lines.parts.map(partView)}${lines.after.map(lineView)}
+  </ul></li>`;
+};
+
+const attendanceView = (entry: Fields) => html`<li class="attendance">
+  <p class="attendance-when">
+    ${displayText(entry.display_attendance_date)} | ${displayText(entry.start_time)} - ${displayText(entry.end_time)}
+  </p>
+  <div class="card attendance-card">
+    <h3>${displayText(entry.class)}</h3>
+    <p>${displayText(entry.teacher_name)}</p>
+    <p>${displayText(entry.AttendanceStatus)}</p>
+    ${isNotEmpty(entry.attendance_type) ? html`<p>${displayText(entry.attendance_type)}</p>` : nothing}
+  </div>
+</li>`;
+
+const detailView = (lines: DetailLine[], payments: Fields[], attendances: Fields[]) => html`
+  <ul class="detail-list card">${lines.map(lineView)}</ul>
+  ${
+    payments.length > 0
+      ? html`<section class="detail-block">
+          <h2>Payment Information</h2>
+          <ul class="detail-groups">${payments.map(paymentView)}</ul>
+        </section>`
+      : nothing
+  }
+  ${
+    attendances.length > 0
+      ? html`<section class="detail-block">
+          <h2>Attendance Details</h2>
+          <ul class="attendances">${attendances.map(attendanceView)}</ul>
+        </section>`
+      : nothing
+  }
+`;

@@ -1,0 +1,155 @@
+import { html, render } from 'lit-html';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { trapFocus } from '../platform/focus-trap';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { openScreen } from '../platform/navigation';
+import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { attachDateFilter, dateFilterButton } from './date-filter';
+import { searchIcon } from './icons';
+import { attachSuggestions } from './interim-autocomplete';
+import { addTopBarButtons, newestWins, placeNotice } from './list-area';
+import './memberships.css';
+
+export const frame: FrameOptions = { title: 'My Group Class', menu: true };
+
+/** The client's memberships, by status, plan and date; opening ends any pending class booking. */
+export function start(): void {
+  store.reset('ClassSigninKeys');
+  void LoadDefaultCss();
+  render(view(), byId('screen-content'));
+  addTopBarButtons(html`
+    <button type="button" id="FilterButton" class="top-bar-icon" aria-label="Filter By" @click=${openFilter}>
+      ${searchIcon}
+    </button>
+    ${dateFilterButton}
+  `);
+  registerCallbacks({ GoToMembershipDetail });
+  afterLoad(() => {
+    attachDateFilter(() => void GetMembershipData());
+    void GetMyProfileDetail();
+    void GetMembershipData();
+    attachPlanSuggestions();
+  });
+}
+
+const nextList = newestWins();
+
+export async function GetMembershipData(): Promise<void> {
+  const isNewest = nextList();
+  const answer = await get<{ details?: string }>('customer_membership_list_api.php', {
+    ...credentials(),
+    customer_id: store.get('PWK_CustomerID'),
+    type: byId<HTMLSelectElement>('type').value,
+    membership_id: byId<HTMLInputElement>('membership_id').value,
+    date1: byId<HTMLInputElement>('txt_date').value,
+    device: DEVICE,
+  });
+  if (!isNewest()) return;
+  const $list = byId('MembershipList');
+  if (answer.kind === 'ok') await placeFragment($list, String(answer.body.details ?? ''));
+  else if (answer.kind === 'refused') await placeNotice($list, answer.message, 'notice');
+  else showMessage(NETWORK_TEXT);
+}
+
+export function GoToMembershipDetail(id: string | number): void {
+  store.set('PWK_MembershipDetailId', String(id));
+  void openScreen('m_membership-detail');
+}
+
+interface PlanSuggestion {
+  id?: unknown;
+  name?: unknown;
+}
+
+/** Plan names as the client types, also for an empty text; no loader, and silent on failure. */
+function attachPlanSuggestions(): void {
+  const $name = byId<HTMLInputElement>('membership_name');
+  const $id = byId<HTMLInputElement>('membership_id');
+  const take = (plan: { id: string; label: string }) => {
+    $id.value = plan.id;
+    $name.value = plan.label;
+  };
+  attachSuggestions({
+    $input: $name,
+    fetch: async (term) => {
+      const answer = await get<{ details?: PlanSuggestion[] }>(
+        'membership_list_api.php',
+        { ...credentials(), term },
+        { loader: false },
+      );
+      const plans = answer.kind === 'ok' && Array.isArray(answer.body.details) ? answer.body.details : [];
+      return plans.map((plan) => ({ id: String(plan.id ?? ''), label: String(plan.name ?? '') }));
+    },
+    onFocus: take,
+    onSelect: (plan) => {
+      take(plan);
+      reloadAndClose();
+    },
+  });
+}
+
+let releaseFilter: (() => void) | null = null;
+
+export function openFilter(): void {
+  const $box = byId('FilterBox');
+  if (!$box.hidden) return;
+  $box.hidden = false;
+  releaseFilter = trapFocus($box, closeFilter);
+  byId('type').focus();
+}
+
+export function closeFilter(): void {
+  const $box = byId('FilterBox');
+  if ($box.hidden) return;
+  $box.hidden = true;
+  releaseFilter?.();
+  releaseFilter = null;
+  byId('FilterButton').focus();
+}
+
+function reloadAndClose(): void {
+  void GetMembershipData();
+  closeFilter();
+}
+
+function showAllPlans(event: Event): void {
+  event.preventDefault();
+  byId<HTMLInputElement>('membership_id').value = '0';
+  byId<HTMLInputElement>('membership_name').value = '';
+  reloadAndClose();
+}
+
+const view = () => html`
+  <input type="hidden" id="txt_date" value="" hidden />
+  <div id="MembershipList" class="MembershipList list-area"></div>
+  <button type="button" class="btn btn-primary btn-block" @click=${() => openScreen('m_purchase-membership')}>
+    Buy Group Class Pricing
+  </button>
+  <div id="FilterBox" class="modal-backdrop" hidden @click=${(event: Event) => event.target === event.currentTarget && closeFilter()}>
+    <div class="modal-card stack" role="dialog" aria-modal="true" aria-labelledby="FilterTitle">
+      <div class="modal-head">
+        <h2 id="FilterTitle">Filter By</h2>
+        <button type="button" class="dialog-close" aria-label="Close" @click=${closeFilter}>&times;</button>
+      </div>
+      <label class="field">
+        <span>Type</span>
+        <select id="type" name="type" @change=${reloadAndClose}>
+          <option value="all" selected>All</option>
+          <option value="0">Active</option>
+          <option value="1">Expired</option>
+        </select>
+      </label>
+      <div class="field">
+        <div class="field-head">
+          <label for="membership_name">Group Class Pricing</label>
+          <a href="#" id="AllPlans" @click=${showAllPlans}>ALL</a>
+        </div>
+        <input type="hidden" id="membership_id" value="0" />
+        <input type="text" id="membership_name" autocomplete="off" placeholder="Group Class Pricing" />
+      </div>
+    </div>
+  </div>
+`;

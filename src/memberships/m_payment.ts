@@ -1,0 +1,67 @@
+import { html, render } from 'lit-html';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { placeFragment } from '../platform/fragments';
+import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { attachDateFilter, dateFilterButton } from './date-filter';
+import { addTopBarButtons, newestWins, placeNotice } from './list-area';
+import './memberships.css';
+
+export const frame: FrameOptions = { title: 'Payments', menu: true };
+
+/** The client's payments as the server lists them, with a filter by date. */
+export function start(): void {
+  void LoadDefaultCss();
+  render(view(), byId('screen-content'));
+  addTopBarButtons(dateFilterButton);
+  afterLoad(() => {
+    attachDateFilter(() => void GetPaymentData());
+    void GetMyProfileDetail();
+    void GetPaymentData();
+  });
+}
+
+const nextList = newestWins();
+let pending = 0;
+
+/** The list has a loader of its own: the side menu's answer must not uncover it. */
+function setListLoader(change: 1 | -1): void {
+  pending = Math.max(0, pending + change);
+  byId('PaymentListLoader').hidden = pending === 0;
+}
+
+export async function GetPaymentData(): Promise<void> {
+  const isNewest = nextList();
+  setListLoader(1);
+  const answer = await get<{ details?: string }>(
+    'payment_list_api.php',
+    {
+      ...credentials(),
+      customer_id: store.get('PWK_CustomerID'),
+      date1: byId<HTMLInputElement>('txt_date').value,
+      device: DEVICE,
+    },
+    { loader: false },
+  );
+  setListLoader(-1);
+  if (!isNewest()) return;
+  // A failed request leaves the earlier list in place.
+  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  const $list = byId('PaymentList');
+  $list.replaceChildren();
+  if (answer.kind === 'ok') await placeFragment($list, String(answer.body.details ?? ''));
+  else if (answer.kind === 'refused') await placeNotice($list, answer.message, 'notice');
+  else showMessage(NETWORK_TEXT);
+}
+
+const view = () => html`
+  <input type="hidden" id="txt_date" value="" hidden />
+  <div class="list-frame">
+    <div id="PaymentList" class="PaymentList list-area"></div>
+    <div id="PaymentListLoader" class="list-loader" hidden>
+      <div class="loader-picture" role="progressbar" aria-label="Loading payments"></div>
+    </div>
+  </div>
+`;

@@ -1,0 +1,77 @@
+import { html, render } from 'lit-html';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { openScreen } from '../platform/navigation';
+import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { placeNotice } from './list-area';
+import { checkedValue, chooseCard } from './radio-cards';
+import './memberships.css';
+
+export const frame: FrameOptions = { title: 'Select Class Pricing', menu: true, back: 'm_my-membership' };
+
+/** The plans to choose from: those the server offers, for the pending class when there is one. */
+export function start(): void {
+  render(view(), byId('screen-content'));
+  void LoadDefaultCss();
+  store.empty('PWK_MemberShipId');
+  registerCallbacks({ SelectRadioButton, BuyMembershipBox });
+  afterLoad(() => {
+    void GetMyProfileDetail();
+    void GetMembershipData();
+  });
+}
+
+export async function GetMembershipData(): Promise<void> {
+  const answer = await get<{ details?: string }>('membership_list_api_v2.php', {
+    ...credentials(),
+    client_id: store.get('PWK_CustomerID'),
+    class_id: store.get('PWK_ClassSigninClassID'),
+    device: DEVICE,
+  });
+  const $header = byId('PlanListHeader');
+  const $continue = byId('PlanContinue');
+  $header.hidden = true;
+  $continue.hidden = true;
+  const $list = byId('PurchaseList');
+  if (answer.kind === 'ok') {
+    await placeFragment($list, String(answer.body.details ?? ''));
+    $header.hidden = false;
+    $continue.hidden = false;
+  } else if (answer.kind === 'refused') {
+    await placeNotice($list, answer.message, 'alert alert-danger');
+  } else {
+    showMessage(NETWORK_TEXT);
+  }
+}
+
+export function SelectRadioButton(id: string | number): void {
+  chooseCard(`membership_id_${id}`, id);
+}
+
+export function BuyMembershipBox(id: string | number): void {
+  SelectRadioButton(id);
+  GetToContinue();
+}
+
+export function GetToContinue(): void {
+  const chosen = checkedValue('membership_id');
+  if (chosen === null) {
+    showMessage('Please Select Group Class Pricing');
+    return;
+  }
+  store.set('PWK_MemberShipId', chosen);
+  void openScreen('m_membership-checkout');
+}
+
+const view = () => html`
+  <section class="plans">
+    <h2 id="PlanListHeader" class="list-header" hidden>Select Group Class Pricing</h2>
+    <div id="PurchaseList" class="PurchaseList"></div>
+    <button type="button" id="PlanContinue" class="btn btn-primary btn-block" hidden @click=${GetToContinue}>
+      Continue
+    </button>
+  </section>
+`;

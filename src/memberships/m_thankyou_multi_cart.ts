@@ -1,0 +1,58 @@
+import { html, render } from 'lit-html';
+import { afterLoad, byId } from '../platform/dom';
+import { openScreen } from '../platform/navigation';
+import { openInNewWindow, webAddress } from '../platform/new-window';
+import { type FrameOptions, LoadDefaultCss, GetMyProfileDetail as loadSideMenu } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { continueShoppingTarget } from './cart-return';
+import './memberships.css';
+
+export const frame: FrameOptions = { title: 'Thank You', menu: true };
+
+const PLACED_TEXT = 'Your order is placed successfully.';
+
+export function start(): void {
+  render(view(), byId('screen-content'));
+  void LoadDefaultCss();
+  store.empty('PWK_Appointment_Series_Id');
+  afterLoad(() => void GetMyProfileDetail());
+}
+
+/** The side menu with the last cart order's invoice address; a refusal means no log-in. */
+export async function GetMyProfileDetail(): Promise<void> {
+  const answer = await loadSideMenu({
+    invoice_id: store.get('PWK_MultiCartPaymentID') ?? '',
+    Section: 'PaymentInvoiceToken',
+  });
+  if (answer.kind === 'refused' || answer.kind === 'other') return void openScreen('index');
+  if (answer.kind !== 'ok') return;
+  const link = webAddress(answer.body.InvoiceLink);
+  byId<HTMLInputElement>('InvoiceLinkVal').value = link ?? '';
+  byId('ThankYouText').replaceChildren(
+    ...(link
+      ? [PLACED_TEXT, document.createElement('br'), 'Click on below button to download invoice.']
+      : [PLACED_TEXT]),
+  );
+  byId('InvoiceButton').hidden = link === null;
+}
+
+export function GetToInvoiceLink(): void {
+  const link = webAddress(byId<HTMLInputElement>('InvoiceLinkVal').value);
+  if (link) openInNewWindow(link);
+}
+
+export function GetToContinue(): void {
+  void openScreen(continueShoppingTarget(store.get('PWK_Cart_PageName_AfterLogin')));
+}
+
+const view = () => html`
+  <section class="card thank-you stack">
+    <div class="check-mark" aria-hidden="true">&#10003;</div>
+    <p id="ThankYouText" class="thank-you-text" role="status"></p>
+    <input type="hidden" id="InvoiceLinkVal" value="" />
+    <button type="button" id="InvoiceButton" class="btn btn-primary btn-block" hidden @click=${GetToInvoiceLink}>
+      Download Invoice
+    </button>
+    <button type="button" class="btn btn-block" @click=${GetToContinue}>Continue Shopping</button>
+  </section>
+`;

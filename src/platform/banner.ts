@@ -1,0 +1,24 @@
+const SHOWN_MS = 3000;
+const FADE_MS = 2000;
+const timers = new WeakMap<HTMLElement, number[]>();
+
+/**
+ * Shows server text in a banner at the top of the screen for 3000 ms, then fades it out
+ * over 2000 ms. The text may hold markup (the server's message).
+ */
+export function showBanner($banner: HTMLElement, serverHtml: string): void {
+  for (const handle of timers.get($banner) ?? []) clearTimeout(handle);
+  window.scrollTo(0, 0);
+  $banner.innerHTML = serverHtml;
+  $banner.style.transition = '';
+  $banner.style.opacity = '1';
+  $banner.hidden = false;
+  const fade = window.setTimeout(() => {
+    $banner.style.transition = `opacity ${FADE_MS}ms linear`;
+    $banner.style.opacity = '0';
+  }, SHOWN_MS);
+  const hide = window.setTimeout(() => {
+    $banner.hidden = true;
+  }, SHOWN_MS + FADE_MS);
+  timers.set($banner, [fade, hide]);
+}

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildFrame } from '../shell/page-shell';
+import { closeMessage, isMessageShown, showMessage } from './dialog';
+import { hideLoader, isLoaderShown, showLoader } from './loader';
+
+const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+
+function press(key: string, shiftKey = false): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
+  (document.activeElement ?? document.body).dispatchEvent(event);
+  return event;
+}
+
+beforeEach(() => {
+  buildFrame({ title: 'Test', menu: true });
+  $('screen-content').innerHTML = '<input id="first"><input id="second">';
+});
+
+describe('message dialog', () => {
+  it('shows server markup rendered, replacing the previous message', () => {
+    showMessage('First');
+    showMessage('Seats <b>full</b>');
+    expect($('MaterialDetail').innerHTML).toBe('Seats <b>full</b>');
+    expect(isMessageShown()).toBe(true);
+  });
+
+  it('takes the focus to its close button and gives it back where it was on closing', () => {
+    $('first').focus();
+    showMessage('Saved');
+    expect(document.activeElement).toBe($('MaterialDetailClose'));
+    closeMessage();
+    expect(document.activeElement).toBe($('first'));
+    showMessage('Saved');
+    expect(document.activeElement).toBe($('MaterialDetailClose'));
+    $('MaterialDetailClose').click();
+    expect(isMessageShown()).toBe(false);
+    expect(document.activeElement).toBe($('first'));
+  });
+
+  it('gives the focus to the field a failed check names, also when a second message replaced the first', () => {
+    $('first').focus();
+    showMessage('Please Enter Creditcard Number', { focus: $('second') });
+    showMessage('Another');
+    closeMessage();
+    expect(document.activeElement).toBe($('second'));
+  });
+
+  it('keeps Tab and Shift+Tab inside while open', () => {
+    showMessage('<a id="more" href="#more">More</a>');
+    // The close button comes first, the link in the message last.
+    $('more').focus();
+    expect(press('Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe($('MaterialDetailClose'));
+    expect(press('Tab', true).defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe($('more'));
+  });
+
+  it('brings back focus that wanders out while open, and lets it go once closed', () => {
+    showMessage('Hello');
+    $('first').focus();
+    expect($('MaterialDetailBox').contains(document.activeElement)).toBe(true);
+    closeMessage();
+    $('first').focus();
+    expect(document.activeElement).toBe($('first'));
+    expect(press('Tab').defaultPrevented).toBe(false);
+  });
+
+  it('closes with Escape', () => {
+    showMessage('Hello');
+    press('Escape');
+    expect(isMessageShown()).toBe(false);
+  });
+
+  it('opens while the loader is up and can be closed without it', () => {
+    showLoader();
+    showMessage('Read me');
+    expect([isLoaderShown(), isMessageShown()]).toEqual([true, true]);
+    $('MaterialDetailClose').click();
+    expect([isLoaderShown(), isMessageShown()]).toEqual([true, false]);
+    hideLoader();
+  });
+});
+
+describe('loader', () => {
+  it('stays up until the last of overlapping requests is done, and never counts below none', () => {
+    const isHidden = () => $('loader').hidden;
+    expect(isHidden()).toBe(true);
+    showLoader();
+    showLoader();
+    hideLoader();
+    expect(isHidden()).toBe(false);
+    hideLoader();
+    expect(isHidden()).toBe(true);
+    hideLoader();
+    showLoader();
+    expect(isHidden()).toBe(false);
+    hideLoader();
+    expect(isHidden()).toBe(true);
+  });
+});
