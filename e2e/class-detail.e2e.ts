@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { formatStudioDate } from '../sim/handlers/class-detail';
 import { demoClassDetail, reviewLinkQuery } from '../sim/seed/class-detail';
 import { useRoad } from './support';
 
@@ -17,7 +18,8 @@ async function logIn(page: Page, entry: string) {
 async function pickDate(page: Page, $input: ReturnType<Page['locator']>, date: Date) {
   await $input.click();
   const calendar = page.locator('.flatpickr-calendar.open');
-  const label = date.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+  // The days are named in the studio's format (the demo studio's is mm/dd/yyyy).
+  const label = formatStudioDate(date, 'mm/dd/yyyy');
   const day = calendar.locator(`.flatpickr-day[aria-label="${label}"]:not(.prevMonthDay):not(.nextMonthDay)`);
   for (let i = 0; i < 3 && !(await day.isVisible()); i += 1) await calendar.locator('.flatpickr-next-month').click();
   await day.click();

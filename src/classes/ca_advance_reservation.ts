@@ -1,14 +1,14 @@
 import { html, render } from 'lit-html';
+import { createDatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { trapFocus } from '../platform/focus-trap';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { later } from '../platform/timers';
 import { type Answer, credentials, DEVICE, get, NETWORK_TEXT, postForm } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { attachDatePicker, today } from './interim-date-picker';
 import './class-detail.css';
 
 export const frame: FrameOptions = { title: 'Advance Reservation', menu: true };
@@ -92,7 +92,10 @@ export async function GetAddvanceReservationClassDetails(): Promise<void> {
   const $dates = form().querySelectorAll<HTMLInputElement>(
     '.StartDateClass, #StartDateClass, .EndDateClass, #EndDateClass',
   );
-  for (const $input of $dates) attachDatePicker($input, { format, minDate: today() });
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  // A pick only fills its field; the search reads the fields when it is asked for.
+  for (const input of $dates) createDatePicker({ input, format, minDate: today, onChange: () => {} });
 }
 
 export async function GetReservationsDetails(): Promise<void> {
@@ -136,13 +139,10 @@ export function MainCheckUncheckCheckboxFun(checkboxId: string, weekday: string)
   if ($master) $master.checked = true;
 }
 
-/** The end of a reservation: only one of its two buttons closes it. */
+/** The end of a reservation: only one of its two buttons ends it. */
 function showReservationDone(message: string): void {
-  const $box = byId('ReservationDoneBox');
   byId('ReservationDoneMessage').innerHTML = message;
-  $box.hidden = false;
-  trapFocus($box, () => {});
-  byId('BookMoreButton').focus();
+  openModal(byId('ReservationDoneBox'), { closeOnEscape: false });
 }
 
 const reservationView = () => html`

@@ -118,9 +118,9 @@ describe('the attendance list', () => {
     $name.dispatchEvent(new Event('input', { bubbles: true }));
     await settle();
     expect(classes.calls()[0]?.fields).toEqual([...sentCredentials, ['type', 'class'], ['term', 'Vin']]);
-    const items = [...document.querySelectorAll<HTMLElement>('.autocomplete > div')];
+    const items = [...document.querySelectorAll<HTMLElement>('.autocomplete-list > div')];
     expect(items.map(($item) => $item.textContent)).toEqual(['Vinyasa <i>Flow</i>', 'Live Stream']);
-    items[1]?.dispatchEvent(new Event('pointerenter'));
+    items[1]?.dispatchEvent(new Event('mouseenter'));
     await settle();
     expect(list.calls()).toHaveLength(1);
     items[1]?.dispatchEvent(new MouseEvent('click', { bubbles: true }));

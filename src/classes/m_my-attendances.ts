@@ -1,14 +1,14 @@
 import { html, render } from 'lit-html';
+import { bindAutocomplete, type Suggestion } from '../platform/autocomplete';
+import { createDatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { trapFocus } from '../platform/focus-trap';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { bindTabBars, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { attachSuggestions } from './interim-autocomplete';
-import { attachDatePicker } from './interim-date-picker';
 import './class-detail.css';
 
 export const frame: FrameOptions = { title: 'My Attendance', menu: true };
@@ -26,9 +26,10 @@ export function start(): void {
   if (store.get('PWK_LoginPanel') === 'iframe') hideClientBarcode();
   void LoadDefaultCss();
   afterLoad(() => {
-    const picker = attachDatePicker(byId<HTMLInputElement>('start_date'), {
+    const picker = createDatePicker({
+      input: byId<HTMLInputElement>('start_date'),
       format: store.get('PWK_DATE_Formate') ?? '',
-      onPick: (text) => {
+      onChange: (text) => {
         filter.startDate = text;
         void GetAttendancesData();
       },
@@ -78,53 +79,36 @@ export function CancelSignin(id: string, dayId: string, attendanceStatus: string
   void openScreen('cancel_signin');
 }
 
-interface ClassChoice {
-  label: string;
-  class_id: string;
-}
-
 function setUpClassSuggestions(): void {
-  attachSuggestions<ClassChoice>(byId<HTMLInputElement>('class_name'), {
-    async find(term) {
+  const note = (item: Suggestion) => {
+    filter.classId = item.id;
+    filter.className = item.label;
+  };
+  bindAutocomplete({
+    input: byId<HTMLInputElement>('class_name'),
+    async suggest(term) {
       const answer = await get<{ details?: Array<{ class_id?: unknown; class_name?: unknown }> }>(
         'class_workshop_list_api.php',
         { ...credentials(), type: 'class', term },
         { loader: false },
       );
-      if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return null;
+      if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return [];
       return answer.body.details.map((entry) => ({
+        id: String(entry.class_id ?? ''),
         label: String(entry.class_name ?? ''),
-        class_id: String(entry.class_id ?? ''),
       }));
     },
-    onFocus(item) {
-      filter.classId = item.class_id;
-      filter.className = item.label;
-    },
+    onHighlight: note,
     onChoose(item) {
-      filter.classId = item.class_id;
-      filter.className = item.label;
+      note(item);
       void GetAttendancesData();
       closeFilter();
     },
   });
 }
 
-let releaseFilter: (() => void) | null = null;
-
-function openFilter(): void {
-  byId('FilterBox').hidden = false;
-  releaseFilter?.();
-  releaseFilter = trapFocus(byId('FilterBox'), closeFilter);
-  byId('FilterAllButton').focus();
-}
-
-function closeFilter(): void {
-  byId('FilterBox').hidden = true;
-  releaseFilter?.();
-  releaseFilter = null;
-  byId('FilterButton').focus();
-}
+const openFilter = () => openModal(byId('FilterBox'));
+const closeFilter = () => closeModal(byId('FilterBox'));
 
 function chooseAllClasses(): void {
   filter.classId = '0';
