@@ -14,6 +14,19 @@ async function logIn(page: Page, entry: string) {
   await page.waitForURL(/\/m_shedule\.html$/);
 }
 
+/** From the schedule of next month (classes ahead whatever the hour), the details of a class. */
+async function openFromSchedule(page: Page, className: string) {
+  const month = await page.locator('.sched-title').textContent();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect.poll(() => page.locator('.sched-title').textContent()).not.toBe(month);
+  const row = page
+    .locator('tr.ClassTR', { hasText: className })
+    .filter({ has: page.getByRole('button', { name: 'Details' }) })
+    .first();
+  await row.getByRole('button', { name: 'Details' }).click();
+  await page.waitForURL(/\/signin\.html$/);
+}
+
 /** Picks a day in the open date picker, moving on a month at a time when needed. */
 async function pickDate(page: Page, $input: ReturnType<Page['locator']>, date: Date) {
   await $input.click();
@@ -68,16 +81,7 @@ test('the class detail offers what each class allows: buttons, join link and not
 test('a client opens a class from the schedule, books a family member in person and cancels it from the attendances', async () => {
   const { page } = road;
   await logIn(page, road.phone('index'));
-  // Next month always has classes ahead, whatever the hour of the run.
-  const month = await page.locator('.sched-title').textContent();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect.poll(() => page.locator('.sched-title').textContent()).not.toBe(month);
-  const row = page
-    .locator('tr.ClassTR', { hasText: 'Yoga Flow' })
-    .filter({ has: page.getByRole('button', { name: 'Details' }) })
-    .first();
-  await row.getByRole('button', { name: 'Details' }).click();
-  await page.waitForURL(/\/signin\.html$/);
+  await openFromSchedule(page, 'Yoga Flow');
   await page.getByLabel('Book for').selectOption({ label: 'Sofia Reyes (Daughter)' });
   await page.getByRole('button', { name: 'Book', exact: true }).click();
   await page.locator('#MaterialDetailBox').waitFor();
@@ -132,12 +136,11 @@ test('a guest rates a class from a review link once, and the link then shows the
 test('a client reserves one class over two weekdays of a date range, then books more', async () => {
   const { page } = road;
   await logIn(page, road.phone('index'));
-  // The schedule leads to the class detail with the occurrence kept in PWK_DayId.
-  await page.evaluate(() => window.localStorage.setItem('PWK_DayId', '7101'));
-  await page.goto(road.phone('signin'));
+  await openFromSchedule(page, 'Yoga Flow');
   await page.getByRole('button', { name: 'Advance Reservation' }).click();
   await page.waitForURL(/\/ca_advance_reservation\.html$/);
-  expect(await page.getByLabel('Class').inputValue()).toBe('7001');
+  await page.getByRole('button', { name: 'Search' }).waitFor();
+  expect(await page.getByLabel('Class').locator('option:checked').textContent()).toBe('Yoga Flow');
 
   await pickDate(page, page.getByRole('textbox', { name: 'From' }), inDays(1));
   await pickDate(page, page.getByRole('textbox', { name: 'To', exact: true }), inDays(21));
@@ -151,13 +154,18 @@ test('a client reserves one class over two weekdays of a date range, then books 
 
   await page.getByRole('button', { name: 'Reserve' }).click();
   const done = page.getByRole('alertdialog');
-  await done.getByText(`${found} classes of Vinyasa Flow are reserved.`).waitFor();
+  await done.getByText(`${found} classes of Yoga Flow are reserved.`).waitFor();
   // Behind the dialog the form is asked again for no class.
   await expect.poll(async () => (await road.sim.log('ca_advance_reservation_class_details.php')).length).toBe(2);
   await done.getByRole('button', { name: 'Book More' }).click();
   await page.getByRole('option', { name: 'Choose a class', selected: true }).waitFor({ state: 'attached' });
   const saves = await road.sim.log('ca_save_advance_reservation.php');
   expect(saves[0]?.fields.filter(([name]) => name === 'DayNo[]').map(([, value]) => value)).toEqual(['1', '3']);
+  // The reserved classes are the client's bookings now.
+  await page.goto(road.phone('m_my-attendances'));
+  const future = page.getByRole('tabpanel', { name: 'Future' });
+  await future.locator('tr', { hasText: 'Yoga Flow' }).first().waitFor();
+  expect(await future.locator('tr', { hasText: 'Yoga Flow' }).count()).toBeGreaterThanOrEqual(found);
 });
 
 test('a guest follows an instructor link of the schedule to the profile', async () => {

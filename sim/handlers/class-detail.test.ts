@@ -51,6 +51,16 @@ describe('class details', () => {
     expect(body.AdvanceReservationButtonStr !== '').toBe(hasReservation);
   });
 
+  it('answers for the schedule’s classes too, with the reservation button of their class type', async () => {
+    const now = new Date();
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ((8 - now.getDay()) % 7 || 7));
+    const dayId = `12${monday.getFullYear()}${String(monday.getMonth() + 1).padStart(2, '0')}${String(monday.getDate()).padStart(2, '0')}`;
+    const body = await sim.call('class_signin_details_api.php', { ...mia, day_id: dayId });
+    expect(body).toMatchObject({ status: 1, AllowClassSignupBasedOnHourConfig: 'Yes' });
+    expect(body.details).toContain('Yoga Flow');
+    expect(body.AdvanceReservationButtonStr).toContain("GoToAdvanceReservationPage('1')");
+  });
+
   it('lists the client and the family members to book for', async () => {
     const body = await sim.call('class_signin_familymember_api.php', { ...mia, day_id: '7101' });
     expect(body.FamilyMemberString).toContain('<option value="5101">Sofia Reyes (Daughter)</option>');
@@ -71,13 +81,13 @@ describe('advance reservation', () => {
     const now = new Date();
     return formatStudioDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days), 'mm/dd/yyyy');
   };
-  const form = (extra: Array<[string, string]>): Array<[string, string]> => [
+  const form = (extra: Array<[string, string]>, classId = '7001'): Array<[string, string]> => [
     ['device', 'phonegap'],
     ['ClientID', '5001'],
     ['account_id', '101'],
     ['pwk_login', 'demo-api'],
     ['pwk_pass', 'demo-api-secret'],
-    ['class_id', '7001'],
+    ['class_id', classId],
     ['StartDateClass', inDays(1)],
     ['EndDateClass', inDays(14)],
     ...extra,
@@ -112,6 +122,33 @@ describe('advance reservation', () => {
     expect(saved).toMatchObject({ status: 1, message: '1 class of <b>Vinyasa Flow</b> is reserved.' });
     const list = await sim.call('attendance_list_v2_api.php', { ...mia, class_id: '7001', start_date: '' });
     expect(String(list.FutureAttendance).match(/Vinyasa Flow/g)).toHaveLength(1);
+  });
+
+  it('reserves the schedule’s classes too, into the client’s bookings, and asks for their plan', async () => {
+    const yoga = (extra: Array<[string, string]>) => form([['DayNo[]', '1'], ...extra], '1');
+    const found = await sim.call('ca_advance_reservation_list.php', yoga([]), 'multipart');
+    const keys = [...String(found.ClassScheduleBox).matchAll(/name="ReserveDate\[\]" value="(\d+)"/g)].map(
+      ([, key]) => key ?? '',
+    );
+    expect(keys).toHaveLength(2);
+    const saved = await sim.call(
+      'ca_save_advance_reservation.php',
+      yoga(keys.map((key) => ['ReserveDate[]', key])),
+      'multipart',
+    );
+    expect(saved).toMatchObject({ status: 1, message: '2 classes of <b>Yoga Flow</b> are reserved.' });
+    const list = await sim.call('attendance_list_v2_api.php', { ...mia, class_id: '1', start_date: '' });
+    for (const key of keys) expect(list.FutureAttendance).toContain(`'${key}','0','Yes'`);
+
+    const barre = form(
+      ['1', '2', '3', '4', '5'].map((day): [string, string] => ['DayNo[]', day]),
+      '3',
+    );
+    const barreFound = await sim.call('ca_advance_reservation_list.php', barre, 'multipart');
+    const barreKey = /name="ReserveDate\[\]" value="(\d+)"/.exec(String(barreFound.ClassScheduleBox))?.[1] ?? '';
+    expect(
+      await sim.call('ca_save_advance_reservation.php', [...barre, ['ReserveDate[]', barreKey]], 'multipart'),
+    ).toMatchObject({ status: 0, message: 'A membership is needed to reserve Barre Basics.' });
   });
 
   it.each<[string, Array<[string, string]>, string]>([

@@ -1,5 +1,5 @@
 import { requireClient, requireStudio } from '../checks.js';
-import { addDays, compactDay, displayTime, ofIso, startMoment, today as todayDay } from '../dates.js';
+import { addDays, compactDay, displayTime, isoDay, ofIso, startMoment, today as todayDay } from '../dates.js';
 import { escapeHtml } from '../html.js';
 import { type Fields, type Handler, type HandlerTable, type JsonAnswer, Refusal } from '../registry.js';
 import type { ClassDetailData, DetailClass, Occurrence } from '../seed/class-detail.js';
@@ -224,19 +224,122 @@ function attendanceTable(studio: Studio, rows: AttendanceRow[], emptyText: strin
 const allOf = (fields: Fields, name: string) =>
   [...fields.query, ...fields.body].filter(([field]) => field === name).map(([, value]) => value);
 
-function reservationClasses(data: ClassDetailData) {
-  return data.classes.filter((item) => item.reservationWeekdays.length > 0);
+/** One date a reservation can take, and how to take it for a client. */
+interface ReservationOffer {
+  /** The value of its date box: unique within one search. */
+  key: string;
+  date: Date;
+  label: string;
+  reserve(client: Client): void;
 }
 
-function classScheduleBox(item: DetailClass): string {
-  const weekdays = item.reservationWeekdays
+/** A class open for advance reservation: this file's classes and the schedule's class types. */
+interface ReservableClass {
+  id: string;
+  name: string;
+  /** 1 Monday … 7 Sunday. */
+  weekdays: number[];
+  summary: string;
+  offersOn(date: Date): ReservationOffer[];
+}
+
+const sameDate = (a: Date, b: Date) => daysFromToday(a) === daysFromToday(b);
+
+function ownReservable(studio: Studio, item: DetailClass): ReservableClass {
+  const data = dataOf(studio);
+  return {
+    id: item.id,
+    name: item.name,
+    weekdays: item.reservationWeekdays,
+    summary: `${item.name} · ${timeRange(item)}`,
+    offersOn: (date) =>
+      item.reservationWeekdays.includes(isoWeekday(date))
+        ? [
+            {
+              key: dateKey(date),
+              date,
+              label: '',
+              reserve(client) {
+                const occurrence = occurrenceOn(data, item, date);
+                if (data.bookings.some((b) => b.clientId === client.id && b.occurrenceId === occurrence.id)) return;
+                const id = nextBookingId(data);
+                data.bookings.push({
+                  id,
+                  clientId: client.id,
+                  occurrenceId: occurrence.id,
+                  familyMemberId: '0',
+                  isAttended: false,
+                  allowCancel: 'Yes',
+                  tranceId: `TR-${id}`,
+                });
+              },
+            },
+          ]
+        : [],
+  };
+}
+
+/** A class type of the schedule: its time slots give the dates, its plan must be held. */
+function scheduleReservable(studio: Studio, typeId: string): ReservableClass | undefined {
+  const type = studio.classes.classTypes.find((item) => item.id === typeId);
+  const slots = studio.classes.slots.filter((slot) => slot.typeId === typeId);
+  if (!type || slots.length === 0) return undefined;
+  const isoDays = (slot: (typeof slots)[number]) => slot.weekdays.map((day) => (day === 0 ? 7 : day));
+  return {
+    id: type.id,
+    name: type.name,
+    weekdays: [...new Set(slots.flatMap(isoDays))].sort(),
+    summary: `${type.name} · ${slots.map((slot) => displayTime(slot.start)).join(', ')}`,
+    offersOn: (date) =>
+      slots
+        .filter((slot) => isoDays(slot).includes(isoWeekday(date)))
+        .map((slot) => {
+          const day = addDays(todayDay(), daysFromToday(date));
+          return {
+            key: `${slot.id}${compactDay(day)}`,
+            date,
+            label: displayTime(slot.start),
+            reserve(client: Client) {
+              if (type.plan && !client.classPasses.some((pass) => pass.plan === type.plan && pass.active)) {
+                throw new Refusal(`A membership is needed to reserve ${escapeHtml(type.name)}.`);
+              }
+              if (client.classBookings.some((b) => b.slotId === slot.id && b.date === isoDay(day))) return;
+              client.classBookings.push({
+                id: String(studio.classes.nextBookingId++),
+                slotId: slot.id,
+                date: isoDay(day),
+                attended: false,
+                familyMemberId: '0',
+              });
+            },
+          };
+        }),
+  };
+}
+
+function reservationClasses(studio: Studio): ReservableClass[] {
+  const own = dataOf(studio)
+    .classes.filter((item) => item.reservationWeekdays.length > 0)
+    .map((item) => ownReservable(studio, item));
+  const scheduled = studio.classes.classTypes.flatMap((type) => scheduleReservable(studio, type.id) ?? []);
+  return [...own, ...scheduled];
+}
+
+function reservableOf(studio: Studio, classId: string): ReservableClass {
+  const found = reservationClasses(studio).find((item) => item.id === classId);
+  if (!found) throw new Refusal('This class cannot be reserved in advance.');
+  return found;
+}
+
+function classScheduleBox(item: ReservableClass): string {
+  const weekdays = item.weekdays
     .map(
       (day) =>
         `<label class="check"><input type="checkbox" id="DayNo_${day}" name="DayNo[]" value="${day}" onclick="CheckUncheckCheckboxFun('${day}')"> <span>${WEEKDAY_NAMES[day]}</span></label>`,
     )
     .join('');
   return [
-    `<p>${escapeHtml(item.name)} · ${escapeHtml(timeRange(item))}</p>`,
+    `<p>${escapeHtml(item.summary)}</p>`,
     `<label class="field"><span>From</span><input type="text" class="StartDateClass" name="StartDateClass" autocomplete="off" readonly></label>`,
     `<label class="field"><span>To</span><input type="text" class="EndDateClass" name="EndDateClass" autocomplete="off" readonly></label>`,
     `<fieldset class="pwk-weekdays"><legend>Weekdays</legend>${weekdays}</fieldset>`,
@@ -246,14 +349,13 @@ function classScheduleBox(item: DetailClass): string {
 }
 
 interface ReservationRequest {
-  item: DetailClass;
-  dates: Date[];
+  item: ReservableClass;
+  offers: ReservationOffer[];
 }
 
-/** The class, range and weekdays of a posted reservation form, and the dates they give. */
+/** The class, range and weekdays of a posted reservation form, and the dates they offer. */
 function readReservationForm(studio: Studio, fields: Fields): ReservationRequest {
-  const data = dataOf(studio);
-  const item = classOf(data, fields.text('class_id'));
+  const item = reservableOf(studio, fields.text('class_id'));
   const format = studio.settings.js_date_format ?? 'mm/dd/yyyy';
   const from = parseStudioDate(fields.text('StartDateClass'), format);
   const to = parseStudioDate(fields.text('EndDateClass'), format);
@@ -263,23 +365,22 @@ function readReservationForm(studio: Studio, fields: Fields): ReservationRequest
   if (daysFromToday(to) - daysFromToday(from) > 92) throw new Refusal('Please choose at most three months.');
   const weekdays = new Set(allOf(fields, 'DayNo[]').map(Number));
   if (weekdays.size === 0) throw new Refusal('Please tick at least one weekday.');
-  const dates: Date[] = [];
+  const offers: ReservationOffer[] = [];
   for (let day = from; day <= to; day = new Date(day.getTime() + DAY_MS)) {
-    if (weekdays.has(isoWeekday(day)) && item.reservationWeekdays.includes(isoWeekday(day))) dates.push(day);
+    if (weekdays.has(isoWeekday(day))) offers.push(...item.offersOn(day));
   }
-  return { item, dates };
+  return { item, offers };
 }
 
 const dateKey = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 
 function occurrenceOn(data: ClassDetailData, item: DetailClass, date: Date): Occurrence {
-  const offset = daysFromToday(date);
-  const found = data.occurrences.find((o) => o.classId === item.id && o.dayOffset === offset);
+  const found = data.occurrences.find((o) => o.classId === item.id && sameDate(dateOf(o), date));
   if (found) return found;
   const made = {
     id: String(7201 + data.occurrences.filter((o) => Number(o.id) >= 7201).length),
     classId: item.id,
-    dayOffset: offset,
+    dayOffset: daysFromToday(date),
   };
   data.occurrences.push(made);
   return made;
@@ -344,6 +445,26 @@ export const ownClassDetails: Handler = ({ fields }, state) => {
         : '',
   } satisfies JsonAnswer;
 };
+
+const advanceReservationButton = (classId: string) =>
+  `<button type="button" class="btn btn-outline btn-block" onclick="GoToAdvanceReservationPage('${escapeHtml(classId)}')">Advance Reservation</button>`;
+
+/**
+ * The class details of every class of the studio: this file's own from here, the schedule's
+ * from its handler, with the advance-reservation button for a class type that can be reserved.
+ */
+export function classDetailsOfAll(scheduleDetails: Handler): Handler {
+  return async (request, state) => {
+    if (isOwnClassDetail(request.fields, state)) return ownClassDetails(request, state);
+    const answer = await scheduleDetails(request, state);
+    const studio = state.studios.find((item) => item.id === request.fields.text('account_id'));
+    const classId = studio ? scheduleOccurrence(studio.classes, request.fields.text('day_id'))?.classId : undefined;
+    if (!studio || !classId || !('status' in answer) || answer.status !== 1 || request.fields.has('id')) return answer;
+    return scheduleReservable(studio, classId)
+      ? { ...answer, AdvanceReservationButtonStr: advanceReservationButton(classId) }
+      : answer;
+  };
+}
 
 export const classDetailHandlers: HandlerTable = {
   'class_signin_details_api.php': ownClassDetails,
@@ -412,7 +533,7 @@ export const classDetailHandlers: HandlerTable = {
   'ca_advance_reservation_class_list.php': ({ fields }, state) => {
     const studio = studioWithPair(fields, state);
     clientOf(studio, fields, 'ClientID');
-    const classes = reservationClasses(dataOf(studio));
+    const classes = reservationClasses(studio);
     if (classes.length === 0) {
       return { status: 0, class_no_inf_msg: 'No classes are open for advance reservation.' };
     }
@@ -436,26 +557,25 @@ export const classDetailHandlers: HandlerTable = {
     clientOf(studio, fields, 'ClientID');
     const classId = fields.text('class_id');
     if (classId === '' || classId === '0') return { status: 1, ClassScheduleBox: '' };
-    const item = classOf(dataOf(studio), classId);
-    if (item.reservationWeekdays.length === 0) throw new Refusal('This class cannot be reserved in advance.');
-    return { status: 1, ClassScheduleBox: classScheduleBox(item) };
+    return { status: 1, ClassScheduleBox: classScheduleBox(reservableOf(studio, classId)) };
   },
 
   'ca_advance_reservation_list.php': ({ fields }, state) => {
     const studio = studioWithPair(fields, state);
     clientOf(studio, fields, 'ClientID');
-    const { item, dates } = readReservationForm(studio, fields);
-    if (dates.length === 0) throw new Refusal('No classes match these dates and weekdays.');
+    const { item, offers } = readReservationForm(studio, fields);
+    if (offers.length === 0) throw new Refusal('No classes match these dates and weekdays.');
     const format = studio.settings.js_date_format ?? 'mm/dd/yyyy';
-    const boxes = dates.map((date) => {
-      const id = `ReserveDate_${dateKey(date)}`;
-      const day = isoWeekday(date);
-      return `<label class="check"><input type="checkbox" id="${id}" class="DayNo_${day}_Class" name="ReserveDate[]" value="${dateKey(date)}" checked onclick="MainCheckUncheckCheckboxFun('${id}','${day}')"> <span>${WEEKDAY_NAMES[day]} ${escapeHtml(formatStudioDate(date, format))}</span></label>`;
+    const boxes = offers.map((offer) => {
+      const id = `ReserveDate_${offer.key}`;
+      const day = isoWeekday(offer.date);
+      const label = [WEEKDAY_NAMES[day], formatStudioDate(offer.date, format), offer.label].filter(Boolean).join(' ');
+      return `<label class="check"><input type="checkbox" id="${escapeHtml(id)}" class="DayNo_${day}_Class" name="ReserveDate[]" value="${escapeHtml(offer.key)}" checked onclick="MainCheckUncheckCheckboxFun('${escapeHtml(id)}','${day}')"> <span>${escapeHtml(label)}</span></label>`;
     });
     return {
       status: 1,
       ClassScheduleBox: [
-        `<p>${dates.length} classes of ${escapeHtml(item.name)} found:</p>`,
+        `<p>${offers.length} classes of ${escapeHtml(item.name)} found:</p>`,
         `<div class="stack">${boxes.join('')}</div>`,
         `<button type="button" class="btn btn-primary btn-block" onclick="ConfirmClassSigninFun()">Reserve</button>`,
       ].join('\n'),
@@ -465,30 +585,16 @@ export const classDetailHandlers: HandlerTable = {
   'ca_save_advance_reservation.php': ({ fields }, state) => {
     const studio = studioWithPair(fields, state);
     const client = clientOf(studio, fields, 'ClientID');
-    const data = dataOf(studio);
-    const { item, dates } = readReservationForm(studio, fields);
-    const offered = new Set(dates.map(dateKey));
+    const { item, offers } = readReservationForm(studio, fields);
     const ticked = allOf(fields, 'ReserveDate[]');
     if (ticked.length === 0) throw new Refusal('Please tick at least one date to reserve.');
-    if (ticked.some((key) => !offered.has(key))) throw new Refusal('A ticked date is not in the chosen range.');
-    for (const date of dates.filter((day) => ticked.includes(dateKey(day)))) {
-      const occurrence = occurrenceOn(data, item, date);
-      if (data.bookings.some((b) => b.clientId === client.id && b.occurrenceId === occurrence.id)) continue;
-      const id = nextBookingId(data);
-      data.bookings.push({
-        id,
-        clientId: client.id,
-        occurrenceId: occurrence.id,
-        familyMemberId: '0',
-        isAttended: false,
-        allowCancel: 'Yes',
-        tranceId: `TR-${id}`,
-      });
-    }
-    const count = ticked.length === 1 ? '1 class' : `${ticked.length} classes`;
+    const chosen = offers.filter((offer) => ticked.includes(offer.key));
+    if (chosen.length !== new Set(ticked).size) throw new Refusal('A ticked date is not in the chosen range.');
+    for (const offer of chosen) offer.reserve(client);
+    const count = chosen.length === 1 ? '1 class' : `${chosen.length} classes`;
     return {
       status: 1,
-      message: `${count} of <b>${escapeHtml(item.name)}</b> ${ticked.length === 1 ? 'is' : 'are'} reserved.`,
+      message: `${count} of <b>${escapeHtml(item.name)}</b> ${chosen.length === 1 ? 'is' : 'are'} reserved.`,
     };
   },
 

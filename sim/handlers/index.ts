@@ -1,13 +1,13 @@
-import { mergeTables } from '../registry.js';
-import { classDetailHandlers, isOwnClassDetail, ownClassDetails } from './class-detail.js';
+import { type Handler, mergeTables } from '../registry.js';
+import { classDetailHandlers, classDetailsOfAll } from './class-detail.js';
 import { classHandlers, classPages } from './classes.js';
 import { contractHandlers } from './contracts.js';
 import { membershipHandlers } from './memberships.js';
 import { shellHandlers } from './shell.js';
 
-// Both class tables answer the class details: the detail screens' own classes there, the schedule's here.
+// Both class tables answer the class details: one handler serves every class of the studio.
 const { 'class_signin_details_api.php': scheduleClassDetails, ...scheduleHandlers } = classHandlers;
-const { 'class_signin_details_api.php': _ownOnly, ...detailHandlers } = classDetailHandlers;
+const { 'class_signin_details_api.php': _ownClassDetails, ...detailHandlers } = classDetailHandlers;
 
 /** Every endpoint the simulator answers; a new subsystem adds its table here. */
 export const handlers = mergeTables(
@@ -17,10 +17,7 @@ export const handlers = mergeTables(
   detailHandlers,
   membershipHandlers,
   {
-    'class_signin_details_api.php': (request, state) =>
-      isOwnClassDetail(request.fields, state)
-        ? ownClassDetails(request, state)
-        : (scheduleClassDetails as NonNullable<typeof scheduleClassDetails>)(request, state),
+    'class_signin_details_api.php': classDetailsOfAll(scheduleClassDetails as Handler),
   },
 );
 
