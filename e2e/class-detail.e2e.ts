@@ -110,7 +110,7 @@ test('a guest rates a class from a review link once, and the link then shows the
   await page.waitForURL(/\/m_write_review\.html$/);
   await page.getByText('Vinyasa Flow').waitFor();
   const stars = page.getByRole('radiogroup', { name: 'Class rating' });
-  await stars.getByRole('radio', { name: '3.5 stars' }).click();
+  await stars.getByRole('radio', { name: '3.5 stars', exact: true }).click();
   expect(await stars.getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe('3.5 stars');
   await page.getByLabel('Check mark to post Review/Rating anonymously').check();
   await page.getByRole('button', { name: 'SUBMIT' }).dblclick();
@@ -131,6 +131,33 @@ test('a guest rates a class from a review link once, and the link then shows the
   // Back leads to the page before the link, not through the link again.
   await page.goBack();
   await page.waitForURL(/\/m_shedule\.html$/);
+});
+
+test('a client reviews yesterday’s class from the schedule', async () => {
+  const { page } = road;
+  await logIn(page, road.phone('index'));
+  const answered = page.waitForResponse(/class_signin_list\.php/);
+  await page.locator('.DayViewLabel').click();
+  await answered;
+  const today = await page.locator('.sched-title').textContent();
+  await page.getByRole('button', { name: 'Previous', exact: true }).click();
+  await expect.poll(() => page.locator('.sched-title').textContent()).not.toBe(today);
+  await page.getByRole('button', { name: 'Review' }).first().click();
+  await page.waitForURL(/\/m_write_review\.html$/);
+  await page.getByRole('radio', { name: '5 stars', exact: true }).click();
+  await page.getByLabel('Write Your Comments:').fill('Lovely flow');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByText('Thank you! Your review has been posted.').waitFor();
+  await page.waitForURL(/\/m_shedule\.html$/);
+  const submits = (await road.sim.log('class_reviews_webapi.php')).filter((entry) =>
+    entry.query.some(([, value]) => value === 'submitReview'),
+  );
+  expect(Object.fromEntries(submits[0]?.fields ?? [])).toMatchObject({
+    rating: '5',
+    comments: 'Lovely flow',
+    is_anonymously: '0',
+    student_id: '5001',
+  });
 });
 
 test('a client reserves one class over two weekdays of a date range, then books more', async () => {

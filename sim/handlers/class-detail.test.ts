@@ -237,6 +237,35 @@ describe('reviews', () => {
     expect(await submit({ ...review, rating: '5', comments: '', is_anonymously: '0' })).toMatchObject({ status: 0 });
   });
 
+  it('takes reviews of attended schedule bookings by the ids of the schedule’s review button', async () => {
+    const list = await sim.call('attendance_list_v2_api.php', { ...mia, class_id: '0', start_date: '' });
+    const dayOf = (id: string) =>
+      new RegExp(`CancelSignin\\('${id}','(\\d+)'`).exec(
+        String(list.PastAttendance) + String(list.FutureAttendance),
+      )?.[1] ?? '';
+    const link = (id: string) => ({
+      ...infoFields,
+      ac_id: `AC${id}`,
+      trance_id: `TR${id}`,
+      sa_id: id,
+      day_id: dayOf(id),
+    });
+    const ask = (id: string) => sim.call('class_reviews_webapi.php?mode=getClientScheduleInfo', link(id), 'post');
+    expect(await ask('9000')).toMatchObject({ status: 1, is_rated: 0 });
+    const posted = await submit({
+      ...review,
+      ac_id: 'AC9000',
+      trance_id: 'TR9000',
+      sa_id: '9000',
+      rating: '4',
+      comments: '',
+      is_anonymously: '0',
+    });
+    expect(posted).toMatchObject({ status: 1 });
+    expect(await ask('9000')).toMatchObject({ status: 1, is_rated: 1 });
+    expect(await ask('9001')).toMatchObject({ status: 0, message: 'Only a class you attended can be reviewed.' });
+  });
+
   it.each([
     ['another booking’s identifier', { trance_id: 'TR-7502-81ad' }],
     ['another studio’s identifier', { ac_id: 'AC-HARBOR-202' }],

@@ -393,13 +393,50 @@ function nextBookingId(data: ClassDetailData): string {
 // ---- reviews ----
 
 /** A review link is good for one booking: the studio's access id, the booking's own id and its client. */
-function reviewedBooking(state: StudioState, fields: Fields, clientField: string) {
-  const studio = state.studios.find((item) => item.classDetail.reviewAccessId === fields.text('ac_id'));
-  if (!studio) throw new Refusal('This review link is not valid.');
-  const data = dataOf(studio);
-  const booking = data.bookings.find((item) => item.tranceId === fields.text('trance_id'));
-  if (!booking || booking.clientId !== fields.text(clientField)) throw new Refusal('This review link is not valid.');
-  return { studio, data, booking };
+/** The booking a review link is good for, with what the review screen shows of it. */
+interface ReviewTarget {
+  data: ClassDetailData;
+  bookingId: string;
+  dayId: string;
+  details: string;
+}
+
+const INVALID_LINK = 'This review link is not valid.';
+
+/**
+ * A review link is good for one attended booking of its client: of this file's classes by the
+ * studio's access id and the booking's own id, of the schedule's by the ids its rows carry.
+ */
+function reviewTarget(state: StudioState, fields: Fields, clientField: string): ReviewTarget {
+  const clientId = fields.text(clientField);
+  const own = state.studios.find((item) => item.classDetail.reviewAccessId === fields.text('ac_id'));
+  if (own) {
+    const data = dataOf(own);
+    const booking = data.bookings.find((item) => item.tranceId === fields.text('trance_id'));
+    if (!booking || booking.clientId !== clientId) throw new Refusal(INVALID_LINK);
+    const occurrence = occurrenceOf(data, booking.occurrenceId);
+    const details = classDetailsFragment(own, occurrence).replace(/<input[^>]*>\n?/g, '');
+    return { data, bookingId: booking.id, dayId: occurrence.id, details };
+  }
+  for (const studio of state.studios) {
+    const client = studio.clients.find((item) => item.id === clientId);
+    const booking = client?.classBookings.find(
+      (item) => fields.text('ac_id') === `AC${item.id}` && fields.text('trance_id') === `TR${item.id}`,
+    );
+    if (!client || !booking) continue;
+    if (!booking.attended) throw new Refusal('Only a class you attended can be reviewed.');
+    const row = scheduleAttendances(studio, client).find((item) => item.bookingId === booking.id);
+    if (!row) throw new Refusal(INVALID_LINK);
+    const format = studio.settings.js_date_format ?? 'mm/dd/yyyy';
+    const details = [
+      '<div class="pwk-class-detail">',
+      `  <h2>${escapeHtml(row.name)}</h2>`,
+      `  <p>${escapeHtml(formatStudioDate(row.date, format))} · ${escapeHtml(row.time)}</p>`,
+      '</div>',
+    ].join('\n');
+    return { data: dataOf(studio), bookingId: booking.id, dayId: row.dayId, details };
+  }
+  throw new Refusal(INVALID_LINK);
 }
 
 /** Whether a class-details request names an occurrence (or a booking) of this file's classes. */
@@ -601,24 +638,22 @@ export const classDetailHandlers: HandlerTable = {
   'class_reviews_webapi.php': ({ fields }, state) => {
     const mode = fields.text('mode');
     if (mode === 'getClientScheduleInfo') {
-      const { studio, data, booking } = reviewedBooking(state, fields, 'client_id');
-      const occurrence = occurrenceOf(data, booking.occurrenceId);
-      if (fields.text('sa_id') !== booking.id || fields.text('day_id') !== occurrence.id) {
-        throw new Refusal('This review link is not valid.');
+      const target = reviewTarget(state, fields, 'client_id');
+      if (fields.text('sa_id') !== target.bookingId || fields.text('day_id') !== target.dayId) {
+        throw new Refusal(INVALID_LINK);
       }
       return {
         status: 1,
-        is_rated: data.reviews.some((review) => review.bookingId === booking.id) ? 1 : 0,
-        details: [
-          classDetailsFragment(studio, occurrence).replace(/<input[^>]*>\n?/g, ''),
-          `<input type="hidden" name="sa_id" value="${escapeHtml(booking.id)}">`,
-        ].join('\n'),
+        is_rated: target.data.reviews.some((review) => review.bookingId === target.bookingId) ? 1 : 0,
+        details: [target.details, `<input type="hidden" name="sa_id" value="${escapeHtml(target.bookingId)}">`].join(
+          '\n',
+        ),
       };
     }
     if (mode === 'submitReview') {
-      const { data, booking } = reviewedBooking(state, fields, 'student_id');
-      if (fields.text('sa_id') !== booking.id) throw new Refusal('This review link is not valid.');
-      if (data.reviews.some((review) => review.bookingId === booking.id)) {
+      const { data, bookingId } = reviewTarget(state, fields, 'student_id');
+      if (fields.text('sa_id') !== bookingId) throw new Refusal(INVALID_LINK);
+      if (data.reviews.some((review) => review.bookingId === bookingId)) {
         throw new Refusal('You have already reviewed this class.');
       }
       const rating = Number(fields.text('rating'));
@@ -626,7 +661,7 @@ export const classDetailHandlers: HandlerTable = {
         throw new Refusal('Please select Class Rating Stars.');
       }
       data.reviews.push({
-        bookingId: booking.id,
+        bookingId,
         rating,
         comments: fields.text('comments'),
         isAnonymous: fields.text('is_anonymously') === '1',
