@@ -1,5 +1,17 @@
 import { requireClient, requireStudio } from '../checks.js';
-import { addDays, compactDay, displayTime, isoDay, ofIso, startMoment, today as todayDay } from '../dates.js';
+import {
+  addDays,
+  compactDay,
+  displayTime,
+  formatDay,
+  isoDay,
+  ofDate,
+  ofIso,
+  parseDay,
+  startMoment,
+  toDate,
+  today as todayDay,
+} from '../dates.js';
 import { escapeHtml } from '../html.js';
 import { type Fields, type Handler, type HandlerTable, type JsonAnswer, Refusal } from '../registry.js';
 import type { ClassDetailData, DetailClass, Occurrence } from '../seed/class-detail.js';
@@ -22,33 +34,14 @@ const daysFromToday = (date: Date) => Math.round((date.getTime() - today().getTi
 const isoWeekday = (date: Date) => ((date.getDay() + 6) % 7) + 1;
 
 const two = (n: number) => String(n).padStart(2, '0');
-const dateTokens: Record<string, (date: Date) => string> = {
-  yyyy: (date) => String(date.getFullYear()),
-  yy: (date) => two(date.getFullYear() % 100),
-  mm: (date) => two(date.getMonth() + 1),
-  m: (date) => String(date.getMonth() + 1),
-  dd: (date) => two(date.getDate()),
-  d: (date) => String(date.getDate()),
-};
-const tokenPattern = /yyyy|yy|mm|m|dd|d/g;
 
-export function formatStudioDate(date: Date, format: string): string {
-  return format.replace(tokenPattern, (token) => dateTokens[token]?.(date) ?? token);
-}
+/** A date in the studio's picker format (the simulator's one date grammar, sim/dates.ts). */
+export const formatStudioDate = (date: Date, format: string): string => formatDay(ofDate(date), format);
 
-/** Reads a date typed in the studio's numeric format; null when it does not read as one. */
+/** Reads a date written in the studio's format; null when it does not read as one. */
 export function parseStudioDate(text: string, format: string): Date | null {
-  const order: string[] = [];
-  const source = format.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(tokenPattern, (token) => {
-    order.push(token);
-    return '(\\d{1,4})';
-  });
-  const match = new RegExp(`^${source}$`).exec(text.trim());
-  if (!match) return null;
-  const part = (names: string[]) => Number(match[order.findIndex((name) => names.includes(name)) + 1]);
-  const year = order.includes('yy') ? 2000 + part(['yy']) : part(['yyyy']);
-  const date = new Date(year, part(['mm', 'm']) - 1, part(['dd', 'd']));
-  return date.getMonth() === part(['mm', 'm']) - 1 ? date : null;
+  const day = parseDay(text.trim(), format);
+  return day ? toDate(day) : null;
 }
 
 function clock(start: string, addMinutes = 0): string {

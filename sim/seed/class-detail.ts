@@ -10,6 +10,10 @@
  *
  * Occurrences are dated in days from the day the simulator answers (`dayOffset`), so the
  * demo never goes stale: negative days are past classes.
+ *
+ * These classes are reached by their occurrence id (`PWK_DayId`), not from the schedule,
+ * whose classes live in seed/classes.ts; those are open for advance reservation too, and
+ * their bookings show in the attendance list beside the ones here.
  */
 
 export interface Instructor {
