@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
-import { answer, fillStore, navigations, openForTest, settle } from '../test/helpers';
+import { answer, catchStrays, fillStore, navigations, openForTest, settle } from '../test/helpers';
 import {
   CheckUncheckCheckboxFun,
   ConfirmClassSigninFun,
@@ -107,8 +107,10 @@ describe('the screen', () => {
   );
 
   it('from the class detail, the class comes preselected and its form loads without a tap', async () => {
+    const strays = catchStrays();
     const { list, details } = answerScreen('7001');
     await openForTest('ca_advance_reservation');
+    expect(strays).toEqual([]);
     expect(list.calls()[0]?.fields).toEqual([
       ...sentCredentials,
       ['ClientID', '5001'],

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
-import { answer, fillStore, navigations, openForTest, settle } from '../test/helpers';
+import { answer, catchStrays, fillStore, navigations, openForTest, settle } from '../test/helpers';
 import { CancelSignin } from './m_my-attendances';
 import { clientSession, sentCredentials } from './test-fixtures';
 
@@ -39,8 +39,11 @@ describe('the attendance list', () => {
   );
 
   it('first asks for every class from no date, and shows "Future" first', async () => {
-    const { list } = answerScreen();
+    const strays = catchStrays();
+    const { list, classes } = answerScreen();
     await openForTest('m_my-attendances');
+    // Suggestions are asked for only once the class field is used.
+    expect([strays, classes.calls()]).toEqual([[], []]);
     expect(list.calls()[0]?.fields).toEqual([
       ...sentCredentials,
       ['customer_id', '5001'],

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../platform/navigation';
 import { store } from '../shell/session-store';
-import { API, answer, fillStore, navigations, openForTest, settle } from '../test/helpers';
+import { API, answer, catchStrays, fillStore, navigations, openForTest, settle } from '../test/helpers';
 import { server } from '../test/msw';
 import { storeReviewParameters } from './m_write_review';
 
@@ -124,8 +124,10 @@ describe('the screen', () => {
   });
 
   it('asks for the review with the link identifiers and no studio credentials', async () => {
+    const strays = catchStrays();
     const { review, menu } = answerScreen(info);
     await openForTest('m_write_review');
+    expect(strays).toEqual([]);
     expect(review.calls()[0]?.query).toEqual([['mode', 'getClientScheduleInfo']]);
     expect(review.calls()[0]?.fields).toEqual([
       ['ac_id', 'AC1'],

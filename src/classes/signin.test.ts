@@ -3,6 +3,7 @@ import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
 import {
   answer,
+  catchStrays,
   endpointsSent,
   fillStore,
   navigations,
@@ -118,8 +119,10 @@ describe('the screen', () => {
   );
 
   it('starts clean, then asks for the menu, the class and its family members', async () => {
+    const strays = catchStrays();
     const { details } = answerScreen();
     await openForTest('signin');
+    expect(strays).toEqual([]);
     for (const key of [
       'PWK_ClassSigninDayID',
       'PWK_ClassSigninDate',
