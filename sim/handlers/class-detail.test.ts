@@ -181,6 +181,19 @@ describe('attendances and instructors', () => {
     expect(body.FutureAttendance).toMatch(/CancelSignin\('9001','\d+','0','Yes'\)/);
   });
 
+  it('cancels bookings of both kinds of classes; an attended one stays', async () => {
+    expect(await sim.call('client-sign-in-check-cancel-api.php', { ...pair, id: '7503' })).toMatchObject({
+      status: 1,
+      charge_status: 'Allow',
+    });
+    expect(await sim.call('client-sign-in-delete-api.php', { ...pair, id: '7503' })).toMatchObject({ status: 1 });
+    expect(await sim.call('client-sign-in-delete-api.php', { ...pair, id: '7501' })).toMatchObject({ status: 0 });
+    expect(await sim.call('client-sign-in-delete-api.php', { ...pair, id: '9001' })).toMatchObject({ status: 1 });
+    const body = await sim.call('attendance_list_v2_api.php', { ...mia, class_id: '0', start_date: '' });
+    expect(String(body.FutureAttendance)).not.toMatch(/CancelSignin\('(7503|9001)'/);
+    expect(body.PastAttendance).toContain("CancelSignin('7501'");
+  });
+
   it('answers an empty list as "no_data" with its empty-list content', async () => {
     const body = await sim.call('attendance_list_v2_api.php', { ...mia, class_id: '7004', start_date: '' });
     expect(body).toMatchObject({

@@ -76,6 +76,8 @@ function clientOf(studio: Studio, fields: Fields, field: string): Client {
   return requireClient(studio, fields.text(field));
 }
 
+const studioWithPairOnly = (fields: Fields, state: StudioState): Studio => requireStudio(fields, state, { pair: true });
+
 function studioWithPair(fields: Fields, state: StudioState): Studio {
   const studio = requireStudio(fields, state, { pair: true });
   if (fields.text('device') !== DEVICE.device) throw new Refusal('Request is out of date. Please update the app.');
@@ -475,6 +477,41 @@ export const ownClassDetails: Handler = ({ fields }, state) => {
         : '',
   } satisfies JsonAnswer;
 };
+
+/** A booking of this file's classes that a cancel request names by its `id`, if it is one. */
+function ownBookingOf(fields: Fields, state: StudioState) {
+  const studio = state.studios.find((item) => item.id === fields.text('account_id'));
+  const booking = studio && dataOf(studio).bookings.find((item) => item.id === fields.text('id'));
+  return studio && booking ? { data: dataOf(studio), booking } : undefined;
+}
+
+/**
+ * The cancel check and the cancel of every booking of the studio: this file's own here (no
+ * late-cancel rules: a booking that may be cancelled goes at once), the schedule's there.
+ */
+export function cancellingOfAll(scheduleCheck: Handler, scheduleDelete: Handler): HandlerTable {
+  const refuseAttended = (booking: { isAttended: boolean; allowCancel: string }) => {
+    if (booking.isAttended || booking.allowCancel !== 'Yes')
+      throw new Refusal('This booking can no longer be cancelled.');
+  };
+  return {
+    'client-sign-in-check-cancel-api.php': (request, state) => {
+      const own = ownBookingOf(request.fields, state);
+      if (!own) return scheduleCheck(request, state);
+      studioWithPairOnly(request.fields, state);
+      refuseAttended(own.booking);
+      return { status: 1, charge_status: 'Allow', charge_status_type: '', message: '' };
+    },
+    'client-sign-in-delete-api.php': (request, state) => {
+      const own = ownBookingOf(request.fields, state);
+      if (!own) return scheduleDelete(request, state);
+      studioWithPairOnly(request.fields, state);
+      refuseAttended(own.booking);
+      own.data.bookings = own.data.bookings.filter((item) => item !== own.booking);
+      return { status: 1, message: 'Your class booking has been cancelled.' };
+    },
+  };
+}
 
 const advanceReservationButton = (classId: string) =>
   `<button type="button" class="btn btn-outline btn-block" onclick="GoToAdvanceReservationPage('${escapeHtml(classId)}')">Advance Reservation</button>`;

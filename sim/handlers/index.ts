@@ -1,12 +1,18 @@
 import { type Handler, mergeTables } from '../registry.js';
-import { classDetailHandlers, classDetailsOfAll } from './class-detail.js';
+import { cancellingOfAll, classDetailHandlers, classDetailsOfAll } from './class-detail.js';
 import { classHandlers, classPages } from './classes.js';
 import { contractHandlers } from './contracts.js';
 import { membershipHandlers } from './memberships.js';
 import { shellHandlers } from './shell.js';
 
-// Both class tables answer the class details: one handler serves every class of the studio.
-const { 'class_signin_details_api.php': scheduleClassDetails, ...scheduleHandlers } = classHandlers;
+// Both class tables know classes and bookings: one handler serves each of the class details,
+// the cancel check and the cancel for every class of the studio.
+const {
+  'class_signin_details_api.php': scheduleClassDetails,
+  'client-sign-in-check-cancel-api.php': scheduleCancelCheck,
+  'client-sign-in-delete-api.php': scheduleCancel,
+  ...scheduleHandlers
+} = classHandlers;
 const { 'class_signin_details_api.php': _ownClassDetails, ...detailHandlers } = classDetailHandlers;
 
 /** Every endpoint the simulator answers; a new subsystem adds its table here. */
@@ -18,6 +24,7 @@ export const handlers = mergeTables(
   membershipHandlers,
   {
     'class_signin_details_api.php': classDetailsOfAll(scheduleClassDetails as Handler),
+    ...cancellingOfAll(scheduleCancelCheck as Handler, scheduleCancel as Handler),
   },
 );
 
