@@ -65,7 +65,7 @@ test('the memberships are filtered by status and by a suggested plan', async () 
   await page.getByLabel('Type').selectOption('all');
   await page.getByRole('button', { name: 'Filter By' }).click();
   await page.getByPlaceholder('Group Class Pricing').fill('month');
-  await page.locator('.suggestions').getByText('Monthly Unlimited').click();
+  await page.locator('.autocomplete-list').getByText('Monthly Unlimited').click();
   await expect.poll(() => page.locator('#FilterBox').isVisible()).toBe(false);
   await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('Monthly Unlimited')]);
 });

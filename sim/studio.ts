@@ -1,3 +1,6 @@
+import { demoPayments, noPayments, type PaymentSetup } from './seed/payment.js';
+import { demoSignups, demoWorkshops, type WorkshopSignup, type WorkshopTerms } from './seed/workshops.js';
+
 /**
  * The simulator's studios as plain data. `createStudio()` hands out a deep copy, so a
  * handler may change what it likes (a signed contract, a booking) and a reset brings the
@@ -106,6 +109,10 @@ export interface Studio {
   /** Signatures sent on their own, without a client (PNG data addresses). */
   signatureUploads?: string[];
   classes: StudioClasses;
+  payments: PaymentSetup;
+  /** The sign-up terms of the schedule's workshops. */
+  workshops: WorkshopTerms[];
+  workshopSignups: WorkshopSignup[];
   /** Classes, occurrences, bookings and reviews as the class detail screens see them. */
   classDetail: ClassDetailData;
 }
@@ -170,7 +177,10 @@ const seed: StudioState = {
           city: 'Springfield',
           zip: '62701',
           country_id: '223',
-          family: [{ id: '5101', first_name: 'Sofia', last_name: 'Reyes', relation: 'Daughter' }],
+          family: [
+            { id: '5101', first_name: 'Sofia', last_name: 'Reyes', relation: 'Daughter' },
+            { id: '5103', first_name: 'Lucas', last_name: 'Reyes', relation: 'Son' },
+          ],
           pendingContracts: [],
           memberships: membershipsOf('5001'),
           classBookings: miaBookings,
@@ -226,6 +236,9 @@ const seed: StudioState = {
       plans: demoPlans,
       classes: demoClasses,
       invoices: demoInvoices(),
+      payments: demoPayments,
+      workshops: demoWorkshops,
+      workshopSignups: demoSignups,
       classDetail: demoClassDetail,
     },
     {
@@ -283,6 +296,9 @@ const seed: StudioState = {
       plans: [],
       classes: noClasses,
       invoices: [],
+      payments: noPayments,
+      workshops: [],
+      workshopSignups: [],
       classDetail: noClassDetail('AC-HARBOR-202'),
     },
   ],

@@ -28,6 +28,11 @@ export const screens = {
   signature: () => import('./shell/signature'),
   m_shedule: () => import('./classes/m_shedule'),
   cancel_signin: () => import('./classes/cancel_signin'),
+  signup: () => import('./classes/signup'),
+  signup_familymember: () => import('./classes/signup_familymember'),
+  'm_workshop_payment-info': () => import('./classes/m_workshop_payment-info'),
+  m_workshop: () => import('./classes/m_workshop'),
+  'm_workshop-detail': () => import('./classes/m_workshop-detail'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -43,14 +48,12 @@ export const unavailableScreens = {
   m_add_workshop_cart: 'Workshops',
   m_new_appointment_schedule: 'Schedule Appointment',
   m_appontments: 'My Appointments',
-  m_workshop: 'My Workshops',
   m_myprofile: 'My Profile',
   'm_membership-checkout': 'Buy Class Pricing',
   'm_unpaid-payment': 'Payment Info',
   m_checkout_cart: 'Cart Items',
   buy_gift_cards: 'Buy Gift Cards',
   signin: 'Class Details',
-  signup: 'Workshop Details',
   'instructor-profile': 'Instructor',
   m_write_review: 'Write a Review',
 } as const;

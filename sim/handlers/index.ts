@@ -3,7 +3,9 @@ import { cancellingOfAll, classDetailHandlers, classDetailsOfAll } from './class
 import { classHandlers, classPages } from './classes.js';
 import { contractHandlers } from './contracts.js';
 import { membershipHandlers } from './memberships.js';
+import { paymentHandlers } from './payment.js';
 import { shellHandlers } from './shell.js';
+import { workshopHandlers } from './workshops.js';
 
 // Both class tables know classes and bookings: one handler serves each of the class details,
 // the cancel check and the cancel for every class of the studio.
@@ -22,6 +24,8 @@ export const handlers = mergeTables(
   scheduleHandlers,
   detailHandlers,
   membershipHandlers,
+  paymentHandlers,
+  workshopHandlers,
   {
     'class_signin_details_api.php': classDetailsOfAll(scheduleClassDetails as Handler),
     ...cancellingOfAll(scheduleCancelCheck as Handler, scheduleCancel as Handler),

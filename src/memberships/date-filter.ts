@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
+import { createDatePicker } from '../platform/date-picker';
 import { byId } from '../platform/dom';
 import { calendarIcon } from './icons';
-import { attachDateButtonPicker } from './interim-date-picker';
 import { studioDateFormat } from './studio-date';
 
 /** The top-bar button of a list's date filter. */
@@ -11,10 +11,10 @@ export const dateFilterButton = html`<button type="button" id="DateButton" class
 
 /** Binds the date filter: a day picked is written into `txt_date` in the studio's format, then the list reloads. */
 export function attachDateFilter(reload: () => void): void {
-  attachDateButtonPicker({
-    $field: byId<HTMLInputElement>('txt_date'),
-    $opener: byId('DateButton'),
+  createDatePicker({
+    input: byId<HTMLInputElement>('txt_date'),
+    opener: byId('DateButton'),
     format: studioDateFormat(),
-    onPick: reload,
+    onChange: reload,
   });
 }

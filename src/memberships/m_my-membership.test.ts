@@ -27,7 +27,7 @@ async function typeName(text: string) {
   $name.value = text;
   $name.dispatchEvent(new Event('input'));
   await settle();
-  return [...document.querySelectorAll<HTMLElement>('.suggestions [data-index]')];
+  return [...document.querySelectorAll<HTMLElement>('.autocomplete-list > div')];
 }
 
 describe('m_my-membership', () => {

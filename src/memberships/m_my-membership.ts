@@ -1,15 +1,15 @@
 import { html, render } from 'lit-html';
+import { bindAutocomplete } from '../platform/autocomplete';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { trapFocus } from '../platform/focus-trap';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { attachDateFilter, dateFilterButton } from './date-filter';
 import { searchIcon } from './icons';
-import { attachSuggestions } from './interim-autocomplete';
 import { addTopBarButtons, newestWins, placeNotice } from './list-area';
 import './memberships.css';
 
@@ -72,9 +72,9 @@ function attachPlanSuggestions(): void {
     $id.value = plan.id;
     $name.value = plan.label;
   };
-  attachSuggestions({
-    $input: $name,
-    fetch: async (term) => {
+  bindAutocomplete({
+    input: $name,
+    suggest: async (term) => {
       const answer = await get<{ details?: PlanSuggestion[] }>(
         'membership_list_api.php',
         { ...credentials(), term },
@@ -83,31 +83,21 @@ function attachPlanSuggestions(): void {
       const plans = answer.kind === 'ok' && Array.isArray(answer.body.details) ? answer.body.details : [];
       return plans.map((plan) => ({ id: String(plan.id ?? ''), label: String(plan.name ?? '') }));
     },
-    onFocus: take,
-    onSelect: (plan) => {
+    onHighlight: take,
+    onChoose: (plan) => {
       take(plan);
       reloadAndClose();
     },
   });
 }
 
-let releaseFilter: (() => void) | null = null;
-
 export function openFilter(): void {
-  const $box = byId('FilterBox');
-  if (!$box.hidden) return;
-  $box.hidden = false;
-  releaseFilter = trapFocus($box, closeFilter);
+  openModal(byId('FilterBox'));
   byId('type').focus();
 }
 
 export function closeFilter(): void {
-  const $box = byId('FilterBox');
-  if ($box.hidden) return;
-  $box.hidden = true;
-  releaseFilter?.();
-  releaseFilter = null;
-  byId('FilterButton').focus();
+  closeModal(byId('FilterBox'));
 }
 
 function reloadAndClose(): void {

@@ -1,4 +1,5 @@
 import autocomplete from 'autocompleter';
+import './autocomplete.css';
 
 export interface Suggestion {
   id: string;

@@ -1,5 +1,6 @@
 import flatpickr from 'flatpickr';
 import 'flatpickr/dist/flatpickr.min.css';
+import './date-picker.css';
 import { formatDate, parseDate } from './date-format';
 
 export interface DatePicker {

@@ -1,3 +1,4 @@
+import './modal.css';
 import { trapFocus } from './focus-trap';
 
 const releases = new WeakMap<HTMLElement, () => void>();

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { device } from '../platform/device';
 import { closeMessage } from '../platform/dialog';
 import { navigation } from '../platform/navigation';
+import { cancelAllLater } from '../platform/timers';
 import type { ScreenModule } from '../screen';
 import { screens } from '../screens';
 import { buildSettings } from '../settings';
@@ -98,6 +99,7 @@ export async function openForTest(name: keyof typeof screens, options: { address
 export function resetScreenState(): void {
   // A dialog left open by the last test would keep its focus trap and return target.
   closeMessage();
+  cancelAllLater();
   localStorage.clear();
   (device.protectedStore as unknown as { clear(): void }).clear();
   document.body.innerHTML = '';

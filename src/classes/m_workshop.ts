@@ -1,0 +1,134 @@
+import { html, render } from 'lit-html';
+import { bindAutocomplete, type Suggestion } from '../platform/autocomplete';
+import { createDatePicker } from '../platform/date-picker';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { closeModal, openModal } from '../platform/modal';
+import { openScreen } from '../platform/navigation';
+import { credentials, DEVICE, get, NETWORK_TEXT, showProblem } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+
+import './workshops.css';
+
+export const frame: FrameOptions = { title: 'Workshops', menu: true };
+
+const field = (id: string) => byId<HTMLInputElement>(id);
+
+export function start(): void {
+  render(screenView(), byId('screen-content'));
+  registerCallbacks({ GoToWorkshop });
+  void LoadDefaultCss();
+  afterLoad(() => {
+    bindDatePicker();
+    void GetMyProfileDetail();
+    void GetWorkshopData();
+    bindWorkshopSearch();
+  });
+}
+
+/** The client's sign-ups with the filters as they stand; each answer replaces the list. */
+export async function GetWorkshopData(): Promise<void> {
+  const answer = await get<{ details?: unknown }>('workshop_signup_list_api.php', {
+    ...credentials(),
+    customer_id: store.get('PWK_CustomerID'),
+    class_id: field('class_id').value,
+    date1: field('txt_date').value,
+    device: DEVICE,
+  });
+  if (answer.kind === 'failure') return showProblem(answer);
+  const $list = byId('WorkshopList');
+  $list.replaceChildren();
+  if (answer.kind === 'ok') await placeFragment($list, String(answer.body.details ?? ''));
+  else if (answer.kind === 'refused') {
+    const $box = document.createElement('div');
+    $box.className = 'card';
+    await placeFragment($box, answer.message);
+    $list.append($box);
+  } else showMessage(NETWORK_TEXT);
+}
+
+/** A row of the list: its sign-up is the one the detail screen shows. */
+export function GoToWorkshop(id: string): void {
+  store.set('PWK_WorkshopId', id);
+  void openScreen('m_workshop-detail');
+}
+
+function bindDatePicker(): void {
+  createDatePicker({
+    input: field('txt_date'),
+    format: store.get('PWK_DATE_Formate') ?? 'mm/dd/yyyy',
+    opener: byId('DateFilterButton'),
+    onChange: () => void GetWorkshopData(),
+  });
+}
+
+/** Takes a suggestion as the workshop filter (moving over one takes it without a reload). */
+function takeWorkshop(item: Suggestion): void {
+  field('class_id').value = item.id;
+  field('class_name').value = item.label;
+}
+
+function bindWorkshopSearch(): void {
+  bindAutocomplete({
+    input: field('class_name'),
+    suggest: async (term) => {
+      const answer = await get<{ details?: Array<{ class_id?: unknown; class_name?: unknown }> }>(
+        'class_workshop_list_api.php',
+        { ...credentials(), type: 'workshop', term },
+        { loader: false },
+      );
+      const list = answer.kind === 'ok' && Array.isArray(answer.body.details) ? answer.body.details : [];
+      return list.map((entry) => ({ id: String(entry.class_id ?? '0'), label: String(entry.class_name ?? '') }));
+    },
+    onHighlight: takeWorkshop,
+    onChoose: (item) => {
+      takeWorkshop(item);
+      void GetWorkshopData();
+      closeFilter();
+    },
+  });
+}
+
+const openFilter = () => openModal(byId('FilterDialog'));
+const closeFilter = () => closeModal(byId('FilterDialog'));
+
+function showAll(): void {
+  field('class_id').value = '0';
+  field('class_name').value = '';
+  void GetWorkshopData();
+  closeFilter();
+}
+
+const screenView = () => html`
+  <div class="list-tools">
+    <button type="button" class="btn" id="FilterButton" aria-label="Filter by workshop" @click=${openFilter}>
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2">
+        <circle cx="10.5" cy="10.5" r="6.5" /><path d="M15.5 15.5 21 21" /></svg>
+    </button>
+    <button type="button" class="btn" id="DateFilterButton" aria-label="Filter by date">
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2">
+        <rect x="3" y="5" width="18" height="16" rx="2" /><path d="M3 10h18M8 3v4M16 3v4" /></svg>
+    </button>
+  </div>
+  <input type="hidden" id="class_id" value="0" />
+  <input type="text" id="txt_date" class="visually-hidden" tabindex="-1" aria-hidden="true" readonly />
+  <div id="WorkshopList"></div>
+  <div id="FilterDialog" class="MaterialDetailBox" hidden>
+    <div class="dialog-card stack" role="dialog" aria-modal="true" aria-labelledby="FilterTitle">
+      <button type="button" class="dialog-close" aria-label="Close" @click=${closeFilter}>&times;</button>
+      <h2 id="FilterTitle" class="section-title">Filter By</h2>
+      <div class="filter-row">
+        <span>Workshop</span>
+        <button type="button" class="btn" id="FilterAll" @click=${showAll}>ALL</button>
+        <button type="button" class="btn" aria-controls="WorkshopFieldRow" @click=${() => {
+          const $row = byId('WorkshopFieldRow');
+          $row.hidden = !$row.hidden;
+        }}>Search</button>
+      </div>
+      <label class="field" id="WorkshopFieldRow" hidden><span>Workshop</span>
+        <input id="class_name" autocomplete="off" placeholder="Workshop" /></label>
+    </div>
+  </div>
+`;

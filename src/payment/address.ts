@@ -1,0 +1,72 @@
+import { html } from 'lit-html';
+import { showMessage } from '../platform/dialog';
+import { byId } from '../platform/dom';
+import { placeFragment } from '../platform/fragments';
+import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { LoadDefaultCss } from '../shell/page-shell';
+
+/** The billing address inside the new-card sub-form; its names are the same on every screen. */
+export const addressView = () => html`
+  <div id="AddressBlock" class="address-block stack" hidden>
+    <label class="field"><span>Address:</span><input id="address" name="address" placeholder="Address" autocomplete="street-address" /></label>
+    <input type="hidden" id="IsNewCCAddress" name="IsNewCCAddress" value="No" />
+    <label class="field"><span>City:</span><input id="city" name="city" placeholder="City" autocomplete="address-level2" /></label>
+    <label class="field" id="StateSelectRow" hidden><span>State:</span><select id="state_id" name="state_id"></select></label>
+    <label class="field" id="StateTextRow" hidden><span>State:</span><input id="state" name="state" placeholder="State" /></label>
+    <input type="hidden" id="zone_id" name="zone_id" value="0" />
+    <label class="field"><span>Zip:</span><input id="zip" name="zip" placeholder="Zip" inputmode="tel" autocomplete="postal-code" /></label>
+    <label class="field"><span>Country:</span><select id="country_id" name="country_id" @change=${() => void GetStateDetail('CountryChange')}></select></label>
+  </div>
+`;
+
+interface StatesAnswer {
+  CountryString?: string;
+  StateString?: string;
+}
+
+export type StatesType = 'LoadingTime' | 'CountryChange';
+
+/**
+ * The state list of the chosen country (and, the first time, the country list). Gives
+ * whether an answer came at all and whether it was done, so the screen can chain on.
+ */
+export async function GetStateDetail(type: StatesType): Promise<'ok' | 'refused' | 'failure'> {
+  const answer = await get<StatesAnswer>('country_state_api.php', {
+    ...credentials(),
+    device: DEVICE,
+    Type: type,
+    country_id: byId<HTMLSelectElement>('country_id').value,
+  });
+  if (answer.kind === 'failure') {
+    showProblem(answer);
+    return 'failure';
+  }
+  if (answer.kind !== 'ok') {
+    showMessage(String(answer.body.message ?? ''));
+    return 'refused';
+  }
+  if (type === 'LoadingTime') await placeFragment('country_id', String(answer.body.CountryString ?? ''));
+  const states = String(answer.body.StateString ?? '');
+  const hasStates = states.trim() !== '';
+  byId('StateSelectRow').hidden = !hasStates;
+  byId('StateTextRow').hidden = hasStates;
+  if (hasStates) await placeFragment('state_id', states);
+  byId<HTMLInputElement>('zone_id').value = hasStates ? '1' : '0';
+  return 'ok';
+}
+
+/**
+ * The theme in its country form: whatever its status (but not without an answer) the
+ * country list is seeded with the studio's country and the states are loaded.
+ */
+export async function LoadDefaultCssWithCountry(
+  fields: Record<string, string | null> = {},
+): Promise<'ok' | 'refused' | 'failure'> {
+  const theme = await LoadDefaultCss({ fields });
+  if (theme.kind === 'failure') return 'failure';
+  const country = (theme.body as { country_id?: unknown }).country_id;
+  byId<HTMLSelectElement>('country_id').replaceChildren(
+    new Option('Select', country == null ? '' : String(country), true, true),
+  );
+  return GetStateDetail('LoadingTime');
+}

@@ -1,0 +1,242 @@
+import { html, nothing } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { showMessage } from '../platform/dialog';
+import { byId } from '../platform/dom';
+import { type NewestOnly, newestOnly } from '../platform/newest';
+import { plainAlert } from '../platform/prompts';
+import { type ApiBody, credentials, get, showProblem } from '../shell/api';
+import { store } from '../shell/session-store';
+import { bindNumberKeys } from './card';
+import { type PaymentForm, readValue } from './payment-form';
+import type { PaymentFormConfig } from './variants';
+
+export interface TaxEntry {
+  tax_name?: unknown;
+  tax_value?: unknown;
+}
+
+/** The lines an amount answer fills (each screen's loader names its own fields). */
+export interface Amounts {
+  subTotal?: string;
+  taxGuard: unknown;
+  taxLabel: unknown;
+  taxAmount: unknown;
+  taxList: unknown;
+  feePercent: unknown;
+  feeAmount: unknown;
+  finalDisplay: unknown;
+  finalRaw: unknown;
+}
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+const isZero = (value: unknown) => value == null || Number(value) === 0;
+
+/** The amount lines of an answer, under the names of its final amount (and its sub total). */
+export function amountsOf(
+  body: ApiBody,
+  names: { subTotal?: string; finalDisplay: string; finalRaw: string },
+): Amounts {
+  return {
+    subTotal: names.subTotal === undefined ? undefined : text(body[names.subTotal]),
+    taxGuard: body.tax_per,
+    taxLabel: body.tax_string,
+    taxAmount: body.tax_amount,
+    taxList: body.tax_array,
+    feePercent: body.cc_per,
+    feeAmount: body.cc_amount,
+    finalDisplay: body[names.finalDisplay],
+    finalRaw: body[names.finalRaw],
+  };
+}
+
+export interface PriceSummaryOptions {
+  /** The block holds the raw price field itself (else a server fragment brings it). */
+  ownsFeesField: boolean;
+}
+
+/** "Amount Details": the server's amounts as text, the raw ones in hidden fields. */
+export function priceSummaryView(config: PaymentFormConfig, options: PriceSummaryOptions) {
+  const coupon = config.coupon;
+  const named = (name: string) => ifDefined(config.named ? name : undefined);
+  return html`<section class="price-summary card" aria-labelledby="AmountDetailsTitle">
+    <h2 id="AmountDetailsTitle" class="section-title">Amount Details</h2>
+    ${
+      coupon?.quantity
+        ? html`<label class="line field"><span>Quantity:</span>
+          <input id="no_of_series" name=${named('no_of_series')} value="1" inputmode="tel" /></label>`
+        : nothing
+    }
+    <p class="line"><span>Sub Total:</span> <b id="SubTotalText">0</b></p>
+    ${coupon && options.ownsFeesField ? html`<input type="hidden" id=${coupon.fees} name=${named(coupon.fees)} value="" />` : nothing}
+    ${
+      coupon
+        ? html`<div class="promo">
+          <label class="field"><span class="visually-hidden">Promo Code</span>
+            <input id=${coupon.codeField} name=${named(coupon.codeField)} placeholder="Promo Code" autocomplete="off" /></label>
+          <button type="button" class="btn" id="RedeemButton">Redeem</button></div>`
+        : nothing
+    }
+    <p class="line"><span>Discount:</span> <b id="DiscountText"></b></p>
+    <input type="hidden" id="HiddenDiscount" name=${named('HiddenDiscount')} value="0" />
+    <div id="TaxLines" hidden>
+      <p class="line"><span>Tax</span> <b id="TaxAmountText"></b></p>
+      <p class="line"><span id="TaxLabelText"></span></p>
+    </div>
+    <div id="TaxList" hidden></div>
+    <p class="line" id="CCFeeLine" hidden><span>CC Fees <span id="CCFeePercent"></span>:</span> <b id="CCFeeAmount"></b></p>
+    <p class="line final"><span>Final Amount:</span> <b id="FinalAmountText">0</b></p>
+    <input type="hidden" id="FinalAmount" name=${named('FinalAmount')} value="0" />
+  </section>`;
+}
+
+export type PriceSummary = ReturnType<typeof setupPriceSummary>;
+export type CouponOutcome = 'empty' | 'quantity' | 'accepted' | 'refused' | 'other' | 'failed' | 'stale';
+
+/**
+ * The price block's operations. The screen's amount loader and the promo check fill the
+ * same lines and the order total, so they share one "newest answer" ticket.
+ */
+export function setupPriceSummary(config: PaymentFormConfig, form: PaymentForm) {
+  const coupon = config.coupon;
+  const ticket: NewestOnly = newestOnly();
+  const $code = coupon ? byId<HTMLInputElement>(coupon.codeField) : null;
+  const $quantity = document.getElementById('no_of_series') as HTMLInputElement | null;
+  if ($quantity) bindNumberKeys($quantity);
+
+  function resetDiscount(): void {
+    byId('DiscountText').textContent = store.get('PWK_AccountStandanrdCurrencyFormate') ?? '';
+    byId<HTMLInputElement>('HiddenDiscount').value = '';
+  }
+
+  function hideTaxes(): void {
+    byId('TaxLines').hidden = true;
+    const $list = byId('TaxList');
+    $list.hidden = true;
+    $list.replaceChildren();
+  }
+
+  function applyAmounts(amounts: Amounts): void {
+    if (amounts.subTotal !== undefined) byId('SubTotalText').textContent = amounts.subTotal;
+    if (!isZero(amounts.taxGuard)) {
+      byId('TaxLines').hidden = false;
+      byId('TaxLabelText').textContent = text(amounts.taxLabel);
+      byId('TaxAmountText').textContent = text(amounts.taxAmount);
+    }
+    const taxes = Array.isArray(amounts.taxList) ? (amounts.taxList as TaxEntry[]) : [];
+    if (taxes.length > 0) {
+      byId('TaxLines').hidden = true;
+      const $list = byId('TaxList');
+      $list.replaceChildren(
+        ...taxes.map((tax) => {
+          const $line = document.createElement('p');
+          $line.className = 'line';
+          const $name = document.createElement('span');
+          $name.textContent = text(tax.tax_name);
+          const $value = document.createElement('b');
+          $value.textContent = text(tax.tax_value);
+          $line.append($name, ' ', $value);
+          return $line;
+        }),
+      );
+      $list.hidden = false;
+    }
+    // Once shown, the fee line stays: an answer without a fee does not hide it.
+    if (!isZero(amounts.feePercent)) {
+      byId('CCFeeLine').hidden = false;
+      byId('CCFeePercent').textContent = `(${text(amounts.feePercent)}%)`;
+      byId('CCFeeAmount').textContent = text(amounts.feeAmount);
+    }
+    byId('FinalAmountText').textContent = text(amounts.finalDisplay);
+    byId<HTMLInputElement>('FinalAmount').value = text(amounts.finalRaw);
+    form.setOrderTotal(text(amounts.finalDisplay), text(amounts.finalRaw));
+  }
+
+  /** An empty or non-positive quantity is refused once, with the focus on the field. */
+  async function isQuantityValid(): Promise<boolean> {
+    if (!$quantity) return true;
+    if (Number.parseInt($quantity.value || '0', 10) > 0) return true;
+    await plainAlert('Invalid No of Series!');
+    $quantity.focus();
+    return false;
+  }
+
+  async function GetCouponRedeem(): Promise<CouponOutcome> {
+    if (!coupon || !$code || !config.sections.coupon) return 'other';
+    if ($code.value === '') {
+      showMessage('Please Enter Promo Code');
+      return 'empty';
+    }
+    if (!(await isQuantityValid())) return 'quantity';
+    hideTaxes();
+    const fields: Record<string, string | null> = {
+      ...credentials(),
+      student_id: store.get('PWK_CustomerID'),
+      coupon_code: $code.value,
+      fees: readValue({ control: coupon.fees }),
+      coupon_type: config.sections.coupon,
+      item_id: readValue(coupon.itemId),
+    };
+    if ($quantity) fields.no_of_series = $quantity.value;
+    if (coupon.sendsPanelActionType) fields.PanelActionType = store.get('PWK_ActionType');
+    const mine = ticket.take();
+    const answer = await get<ApiBody>('check_coupon_api.php', fields);
+    if (!ticket.isNewest(mine)) return 'stale';
+    if (answer.kind === 'failure') {
+      showProblem(answer);
+      return 'failed';
+    }
+    if (answer.kind === 'refused') {
+      showMessage(answer.message);
+      $code.value = '';
+      resetDiscount();
+      return 'refused';
+    }
+    if (answer.kind !== 'ok') return 'other';
+    const body = answer.body;
+    byId('DiscountText').textContent = text(body.display_coupon_discount);
+    byId<HTMLInputElement>('HiddenDiscount').value = text(body.coupon_discount);
+    applyAmounts(
+      amountsOf(body, {
+        subTotal: coupon.placesSubTotal ? 'sub_total' : undefined,
+        finalDisplay: 'display_final_amount',
+        finalRaw: 'final_amount',
+      }),
+    );
+    return 'accepted';
+  }
+
+  /**
+   * "Redeem" with what follows it: a refused code reprices the block, and the payment
+   * types follow a good code (on some rows also a refused one).
+   */
+  async function redeemAndFollow(reloadPrice: () => Promise<void>): Promise<CouponOutcome> {
+    const outcome = await GetCouponRedeem();
+    if (outcome === 'refused') await reloadPrice();
+    const isTypesDue = outcome === 'accepted' || (coupon?.typesAfter === 'either' && outcome === 'refused');
+    if (isTypesDue) await form.GetPaymentType();
+    return outcome;
+  }
+
+  /** The promo code as the save posts it under the screen's rule. */
+  function postedCode(): string {
+    const rule = config.save.promo;
+    const code = $code?.value ?? '';
+    if (typeof rule === 'object') return store.get(rule.store) ?? '';
+    if (rule === 'none') return '';
+    if (rule === 'onlyIfDiscount') return Number(byId<HTMLInputElement>('HiddenDiscount').value) > 0 ? code : '';
+    return code;
+  }
+
+  byId('DiscountText').textContent = store.get('PWK_AccountStandanrdCurrencyFormate') ?? '';
+  return {
+    ticket,
+    resetDiscount,
+    hideTaxes,
+    applyAmounts,
+    GetCouponRedeem,
+    redeemAndFollow,
+    isQuantityValid,
+    postedCode,
+    $code,
+  };
+}

@@ -1,0 +1,136 @@
+import { html } from 'lit-html';
+import { showMessage } from '../platform/dialog';
+import { MarkupError } from '../platform/dom';
+import { openScreen } from '../platform/navigation';
+import { later } from '../platform/timers';
+import { type Answer, type ApiBody, credentials, DEVICE, post, postForm, showProblem } from '../shell/api';
+import { store } from '../shell/session-store';
+import { type PaymentForm, readValue } from './payment-form';
+import type { HostCheck, NextScreen, PaymentFormConfig, SaveConfig } from './variants';
+
+/**
+ * No payment is posted twice: a save takes no second tap while its request runs, and after
+ * a success the save button has lost its action for good (until the screen changes).
+ */
+export function createSaveGuard($button: HTMLButtonElement | null) {
+  let isRunning = false;
+  let isDone = false;
+  return {
+    /** Runs one attempt unless one is running or a payment went through. */
+    async run(attempt: () => Promise<'saved' | 'again'>): Promise<void> {
+      if (isRunning || isDone) return;
+      isRunning = true;
+      try {
+        if ((await attempt()) === 'saved') {
+          isDone = true;
+          if ($button) {
+            $button.disabled = true;
+            $button.setAttribute('aria-disabled', 'true');
+          }
+        }
+      } finally {
+        isRunning = false;
+      }
+    },
+    get isDone() {
+      return isDone;
+    },
+  };
+}
+
+/** The screen a successful save opens; the balance payment returns only to a known detail screen. */
+export function nextScreen(next: NextScreen): string {
+  if ('to' in next) return next.to;
+  if ('guest' in next) return store.get('PWK_ActionType') === 'giftcard' ? next.guest : next.otherwise;
+  const page = store.get(next.fromStore) ?? '';
+  return (next.allow as readonly string[]).includes(page) ? page.replace(/\.html$/, '') : next.fallback;
+}
+
+/** A success: the keys the answer hands on, the server's message, and the next screen after 3000 ms. */
+export function finishSave(save: SaveConfig, body: ApiBody): void {
+  for (const [key, field] of save.storeFromAnswer) store.set(key, body[field] as string | undefined);
+  for (const key of save.emptyOnSuccess) store.empty(key);
+  showMessage(String(body.message ?? ''));
+  const next = nextScreen(save.next);
+  later(3000, () => {
+    if ('fromStore' in save.next) store.empty(save.next.fromStore);
+    void openScreen(next);
+  });
+}
+
+/**
+ * The envelope of a whole-form post: named but empty here, filled from the store as the
+ * form is sent, so the credential pair never sits in the page.
+ */
+export const envelopeView = () => html`<input type="hidden" name="device" /><input type="hidden" name="ClientID" />
+  <input type="hidden" name="account_id" /><input type="hidden" name="pwk_login" /><input type="hidden" name="pwk_pass" />`;
+
+const envelope = () => ({ device: DEVICE, ClientID: store.get('PWK_CustomerID'), ...credentials() });
+
+/** The save's address: its endpoint and the fixed query the row names, encoded. */
+export function saveAddress(save: SaveConfig): string {
+  const query = Object.entries(save.query ?? {});
+  if (query.length === 0) return save.endpoint;
+  return `${save.endpoint}?${new URLSearchParams(query.map(([name, source]) => [name, readValue(source)]))}`;
+}
+
+export interface PaymentSaveOptions {
+  config: PaymentFormConfig;
+  form: PaymentForm;
+  $button: HTMLButtonElement;
+  /** The screen's own checks that the row names; each shows its message and gives false. */
+  hostChecks?: Partial<Record<HostCheck, () => boolean | Promise<boolean>>>;
+  /** A whole-form save posts this form. */
+  $form?: HTMLFormElement;
+  /** A field-list save posts these fields, in this order. */
+  fields?: () => Array<[string, string]>;
+  /** Every answer of the save, a failure included, before it is handled. */
+  onAnswer?: () => void;
+  /** A refusal the screen answers itself (such as a waiting-list question); true when handled. */
+  onRefusal?: (answer: Answer & { kind: 'refused' }) => Promise<boolean>;
+}
+
+function required<T>(value: T | undefined): T {
+  if (value === undefined) throw new MarkupError('payment save: nothing to send for the kind of post of this row');
+  return value;
+}
+
+/**
+ * The save of a paying screen: the row's checks before, the payment checks of the chosen
+ * type, the checks after, then the post of its kind. Taps while it runs and after a
+ * success do nothing.
+ */
+export function setupPaymentSave(options: PaymentSaveOptions) {
+  const { config, form } = options;
+  const save = config.save;
+  const guard = createSaveGuard(options.$button);
+
+  async function passes(checks: readonly HostCheck[]): Promise<boolean> {
+    for (const check of checks) {
+      const run = options.hostChecks?.[check];
+      if (run && !(await run())) return false;
+    }
+    return true;
+  }
+
+  async function attempt(): Promise<'saved' | 'again'> {
+    if (!(await passes(save.before)) || !form.checkPayment() || !(await passes(save.after))) return 'again';
+    const address = saveAddress(save);
+    const answer =
+      save.kind === 'wholeForm'
+        ? await postForm(address, required(options.$form), { envelope: envelope() })
+        : await post(address, Object.fromEntries(required(options.fields)()));
+    options.onAnswer?.();
+    if (answer.kind === 'ok') {
+      finishSave(save, answer.body);
+      return 'saved';
+    }
+    if (answer.kind === 'refused' && (await options.onRefusal?.(answer))) return 'again';
+    showProblem(answer);
+    return 'again';
+  }
+
+  const SavePayment = () => guard.run(attempt);
+  options.$button.addEventListener('click', () => void SavePayment());
+  return { SavePayment };
+}

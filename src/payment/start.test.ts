@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { answer, sent, settle } from '../test/helpers';
+import { startPaymentChain } from './start';
+import { answerFormRequests, fillPaymentStore, mountVariant } from './test-support';
+import { type PayingScreen, variants } from './variants';
+
+const THEME = 'client_css_api.php';
+const STATES = 'country_state_api.php';
+const TYPES = 'payment_type_api.php';
+
+async function start(screen: PayingScreen, statesStatus = '1') {
+  fillPaymentStore();
+  answerFormRequests();
+  answer(THEME, { status: '1', details: '', country_id: '223' });
+  answer(STATES, {
+    status: statesStatus,
+    message: 'No states today',
+    CountryString: '<option value="223">US</option>',
+    StateString: '',
+  });
+  const { config, form } = mountVariant(screen);
+  const calls: string[] = [];
+  startPaymentChain(config, form, {
+    priceLoader: async () => {
+      calls.push('price');
+    },
+    ready: () => calls.push('ready'),
+  });
+  await settle(40);
+  const count = (endpoint: string) => sent.filter((request) => request.endpoint === endpoint).length;
+  const charge = config.charge ? count(config.charge.endpoint) : 0;
+  const themeFields = Object.fromEntries(sent.find((request) => request.endpoint === THEME)?.fields ?? []);
+  return { calls, states: count(STATES), types: count(TYPES), charge, themeFields };
+}
+
+describe('the start chain of each variant', () => {
+  // states requests, price loader started, payment-types requests, charge requests
+  it.each<[PayingScreen, number, boolean, number, number]>([
+    ['add-sales', 1, false, 0, 0],
+    ['m_appointment_inst', 1, true, 1, 1],
+    ['m_membership-checkout', 1, true, 0, 0],
+    ['m_checkout_cart', 1, false, 0, 0],
+    ['m_unpaid-payment', 0, false, 1, 0],
+    ['signup_familymember', 1, true, 0, 1],
+    ['buy_gift_cards', 1, false, 1, 2],
+    ['m_add-credit', 1, false, 1, 0],
+    ['m_add-tip', 1, false, 1, 0],
+    ['m_payment-info', 0, false, 1, 1],
+    ['m_appointment-payment', 0, false, 1, 1],
+    ['m_workshop_payment-info', 0, false, 1, 1],
+  ])('%s', async (screen, states, price, types, charge) => {
+    const seen = await start(screen);
+    expect({
+      states: seen.states,
+      price: seen.calls.includes('price'),
+      types: seen.types,
+      charge: seen.charge,
+    }).toEqual({
+      states,
+      price,
+      types,
+      charge,
+    });
+    expect(seen.calls).toContain('ready');
+    expect('customer_id' in seen.themeFields).toBe(variants[screen].start.themeSendsCustomerId);
+  });
+
+  it.each<[PayingScreen, boolean]>([
+    ['signup_familymember', true],
+    ['m_membership-checkout', false],
+  ])('%s: a refused state list still starts the price block: %s', async (screen, price) => {
+    const seen = await start(screen, '0');
+    expect(seen.calls.includes('price')).toBe(price);
+  });
+
+  it('a refused theme still seeds the country and loads the states', async () => {
+    fillPaymentStore();
+    answerFormRequests();
+    answer(THEME, { status: '0', message: 'No theme', country_id: '38' });
+    const states = answer(STATES, { status: '1', CountryString: '', StateString: ' ' });
+    const { config, form } = mountVariant('m_add-credit');
+    startPaymentChain(config, form);
+    await settle(40);
+    expect(states.fields()[0]).toMatchObject({ Type: 'LoadingTime', country_id: '38', device: 'phonegap' });
+    expect([
+      document.getElementById('StateTextRow')?.hidden,
+      (document.getElementById('zone_id') as HTMLInputElement).value,
+    ]).toEqual([false, '0']);
+  });
+});
