@@ -26,8 +26,12 @@ const monthNames = [
 ];
 const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-const toDate = (d: Day) => new Date(d.year, d.month - 1, d.day);
-const ofDate = (date: Date): Day => ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
+export const toDate = (d: Day) => new Date(d.year, d.month - 1, d.day);
+export const ofDate = (date: Date): Day => ({
+  year: date.getFullYear(),
+  month: date.getMonth() + 1,
+  day: date.getDate(),
+});
 
 export const today = (): Day => ofDate(new Date());
 export const addDays = (d: Day, days: number): Day => ofDate(new Date(d.year, d.month - 1, d.day + days));

@@ -11,6 +11,7 @@ import { demoSignups, demoWorkshops, type WorkshopSignup, type WorkshopTerms } f
  * to the studio they belong to.
  */
 
+import { type ClassDetailData, demoClassDetail, noClassDetail } from './seed/class-detail.js';
 import {
   type ClassBookingRecord,
   type ClassPass,
@@ -112,6 +113,8 @@ export interface Studio {
   /** The sign-up terms of the schedule's workshops. */
   workshops: WorkshopTerms[];
   workshopSignups: WorkshopSignup[];
+  /** Classes, occurrences, bookings and reviews as the class detail screens see them. */
+  classDetail: ClassDetailData;
 }
 
 export interface StudioState {
@@ -236,6 +239,7 @@ const seed: StudioState = {
       payments: demoPayments,
       workshops: demoWorkshops,
       workshopSignups: demoSignups,
+      classDetail: demoClassDetail,
     },
     {
       id: '202',
@@ -295,6 +299,7 @@ const seed: StudioState = {
       payments: noPayments,
       workshops: [],
       workshopSignups: [],
+      classDetail: noClassDetail('AC-HARBOR-202'),
     },
   ],
 };

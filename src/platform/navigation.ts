@@ -13,17 +13,20 @@ export function screenAddress(name: string, query?: Query): string {
 export const navigation = {
   /** Set once a screen has decided to leave: a later answer does not send it elsewhere. */
   isLeaving: false,
-  go(address: string): void {
-    window.location.assign(address);
+  /** `replace`: the page opened takes this one's place in the history, so Back skips it. */
+  go(address: string, options: { replace?: boolean } = {}): void {
+    if (options.replace) window.location.replace(address);
+    else window.location.assign(address);
   },
 };
 
 /** The one way to leave a screen: protected values are saved first, and the first move wins. */
-export async function openScreen(name: string, query?: Query): Promise<void> {
+export async function openScreen(name: string, query?: Query, options: { replace?: boolean } = {}): Promise<void> {
   if (navigation.isLeaving) return;
   navigation.isLeaving = true;
   await store.flush();
-  navigation.go(screenAddress(name, query));
+  if (options.replace) navigation.go(screenAddress(name, query), { replace: true });
+  else navigation.go(screenAddress(name, query));
 }
 
 /** Opens a screen after a pause (after a message, on a splash screen). */

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { closeMessage } from '../platform/dialog';
+import { closeMessage, showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { screenAddress } from '../platform/navigation';
@@ -174,15 +174,22 @@ export interface ThemeAnswer {
  * places the logo and keeps its address and the studio's display name.
  */
 export async function LoadDefaultCss(
-  options: { logo?: boolean; fields?: Record<string, string | null>; quietFailure?: boolean } = {},
+  options: {
+    logo?: boolean;
+    fields?: Record<string, string | null>;
+    quietFailure?: boolean;
+    failureText?: string;
+  } = {},
 ): Promise<Answer<ThemeAnswer>> {
   const answer = await get<ThemeAnswer>('client_css_api.php', {
     account_id: store.get('PWK_AccountId'),
     ...options.fields,
   });
   if (answer.kind !== 'ok') {
-    // Some screens show nothing when the theme could not be fetched at all.
-    if (!(options.quietFailure && answer.kind === 'failure')) showProblem(answer);
+    // Some screens show nothing when the theme could not be fetched at all, others word it their own way.
+    if (answer.kind === 'failure' && options.quietFailure) return answer;
+    if (answer.kind === 'failure' && options.failureText) showMessage(options.failureText);
+    else showProblem(answer);
     return answer;
   }
   await placeFragment('CSS_DivClass', String(answer.body.details ?? ''));

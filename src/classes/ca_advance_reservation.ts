@@ -1,0 +1,169 @@
+import { html, render } from 'lit-html';
+import { createDatePicker } from '../platform/date-picker';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { openModal } from '../platform/modal';
+import { openScreen } from '../platform/navigation';
+import { later } from '../platform/timers';
+import { type Answer, credentials, DEVICE, get, NETWORK_TEXT, postForm } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import './class-detail.css';
+
+export const frame: FrameOptions = { title: 'Advance Reservation', menu: true };
+
+export function start(): void {
+  registerCallbacks({
+    GetAddvanceReservationClassDetails,
+    GetReservationsDetails,
+    ConfirmClassSigninFun,
+    CheckUncheckCheckboxFun,
+    MainCheckUncheckCheckboxFun,
+  });
+  void LoadDefaultCss();
+  render(reservationView(), byId('screen-content'));
+  fillHiddenFields();
+  afterLoad(() => {
+    void GetMyProfileDetail();
+    void GetClassList();
+  });
+}
+
+const form = () => byId<HTMLFormElement>('AdvanceReservationForm');
+
+/** The studio's credential pair goes into the posted data at send time, never into the markup. */
+const envelope = () => {
+  const { pwk_login, pwk_pass } = credentials();
+  return { pwk_login, pwk_pass };
+};
+
+function fillHiddenFields(): void {
+  const values: Record<string, string> = {
+    device: DEVICE,
+    ClientID: store.get('PWK_CustomerID') ?? '',
+    account_id: store.get('PWK_AccountId') ?? '',
+  };
+  for (const [name, value] of Object.entries(values)) {
+    const $field = form().elements.namedItem(name);
+    if ($field instanceof HTMLInputElement) $field.value = value;
+  }
+}
+
+/** The class choice that the class list brings, if it has come. */
+const classField = () => form().querySelector<HTMLInputElement | HTMLSelectElement>('[name="class_id"], #class_id');
+
+/** The server's message for a refusal or an unexpected status, the network text for no answer. */
+function showAnswerProblem(answer: Answer<object>): void {
+  if (answer.kind === 'failure') showMessage(NETWORK_TEXT);
+  else if (answer.kind !== 'ok') showMessage(String(answer.body.message ?? ''));
+}
+
+export async function GetClassList(): Promise<void> {
+  const answer = await get<{ class_list_box?: string; class_no_inf_msg?: string }>(
+    'ca_advance_reservation_class_list.php',
+    {
+      ...credentials(),
+      ClientID: store.get('PWK_CustomerID'),
+      AdvanceReservationClassID: store.get('PWK_AdvanceReservationClassID'),
+      device: DEVICE,
+    },
+  );
+  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  const $area = byId('AdvanceReservationClassArea');
+  if (answer.kind === 'ok') await placeFragment($area, String(answer.body.class_list_box ?? ''));
+  else $area.textContent = String(answer.body.class_no_inf_msg ?? '');
+  // The class is preselected once, on the way from the class detail screen.
+  store.empty('PWK_AdvanceReservationClassID');
+  const chosen = classField()?.value ?? '';
+  if (chosen !== '' && chosen !== '0') await GetAddvanceReservationClassDetails();
+}
+
+export async function GetAddvanceReservationClassDetails(): Promise<void> {
+  const answer = await get<{ ClassScheduleBox?: string }>('ca_advance_reservation_class_details.php', {
+    ...credentials(),
+    ClientID: store.get('PWK_CustomerID'),
+    device: DEVICE,
+    class_id: classField()?.value ?? '',
+  });
+  if (answer.kind !== 'ok') return showAnswerProblem(answer);
+  await placeFragment('AdvanceReservationDivClassDetails', String(answer.body.ClassScheduleBox ?? ''));
+  const format = store.get('PWK_DATE_Formate') ?? '';
+  const $dates = form().querySelectorAll<HTMLInputElement>(
+    '.StartDateClass, #StartDateClass, .EndDateClass, #EndDateClass',
+  );
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  // A pick only fills its field; the search reads the fields when it is asked for.
+  for (const input of $dates) createDatePicker({ input, format, minDate: today, onChange: () => {} });
+}
+
+export async function GetReservationsDetails(): Promise<void> {
+  const answer = await postForm<{ ClassScheduleBox?: string }>('ca_advance_reservation_list.php', form(), {
+    envelope: envelope(),
+  });
+  if (answer.kind !== 'ok') return showAnswerProblem(answer);
+  await placeFragment('AdvanceReservationListClass', String(answer.body.ClassScheduleBox ?? ''));
+}
+
+export async function ConfirmClassSigninFun(): Promise<void> {
+  const answer = await postForm('ca_save_advance_reservation.php', form(), { envelope: envelope() });
+  if (answer.kind !== 'ok') return showAnswerProblem(answer);
+  showReservationDone(String(answer.body.message ?? ''));
+  later(1000, () => {
+    const $class = classField();
+    if ($class) $class.value = '0';
+    void GetAddvanceReservationClassDetails();
+  });
+}
+
+/** A weekday's master box; its dates carry the class `DayNo_<weekday>_Class`. */
+const masterBox = (weekday: string) => document.getElementById(`DayNo_${weekday}`) as HTMLInputElement | null;
+
+/** A weekday's master box was toggled: every date of that weekday follows it. */
+export function CheckUncheckCheckboxFun(weekday: string): void {
+  if (!weekday) return;
+  const $master = masterBox(weekday);
+  if (!$master) return;
+  for (const $date of document.getElementsByClassName(`DayNo_${weekday}_Class`)) {
+    if ($date instanceof HTMLInputElement) $date.checked = $master.checked;
+  }
+}
+
+/** A date was toggled: ticking it ticks its weekday's master; unticking changes nothing else. */
+export function MainCheckUncheckCheckboxFun(checkboxId: string, weekday: string): void {
+  if (!checkboxId || !weekday) return;
+  const $date = document.getElementById(checkboxId);
+  if (!($date instanceof HTMLInputElement && $date.checked)) return;
+  const $master = masterBox(weekday);
+  if ($master) $master.checked = true;
+}
+
+/** The end of a reservation: only one of its two buttons ends it. */
+function showReservationDone(message: string): void {
+  byId('ReservationDoneMessage').innerHTML = message;
+  openModal(byId('ReservationDoneBox'), { closeOnEscape: false });
+}
+
+const reservationView = () => html`
+  <form id="AdvanceReservationForm" class="card stack" novalidate @submit=${(event: Event) => event.preventDefault()}>
+    <input type="hidden" name="device" />
+    <input type="hidden" name="ClientID" />
+    <input type="hidden" name="account_id" />
+    <input type="hidden" name="pwk_login" />
+    <input type="hidden" name="pwk_pass" />
+    <div id="AdvanceReservationClassArea" class="server-area"></div>
+  </form>
+  <div id="ReservationDoneBox" class="modal-backdrop" role="alertdialog" aria-modal="true"
+    aria-describedby="ReservationDoneMessage" hidden>
+    <div class="modal-card">
+      <div id="ReservationDoneMessage"></div>
+      <div class="modal-actions">
+        <button type="button" id="BookMoreButton" class="btn btn-primary" @click=${() => openScreen('ca_advance_reservation')}>
+          Book More
+        </button>
+        <button type="button" class="btn" @click=${() => openScreen('m_my-attendances')}>Close</button>
+      </div>
+    </div>
+  </div>
+`;

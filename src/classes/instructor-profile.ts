@@ -1,0 +1,31 @@
+import { html, render } from 'lit-html';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { placeFragment } from '../platform/fragments';
+import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+
+export const frame: FrameOptions = { title: 'Instructor Profile', menu: true, back: 'm_shedule' };
+
+/** Guests come here too, from the schedule's instructor link: the requests then go without a client. */
+export function start(): void {
+  render(html`<section id="InstructorProfileArea" class="card server-area"></section>`, byId('screen-content'));
+  void LoadDefaultCss();
+  afterLoad(() => {
+    void GetMyProfileDetail();
+    void GetInstructorDetail();
+  });
+}
+
+export async function GetInstructorDetail(): Promise<void> {
+  const answer = await get<{ details?: string }>('instructor_details_api.php', {
+    ...credentials(),
+    instructor_id: store.get('PWK_Instructor_ID'),
+    device: DEVICE,
+    customer_id: store.get('PWK_CustomerID'),
+  });
+  // The server's own refusal text is not shown here: anything but "1" reads as a failed request.
+  if (answer.kind === 'ok') await placeFragment('InstructorProfileArea', String(answer.body.details ?? ''));
+  else showMessage(NETWORK_TEXT);
+}

@@ -1,0 +1,186 @@
+import { html, render } from 'lit-html';
+import { showMessage } from '../platform/dialog';
+import { byId } from '../platform/dom';
+import { placeFragment } from '../platform/fragments';
+import { openScreen, openScreenLater } from '../platform/navigation';
+import { getParameterByName } from '../platform/query';
+import { createRating } from '../platform/rating';
+import { DEVICE, type Fields, post } from '../shell/api';
+import type { StoreKey } from '../shell/keys';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { isEntryUnset, isUnset, store } from '../shell/session-store';
+import './class-detail.css';
+
+export const frame: FrameOptions = { title: 'Write a Review', menu: true, back: 'm_shedule' };
+
+const ENDPOINT = 'class_reviews_webapi.php';
+export const INFO_FAILURE_TEXT = 'Missing required parameter to load this URL!!!';
+export const THEME_FAILURE_TEXT = 'File loading issue. Please try again.';
+export const SUBMIT_FAILURE_TEXT = 'Your Review/Rating was not submitted. please try again later.';
+export const NO_CLIENT_TEXT = 'Please select Client.';
+export const NO_RATING_TEXT = 'Please select Class Rating Stars.';
+
+/** The review link's parameters and the keys that keep them, in the order they are stored. */
+export const reviewParameters: ReadonlyArray<[string, StoreKey]> = [
+  ['aid', 'PWK_AccountId'],
+  ['ac_id', 'PWK_AC_ID_WithOut_Login'],
+  ['trance_id', 'PWK_AC_TRANCE_ID'],
+  ['class_id', 'PWK_ClassId'],
+  ['day_id', 'PWK_DayId'],
+  ['sa_id', 'PWK_AttendanceID'],
+  ['student_id', 'PWK_STD_ID'],
+];
+
+/**
+ * Stores each given parameter (present, not empty, not "undefined") and tells whether the
+ * screen should open again without its query string: when the link names the whole review
+ * and no key it relies on holds the empty text.
+ */
+export function storeReviewParameters(address: string = window.location.href): boolean {
+  const given = new Set<string>();
+  for (const [parameter, key] of reviewParameters) {
+    const value = getParameterByName(parameter, address);
+    if (isEntryUnset(value)) continue;
+    store.set(key, value);
+    given.add(parameter);
+  }
+  const namesReview = ['class_id', 'day_id', 'sa_id', 'student_id'].every((parameter) => given.has(parameter));
+  const keysHold = (['PWK_ClassId', 'PWK_DayId', 'PWK_AttendanceID', 'PWK_AccountId'] as const).every(
+    (key) => store.get(key) !== '',
+  );
+  return namesReview && keysHold;
+}
+
+let isSubmitted = false;
+
+export function start(): void {
+  store.empty('PWK_AdvanceReservationClassID');
+  if (isUnset(store.get('PWK_AccountLink'))) store.set('PWK_AccountLink', `${window.location.origin}/iphoneapi/`);
+  if (storeReviewParameters()) {
+    // In place of the address with the query, so Back does not come through it again.
+    void openScreen('m_write_review', undefined, { replace: true });
+    return;
+  }
+  isSubmitted = false;
+  isPosting = false;
+  render(reviewView(), byId('screen-content'));
+  // The choice reaches the post as the form's hidden field `rating`, present only once chosen.
+  createRating(byId('RatingStars'), { name: 'rating', label: 'Class rating' });
+  void GetScheduleInfo();
+  void LoadDefaultCss({ failureText: THEME_FAILURE_TEXT });
+  void GetMyProfileDetail().then((answer) => {
+    // The review is open to guests: a refused menu only takes the Menu button away.
+    if (answer.kind === 'refused') byId('menu-left').hidden = true;
+  });
+}
+
+const alertBox = (markup: string) => `<div class="alert alert-danger" role="alert">${markup}</div>`;
+
+const isRated = (value: unknown) => String(value) === '1';
+const isNotRated = (value: unknown) => value === '' || String(value) === '0';
+
+interface ScheduleInfo {
+  details?: string;
+  is_rated?: unknown;
+}
+
+export async function GetScheduleInfo(): Promise<void> {
+  const answer = await post<ScheduleInfo>(`${ENDPOINT}?mode=getClientScheduleInfo`, {
+    ac_id: store.get('PWK_AC_ID_WithOut_Login'),
+    trance_id: store.get('PWK_AC_TRANCE_ID'),
+    client_id: store.get('PWK_STD_ID'),
+    sa_id: store.get('PWK_AttendanceID'),
+    class_id: store.get('PWK_ClassId'),
+    day_id: store.get('PWK_DayId'),
+    device: DEVICE,
+  });
+  if (answer.kind === 'failure') return showMessage(INFO_FAILURE_TEXT);
+  const $ratingPart = byId('RatingPart');
+  if (isRated(answer.body.is_rated)) $ratingPart.hidden = true;
+  if (answer.kind === 'ok' && isNotRated(answer.body.is_rated)) $ratingPart.hidden = false;
+  if (answer.kind === 'ok') await placeFragment('ClassInfoArea', String(answer.body.details ?? ''));
+  if (answer.kind === 'refused') {
+    byId('ReviewArea').hidden = true;
+    showMessage(alertBox(answer.message));
+  }
+}
+
+/** The named fields of a form; of several fields with one name the last wins. */
+export function getFormData(form: HTMLFormElement): Map<string, string> {
+  const fields = new Map<string, string>();
+  for (const [name, value] of new FormData(form)) {
+    fields.delete(name);
+    if (typeof value === 'string') fields.set(name, value);
+  }
+  return fields;
+}
+
+/** What "SUBMIT" posts: the form's fields, then the reviewer and the link's identifiers. */
+export function reviewFields(form: HTMLFormElement, isAnonymous: boolean): Map<string, string> {
+  const fields = getFormData(form);
+  const reviewer = store.get('PWK_STD_ID') ?? '';
+  const set: Array<[string, string]> = [
+    ['client_id', reviewer],
+    ['ac_id', store.get('PWK_AC_ID_WithOut_Login') ?? ''],
+    ['trance_id', store.get('PWK_AC_TRANCE_ID') ?? ''],
+    ['student_id', reviewer],
+    ['is_anonymously', isAnonymous ? '1' : '0'],
+  ];
+  for (const [name, value] of set) {
+    fields.delete(name);
+    fields.set(name, value);
+  }
+  return fields;
+}
+
+/** Every failed check's message, in order; empty when the review may go. */
+export function reviewProblems(fields: Map<string, string>): string {
+  let problems = '';
+  if (isUnset(fields.get('client_id') ?? null)) problems += `${NO_CLIENT_TEXT}<br>`;
+  if (!fields.has('rating')) problems += NO_RATING_TEXT;
+  return problems;
+}
+
+let isPosting = false;
+
+export async function submitReview(): Promise<void> {
+  // One review is posted once: no second post while one runs or after it was taken.
+  if (isPosting || isSubmitted) return;
+  const fields = reviewFields(byId<HTMLFormElement>('ReviewForm'), byId<HTMLInputElement>('is_anonymously').checked);
+  const problems = reviewProblems(fields);
+  if (problems) return showMessage(alertBox(problems));
+  const $submit = byId<HTMLButtonElement>('ReviewSubmit');
+  isPosting = true;
+  $submit.disabled = true;
+  const answer = await post(`${ENDPOINT}?mode=submitReview`, Object.fromEntries(fields) as Fields);
+  isPosting = false;
+  if (answer.kind === 'ok') {
+    isSubmitted = true;
+    showMessage(String(answer.body.message ?? ''));
+    openScreenLater(3000, 'm_shedule');
+    return;
+  }
+  $submit.disabled = false;
+  if (answer.kind === 'refused') showMessage(alertBox(answer.message));
+  else showMessage(SUBMIT_FAILURE_TEXT);
+}
+
+const reviewView = () => html`
+  <section id="ReviewArea" class="card review">
+    <form id="ReviewForm" class="stack" novalidate @submit=${(event: Event) => event.preventDefault()}>
+      <div id="ClassInfoArea" class="server-area"></div>
+      <div id="RatingPart" class="stack" hidden>
+        <div id="RatingStars" class="rating-row"></div>
+        <label class="field">
+          <span>Write Your Comments:</span>
+          <textarea id="comments" name="comments" rows="3"></textarea>
+        </label>
+        <label class="check">
+          <input type="checkbox" id="is_anonymously" />
+          <span>Check mark to post Review/Rating anonymously</span>
+        </label>
+        <button type="button" id="ReviewSubmit" class="btn btn-primary btn-block" @click=${submitReview}>SUBMIT</button>
+      </div>
+    </form>
+  </section>
+`;
