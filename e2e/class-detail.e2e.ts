@@ -2,17 +2,9 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { formatStudioDate } from '../sim/handlers/class-detail';
 import { demoClassDetail, reviewLinkQuery } from '../sim/seed/class-detail';
-import { useRoad } from './support';
+import { logIn, useRoad } from './support';
 
 const road = useRoad();
-
-async function logIn(page: Page, entry: string) {
-  await page.goto(entry);
-  await page.getByPlaceholder('Email').fill('mia@example.com');
-  await page.getByPlaceholder('Password').fill('mia-pass-1');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/\/m_shedule\.html$/);
-}
 
 /** From the schedule of next month (classes ahead whatever the hour), the details of a class. */
 async function openFromSchedule(page: Page, className: string) {
@@ -46,7 +38,7 @@ const inDays = (days: number) => {
 
 test('the class detail offers what each class allows: buttons, join link and notice', async () => {
   const { page } = road;
-  await logIn(page, road.phone('index'));
+  await logIn(road, 'phone');
   const open = async (dayId: string) => {
     await page.evaluate((id) => window.localStorage.setItem('PWK_DayId', id), dayId);
     await page.goto(road.phone('signin'));
@@ -80,7 +72,7 @@ test('the class detail offers what each class allows: buttons, join link and not
 
 test('a client opens a class from the schedule, books a family member in person and cancels it from the attendances', async () => {
   const { page } = road;
-  await logIn(page, road.phone('index'));
+  await logIn(road, 'phone');
   await openFromSchedule(page, 'Yoga Flow');
   await page.getByLabel('Book for').selectOption({ label: 'Sofia Reyes (Daughter)' });
   await page.getByRole('button', { name: 'Book', exact: true }).click();
@@ -135,7 +127,7 @@ test('a guest rates a class from a review link once, and the link then shows the
 
 test('a client reviews yesterday’s class from the schedule', async () => {
   const { page } = road;
-  await logIn(page, road.phone('index'));
+  await logIn(road, 'phone');
   const answered = page.waitForResponse(/class_signin_list\.php/);
   await page.locator('.DayViewLabel').click();
   await answered;
@@ -162,7 +154,7 @@ test('a client reviews yesterday’s class from the schedule', async () => {
 
 test('a client reserves one class over two weekdays of a date range, then books more', async () => {
   const { page } = road;
-  await logIn(page, road.phone('index'));
+  await logIn(road, 'phone');
   await openFromSchedule(page, 'Yoga Flow');
   await page.getByRole('button', { name: 'Advance Reservation' }).click();
   await page.waitForURL(/\/ca_advance_reservation\.html$/);
@@ -216,7 +208,7 @@ test.each([
   'in the %s the attendance list shows future and past bookings and leads to the cancel screen',
   async (_setting, setting) => {
     const { page } = road;
-    await logIn(page, road[setting]('index'));
+    await logIn(road, setting);
     await page.goto(road[setting]('m_my-attendances'));
     const future = page.getByRole('tabpanel', { name: 'Future' });
     await future.getByText('Live Stream Strength').waitFor();

@@ -1,17 +1,12 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { useRoad } from './support';
+import { logIn, useRoad } from './support';
 
 const road = useRoad();
 
-async function logIn(where: 'phone' | 'panel') {
-  const { page } = road;
-  await page.goto(road[where]('index'));
-  await page.getByPlaceholder('Email').fill('mia@example.com');
-  await page.getByPlaceholder('Password').fill('mia-pass-1');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/\/m_shedule\.html$/);
-  await page.locator('.sched-title').waitFor();
+async function logInToSchedule(where: 'phone' | 'panel') {
+  await logIn(road, where);
+  await road.page.locator('.sched-title').waitFor();
 }
 
 const title = (page: Page) => page.locator('.sched-title').textContent();
@@ -92,7 +87,7 @@ test('a guest browses the schedule by day, view and filters, and "Login" leads t
 
 test('a client books in the phone app, picks a reminder, and the schedule returns', async () => {
   const { page } = road;
-  await logIn('phone');
+  await logInToSchedule('phone');
   await step(page, 'Next');
   const { row, dayId, date } = await bookableRow(page, 'Evening Stretch');
   await row.getByRole('button', { name: 'Book', exact: true }).click();
@@ -122,7 +117,7 @@ test('a client books in the phone app, picks a reminder, and the schedule return
 
 test('in the web panel a booking shows its message and the schedule reloads after 3000 ms; print opens the printable page', async () => {
   const { page } = road;
-  await logIn('panel');
+  await logInToSchedule('panel');
   await page.getByRole('button', { name: 'Print' }).waitFor();
   const printed = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'Print' }).click();
@@ -144,7 +139,7 @@ test('in the web panel a booking shows its message and the schedule reloads afte
 
 test('a booking without a membership offers the renewal; declining opens the membership purchase with the booking', async () => {
   const { page } = road;
-  await logIn('phone');
+  await logInToSchedule('phone');
   await step(page, 'Next');
   const { row, dayId, date } = await bookableRow(page, 'Power Pilates');
   await row.getByRole('button', { name: 'Book', exact: true }).click();
@@ -162,7 +157,7 @@ test('a booking without a membership offers the renewal; declining opens the mem
 
 test('a cancel whose late cancel costs something asks twice and shows the green banner', async () => {
   const { page } = road;
-  await logIn('phone');
+  await logInToSchedule('phone');
   await chooseView(page, 'Day');
   await step(page, 'Next');
   const row = page.locator('tr.ClassTR', { hasText: 'Reformer Pilates' });
@@ -194,7 +189,7 @@ test('a refused schedule answer shows the server’s message in the schedule are
 
 test('a booked class opens its details, and a cancel with no cost goes at once and lands on the attendances', async () => {
   const { page } = road;
-  await logIn('phone');
+  await logInToSchedule('phone');
   await chooseView(page, 'Week');
   // Her stretch class three days ahead is this week or the next.
   const booked = page.locator('tr.ClassTR', { hasText: 'Evening Stretch' }).getByRole('link', { name: 'Booked' });

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { useRoad } from './support';
+import { fillLogIn, useRoad } from './support';
 
 const road = useRoad();
 
@@ -82,14 +82,6 @@ describe('the web panel', () => {
   });
 });
 
-async function logInAs(address: string, email: string, password: string): Promise<void> {
-  const { page } = road;
-  await page.goto(address);
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
-
 async function drawSignature(page: Page): Promise<void> {
   const box = await page.getByLabel(/Signature pad/).boundingBox();
   if (!box) throw new Error('no signature pad on the screen');
@@ -109,7 +101,7 @@ async function drawSignature(page: Page): Promise<void> {
 describe('signing a pending membership contract after a log-in', () => {
   test('in the phone app with the pad', async () => {
     const { page } = road;
-    await logInAs(road.phone('index'), 'leo@example.com', 'leo-pass-1');
+    await fillLogIn(road, road.phone('index'), 'leo@example.com', 'leo-pass-1');
     await page.waitForURL(/\/m_membership_contract\.html$/);
     await page.getByText('Unlimited Monthly', { exact: false }).first().waitFor();
     await expect.poll(() => page.getByPlaceholder(/type your name/).isVisible()).toBe(false);
@@ -133,7 +125,7 @@ describe('signing a pending membership contract after a log-in', () => {
 
   test('in the web panel with a typed name', async () => {
     const { page } = road;
-    await logInAs(road.panel('index'), 'leo@example.com', 'leo-pass-1');
+    await fillLogIn(road, road.panel('index'), 'leo@example.com', 'leo-pass-1');
     await page.waitForURL(/\/iframe-view\/m_membership_contract\.html$/);
     expect(await page.locator('canvas').isVisible()).toBe(false);
     await page.getByPlaceholder(/type your name/).fill('Leo Park');

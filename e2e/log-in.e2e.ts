@@ -1,15 +1,9 @@
 import { expect, test } from 'vitest';
-import { useRoad } from './support';
+import { fillLogIn, useRoad } from './support';
 
 const road = useRoad();
 
-async function logIn(email: string, password: string) {
-  const { page } = road;
-  await page.goto(road.phone('index'));
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
+const logIn = (email: string, password: string) => fillLogIn(road, road.phone('index'), email, password);
 
 test('a client without a pending contract logs in and lands on the schedule', async () => {
   await logIn('mia@example.com', 'mia-pass-1');

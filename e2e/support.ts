@@ -100,3 +100,23 @@ export function useRoad(): Road {
   road.stored = () => road.page.evaluate(() => ({ ...window.localStorage }));
   return road;
 }
+
+/** Fills the log-in form at `address` and taps Login, as a person would. */
+export async function fillLogIn(road: Road, address: string, email: string, password: string): Promise<void> {
+  const { page } = road;
+  await page.goto(address);
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Logs a demo client without contracts to sign in, and waits for the schedule. */
+export async function logIn(
+  road: Road,
+  setting: 'phone' | 'panel',
+  email = 'mia@example.com',
+  password = 'mia-pass-1',
+) {
+  await fillLogIn(road, road[setting]('index'), email, password);
+  await road.page.waitForURL(/\/m_shedule\.html$/);
+}
