@@ -1,21 +1,11 @@
 import { expect, test } from 'vitest';
-import { useRoad } from './support';
+import { logInAsMia, useRoad } from './support';
 
 const road = useRoad();
 
-/** Logs Mia in through the form of the phone app or the web panel. */
-async function logInAsMia(setting: 'phone' | 'panel') {
-  const { page } = road;
-  await page.goto(road[setting]('index'));
-  await page.getByPlaceholder('Email').fill('mia@example.com');
-  await page.getByPlaceholder('Password').fill('mia-pass-1');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/\/m_shedule\.html$/);
-}
-
 test('the plans are listed and "Continue" hands the chosen one to the checkout', async () => {
   const { page } = road;
-  await logInAsMia('phone');
+  await logInAsMia(road, 'phone');
   await page.goto(road.phone('m_my-membership'));
   await page.getByRole('button', { name: 'Buy Group Class Pricing' }).click();
   await page.waitForURL(/\/m_purchase-membership\.html$/);
@@ -33,7 +23,7 @@ test('the plans are listed and "Continue" hands the chosen one to the checkout',
 
 test('in the web panel, the detail of a due membership offers "Make Payment" and hands it over', async () => {
   const { page } = road;
-  await logInAsMia('panel');
+  await logInAsMia(road, 'panel');
   await page.goto(road.panel('m_my-membership'));
   await page.getByRole('button', { name: /10-Class Pack/ }).click();
   await page.waitForURL(/\/iframe-view\/m_membership-detail\.html$/);
@@ -54,7 +44,7 @@ test('in the web panel, the detail of a due membership offers "Make Payment" and
 
 test('the memberships are filtered by status and by a suggested plan', async () => {
   const { page } = road;
-  await logInAsMia('phone');
+  await logInAsMia(road, 'phone');
   await page.goto(road.phone('m_my-membership'));
   const rows = page.locator('#MembershipList button');
   await expect.poll(() => rows.count()).toBe(3);
@@ -72,7 +62,7 @@ test('the memberships are filtered by status and by a suggested plan', async () 
 
 test('the payments list filters by a picked date', async () => {
   const { page } = road;
-  await logInAsMia('phone');
+  await logInAsMia(road, 'phone');
   await page.goto(road.phone('m_payment'));
   const list = page.locator('#PaymentList');
   await expect.poll(() => list.textContent()).toContain('Invoice #7501');
@@ -86,7 +76,7 @@ test('the payments list filters by a picked date', async () => {
 
 test("the thank-you screen opens the order's invoice in a new window and continues shopping", async () => {
   const { page } = road;
-  await logInAsMia('phone');
+  await logInAsMia(road, 'phone');
   // The cart checkout hands the order's invoice id over like this.
   await page.evaluate(() => window.localStorage.setItem('PWK_MultiCartPaymentID', '7502'));
   await page.goto(road.phone('m_thankyou_multi_cart'));

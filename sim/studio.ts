@@ -21,7 +21,9 @@ import {
   type StudioClasses,
 } from './seed/classes.js';
 import {
+  type Balance,
   type ClientMembership,
+  demoBalances,
   demoInvoices,
   demoPlans,
   type Invoice,
@@ -105,6 +107,8 @@ export interface Studio {
   plans: Plan[];
   /** Invoices of earlier orders, opened by their address. */
   invoices: Invoice[];
+  /** Amounts still due on sales and appointment series. */
+  balances: Balance[];
   /** Signatures sent on their own, without a client (PNG data addresses). */
   signatureUploads?: string[];
   classes: StudioClasses;
@@ -232,6 +236,7 @@ const seed: StudioState = {
       plans: demoPlans,
       classes: demoClasses,
       invoices: demoInvoices(),
+      balances: demoBalances(),
       payments: demoPayments,
       workshops: demoWorkshops,
       workshopSignups: demoSignups,
@@ -291,6 +296,7 @@ const seed: StudioState = {
       plans: [],
       classes: noClasses,
       invoices: [],
+      balances: [],
       payments: noPayments,
       workshops: [],
       workshopSignups: [],
