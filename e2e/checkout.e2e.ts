@@ -87,57 +87,63 @@ describe.each<Setting>(['phone', 'panel'])('in the %s setting', (setting) => {
   });
 });
 
-test('a due membership is paid once from its detail and shows paid', async () => {
-  const { page } = road;
-  await logInAsMia(road, 'phone');
-  await page.goto(road.phone('m_my-membership'));
-  await page.getByRole('button', { name: /Monthly Unlimited/ }).click();
-  await page.getByRole('button', { name: 'Make Payment' }).click();
-  await page.waitForURL(/\/m_unpaid-payment\.html$/);
-  await page.locator('#SectionDetails', { hasText: 'due $40.00' }).waitFor();
-  await page.getByLabel('Pay with a gift card').check();
-  await page.getByPlaceholder('Enter Gift Voucher').fill('GIFT-2500');
-  await page.getByRole('button', { name: 'Apply' }).click();
-  await page.getByText('Gift card accepted').waitFor();
-  await page.getByLabel('Payment Type').selectOption('5');
-  await page.getByLabel('Credit Card On File:').selectOption('42');
-  await page.getByRole('button', { name: 'Payment', exact: true }).dblclick();
-  await message(page).filter({ hasText: '$40.00 is paid' }).waitFor();
-  await closeMessage(page);
-  await page.waitForURL(/\/m_membership-detail\.html$/);
-  await page.getByText('Paid Status:').waitFor();
-  expect(await page.locator('.detail-line', { hasText: 'Paid Status:' }).textContent()).toContain('Paid');
-  expect(await page.getByRole('button', { name: 'Make Payment' }).count()).toBe(0);
-  const payments = await road.sim.log('ca_save_payment_api.php');
-  expect(payments).toHaveLength(1);
-  expect(fieldsOf(payments[0])).toMatchObject({
-    Section_Name: 'Membership',
-    Section_ID: '7302',
-    Gift_Card_ID: '901',
-    PaymentType: '5',
-    Creditard_ID: '42',
-  });
-  const stored = await road.stored();
-  expect([stored.PWK_Section_Name, stored.PWK_Section_ID, stored.PWK_Page_Name]).toEqual(['', '', '']);
-});
+test.each<Setting>(['phone', 'panel'])(
+  'in the %s setting a due membership is paid once from its detail and shows paid',
+  async (setting) => {
+    const { page } = road;
+    await logInAsMia(road, setting);
+    await page.goto(road[setting]('m_my-membership'));
+    await page.getByRole('button', { name: /Monthly Unlimited/ }).click();
+    await page.getByRole('button', { name: 'Make Payment' }).click();
+    await page.waitForURL(/\/m_unpaid-payment\.html$/);
+    await page.locator('#SectionDetails', { hasText: 'due $40.00' }).waitFor();
+    await page.getByLabel('Pay with a gift card').check();
+    await page.getByPlaceholder('Enter Gift Voucher').fill('GIFT-2500');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByText('Gift card accepted').waitFor();
+    await page.getByLabel('Payment Type').selectOption('5');
+    await page.getByLabel('Credit Card On File:').selectOption('42');
+    await page.getByRole('button', { name: 'Payment', exact: true }).dblclick();
+    await message(page).filter({ hasText: '$40.00 is paid' }).waitFor();
+    await closeMessage(page);
+    await page.waitForURL(/\/m_membership-detail\.html$/);
+    await page.getByText('Paid Status:').waitFor();
+    expect(await page.locator('.detail-line', { hasText: 'Paid Status:' }).textContent()).toContain('Paid');
+    expect(await page.getByRole('button', { name: 'Make Payment' }).count()).toBe(0);
+    const payments = await road.sim.log('ca_save_payment_api.php');
+    expect(payments).toHaveLength(1);
+    expect(fieldsOf(payments[0])).toMatchObject({
+      Section_Name: 'Membership',
+      Section_ID: '7302',
+      Gift_Card_ID: '901',
+      PaymentType: '5',
+      Creditard_ID: '42',
+    });
+    const stored = await road.stored();
+    expect([stored.PWK_Section_Name, stored.PWK_Section_ID, stored.PWK_Page_Name]).toEqual(['', '', '']);
+  },
+);
 
-test('the plan of the older payment step is paid on its own screen', async () => {
-  const { page } = road;
-  await logInAsMia(road, 'panel');
-  await page.goto(road.panel('m_purchase-membership'));
-  await page.getByText('Intro Week').click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.waitForURL(/\/m_membership-checkout\.html$/);
-  await page.getByRole('button', { name: 'Continue to Payment' }).click();
-  await page.waitForURL(/\/m_payment-info\.html$/);
-  await expect.poll(() => page.locator('#OrderTotalText').textContent()).toBe('$27.04');
-  await newCard(page);
-  await page.getByRole('button', { name: 'Buy Now' }).dblclick();
-  await message(page).filter({ hasText: 'Intro Week' }).waitFor();
-  await page.waitForURL(/\/m_my-membership\.html$/);
-  const orders = await road.sim.log('add_membership_api.php');
-  expect(orders).toHaveLength(1);
-  expect(orders[0]?.fields.map(([name]) => name)).not.toContain('no_of_series');
-  expect(fieldsOf(orders[0])).toMatchObject({ membership_id: '713', coupon_code: '', payment_type: '3' });
-  expect(await road.sim.log('class_signin_save_api.php')).toHaveLength(0);
-});
+test.each<Setting>(['phone', 'panel'])(
+  'in the %s setting the plan of the older payment step is paid on its own screen',
+  async (setting) => {
+    const { page } = road;
+    await logInAsMia(road, setting);
+    await page.goto(road[setting]('m_purchase-membership'));
+    await page.getByText('Intro Week').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL(/\/m_membership-checkout\.html$/);
+    await page.getByRole('button', { name: 'Continue to Payment' }).click();
+    await page.waitForURL(/\/m_payment-info\.html$/);
+    await expect.poll(() => page.locator('#OrderTotalText').textContent()).toBe('$27.04');
+    await newCard(page);
+    await page.getByRole('button', { name: 'Buy Now' }).dblclick();
+    await message(page).filter({ hasText: 'Intro Week' }).waitFor();
+    await page.waitForURL(/\/m_my-membership\.html$/);
+    const orders = await road.sim.log('add_membership_api.php');
+    expect(orders).toHaveLength(1);
+    expect(orders[0]?.fields.map(([name]) => name)).not.toContain('no_of_series');
+    expect(fieldsOf(orders[0])).toMatchObject({ membership_id: '713', coupon_code: '', payment_type: '3' });
+    expect(await road.sim.log('class_signin_save_api.php')).toHaveLength(0);
+  },
+);

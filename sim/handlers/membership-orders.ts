@@ -59,7 +59,7 @@ function summary(plan: Plan, series: number): string {
 }
 
 function contractBlock(plan: Plan): string {
-  if (!plan.hasContract) return '<input type="hidden" id="IsContractAvailable" value="No">';
+  if (!plan.hasContract) return '';
   return [
     '<input type="hidden" id="IsContractAvailable" value="Yes">',
     '<div class="contract-block">',

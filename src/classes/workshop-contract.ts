@@ -1,6 +1,8 @@
 import SignaturePad from 'signature_pad';
 import { showMessage } from '../platform/dialog';
 
+import '../shell/contract-area.css';
+
 /**
  * The contract step of a checkout, on the server's contract block: a drawn signature in the
  * phone app, a typed name in the web panel, and the agree box. Same shape as the shell's
