@@ -27,10 +27,12 @@ export const priceBlock = (extra: object = {}) => ({
   ...extra,
 });
 
-export async function openCheckout(setting: string, block: object = priceBlock()) {
+/** `states` replaces the answer of the state list. */
+export async function openCheckout(setting: string, block: object = priceBlock(), states?: object) {
   fillPaymentStore();
   fillStore({ PWK_LoginPanel: setting, PWK_MemberShipId: '712' });
   answerCountryStart();
+  if (states) answer('country_state_api.php', states);
   const price = answer('ca_membership_html-1.php', block);
   const form = answerFormRequests();
   await openForTest('m_membership-checkout');

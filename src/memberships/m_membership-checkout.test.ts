@@ -101,6 +101,47 @@ describe('opening the checkout', () => {
     expect(messageText()).toBe('Invalid promo code.');
     expect((document.getElementById('coupon_code') as HTMLInputElement).value).toBe('');
   });
+  it('a refused code is emptied and the block priced again; emptying a code by hand prices it without discount', async () => {
+    const { price, form } = await open('iframe');
+    answer('check_coupon_api.php', { status: '0', message: 'Invalid promo code.' });
+    setValue('coupon_code', 'NOPE');
+    document.getElementById('RedeemButton')?.click();
+    await settle();
+    expect(price.calls()).toHaveLength(2);
+    // Once after the refusal and once after the block it reloads.
+    expect(form.types.calls()).toHaveLength(3);
+    answer('check_coupon_api.php', {
+      status: '1',
+      sub_total: '$60.00',
+      coupon_discount: '9.00',
+      display_coupon_discount: '$9.00',
+      tax_per: '5',
+      tax_amount: '$2.55',
+      tax_string: 'Sales Tax (5%)',
+      tax_array: [],
+      cc_per: '3',
+      cc_amount: '$1.61',
+      final_amount: '55.16',
+      display_final_amount: '$55.16',
+    });
+    setValue('coupon_code', 'MEMBER15');
+    document.getElementById('RedeemButton')?.click();
+    await settle();
+    expect(document.getElementById('DiscountText')?.textContent).toBe('$9.00');
+    expect(document.getElementById('OrderTotalText')?.textContent).toBe('$55.16');
+    setValue('coupon_code', '');
+    await settle();
+    expect(price.calls()).toHaveLength(3);
+    expect(document.getElementById('DiscountText')?.textContent).toBe('$0.00');
+    expect((document.getElementById('HiddenDiscount') as HTMLInputElement).value).toBe('');
+  });
+
+  it('a refused state list stops the chain before the price block', async () => {
+    const { price } = await open('iframe', priceBlock(), { status: '0', message: 'No states today' });
+    expect(messageText()).toBe('No states today');
+    expect(price.calls()).toHaveLength(0);
+    expect(endpointsSent()).not.toContain('payment_type_api.php');
+  });
 });
 
 describe('Buy Now', () => {
