@@ -58,6 +58,8 @@ describe('opening the checkout', () => {
       'shown',
     ],
     ['no tax at all with 0 and no list', { tax_amount: '0', tax_array: [] }, 'hidden', 'hidden'],
+    // The studio's own zero text is not the number 0.
+    ['a tax line for "$0.00"', { tax_amount: '$0.00', tax_array: [] }, 'shown', 'hidden'],
   ])('%s', async (_case, details, taxLine, taxList) => {
     await open('iframe', priceBlock({ details: { ...priceBlock().details, ...details } }));
     expect([visibility('TaxLines'), visibility('TaxList')]).toEqual([taxLine, taxList]);

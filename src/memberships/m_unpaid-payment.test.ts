@@ -48,6 +48,9 @@ describe('the balance payment', () => {
     ['Sales', '7701', 'm_shedule.html', 'm_unpaid-payment.html'],
   ])('of a %s (%s) sends the word unchanged and returns from %j to %s', async (name, id, page, target) => {
     const { details, form } = await open({ name, id, page });
+    // The back arrow leads where the payment returns, or to the membership detail.
+    const back = target === 'm_unpaid-payment.html' ? 'm_membership-detail.html' : target;
+    expect(document.querySelector('.back-arrow')?.getAttribute('href')).toBe(back);
     expect(details.fields()[0]).toEqual({
       account_id: '101',
       pwk_login: 'demo-api',
