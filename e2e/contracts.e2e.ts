@@ -1,8 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { fillLogIn, useRoad } from './support';
+import { drawSignature, fillLogIn, useRoad } from './support';
 
 const road = useRoad();
 
@@ -81,22 +81,6 @@ describe('the web panel', () => {
     });
   });
 });
-
-async function drawSignature(page: Page): Promise<void> {
-  const box = await page.getByLabel(/Signature pad/).boundingBox();
-  if (!box) throw new Error('no signature pad on the screen');
-  await page.mouse.move(box.x + 30, box.y + box.height * 0.7);
-  await page.mouse.down();
-  for (const [x, y] of [
-    [0.3, 0.3],
-    [0.5, 0.75],
-    [0.7, 0.25],
-    [0.9, 0.6],
-  ] as const) {
-    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 8 });
-  }
-  await page.mouse.up();
-}
 
 describe('signing a pending membership contract after a log-in', () => {
   test('in the phone app with the pad', async () => {

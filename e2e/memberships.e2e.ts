@@ -3,7 +3,6 @@ import { logIn, useRoad } from './support';
 
 const road = useRoad();
 
-/** Logs Mia in through the form of the phone app or the web panel. */
 test('the plans are listed and "Continue" hands the chosen one to the checkout', async () => {
   const { page } = road;
   await logIn(road, 'phone');

@@ -120,3 +120,22 @@ export async function logIn(
   await fillLogIn(road, road[setting]('index'), email, password);
   await road.page.waitForURL(/\/m_shedule\.html$/);
 }
+
+/** Draws a stroke on the screen's signature pad, as a finger would. */
+export async function drawSignature(page: Page): Promise<void> {
+  const $pad = page.getByLabel(/Signature pad/);
+  await $pad.scrollIntoViewIfNeeded();
+  const box = await $pad.boundingBox();
+  if (!box) throw new Error('no signature pad on the screen');
+  await page.mouse.move(box.x + 30, box.y + box.height * 0.7);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [0.3, 0.3],
+    [0.5, 0.75],
+    [0.7, 0.25],
+    [0.9, 0.6],
+  ] as const) {
+    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 8 });
+  }
+  await page.mouse.up();
+}

@@ -22,7 +22,9 @@ import {
   type StudioClasses,
 } from './seed/classes.js';
 import {
+  type Balance,
   type ClientMembership,
+  demoBalances,
   demoInvoices,
   demoPlans,
   type Invoice,
@@ -106,6 +108,8 @@ export interface Studio {
   plans: Plan[];
   /** Invoices of earlier orders, opened by their address. */
   invoices: Invoice[];
+  /** Amounts still due on sales and appointment series. */
+  balances: Balance[];
   /** Signatures sent on their own, without a client (PNG data addresses). */
   signatureUploads?: string[];
   classes: StudioClasses;
@@ -236,6 +240,7 @@ const seed: StudioState = {
       plans: demoPlans,
       classes: demoClasses,
       invoices: demoInvoices(),
+      balances: demoBalances(),
       payments: demoPayments,
       workshops: demoWorkshops,
       workshopSignups: demoSignups,
@@ -296,6 +301,7 @@ const seed: StudioState = {
       plans: [],
       classes: noClasses,
       invoices: [],
+      balances: [],
       payments: noPayments,
       workshops: [],
       workshopSignups: [],

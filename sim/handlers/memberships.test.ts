@@ -33,6 +33,8 @@ describe('memberships in the simulator', () => {
     expect(planIds(all.details)).toEqual(['710', '711', '712', '713']);
     const other = await sim.call('membership_list_api_v2.php', { ...pair, client_id: '5001', class_id: '3999' });
     expect(planIds(other.details)).toEqual(['710', '711', '713']);
+    const pilates = await sim.call('membership_list_api_v2.php', { ...pair, client_id: '5001', class_id: '2' });
+    expect(planIds(pilates.details)).toEqual(['710', '711', '712', '713']);
   });
 
   it.each([

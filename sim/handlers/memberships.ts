@@ -1,14 +1,16 @@
 /**
- * Memberships and payments: the plans on sale, the client's memberships and their detail,
- * the payments list, and the invoices of cart orders.
+ * Memberships and payments: the plans on sale and their checkout, the client's memberships
+ * and their detail, balances still due and their payment, the payments list, and the
+ * invoices of cart orders.
  */
 import { requireClient, requireStudio } from '../checks.js';
 import { escapeHtml } from '../html.js';
 import { type Fields, type HandlerTable, htmlAnswer, type JsonAnswer, Refusal, type SimRequest } from '../registry.js';
 import type { Attendance, ClientMembership, MembershipPayment, Plan } from '../seed/memberships.js';
 import type { Client, Studio, StudioState } from '../studio.js';
+import { balanceHandlers, orderHandlers } from './membership-orders.js';
 
-const today = () => isoDay(new Date());
+export const today = () => isoDay(new Date());
 
 function isoDay(day: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -32,7 +34,7 @@ export function readStudioDay(text: string, format: string): string | null {
 }
 
 /** A year-month-day shown in the studio's format. */
-function studioDay(iso: string, format: string): string {
+export function studioDay(iso: string, format: string): string {
   if (!iso) return '';
   const [year = '', month = '', day = ''] = iso.split('-');
   return format.replace(/y+|m+|d+/gi, (token) => {
@@ -43,9 +45,9 @@ function studioDay(iso: string, format: string): string {
   });
 }
 
-const formatOf = (studio: Studio) => studio.settings.js_date_format ?? 'mm/dd/yyyy';
+export const formatOf = (studio: Studio) => studio.settings.js_date_format ?? 'mm/dd/yyyy';
 
-const planOf = (studio: Studio, id: string): Plan | undefined => studio.plans.find((plan) => plan.id === id);
+export const planOf = (studio: Studio, id: string): Plan | undefined => studio.plans.find((plan) => plan.id === id);
 
 const isExpired = (membership: ClientMembership) => membership.end !== '' && membership.end < today();
 
@@ -276,4 +278,7 @@ export const membershipHandlers: HandlerTable = {
 
   'ca_invoice_view.php': ({ fields }, state) =>
     htmlAnswer(invoicePage(state, fields.text('invoice_id'), fields.text('token'))),
+
+  ...orderHandlers,
+  ...balanceHandlers,
 };

@@ -7,8 +7,9 @@
  * - client memberships 7300-7399
  * - payments 7400-7499, invoices 7500-7599
  * - attendances 7600-7699
- * Plan 712 is offered only for classes 3001 and 3002: keep them in step with the ids of the
- * schedule's demo classes.
+ * - balances of sales and appointment series 7700-7799, orders' memberships 7800-7899
+ * Plan 712 is offered only for the class type 2 (Power Pilates): keep it in step with the
+ * schedule's demo class types.
  *
  * Dates are counted from the day the simulator starts, so "today" always has a payment and
  * the active and expired memberships stay so.
@@ -140,14 +141,14 @@ export const demoPlans: Plan[] = [
   },
   {
     id: '712',
-    name: 'Yoga Flow 5-Pack',
+    name: 'Pilates 5-Pack',
     duration: '30 Days',
     price: 60,
     classCount: '5',
-    classIds: ['3001', '3002'],
-    hasContract: false,
+    classIds: ['2'],
+    hasContract: true,
     offersTwoStep: false,
-    blurb: 'Five yoga flow classes within 30 days.',
+    blurb: 'Five power pilates classes within 30 days. Comes with a pilates waiver.',
   },
   {
     id: '713',
@@ -162,7 +163,7 @@ export const demoPlans: Plan[] = [
   },
 ];
 
-const noRefund: MembershipPayment['refund'] = {
+export const noRefund: MembershipPayment['refund'] = {
   status: '',
   date: '',
   transactionId: '',
@@ -390,5 +391,27 @@ export const demoInvoices = (): Invoice[] => [
       { item: 'Card fee', amount: '$2.70' },
     ],
     total: '$99.90',
+  },
+];
+
+/** Something else the client still owes on: a product sale or an appointment series. */
+export interface Balance {
+  section: 'Sales' | 'Appointment';
+  id: string;
+  clientId: string;
+  item: string;
+  total: number;
+  received: number;
+}
+
+export const demoBalances = (): Balance[] => [
+  { section: 'Sales', id: '7701', clientId: '5001', item: 'Grip socks (2 pairs)', total: 24, received: 10 },
+  {
+    section: 'Appointment',
+    id: '7702',
+    clientId: '5001',
+    item: 'Private session series (4)',
+    total: 200,
+    received: 120,
   },
 ];

@@ -1,4 +1,4 @@
-import { showMessage } from '../platform/dialog';
+import { closeMessage, showMessage } from '../platform/dialog';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { confirmPrompt } from '../platform/prompts';
 import { type Answer, type ApiBody, credentials, type Fields, get, NETWORK_TEXT } from '../shell/api';
@@ -17,8 +17,8 @@ export interface ClassBooking {
   dayId: string;
   /** Its date, as the server gave it. */
   date: string;
-  /** 1 in person, 2 virtual, empty when not chosen. */
-  signupType: string;
+  /** 1 in person, 2 virtual, empty when not chosen; not sent when undefined. */
+  signupType?: string;
   /** Who attends ("0" the client); not sent when undefined. */
   familyMemberId?: string;
 }
@@ -46,8 +46,8 @@ export function bookingFields(booking: ClassBooking): Fields {
     customer_id: store.get('PWK_CustomerID'),
     day_id: booking.dayId,
     date: booking.date,
-    ScheduleSignupType: booking.signupType,
   };
+  if (booking.signupType !== undefined) fields.ScheduleSignupType = booking.signupType;
   if (booking.familyMemberId !== undefined) fields.FamilyMemberID = booking.familyMemberId;
   return fields;
 }
@@ -110,7 +110,9 @@ export async function offerReminderOrReturn(answer: BookingAnswer, returnScreen:
   const record = typeof answer.schedule_data === 'object' ? answer.schedule_data : null;
   if (store.get('PWK_LoginPanel') === 'client_app' && record && !isUnset(record.class_date ?? null)) {
     const reminder = await loadReminder();
-    // The message waits for the choice: the reminder shows it then.
+    // The message waits for the choice: the reminder shows it then. A message still open
+    // (the membership checkout's purchase message) gives way, so the picker stands alone.
+    closeMessage();
     reminder.setNotification('open', { ...record, message, redirect_page: `${returnScreen}.html` });
     return;
   }

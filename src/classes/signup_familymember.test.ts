@@ -1,6 +1,13 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { answerFormRequests, FULL_TYPES, fillPaymentStore, setValue, tick } from '../payment/test-support';
+import {
+  answerCountryStart,
+  answerFormRequests,
+  FULL_TYPES,
+  fillPaymentStore,
+  setValue,
+  tick,
+} from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { answer, endpointsSent, fillStore, openForTest, sent, settle } from '../test/helpers';
 
@@ -26,13 +33,7 @@ const AMOUNT = {
 };
 
 function answerScreen(contract = CONTRACT) {
-  answer('client_css_api.php', { status: '1', details: '', country_id: '223' });
-  answer('country_state_api.php', {
-    status: '1',
-    CountryString: '<option value="223" selected>United States</option>',
-    StateString: '<option value="">Select State</option><option value="14">Illinois</option>',
-  });
-  answer('customer_profile_api.php', { status: '1', menu_list: '' });
+  answerCountryStart();
   answer('ca_family_list_signup_api.php', {
     status: '1',
     family_members: [

@@ -1,10 +1,9 @@
 import { html, render } from 'lit-html';
 import type { PaymentForm } from '../payment/payment-form';
-import { setupPaymentSave } from '../payment/save';
+import { buyerFields, setupPaymentSave } from '../payment/save';
 import type { HostCheck, PaymentFormConfig } from '../payment/variants';
 import { placeFragment } from '../platform/fragments';
 import { closeModal, openModal } from '../platform/modal';
-import { credentials } from '../shell/api';
 import { store } from '../shell/session-store';
 
 /**
@@ -72,13 +71,9 @@ export function setupWorkshopSave(options: {
 
 /** The first fields of every workshop sign-up post: who signs up for which workshop and date. */
 export function signupHeadFields(): Array<[string, string]> {
-  const { account_id, pwk_login, pwk_pass } = credentials();
   const text = (value: string | null) => value ?? '';
   return [
-    ['account_id', text(account_id)],
-    ['pwk_login', text(pwk_login)],
-    ['pwk_pass', text(pwk_pass)],
-    ['student_id', text(store.get('PWK_CustomerID'))],
+    ...buyerFields(),
     ['workshop_id', text(store.get('PWK_WorkshopId'))],
     ['date', text(store.get('PWK_WorkshopDate'))],
   ];

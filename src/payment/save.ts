@@ -65,6 +65,17 @@ export function finishSave(save: SaveConfig, body: ApiBody): void {
 export const envelopeView = () => html`<input type="hidden" name="device" /><input type="hidden" name="ClientID" />
   <input type="hidden" name="account_id" /><input type="hidden" name="pwk_login" /><input type="hidden" name="pwk_pass" />`;
 
+/** The head of a field-list order: the studio's credentials and the buying client, as `student_id`. */
+export function buyerFields(): Array<[string, string]> {
+  const { account_id, pwk_login, pwk_pass } = credentials();
+  return [
+    ['account_id', account_id ?? ''],
+    ['pwk_login', pwk_login ?? ''],
+    ['pwk_pass', pwk_pass ?? ''],
+    ['student_id', store.get('PWK_CustomerID') ?? ''],
+  ];
+}
+
 const envelope = () => ({ device: DEVICE, ClientID: store.get('PWK_CustomerID'), ...credentials() });
 
 /** The save's address: its endpoint and the fixed query the row names, encoded. */
@@ -86,6 +97,11 @@ export interface PaymentSaveOptions {
   fields?: () => Array<[string, string]>;
   /** Every answer of the save, a failure included, before it is handled. */
   onAnswer?: () => void;
+  /**
+   * A success the screen follows up itself (such as a class booking that waits for the
+   * order); true when it took over from the usual message and timed move.
+   */
+  onSaved?: (body: ApiBody) => boolean;
   /** A refusal the screen answers itself (such as a waiting-list question); true when handled. */
   onRefusal?: (answer: Answer & { kind: 'refused' }) => Promise<boolean>;
 }
@@ -122,7 +138,7 @@ export function setupPaymentSave(options: PaymentSaveOptions) {
         : await post(address, Object.fromEntries(required(options.fields)()));
     options.onAnswer?.();
     if (answer.kind === 'ok') {
-      finishSave(save, answer.body);
+      if (!options.onSaved?.(answer.body)) finishSave(save, answer.body);
       return 'saved';
     }
     if (answer.kind === 'refused' && (await options.onRefusal?.(answer))) return 'again';

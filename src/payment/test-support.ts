@@ -115,3 +115,14 @@ export function fillPaymentStore(): void {
     PWK_AccountStandanrdCurrencyFormate: '$0.00',
   });
 }
+
+/** The start of a paying screen with the country form: theme, US states, an empty side menu. */
+export function answerCountryStart(): void {
+  answer('client_css_api.php', { status: '1', details: '', country_id: '223' });
+  answer('country_state_api.php', {
+    status: '1',
+    CountryString: '<option value="223" selected>United States</option>',
+    StateString: '<option value="">Select State</option><option value="14">Illinois</option>',
+  });
+  answer('customer_profile_api.php', { status: '1', menu_list: '' });
+}

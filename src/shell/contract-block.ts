@@ -20,6 +20,8 @@ import { showMessage } from '../platform/dialog';
 import { findNamed, SIGNATURE_MISSING_TEXT, setUpSignatureArea, TYPED_NAME_TEXT } from './contract-signature';
 import { isWebPanel } from './session-store';
 
+import './contract-area.css';
+
 /** The checkouts' own words for an unticked agree box. */
 export const AGREE_TEXTS = {
   appointment: 'Please Check I agree to the appointment contract.',

@@ -1,0 +1,177 @@
+import { html, render } from 'lit-html';
+import { loadReminder } from '../classes/booking';
+import { reminderPickerView } from '../classes/notification/reminder-picker';
+import { bindNumberKeys } from '../payment/card';
+import { type PaymentForm, paymentFormView, setupPaymentForm } from '../payment/payment-form';
+import { type PriceSummary, priceSummaryView, setupPriceSummary, type TaxEntry } from '../payment/price-summary';
+import { setupPaymentSave } from '../payment/save';
+import { startPaymentChain } from '../payment/start';
+import { variants } from '../payment/variants';
+import { byId } from '../platform/dom';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { openScreen } from '../platform/navigation';
+import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
+import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { afterMembershipOrder, orderHeadFields } from './membership-order';
+import './memberships.css';
+
+/**
+ * The one-page membership checkout: the plan's summary and price block for a quantity and
+ * a promo code, the payment part, the plan's contract, and the order. After the order it
+ * books the class whose booking lacked a membership, when one is pending.
+ */
+export const frame: FrameOptions = { title: 'Buy Class Pricing', menu: true, back: 'm_purchase-membership' };
+
+const config = variants['m_membership-checkout'];
+
+interface PriceAnswer {
+  content?: unknown;
+  details?: {
+    sub_total?: unknown;
+    tax_amount?: unknown;
+    tax_array?: TaxEntry[];
+    cc_per?: unknown;
+    cc_amount?: unknown;
+    final_total?: unknown;
+    final_total_dis?: unknown;
+  };
+  tax_string?: unknown;
+  ContractDetailsHtML?: unknown;
+}
+
+let form: PaymentForm;
+let price: PriceSummary;
+let contract: ContractBlock | null = null;
+
+const isPhoneApp = () => store.get('PWK_LoginPanel') === 'client_app';
+const text = (value: string | null) => value ?? '';
+
+export function start(): void {
+  contract = null;
+  render(screenView(), byId('screen-content'));
+  // The reminder the completed booking offers; only the phone app loads and offers it.
+  if (isPhoneApp()) void loadReminder();
+  const isWebPanel = store.get('PWK_LoginPanel') === 'iframe';
+  form = setupPaymentForm(config, { isWebPanel });
+  // The phone app's numeric card field takes digits only here too.
+  if (!isWebPanel) bindNumberKeys(byId<HTMLInputElement>('creditcard_number'));
+  price = setupPriceSummary(config, form);
+  price.$code?.addEventListener('change', () => {
+    if (price.$code?.value === '') void GetTopPart();
+  });
+  byId('no_of_series').addEventListener('change', () => void ChangeSeriesQtyFun());
+  byId('RedeemButton').addEventListener('click', () => void GetCouponRedeem());
+  registerCallbacks({ GoTOCheckout });
+  setupPaymentSave({
+    config,
+    form,
+    $button: byId<HTMLButtonElement>('BuyNow'),
+    hostChecks: {
+      quantity: () => price.isQuantityValid(),
+      contract: () => contract?.check(AGREE_TEXTS.membership) ?? true,
+    },
+    fields: orderFields,
+    onSaved: (body) => {
+      afterMembershipOrder(String(body.message ?? ''), { withReminder: true });
+      return true;
+    },
+  });
+  startPaymentChain(config, form, { priceLoader: GetTopPart, ready: () => void GetMyProfileDetail() });
+}
+
+const quantity = () => byId<HTMLInputElement>('no_of_series').value;
+
+/** The plan's summary, price block and contract for the quantity; then the payment part again. */
+export async function GetTopPart(): Promise<void> {
+  if (!(await price.isQuantityValid())) return;
+  price.hideTaxes();
+  const ticket = price.ticket.take();
+  const answer = await get<PriceAnswer>('ca_membership_html-1.php', {
+    ...credentials(),
+    client_id: store.get('PWK_CustomerID'),
+    membership_id: store.get('PWK_MemberShipId'),
+    device: DEVICE,
+    no_of_series: quantity(),
+  });
+  if (!price.ticket.isNewest(ticket)) return;
+  if (answer.kind === 'failure') return showProblem(answer);
+  if (answer.kind === 'ok') {
+    const body = answer.body;
+    const details = body.details ?? {};
+    price.resetDiscount();
+    await placeFragment('TopPart', String(body.content ?? ''));
+    price.applyAmounts({
+      subTotal: String(details.sub_total ?? ''),
+      // Here the tax line follows the amount, and its text row stands beside `details`.
+      taxGuard: details.tax_amount,
+      taxLabel: body.tax_string,
+      taxAmount: details.tax_amount,
+      taxList: details.tax_array,
+      feePercent: details.cc_per,
+      feeAmount: details.cc_amount,
+      finalDisplay: details.final_total_dis,
+      finalRaw: details.final_total,
+    });
+    const $contract = byId('ItemContractClass');
+    await placeFragment($contract, String(body.ContractDetailsHtML ?? ''));
+    // Every new block starts unsigned.
+    contract = setupContractBlock($contract);
+  } else showProblem(answer);
+  await form.GetPaymentType();
+}
+
+/** A new quantity: the promo code is checked again for it, or the block is priced again. */
+export function ChangeSeriesQtyFun(): Promise<unknown> {
+  return price.$code?.value ? GetCouponRedeem() : GetTopPart();
+}
+
+export function GetCouponRedeem(): Promise<unknown> {
+  return price.redeemAndFollow(GetTopPart);
+}
+
+/** Hands the priced plan to the older two-step payment screen; fragments call it. */
+export function GoTOCheckout(): void {
+  const discount = Number(byId<HTMLInputElement>('HiddenDiscount').value || '0');
+  store.set('PWK_MemberShipId', document.querySelector<HTMLInputElement>('#TopPart #membership_id')?.value ?? '');
+  store.set('PWK_CouponCode', discount > 0 ? (price.$code?.value ?? '') : '');
+  store.set('PWK_FinalAmountDis', byId('FinalAmountText').textContent ?? '');
+  store.set('PWK_FinalAmount', byId<HTMLInputElement>('FinalAmount').value);
+  void openScreen('m_payment-info');
+}
+
+/** The order's fields, in the order the server reads them. */
+function orderFields(): Array<[string, string]> {
+  const signed = contract?.fields() ?? { signature_file: '', contract_initial: '' };
+  return [
+    ...orderHeadFields(),
+    ['coupon_code', price.postedCode()],
+    ...form.paymentFields(),
+    ['no_of_series', quantity()],
+    ['device', DEVICE],
+    ['PaymentChargeAmount', byId<HTMLInputElement>('PaymentChargeAmount').value || '0'],
+    ...form.addressFields(),
+    ['signature_file', signed.signature_file],
+    ['contract_initial', signed.contract_initial],
+    ['SigninID', text(store.get('PWK_ClassSigninDayID'))],
+  ];
+}
+
+const reminderChoice = (mode: 'save' | 'close') =>
+  void loadReminder().then((reminder) => reminder.setNotification(mode));
+
+const screenView = () => html`
+  <form id="MembershipCheckoutForm" class="stack" novalidate @submit=${(event: Event) => event.preventDefault()}>
+    <section class="card stack" aria-labelledby="SummaryTitle">
+      <h2 id="SummaryTitle" class="section-title">Group Class Pricing Summary</h2>
+      <div id="TopPart" class="TopPart"></div>
+    </section>
+    ${priceSummaryView(config, { ownsFeesField: false })}
+    <section class="card">${paymentFormView(config)}</section>
+    <input type="hidden" id="signature_file" value="" />
+    <div id="ItemContractClass" class="ItemContractClass contract-area"></div>
+    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+  </form>
+  ${reminderPickerView(reminderChoice)}
+`;
