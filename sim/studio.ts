@@ -1,3 +1,4 @@
+import { type CartSetup, demoCart, noCart } from './seed/cart.js';
 import { demoPayments, noPayments, type PaymentSetup } from './seed/payment.js';
 import { demoSignups, demoWorkshops, type Workshop, type WorkshopSignup } from './seed/workshops.js';
 
@@ -111,6 +112,8 @@ export interface Studio {
   payments: PaymentSetup;
   workshops: Workshop[];
   workshopSignups: WorkshopSignup[];
+  /** The multi-item cart: what it sells beside plans and workshops, its coupons and contents. */
+  cart: CartSetup;
 }
 
 export interface StudioState {
@@ -235,6 +238,7 @@ const seed: StudioState = {
       payments: demoPayments,
       workshops: demoWorkshops,
       workshopSignups: demoSignups,
+      cart: demoCart(),
     },
     {
       id: '202',
@@ -294,6 +298,7 @@ const seed: StudioState = {
       payments: noPayments,
       workshops: [],
       workshopSignups: [],
+      cart: noCart(),
     },
   ],
 };

@@ -1,4 +1,5 @@
 import { mergeTables } from '../registry.js';
+import { cartHandlers } from './cart.js';
 import { classHandlers, classPages } from './classes.js';
 import { contractHandlers } from './contracts.js';
 import { membershipHandlers } from './memberships.js';
@@ -14,6 +15,7 @@ export const handlers = mergeTables(
   membershipHandlers,
   paymentHandlers,
   workshopHandlers,
+  cartHandlers,
 );
 
 /** Pages of the service at `/pdf/`, beside the app's directory. */

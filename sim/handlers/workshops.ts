@@ -18,7 +18,7 @@ function requireWorkshop(studio: Studio, id: string): Workshop {
 }
 
 /** Places taken: the client and each member of every sign-up that is not waiting. */
-const placesTaken = (studio: Studio, workshop: Workshop) =>
+export const placesTaken = (studio: Studio, workshop: Workshop) =>
   studio.workshopSignups
     .filter((signup) => signup.workshopId === workshop.id && !signup.isWaiting)
     .reduce((sum, signup) => sum + 1 + signup.members.length, 0);

@@ -65,7 +65,8 @@ export function finishSave(save: SaveConfig, body: ApiBody): void {
 export const envelopeView = () => html`<input type="hidden" name="device" /><input type="hidden" name="ClientID" />
   <input type="hidden" name="account_id" /><input type="hidden" name="pwk_login" /><input type="hidden" name="pwk_pass" />`;
 
-const envelope = () => ({ device: DEVICE, ClientID: store.get('PWK_CustomerID'), ...credentials() });
+/** The envelope values a whole-form post writes into its hidden fields at send time. */
+export const envelope = () => ({ device: DEVICE, ClientID: store.get('PWK_CustomerID'), ...credentials() });
 
 /** The save's address: its endpoint and the fixed query the row names, encoded. */
 export function saveAddress(save: SaveConfig): string {
