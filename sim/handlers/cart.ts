@@ -180,7 +180,7 @@ function cartRows(studio: Studio, items: CartItem[]): string {
       const quantity =
         item.kind === 'Workshop' || item.isWaiting
           ? `<span>1</span>`
-          : `<label><span class="pwk-visually-hidden">Quantity of ${escapeHtml(item.name)}</span><input type="number" min="1" max="10" name="qty_${id}" value="${item.quantity}" style="width:4em"></label>`;
+          : `<input type="number" min="1" max="10" name="qty_${id}" value="${item.quantity}" aria-label="Quantity of ${escapeHtml(item.name)}" style="width:4em">`;
       return `<tr>
   <td><strong>${escapeHtml(item.name)}</strong><br><small>${escapeHtml(item.kind)}${item.isWaiting ? ' · waiting list' : ''}</small></td>
   <td>${quantity}</td>
