@@ -121,3 +121,48 @@ test('from the studio web site a guest logs in, fills the cart, redeems two coup
   await invoice.getByRole('heading', { name: /Invoice #9001/ }).waitFor();
   expect(await invoice.textContent('body')).toContain('Monthly Unlimited');
 });
+
+test('in the phone app a client orders two appointment series with a sale coupon, after a declined card, with the card on file', async () => {
+  const { page } = road;
+  const dialog = page.locator('#MaterialDetail');
+  await page.goto(road.phone('index', { ScheduleType: 'add_appointment' }));
+  await page.getByPlaceholder('Email').fill('mia@example.com');
+  await page.getByPlaceholder('Password').fill('mia-pass-1');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/\/m_add_appointment_cart\.html$/);
+  await page
+    .locator('.allradioclass', { hasText: 'Personal Training Intro' })
+    .getByRole('button', { name: 'Add to Cart' })
+    .click();
+  await page.waitForURL(/\/m_checkout_cart\.html$/, { timeout: 10_000 });
+
+  await page.getByRole('spinbutton', { name: /Quantity of Personal Training Intro/ }).fill('2');
+  await page.getByRole('button', { name: 'Update Cart' }).click();
+  await expect.poll(() => dialog.textContent()).toBe('Your cart is updated.');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => page.locator('#SubTotalText').textContent()).toBe('$180.00');
+
+  await page.getByPlaceholder('Promo Code').fill('CARTSALE5');
+  await page.getByRole('button', { name: 'Redeem' }).click();
+  await expect.poll(() => page.getByPlaceholder('Promo Code').inputValue()).toBe('');
+
+  await page.getByLabel('Payment Type').selectOption({ label: 'New Credit Card' });
+  await page.getByLabel('Card Number:').fill('4000000000000002');
+  await page.getByLabel('Card Holder Name:').fill('Mia Reyes');
+  await page.getByLabel('CVV:').fill('123');
+  await page.getByRole('combobox', { name: /^Year/ }).selectOption(String(new Date().getFullYear() + 2));
+  await page.getByRole('button', { name: 'Buy Now' }).click();
+  await expect.poll(() => dialog.textContent()).toBe('Your card was declined. Please use another card.');
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  await page.getByLabel('Payment Type').selectOption({ label: 'Credit Card On File' });
+  await page.getByLabel('Credit Card On File:').selectOption({ label: 'Visa ****1111 (exp. 08/2029)' });
+  await page.getByRole('button', { name: 'Buy Now' }).click();
+  await page.waitForURL(/\/m_thankyou_multi_cart\.html$/, { timeout: 10_000 });
+  const orders = await road.sim.log('ca_save_multi_cart_api.php');
+  expect(orders.map((order) => Object.fromEntries(order.fields).SalesCouponCode)).toEqual(['CARTSALE5', 'CARTSALE5']);
+  expect(JSON.stringify(await road.stored())).not.toContain('4000000000000002');
+
+  await page.getByRole('button', { name: 'Continue Shopping' }).click();
+  await page.waitForURL(/\/m_add_appointment_cart\.html$/);
+});
