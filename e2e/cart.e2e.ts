@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Frame } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { useRoad } from './support';
 
@@ -37,6 +37,9 @@ async function waitForFrameUrl(frame: Frame, pattern: RegExp): Promise<void> {
   await expect.poll(() => frame.url(), { timeout: 10_000 }).toMatch(pattern);
   await frame.waitForLoadState();
 }
+
+/** The loader is gone: every request of the screen has its answer (the payment types included). */
+const idle = (at: Frame | Page) => at.locator('#loader').waitFor({ state: 'hidden' });
 
 const message = (frame: Frame) => frame.locator('#MaterialDetail');
 
@@ -96,6 +99,7 @@ test('from the studio web site a guest logs in, fills the cart, redeems two coup
   await expect.poll(() => message(frame).textContent()).toBe('The item is removed from your cart.');
   await expect.poll(() => list.textContent(), { timeout: 10_000 }).not.toContain('Weekend Salsa Bootcamp');
   await expect.poll(() => frame.locator('#FinalAmountText').textContent()).not.toBe('0');
+  await idle(frame);
 
   // A new card, and "Buy Now" tapped twice.
   await frame.getByLabel('Payment Type').selectOption({ label: 'New Credit Card' });
@@ -145,6 +149,7 @@ test('in the phone app a client orders two appointment series with a sale coupon
   await page.getByPlaceholder('Promo Code').fill('CARTSALE5');
   await page.getByRole('button', { name: 'Redeem' }).click();
   await expect.poll(() => page.getByPlaceholder('Promo Code').inputValue()).toBe('');
+  await idle(page);
 
   await page.getByLabel('Payment Type').selectOption({ label: 'New Credit Card' });
   await page.getByLabel('Card Number:').fill('4000000000000002');
