@@ -1,10 +1,10 @@
 import { html, render } from 'lit-html';
-import { createSaveGuard } from '../payment/save';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { confirmPrompt } from '../platform/prompts';
+import { createSaveGuard } from '../platform/save-guard';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import type { StoreKey } from '../shell/keys';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss, showGuestLogin } from '../shell/page-shell';
