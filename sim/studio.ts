@@ -1,3 +1,4 @@
+import { type CartSetup, demoCart, noCart } from './seed/cart.js';
 import { demoPayments, noPayments, type PaymentSetup } from './seed/payment.js';
 import { demoSignups, demoWorkshops, type WorkshopSignup, type WorkshopTerms } from './seed/workshops.js';
 
@@ -119,6 +120,8 @@ export interface Studio {
   workshopSignups: WorkshopSignup[];
   /** Classes, occurrences, bookings and reviews as the class detail screens see them. */
   classDetail: ClassDetailData;
+  /** The multi-item cart: what it sells beside plans and workshops, its coupons and contents. */
+  cart: CartSetup;
 }
 
 export interface StudioState {
@@ -245,6 +248,7 @@ const seed: StudioState = {
       workshops: demoWorkshops,
       workshopSignups: demoSignups,
       classDetail: demoClassDetail,
+      cart: demoCart(),
     },
     {
       id: '202',
@@ -306,6 +310,7 @@ const seed: StudioState = {
       workshops: [],
       workshopSignups: [],
       classDetail: noClassDetail('AC-HARBOR-202'),
+      cart: noCart(),
     },
   ],
 };

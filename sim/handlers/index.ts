@@ -1,4 +1,5 @@
 import { type Handler, mergeTables } from '../registry.js';
+import { cartHandlers } from './cart.js';
 import { cancellingOfAll, classDetailHandlers, classDetailsOfAll } from './class-detail.js';
 import { classHandlers, classPages } from './classes.js';
 import { contractHandlers } from './contracts.js';
@@ -30,6 +31,7 @@ export const handlers = mergeTables(
     'class_signin_details_api.php': classDetailsOfAll(scheduleClassDetails as Handler),
     ...cancellingOfAll(scheduleCancelCheck as Handler, scheduleCancel as Handler),
   },
+  cartHandlers,
 );
 
 /** Pages of the service at `/pdf/`, beside the app's directory. */

@@ -23,7 +23,8 @@ interface Workshop extends WorkshopTerms {
   price: number;
 }
 
-function requireWorkshop(studio: Studio, id: string): Workshop {
+/** A workshop's sign-up terms joined with its listing on the schedule. */
+export function requireWorkshop(studio: Studio, id: string): Workshop {
   const terms = studio.workshops.find((w) => w.id === id);
   const listed = studio.classes.workshops.find((w) => w.id === id);
   if (!terms || !listed) throw new Refusal('Workshop not found.');
@@ -45,7 +46,7 @@ export function workshopDayId(studio: Studio, id: string): string {
 }
 
 /** Places taken: the client and each member of every sign-up that is not waiting. */
-const placesTaken = (studio: Studio, workshop: Workshop) =>
+export const placesTaken = (studio: Studio, workshop: Workshop) =>
   studio.workshopSignups
     .filter((signup) => signup.workshopId === workshop.id && !signup.isWaiting)
     .reduce((sum, signup) => sum + 1 + signup.members.length, 0);

@@ -2,41 +2,14 @@ import { html } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { MarkupError } from '../platform/dom';
 import { openScreen } from '../platform/navigation';
+import { createSaveGuard } from '../platform/save-guard';
 import { later } from '../platform/timers';
 import { type Answer, type ApiBody, credentials, DEVICE, post, postForm, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
 import { type PaymentForm, readValue } from './payment-form';
 import type { HostCheck, NextScreen, PaymentFormConfig, SaveConfig } from './variants';
 
-/**
- * No payment is posted twice: a save takes no second tap while its request runs, and after
- * a success the save button has lost its action for good (until the screen changes).
- */
-export function createSaveGuard($button: HTMLButtonElement | null) {
-  let isRunning = false;
-  let isDone = false;
-  return {
-    /** Runs one attempt unless one is running or a payment went through. */
-    async run(attempt: () => Promise<'saved' | 'again'>): Promise<void> {
-      if (isRunning || isDone) return;
-      isRunning = true;
-      try {
-        if ((await attempt()) === 'saved') {
-          isDone = true;
-          if ($button) {
-            $button.disabled = true;
-            $button.setAttribute('aria-disabled', 'true');
-          }
-        }
-      } finally {
-        isRunning = false;
-      }
-    },
-    get isDone() {
-      return isDone;
-    },
-  };
-}
+export { createSaveGuard };
 
 /** The screen a successful save opens; the balance payment returns only to a known detail screen. */
 export function nextScreen(next: NextScreen): string {
@@ -76,7 +49,8 @@ export function buyerFields(): Array<[string, string]> {
   ];
 }
 
-const envelope = () => ({ device: DEVICE, ClientID: store.get('PWK_CustomerID'), ...credentials() });
+/** The envelope values a whole-form post writes into its hidden fields at send time. */
+export const envelope = () => ({ device: DEVICE, ClientID: store.get('PWK_CustomerID'), ...credentials() });
 
 /** The save's address: its endpoint and the fixed query the row names, encoded. */
 export function saveAddress(save: SaveConfig): string {

@@ -1,0 +1,190 @@
+import { html, render } from 'lit-html';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { openScreen, openScreenLater } from '../platform/navigation';
+import { confirmPrompt } from '../platform/prompts';
+import { createSaveGuard } from '../platform/save-guard';
+import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import type { StoreKey } from '../shell/keys';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss, showGuestLogin } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { cartIcon } from './icons';
+import { addTopBarButtons } from './list-area';
+import { checkedValue, chooseCard } from './radio-cards';
+import './memberships.css';
+
+/** What sets the three add-to-cart screens apart; everything else they do alike. */
+export interface CartScreenRow {
+  title: string;
+  listEndpoint: string;
+  listLoader: 'GetMembershipData' | 'GetWorkshopData';
+  /** The radio group of the list's items. */
+  group: string;
+  emptiedAtStart: StoreKey;
+  sectionName: 'Appointment' | 'Membership' | 'Workshop';
+  asksWaitingList: boolean;
+  nothingChosen: string;
+  page: string;
+}
+
+export const cartScreenRows = {
+  m_add_appointment_cart: {
+    title: 'Select Appointment',
+    listEndpoint: 'ca_appointment_list_multi_cart_api.php',
+    listLoader: 'GetMembershipData',
+    group: 'appointment_series_id',
+    emptiedAtStart: 'PWK_Appointment_Series_Id',
+    sectionName: 'Appointment',
+    asksWaitingList: false,
+    nothingChosen: 'Please Select Appointment',
+    page: 'm_add_appointment_cart.html',
+  },
+  m_add_membership_cart: {
+    title: 'Select Class Pricing',
+    listEndpoint: 'ca_membership_list_multi_cart_api.php',
+    listLoader: 'GetMembershipData',
+    group: 'membership_id',
+    emptiedAtStart: 'PWK_MemberShipId',
+    sectionName: 'Membership',
+    asksWaitingList: false,
+    nothingChosen: 'Please Select Class Pricing',
+    page: 'm_add_membership_cart.html',
+  },
+  m_add_workshop_cart: {
+    title: 'Select Workshop',
+    listEndpoint: 'ca_workshop_list_multi_cart_api.php',
+    listLoader: 'GetWorkshopData',
+    group: 'workshop_id',
+    emptiedAtStart: 'PWK_WorkshopId',
+    sectionName: 'Workshop',
+    asksWaitingList: true,
+    nothingChosen: 'Please Select Workshop',
+    page: 'm_add_workshop_cart.html',
+  },
+} as const satisfies Record<string, CartScreenRow>;
+
+export type CartScreenName = keyof typeof cartScreenRows;
+
+const isGuest = () => (store.get('PWK_CustomerID') ?? '') === '';
+
+/** One add-to-cart screen from its row: the frame, the start-up and the operations. */
+export function addToCartScreen(name: CartScreenName) {
+  const row: CartScreenRow = cartScreenRows[name];
+  const frame: FrameOptions = { title: row.title, menu: true, guestLogin: true };
+  // An add under way, or one that went through, takes no second tap.
+  let guard = createSaveGuard(null);
+
+  function start(): void {
+    guard = createSaveGuard(null);
+    render(view(), byId('screen-content'));
+    void LoadDefaultCss();
+    store.empty(row.emptiedAtStart);
+    addTopBarButtons(
+      html`<button type="button" class="top-bar-icon" title="Cart Items" aria-label="Cart Items"
+        @click=${() => void openScreen('m_checkout_cart')}>${cartIcon}</button>`,
+    );
+    registerCallbacks({ SelectRadioButton, BuyAppointmentBox });
+    afterLoad(() => {
+      if (isGuest()) showGuestLogin(GoingToIndex);
+      else void GetMyProfileDetail();
+      void loadList();
+    });
+  }
+
+  async function loadList(): Promise<void> {
+    const answer = await get<{ details?: unknown }>(row.listEndpoint, {
+      ...credentials(),
+      device: DEVICE,
+      ClientID: store.get('PWK_CustomerID'),
+      CartSectionID: store.get('PWK_CartSectionID'),
+    });
+    if (answer.kind === 'ok') await placeFragment('PurchaseList', String(answer.body.details ?? ''));
+    else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
+  }
+
+  function SelectRadioButton(id: string | number): void {
+    chooseCard(`${row.group}_${id}`, id);
+  }
+
+  function BuyAppointmentBox(id: string | number): void {
+    SelectRadioButton(id);
+    void GetToContinue();
+  }
+
+  async function GetToContinue(): Promise<void> {
+    // Stored first: the cart and the thank-you screen lead back here whatever follows.
+    store.set('PWK_Cart_PageName_AfterLogin', row.page);
+    if (checkedValue(row.group) === null) return showMessage(row.nothingChosen);
+    if (isGuest()) return GoingToIndex();
+    await AddItemInCart();
+  }
+
+  /** To the log-in, carrying the entry intent; the chosen item is chosen again afterwards. */
+  function GoingToIndex(): void {
+    void openScreen('index', {
+      ScheduleType: store.get('PWK_ScheduleType') ?? '',
+      SectionID: store.get('PWK_CartSectionID') ?? '',
+    });
+  }
+
+  function AddItemInCart(): Promise<void> {
+    const sectionId = checkedValue(row.group);
+    if (sectionId === null) return Promise.resolve();
+    return guard.run(() => sendAdd(sectionId));
+  }
+
+  async function sendAdd(sectionId: string): Promise<'saved' | 'again'> {
+    const $waiting = document.getElementById('AllowWaitingConfirmStatus') as HTMLInputElement | null;
+    const answer = await get<{ waiting_confirm_box?: unknown }>('ca_add_item_multi_cart_api.php', {
+      ...credentials(),
+      device: DEVICE,
+      ClientID: store.get('PWK_CustomerID'),
+      SectionName: row.sectionName,
+      SectionID: sectionId,
+      ...($waiting && { AllowWaitingConfirmStatus: $waiting.value }),
+    });
+    if (answer.kind === 'ok') {
+      showMessage(String(answer.body.message ?? ''));
+      openScreenLater(3000, 'm_checkout_cart');
+      return 'saved';
+    }
+    if (answer.kind !== 'refused') {
+      showMessage(NETWORK_TEXT);
+      return 'again';
+    }
+    if (!$waiting) {
+      showMessage(answer.message);
+      return 'again';
+    }
+    $waiting.value = '0';
+    if (answer.body.waiting_confirm_box !== 'Yes') {
+      showMessage(answer.message);
+      return 'again';
+    }
+    if (!(await confirmPrompt(answer.message))) return 'again';
+    $waiting.value = '1';
+    return sendAdd(sectionId);
+  }
+
+  const view = () => html`
+    <section class="plans">
+      <h2 class="list-header">${row.title}</h2>
+      <div id="PurchaseList" class="PurchaseList"></div>
+      ${row.asksWaitingList ? html`<input type="hidden" id="AllowWaitingConfirmStatus" value="0" />` : ''}
+      <button type="button" class="btn btn-primary btn-block" @click=${() => void GetToContinue()}>Continue</button>
+    </section>
+  `;
+
+  const loaders = { [row.listLoader]: loadList } as Record<CartScreenRow['listLoader'], () => Promise<void>>;
+  return {
+    frame,
+    start,
+    ...loaders,
+    SelectRadioButton,
+    BuyAppointmentBox,
+    GetToContinue,
+    AddItemInCart,
+    GoingToIndex,
+  };
+}

@@ -1,0 +1,12 @@
+import { addToCartScreen } from './add-to-cart';
+
+export const {
+  frame,
+  start,
+  GetMembershipData,
+  SelectRadioButton,
+  BuyAppointmentBox,
+  GetToContinue,
+  AddItemInCart,
+  GoingToIndex,
+} = addToCartScreen('m_add_appointment_cart');

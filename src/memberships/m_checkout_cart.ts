@@ -1,0 +1,248 @@
+import { html, render } from 'lit-html';
+import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
+import { envelope, envelopeView, setupPaymentSave } from '../payment/save';
+import { startPaymentChain } from '../payment/start';
+import { variants } from '../payment/variants';
+import { showMessage } from '../platform/dialog';
+import { byId } from '../platform/dom';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { openScreen, openScreenLater } from '../platform/navigation';
+import { newestOnly } from '../platform/newest';
+import { confirmPrompt } from '../platform/prompts';
+import { type ApiBody, credentials, DEVICE, get, NETWORK_TEXT, postForm, showProblem } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail as loadSideMenu } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { continueShoppingTarget } from './cart-return';
+import './memberships.css';
+
+export const frame: FrameOptions = { title: 'Cart Items', menu: true };
+
+const config = variants.m_checkout_cart;
+
+/** The coupon kinds the server assigns, each with its slot of three hidden fields. */
+export const COUPON_SLOTS = {
+  Sale: { code: 'SalesCouponCode', discount: 'SalesDiscount', id: 'SalesCouponID' },
+  Membership: { code: 'MembershipCouponCode', discount: 'MembershipDiscount', id: 'MembershipCouponID' },
+  Appointment: { code: 'AppointmentCouponCode', discount: 'AppointmentDiscount', id: 'AppointmentCouponID' },
+  Workshop: { code: 'WorkshopCouponCode', discount: 'WorkshopDiscount', id: 'WorkshopCouponID' },
+} as const;
+type CouponKind = keyof typeof COUPON_SLOTS;
+const isCouponKind = (value: unknown): value is CouponKind =>
+  typeof value === 'string' && Object.hasOwn(COUPON_SLOTS, value);
+
+/** The tax area of each kind of item, in the order the amount lines show them. */
+const TAX_AREAS = [
+  { id: 'MembershipTaxArea', heading: 'Membership Tax', list: 'membership_tax_array', text: 'display_membership_tax' },
+  {
+    id: 'AppointmentTaxArea',
+    heading: 'Appointment Tax',
+    list: 'appointment_tax_array',
+    text: 'display_appointment_tax',
+  },
+  { id: 'WorkshopTaxArea', heading: 'Workshop Tax', list: 'workshop_tax_array', text: 'display_workshop_tax' },
+] as const;
+
+let form: ReturnType<typeof setupPaymentForm>;
+const listTicket = newestOnly();
+const totalsTicket = newestOnly();
+let isCheckingCoupon = false;
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+const field = (id: string) => byId<HTMLInputElement>(id);
+const $form = () => byId<HTMLFormElement>('CartForm');
+
+export function start(): void {
+  isCheckingCoupon = false;
+  render(view(), byId('screen-content'));
+  form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
+  byId('DiscountText').textContent = store.get('PWK_AccountStandanrdCurrencyFormate') ?? '';
+  registerCallbacks({ UpdateCartFun, RemoveItemFromCart });
+  setupPaymentSave({ config, form, $button: byId<HTMLButtonElement>('BuyNow'), $form: $form() });
+  startPaymentChain(config, form, {
+    ready: () => {
+      void GetMyProfileDetail();
+      void GetCartData();
+    },
+  });
+}
+
+/** The side menu; the cart is a logged-in client's, so any answer but "1" leads to the log-in. */
+export async function GetMyProfileDetail(): Promise<void> {
+  const answer = await loadSideMenu();
+  if (answer.kind === 'refused' || answer.kind === 'other') void openScreen('index');
+}
+
+export async function GetCartData(): Promise<void> {
+  const ticket = listTicket.take();
+  const answer = await get<{ details?: unknown }>('ca_cart_list_multi_cart_api.php', {
+    ...credentials(),
+    ClientID: store.get('PWK_CustomerID'),
+    device: DEVICE,
+  });
+  if (!listTicket.isNewest(ticket)) return;
+  if (answer.kind === 'ok') {
+    await placeFragment('PurchaseList', text(answer.body.details));
+    await CalculateCartAmount();
+  } else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
+}
+
+function hideTaxAreas(): void {
+  for (const area of TAX_AREAS) {
+    const $area = byId(area.id);
+    $area.hidden = true;
+    $area.replaceChildren();
+  }
+}
+
+function line(label: string, value?: string): HTMLParagraphElement {
+  const $line = document.createElement('p');
+  $line.className = 'line';
+  const $label = document.createElement('span');
+  $label.textContent = label;
+  $line.append($label);
+  if (value !== undefined) {
+    const $value = document.createElement('b');
+    $value.textContent = value;
+    $line.append(' ', $value);
+  }
+  return $line;
+}
+
+/** The totals of the cart with the coupons of the kinds they count for; a sale coupon waits for the order. */
+export async function CalculateCartAmount(): Promise<void> {
+  byId('CouponDetailsText').textContent = '';
+  hideTaxAreas();
+  const slot = (kind: CouponKind) => ({
+    [COUPON_SLOTS[kind].id]: field(COUPON_SLOTS[kind].id).value,
+    [COUPON_SLOTS[kind].code]: field(COUPON_SLOTS[kind].code).value,
+  });
+  const ticket = totalsTicket.take();
+  const answer = await get<ApiBody>('ca_calculation_multi_cart_api.php', {
+    ...credentials(),
+    ClientID: store.get('PWK_CustomerID'),
+    device: DEVICE,
+    ...slot('Membership'),
+    ...slot('Appointment'),
+    ...slot('Workshop'),
+  });
+  if (!totalsTicket.isNewest(ticket)) return;
+  if (answer.kind !== 'ok') return showProblem(answer);
+  const body = answer.body;
+  byId('SubTotalText').textContent = text(body.display_sub_total);
+  byId('DiscountText').textContent = text(body.display_discount_amount);
+  byId('CouponDetailsText').textContent = text(body.display_coupon_details);
+  field('order_sub_total').value = text(body.sub_total);
+  for (const area of TAX_AREAS) {
+    const taxes = Array.isArray(body[area.list]) ? (body[area.list] as Array<Record<string, unknown>>) : [];
+    if (taxes.length === 0) continue;
+    const $area = byId(area.id);
+    $area.replaceChildren(
+      line(`${area.heading} (${text(body[area.text])})`),
+      ...taxes.map((tax) => line(text(tax.tax_name), text(tax.tax_value))),
+    );
+    $area.hidden = false;
+  }
+  // One card fee for the whole cart; once shown, the line stays.
+  if (body.cc_per != null && Number(body.cc_per) !== 0) {
+    byId('CartFeeLabel').textContent = `CC Fees (${text(body.cc_per)}%):`;
+    byId('CartFeeAmount').textContent = text(body.display_cc_fees);
+    byId('CartFeeLine').hidden = false;
+  }
+  byId('FinalAmountText').textContent = text(body.display_final_amount);
+  field('FinalAmount').value = text(body.final_amount);
+  form.setOrderTotal(text(body.display_final_amount), text(body.final_amount));
+  // The charge of the new total is asked once the payment types it depends on are in.
+  await form.GetPaymentType();
+  await FinalCartAmountCalFun();
+}
+
+/** What the server will still charge to the payment type, after account credit and voucher. */
+export function FinalCartAmountCalFun(): Promise<void> {
+  return form.FeeCalculation();
+}
+
+/** One code at a time: the server tells which kind it is for, and it takes that kind's slot. */
+export async function GetCouponRedeem(): Promise<void> {
+  if (isCheckingCoupon) return;
+  byId('CouponDetailsText').textContent = '';
+  const $code = field('coupon_code');
+  if ($code.value === '') return showMessage('Please Enter Promo Code');
+  hideTaxAreas();
+  isCheckingCoupon = true;
+  const answer = await get<ApiBody>('check_coupon_multi_cart_api.php', {
+    ...credentials(),
+    ClientID: store.get('PWK_CustomerID'),
+    CouponCode: $code.value,
+  }).finally(() => {
+    isCheckingCoupon = false;
+  });
+  if (answer.kind === 'failure') return showProblem(answer);
+  if (answer.kind === 'other') return;
+  $code.value = '';
+  if (answer.kind === 'refused') showMessage(answer.message);
+  else if (isCouponKind(answer.body.coupon_section)) {
+    const slot = COUPON_SLOTS[answer.body.coupon_section];
+    field(slot.code).value = text(answer.body.coupon_code);
+    field(slot.discount).value = text(answer.body.coupon_discount);
+    field(slot.id).value = text(answer.body.coupon_id);
+  }
+  await CalculateCartAmount();
+}
+
+/** The cart list's own inputs (quantities) go to the server with the whole cart form. */
+export async function UpdateCartFun(): Promise<void> {
+  const answer = await postForm('ca_update_cart_multi_cart_api.php', $form(), { envelope: envelope() });
+  if (answer.kind !== 'ok') return showProblem(answer);
+  showMessage(text(answer.body.message));
+  await GetCartData();
+}
+
+/** After the answer, whatever it says, the cart opens anew: slots and payment start over. */
+export async function RemoveItemFromCart(id: string | number): Promise<void> {
+  if (!(await confirmPrompt('Are you sure you want to remove this item?'))) return;
+  const answer = await get('ca_sales_remove_item_api.php', {
+    ...credentials(),
+    ClientID: store.get('PWK_CustomerID'),
+    device: DEVICE,
+    item_id: String(id),
+  });
+  if (answer.kind === 'failure') return showProblem(answer);
+  showMessage(answer.kind === 'refused' ? answer.message : text(answer.body.message));
+  openScreenLater(3000, 'm_checkout_cart');
+}
+
+export function GetToContinue(): void {
+  void openScreen(continueShoppingTarget(store.get('PWK_Cart_PageName_AfterLogin')));
+}
+
+const hidden = (name: string, value: string) => html`<input type="hidden" id=${name} name=${name} value=${value} />`;
+
+const view = () => html`
+  <form id="CartForm" class="stack cart-form" novalidate @submit=${(event: Event) => event.preventDefault()}>
+    ${envelopeView()}
+    ${hidden('AppointmentSeriesID', '0')}
+    <div id="PurchaseList" class="PurchaseList cart-list"></div>
+    <section class="price-summary card" aria-labelledby="AmountDetailsTitle">
+      <h2 id="AmountDetailsTitle" class="section-title">Amount Details</h2>
+      <p class="line"><span>Sub Total:</span> <b id="SubTotalText">0</b></p>
+      <div class="promo">
+        <label class="field"><span class="visually-hidden">Promo Code</span>
+          <input id="coupon_code" name="coupon_code" placeholder="Promo Code" autocomplete="off" /></label>
+        <button type="button" class="btn" @click=${() => void GetCouponRedeem()}>Redeem</button>
+      </div>
+      <p class="line"><span>Discount:</span> <b id="DiscountText"></b></p>
+      <p id="CouponDetailsText" class="coupon-details"></p>
+      ${TAX_AREAS.map((area) => html`<div id=${area.id} class="tax-area" hidden></div>`)}
+      <p class="line" id="CartFeeLine" hidden><span id="CartFeeLabel">CC Fees</span> <b id="CartFeeAmount"></b></p>
+      <p class="line final"><span>Final Amount:</span> <b id="FinalAmountText">0</b></p>
+      ${hidden('order_sub_total', '')}
+      ${hidden('FinalAmount', '0')}
+      ${hidden('HiddenDiscount', '0')}
+      ${Object.values(COUPON_SLOTS).map((slot) => html`${hidden(slot.code, '')}${hidden(slot.discount, '0')}${hidden(slot.id, '0')}`)}
+    </section>
+    <section class="card">${paymentFormView(config)}</section>
+    ${hidden('signature_file', '')}
+    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+    <button type="button" class="btn btn-block" @click=${GetToContinue}>Continue Shopping</button>
+  </form>
+`;
