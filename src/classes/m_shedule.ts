@@ -10,6 +10,7 @@ import { newWindow } from '../platform/new-window';
 import { credentials, DEVICE, type Fields, get, NETWORK_TEXT, post } from '../shell/api';
 import { type ContractDetails, routeByGate, TEMP_DATE_TIME } from '../shell/contract-gate';
 import {
+  addTopBarActions,
   type FrameOptions,
   GetMyProfileDetail as loadSideMenu,
   LoadDefaultCss as loadTheme,
@@ -50,7 +51,7 @@ export function start(): void {
   state.footerKind = '';
   state.latestRequest = 0;
   render(screenView(), byId('screen-content'));
-  placeTopBarActions();
+  addTopBarActions(topBarActionsView());
   registerCallbacks({
     BookClassSignIn,
     GoToClassSignIn,
@@ -532,31 +533,22 @@ function toggleFilterPanel(): void {
   if ($panel) $panel.hidden = !$panel.hidden;
 }
 
-function placeTopBarActions(): void {
-  const $bar = document.querySelector('.top-bar');
-  if (!$bar) return;
-  const $actions = document.createElement('div');
-  $actions.className = 'top-bar-end';
-  $bar.append($actions);
-  render(topBarActionsView(), $actions);
-}
-
 // Views.
 
 const icon = (path: string) =>
   html`<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false"><path d=${path} fill="currentColor" /></svg>`;
 
 const topBarActionsView = () => html`
-  <button type="button" class="icon-button" aria-label="Filter" @click=${toggleFilterPanel}>
+  <button type="button" class="top-bar-icon" aria-label="Filter" @click=${toggleFilterPanel}>
     ${icon('M3 5h18l-7 8v6l-4 2v-8z')}
   </button>
-  <button type="button" class="icon-button" aria-label="Search" @click=${() => openModal(byId('FilterByModal'))}>
+  <button type="button" class="top-bar-icon" aria-label="Search" @click=${() => openModal(byId('FilterByModal'))}>
     ${icon('M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10z')}
   </button>
-  <button type="button" id="CalendarIcon" class="icon-button" aria-label="Choose date">
+  <button type="button" id="CalendarIcon" class="top-bar-icon" aria-label="Choose date">
     ${icon('M7 2h2v2h6V2h2v2h3v18H4V4h3zm-1 8v10h12V10z')}
   </button>
-  <button type="button" id="PrintIcon" class="icon-button" aria-label="Print" title="Print" hidden @click=${PrintPdfScheduleFun}>
+  <button type="button" id="PrintIcon" class="top-bar-icon" aria-label="Print" title="Print" hidden @click=${PrintPdfScheduleFun}>
     ${icon('M6 2h12v5H6zM4 8h16a2 2 0 0 1 2 2v7h-4v5H6v-5H2v-7a2 2 0 0 1 2-2zm4 8v4h8v-4z')}
   </button>
 `;

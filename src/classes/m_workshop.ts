@@ -4,10 +4,11 @@ import { createDatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { calendarIcon, searchIcon } from '../platform/icons';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { credentials, DEVICE, get, NETWORK_TEXT, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
 import './workshops.css';
@@ -18,6 +19,12 @@ const field = (id: string) => byId<HTMLInputElement>(id);
 
 export function start(): void {
   render(screenView(), byId('screen-content'));
+  addTopBarActions(html`
+    <button type="button" class="top-bar-icon" id="FilterButton" aria-label="Filter by workshop" @click=${openFilter}>
+      ${searchIcon}
+    </button>
+    <button type="button" class="top-bar-icon" id="DateFilterButton" aria-label="Filter by date">${calendarIcon}</button>
+  `);
   registerCallbacks({ GoToWorkshop });
   void LoadDefaultCss();
   afterLoad(() => {
@@ -102,16 +109,6 @@ function showAll(): void {
 }
 
 const screenView = () => html`
-  <div class="list-tools">
-    <button type="button" class="btn" id="FilterButton" aria-label="Filter by workshop" @click=${openFilter}>
-      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2">
-        <circle cx="10.5" cy="10.5" r="6.5" /><path d="M15.5 15.5 21 21" /></svg>
-    </button>
-    <button type="button" class="btn" id="DateFilterButton" aria-label="Filter by date">
-      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2">
-        <rect x="3" y="5" width="18" height="16" rx="2" /><path d="M3 10h18M8 3v4M16 3v4" /></svg>
-    </button>
-  </div>
   <input type="hidden" id="class_id" value="0" />
   <input type="text" id="txt_date" class="visually-hidden" tabindex="-1" aria-hidden="true" readonly />
   <div id="WorkshopList"></div>

@@ -2,15 +2,20 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { cartIcon } from '../platform/icons';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import type { StoreKey } from '../shell/keys';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss, showGuestLogin } from '../shell/page-shell';
+import {
+  addTopBarActions,
+  type FrameOptions,
+  GetMyProfileDetail,
+  LoadDefaultCss,
+  showGuestLogin,
+} from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { cartIcon } from './icons';
-import { addTopBarButtons } from './list-area';
 import { checkedValue, chooseCard } from './radio-cards';
 import './memberships.css';
 
@@ -80,7 +85,7 @@ export function addToCartScreen(name: CartScreenName) {
     render(view(), byId('screen-content'));
     void LoadDefaultCss();
     store.empty(row.emptiedAtStart);
-    addTopBarButtons(
+    addTopBarActions(
       html`<button type="button" class="top-bar-icon" title="Cart Items" aria-label="Cart Items"
         @click=${() => void openScreen('m_checkout_cart')}>${cartIcon}</button>`,
     );

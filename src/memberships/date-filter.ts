@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { createDatePicker } from '../platform/date-picker';
 import { byId } from '../platform/dom';
-import { calendarIcon } from './icons';
+import { calendarIcon } from '../platform/icons';
 import { studioDateFormat } from './studio-date';
 
 /** The top-bar button of a list's date filter. */

@@ -3,14 +3,15 @@ import { bindAutocomplete } from '../platform/autocomplete';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { searchIcon } from '../platform/icons';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
+import { newestWins } from '../platform/newest';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { attachDateFilter, dateFilterButton } from './date-filter';
-import { searchIcon } from './icons';
-import { addTopBarButtons, newestWins, placeNotice } from './list-area';
+import { placeNotice } from './list-area';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'My Group Class', menu: true };
@@ -20,7 +21,7 @@ export function start(): void {
   store.reset('ClassSigninKeys');
   void LoadDefaultCss();
   render(view(), byId('screen-content'));
-  addTopBarButtons(html`
+  addTopBarActions(html`
     <button type="button" id="FilterButton" class="top-bar-icon" aria-label="Filter By" @click=${openFilter}>
       ${searchIcon}
     </button>

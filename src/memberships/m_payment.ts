@@ -2,11 +2,12 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { newestWins } from '../platform/newest';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { attachDateFilter, dateFilterButton } from './date-filter';
-import { addTopBarButtons, newestWins, placeNotice } from './list-area';
+import { placeNotice } from './list-area';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'Payments', menu: true };
@@ -15,7 +16,7 @@ export const frame: FrameOptions = { title: 'Payments', menu: true };
 export function start(): void {
   void LoadDefaultCss();
   render(view(), byId('screen-content'));
-  addTopBarButtons(dateFilterButton);
+  addTopBarActions(dateFilterButton);
   afterLoad(() => {
     attachDateFilter(() => void GetPaymentData());
     void GetMyProfileDetail();

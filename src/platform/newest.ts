@@ -18,3 +18,12 @@ export function newestOnly(): NewestOnly {
     isNewest: (ticket) => ticket === last,
   };
 }
+
+/** The same as a closure: each call tags one request and gives back "is it still the newest?". */
+export function newestWins(): () => () => boolean {
+  const requests = newestOnly();
+  return () => {
+    const ticket = requests.take();
+    return () => requests.isNewest(ticket);
+  };
+}

@@ -1,4 +1,4 @@
-import { html, nothing, render } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { closeMessage, showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
@@ -234,4 +234,14 @@ export function showGuestLogin(onLogin: () => void): void {
     event.preventDefault();
     onLogin();
   });
+}
+
+/** Puts a screen's icon actions at the end of the top bar (filter, date, cart, print). */
+export function addTopBarActions(actions: TemplateResult): void {
+  const $bar = document.querySelector('.top-bar');
+  if (!$bar) return;
+  const $end = document.createElement('div');
+  $end.className = 'top-bar-end';
+  $bar.append($end);
+  render(actions, $end);
 }
