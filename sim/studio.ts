@@ -1,3 +1,4 @@
+import { type CalendarEntry, demoCalendar } from './seed/calendar.js';
 import { demoPayments, noPayments, type PaymentSetup } from './seed/payment.js';
 import { demoSignups, demoWorkshops, type WorkshopSignup, type WorkshopTerms } from './seed/workshops.js';
 
@@ -115,6 +116,8 @@ export interface Studio {
   workshopSignups: WorkshopSignup[];
   /** Classes, occurrences, bookings and reviews as the class detail screens see them. */
   classDetail: ClassDetailData;
+  /** The appointment calendar's entries (none: an empty calendar). */
+  calendar?: CalendarEntry[];
 }
 
 export interface StudioState {
@@ -235,6 +238,7 @@ const seed: StudioState = {
       ],
       plans: demoPlans,
       classes: demoClasses,
+      calendar: demoCalendar,
       invoices: demoInvoices(),
       payments: demoPayments,
       workshops: demoWorkshops,
