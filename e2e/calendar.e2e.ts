@@ -84,3 +84,38 @@ test('a guest sees the instructor list and a back arrow, but no calendar', async
   expect(await page.getByRole('link', { name: 'Back' }).getAttribute('href')).toContain('index.html');
   expect(await page.locator('.ec').count()).toBe(0);
 });
+
+test('dragging over a free range puts a new block there with its menu, and "Delete" takes it away', async () => {
+  await openCalendar('panel');
+  const { page } = road;
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.getByRole('button', { name: 'day', exact: true }).click();
+  await expect.poll(() => heading(page)).toBe('Calendar Day View');
+  // Ana Lopez's column (the one of her 9 o'clock appointment), from 7 AM for half an hour.
+  const column = await page.locator('.ec-event', { hasText: 'Private Yoga' }).boundingBox();
+  const seven = await page.locator('.ec-sidebar', { hasText: '07:00 AM' }).getByText('07:00 AM').boundingBox();
+  if (!column || !seven) throw new Error('the day view is not drawn');
+  const x = column.x + column.width / 2;
+  await page.mouse.move(x, seven.y + seven.height / 2 + 4);
+  await page.mouse.down();
+  await page.mouse.move(x, seven.y + seven.height / 2 + 30, { steps: 5 });
+  await page.mouse.up();
+  const block = page.locator('.ec-event.cal-new-block');
+  await expect.poll(async () => (await block.textContent())?.trim()).toBe('07:00 AM | Ana Lopez');
+  const menu = page.getByRole('dialog', { name: 'Details' });
+  await menu.getByRole('button', { name: 'Purchase New Series' }).waitFor();
+  await menu.getByRole('button', { name: 'Delete' }).click();
+  await block.waitFor({ state: 'detached' });
+  await menu.waitFor({ state: 'hidden' });
+});
+
+test('an event feed without a usable answer says so and leaves the view without blocks', async () => {
+  const { page } = road;
+  await logIn(road, 'phone');
+  await road.sim.override({ endpoint: 'ca-app-schedule-day-view.php', http: 500 });
+  await page.goto(road.phone('m_app_schedule'));
+  await page.getByRole('alertdialog').getByText('there was an error while fetching events!').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  expect(await page.locator('.ec-event').count()).toBe(0);
+  expect((await columnTitles(page)).length).toBeGreaterThan(0);
+});
