@@ -100,7 +100,8 @@ export async function AppScheduleBasicSettingsFun(): Promise<void> {
     text(answer.body.CalStyleSheet),
   );
   state.picker = createInlineDatePicker(byId('SelectDatePicker'), {
-    months: 2,
+    // Two months side by side where they fit; a phone shows one at a time.
+    months: window.innerWidth >= 700 ? 2 : 1,
     onPick: (date) => state.calendar?.goTo(date),
   });
   const { initCal } = await import('./cal/cal');

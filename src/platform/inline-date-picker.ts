@@ -28,6 +28,8 @@ export function createInlineDatePicker(
       if (date) options.onPick(date);
     },
   });
+  // The field only carries the picker; the calendar itself is what a person sees.
+  picker.input.style.display = 'none';
   return {
     showDate(date) {
       picker.setDate(date, false);

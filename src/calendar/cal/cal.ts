@@ -392,6 +392,7 @@ export function initCal(
       if (!record) return;
       if (isUnavailability(record)) {
         el.classList.add('cal-unavailable');
+        el.setAttribute('aria-label', 'Instructor unavailable');
         el.style.background = UNAVAILABLE_GREY;
         return;
       }
@@ -425,7 +426,31 @@ export function initCal(
     },
   };
 
+  // The library marks its grid as a table but puts blocks and time labels beside the rows,
+  // which assistive technology cannot read as a table: the blocks stay buttons, the rest plain.
+  const tableRoles = new Set(['table', 'rowgroup', 'row', 'columnheader', 'rowheader', 'cell', 'gridcell']);
+  const tableAttributes = ['aria-colindex', 'aria-colspan', 'aria-rowindex', 'aria-rowspan'];
+  const plainOne = (el: Element) => {
+    if (tableRoles.has(el.getAttribute('role') ?? '')) el.removeAttribute('role');
+    if (el.getAttribute('role') === null) for (const name of tableAttributes) el.removeAttribute(name);
+  };
+  const plain = (root: Element) => {
+    plainOne(root);
+    for (const el of root.querySelectorAll('[role], [aria-colindex], [aria-colspan]')) plainOne(el);
+  };
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      if (change.type === 'attributes') plainOne(change.target as Element);
+      for (const node of change.addedNodes) if (node instanceof Element) plain(node);
+    }
+  }).observe($grid, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['role', ...tableAttributes],
+  });
   ec = createCalendar($grid, [ResourceTimeGrid, Interaction], options as Calendar.Options);
+  plain($grid);
   return {
     goTo(date) {
       if (dayText(date) === dayText(ec.getView().currentStart) && !isWeekView()) return;
