@@ -119,3 +119,20 @@ test('an event feed without a usable answer says so and leaves the view without 
   expect(await page.locator('.ec-event').count()).toBe(0);
   expect((await columnTitles(page)).length).toBeGreaterThan(0);
 });
+
+test('a column request that fails says so once and shows no columns', async () => {
+  const { page } = road;
+  await logIn(road, 'phone');
+  await road.sim.override({ endpoint: 'ca-app-schedule-instructor-availability.php', http: 502 });
+  await page.goto(road.phone('m_app_schedule'));
+  const alert = page.getByRole('alertdialog');
+  await alert.getByText('there was an error while fetching events!').waitFor();
+  expect(await alert.count()).toBe(1);
+  await page.getByRole('button', { name: 'OK' }).click();
+  const instructorColumns = async () =>
+    (await columnTitles(page)).filter((title) => /Lopez|Carter|Martin|Okafor/.test(title)).length;
+  expect([await instructorColumns(), await page.locator('.ec-event').count()]).toEqual([0, 0]);
+  // The next navigation asks again.
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(instructorColumns).toBeGreaterThan(0);
+});

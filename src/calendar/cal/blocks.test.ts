@@ -11,6 +11,7 @@ import {
   popoverLines,
   RED,
   settingTime,
+  viewEventOf,
   viewWidth,
 } from './blocks';
 
@@ -216,5 +217,48 @@ describe('the view settings', () => {
   it('titles a day and heads the days of a week', () => {
     expect(dayTitle(new Date(2019, 2, 4))).toBe('Mon | March 4, 2019');
     expect(dayHeading(new Date(2019, 2, 4))).toBe('Mon 3/4');
+  });
+});
+
+describe('records as the view takes them', () => {
+  it.each([
+    [
+      'an appointment with its end and style classes',
+      {
+        id: 9001,
+        title: 'Private Yoga',
+        start: '2019-03-04 09:00:00',
+        end: '2019-03-04 10:00',
+        resourceId: 7,
+        className: 'a  b',
+      },
+      {
+        start: '2019-03-04T09:00:00',
+        end: '2019-03-04T10:00:00',
+        resourceIds: ['7'],
+        classNames: ['a', 'b'],
+        id: '9001',
+      },
+    ],
+    [
+      'a record without end keeps none',
+      { id: 'x', start: '2019-03-04T14:30:00', resourceId: '8' },
+      { start: '2019-03-04T14:30:00', end: undefined, resourceIds: ['8'], classNames: [], id: 'x' },
+    ],
+  ])('%s', (_case, record, expected) => {
+    const event = viewEventOf(record);
+    expect({
+      start: event?.start,
+      end: event && 'end' in event ? event.end : undefined,
+      resourceIds: event?.resourceIds,
+      classNames: event?.classNames,
+      id: event?.id,
+    }).toEqual(expected);
+    // The record rides along unchanged for the drawing.
+    expect(event?.extendedProps.record).toBe(record);
+  });
+
+  it('a record without a readable start is left out', () => {
+    expect(viewEventOf({ id: '1', start: 'tomorrow' })).toBeNull();
   });
 });

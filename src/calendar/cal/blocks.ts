@@ -54,6 +54,22 @@ export function isoOf(t: WallTime): string {
   return `${t.year}-${two(t.month)}-${two(t.day)}T${two(t.hour)}:${two(t.minute)}:${two(t.second)}`;
 }
 
+/** The records as the view takes them; the record itself rides along for the drawing. */
+export function viewEventOf(record: EventRecord) {
+  const start = readWallTime(record.start);
+  if (!start) return null;
+  const end = readWallTime(record.end);
+  return {
+    id: text(record.id),
+    title: text(record.title),
+    start: isoOf(start),
+    ...(end ? { end: isoOf(end) } : {}),
+    resourceIds: [text(record.resourceId)],
+    classNames: text(record.className).split(/\s+/).filter(Boolean),
+    extendedProps: { record },
+  };
+}
+
 /** Whole minutes from `start` to `end`; 0 when the record has no (readable) end. */
 export function lengthInMinutes(record: EventRecord): number {
   const start = readWallTime(record.start);

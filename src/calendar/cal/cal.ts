@@ -14,13 +14,12 @@ import {
   dayTitle,
   type EventRecord,
   instructorOf,
-  isoOf,
   isUnavailability,
   popoverLines,
-  readWallTime,
   settingTime,
   text,
   UNAVAILABLE_GREY,
+  viewEventOf,
   viewWidth,
 } from './blocks';
 import './cal.css';
@@ -67,22 +66,6 @@ const minuteText = (date: Date) =>
   `${dayText(date)} ${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 
 const clientFields = () => ({ ...credentials(), customer_id: store.get('PWK_CustomerID'), PanelName: PANEL });
-
-/** The records as the view takes them; the record itself rides along for the drawing. */
-export function viewEventOf(record: EventRecord) {
-  const start = readWallTime(record.start);
-  if (!start) return null;
-  const end = readWallTime(record.end);
-  return {
-    id: text(record.id),
-    title: text(record.title),
-    start: isoOf(start),
-    ...(end ? { end: isoOf(end) } : {}),
-    resourceIds: [text(record.resourceId)],
-    classNames: text(record.className).split(/\s+/).filter(Boolean),
-    extendedProps: { record },
-  };
-}
 
 const person = (color: string) =>
   html`<svg class="cal-person" width="12" height="12" viewBox="0 0 24 24" aria-hidden="true" style=${`fill:${color}`}>
@@ -138,6 +121,9 @@ function popoverManager(calendarArea: () => HTMLElement) {
   document.body.append($pop);
   let anchor: HTMLElement | null = null;
   let openId: string | null = null;
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && !$pop.hidden) close();
+  });
   document.addEventListener(
     'pointerup',
     (event) => {
@@ -235,6 +221,7 @@ export function initCal(
     );
     if (!Array.isArray(body)) {
       columns = [];
+      ec.setOption('eventFilter', () => false);
       ec.setOption('resources', []);
       await plainAlert(FETCH_ERROR);
       return;
@@ -242,6 +229,11 @@ export function initCal(
     columns = body.filter((entry): entry is ColumnRecord => typeof entry === 'object' && entry !== null);
     const width = viewWidth(isWeek ? 'week' : 'day', columns.length);
     $grid.style.width = width === null ? '' : `${width}px`;
+    // Records of instructors outside the columns are not placed, also when there are none.
+    const shown = new Set(columns.map((column) => text(column.id)));
+    ec.setOption('eventFilter', ({ event }: { event: Calendar.Event }) =>
+      event.resourceIds.some((id) => shown.has(String(id))),
+    );
     ec.setOption(
       'resources',
       columns.map((column) => ({ ...column, id: text(column.id), title: text(column.title) })),
