@@ -54,6 +54,8 @@ test('a block opens its details, a tap outside closes them, and choosing instruc
   await expect.poll(() => columnTitles(page)).toEqual(['Ben Carter']);
   await page.getByRole('checkbox', { name: 'Select all' }).check();
   await expect.poll(() => columnTitles(page)).toEqual(['Ana Lopez', 'Ben Carter', 'Chloe Martin', 'Dan Okafor']);
+  await page.keyboard.press('Escape');
+  await page.getByRole('checkbox', { name: 'Select all' }).waitFor({ state: 'hidden' });
 });
 
 test('a date picked in "Select Date" moves the view to that day', async () => {

@@ -38,6 +38,14 @@ export function start(): void {
   state.calendar = null;
   state.picker = null;
   drawScreen();
+  // The instructor list closes as a menu does: a tap elsewhere or Escape.
+  document.addEventListener('pointerdown', (event) => {
+    const $list = document.querySelector('.cal-instructors');
+    if (state.isListOpen && $list && !$list.contains(event.target as Node)) closeList();
+  });
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && state.isListOpen) closeList();
+  });
   void LoadDefaultCss();
   afterLoad(() => {
     void getInstructors();
@@ -154,6 +162,11 @@ const listLabel = () =>
 
 function toggleList(): void {
   state.isListOpen = !state.isListOpen;
+  drawScreen();
+}
+
+function closeList(): void {
+  state.isListOpen = false;
   drawScreen();
 }
 
