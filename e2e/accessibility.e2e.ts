@@ -34,6 +34,7 @@ const clientScreens = [
   'm_payment',
   'm_workshop',
   'm_purchase-membership',
+  'm_app_schedule',
 ];
 
 describe.each(['phone', 'panel'] as const)('in the %s setting', (setting) => {

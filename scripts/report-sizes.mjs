@@ -11,7 +11,7 @@ const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, process.argv[2] ?? 'dist');
 const BUDGET_KB = 60;
 /** Screens allowed over the budget, with the reason. */
-const exempt = new Map([['m_calendar', 'the resource calendar library']]);
+const exempt = new Map([['m_app_schedule', 'the resource calendar library']]);
 
 const manifest = JSON.parse(readFileSync(resolve(outDir, '.vite/manifest.json'), 'utf8'));
 const screenModules = [...builtScreens()];

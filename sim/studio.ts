@@ -1,3 +1,4 @@
+import { type CalendarEntry, demoCalendar } from './seed/calendar.js';
 import { type CartSetup, demoCart, noCart } from './seed/cart.js';
 import { demoPayments, noPayments, type PaymentSetup } from './seed/payment.js';
 import { demoSignups, demoWorkshops, type WorkshopSignup, type WorkshopTerms } from './seed/workshops.js';
@@ -122,6 +123,8 @@ export interface Studio {
   classDetail: ClassDetailData;
   /** The multi-item cart: what it sells beside plans and workshops, its coupons and contents. */
   cart: CartSetup;
+  /** The appointment calendar's entries (none: an empty calendar). */
+  calendar?: CalendarEntry[];
 }
 
 export interface StudioState {
@@ -242,6 +245,7 @@ const seed: StudioState = {
       ],
       plans: demoPlans,
       classes: demoClasses,
+      calendar: demoCalendar,
       invoices: demoInvoices(),
       balances: demoBalances(),
       payments: demoPayments,

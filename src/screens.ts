@@ -40,6 +40,7 @@ export const screens = {
   'm_workshop_payment-info': () => import('./classes/m_workshop_payment-info'),
   m_workshop: () => import('./classes/m_workshop'),
   'm_workshop-detail': () => import('./classes/m_workshop-detail'),
+  m_app_schedule: () => import('./calendar/m_app_schedule'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**

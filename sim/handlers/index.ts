@@ -1,4 +1,5 @@
 import { type Handler, mergeTables } from '../registry.js';
+import { calendarHandlers } from './calendar.js';
 import { cartHandlers } from './cart.js';
 import { cancellingOfAll, classDetailHandlers, classDetailsOfAll } from './class-detail.js';
 import { classHandlers, classPages } from './classes.js';
@@ -27,6 +28,7 @@ export const handlers = mergeTables(
   membershipHandlers,
   paymentHandlers,
   workshopHandlers,
+  calendarHandlers,
   {
     'class_signin_details_api.php': classDetailsOfAll(scheduleClassDetails as Handler),
     ...cancellingOfAll(scheduleCancelCheck as Handler, scheduleCancel as Handler),

@@ -58,6 +58,7 @@ const menuLinks: [href: string, label: string][] = [
   ['m_my-attendances.html', 'My Attendances'],
   ['m_my-membership.html', 'My Memberships'],
   ['m_appontments.html', 'My Appointments'],
+  ['m_app_schedule.html', 'Calendar'],
   ['m_workshop.html', 'Workshops'],
   ['m_myprofile.html', 'My Profile'],
   ['m_payment.html', 'Payments'],

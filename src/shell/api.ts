@@ -165,3 +165,30 @@ export function credentials(): { account_id: string | null; pwk_login: string | 
 
 /** The device marker every app request carries where the endpoint takes it. */
 export const DEVICE = 'phonegap';
+
+/**
+ * POST of form fields to an endpoint that answers bare JSON without a `status` (the
+ * calendar's feeds): the parsed body, or `undefined` when no usable answer came.
+ */
+export async function postForJson(
+  endpoint: string,
+  fields: Fields = {},
+  options: RequestOptions = {},
+): Promise<unknown> {
+  const { loader = true } = options;
+  if (loader) showLoader();
+  try {
+    const response = await fetch(endpointUrl(endpoint, options.base), {
+      method: 'POST',
+      body: toParams(fields),
+      credentials: 'omit',
+    }).catch(() => null);
+    if (!response?.ok) {
+      console.warn(`${endpoint}: ${response ? 'http' : 'network'}`);
+      return undefined;
+    }
+    return await response.json().catch(() => undefined);
+  } finally {
+    if (loader) hideLoader();
+  }
+}

@@ -1,0 +1,210 @@
+import { HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sentCredentials } from '../classes/test-fixtures';
+import { NETWORK_TEXT } from '../shell/api';
+import { answer, catchStrays, endpointsSent, fillStore, openForTest, settle } from '../test/helpers';
+import type { CalendarHost } from './cal/cal';
+
+// The view itself is drawn by the calendar library in a browser (see the road tests); here
+// the screen's hand-over to it is recorded.
+const view = vi.hoisted(() => ({
+  calls: [] as unknown[][],
+  redraws: 0,
+  isWeek: false,
+}));
+vi.mock('./cal/cal', () => ({
+  initCal: (host: CalendarHost, ...rest: unknown[]) => {
+    view.calls.push([host, ...rest]);
+    return {
+      goTo: () => {},
+      redrawColumns: () => {
+        view.redraws += 1;
+      },
+      isWeek: () => view.isWeek,
+    };
+  },
+}));
+
+const instructors = [
+  { id: '7', title: 'Ana Lopez' },
+  { id: '0', title: 'Front Desk' },
+  { id: 'x', title: 'Guest Teacher' },
+  { id: '8', title: 'Ben <b>Carter</b>' },
+];
+const settings = {
+  PWK_CALENDAR_SLOT_DURATION: '00:15:00',
+  PWK_CALENDAR_APPOINTMENT_START_TIME: '06:00',
+  PWK_CALENDAR_APPOINTMENT_END_TIME: '22:00',
+  PWK_STORE_DEFUALT_CALENDAR_VIEW: 'Week',
+  PWK_STORE_CHECK_INSTRUCTOR_AVAILABILITY: 'Yes',
+};
+const session = {
+  PWK_AccountLink: 'https://service.test/iphoneapi/',
+  PWK_AccountId: '101',
+  PWK_Main_Login: 'api',
+  PWK_Main_PASS: 'secret',
+  ...settings,
+};
+
+function answerScreen(options: { menu?: object; settings?: object; list?: object } = {}) {
+  answer('client_css_api.php', { status: 1, details: '' });
+  return {
+    list: answer('ca-app-instructor-list.php', options.list ?? instructors),
+    menu: answer(
+      'customer_profile_api.php',
+      options.menu ?? { status: 1, menu_list: '<a href="m_shedule.html">Schedule</a>' },
+    ),
+    settings: answer(
+      'ca-app-schedule-basic-setting.php',
+      options.settings ?? { status: 1, CalStyleSheet: '<style>.cal-class-icon{color:green}</style>' },
+    ),
+  };
+}
+
+const dialogText = () => document.getElementById('MaterialDetail')?.textContent ?? '';
+const listButton = () => document.getElementById('InstructorListButton') as HTMLButtonElement;
+const box = (name: string) =>
+  [...document.querySelectorAll<HTMLLabelElement>('.cal-instructor-entry')]
+    .find((label) => label.textContent?.trim() === name)
+    ?.querySelector('input') as HTMLInputElement;
+const hostOf = () => view.calls[0]?.[0] as CalendarHost;
+
+beforeEach(() => {
+  view.calls = [];
+  view.redraws = 0;
+  view.isWeek = false;
+});
+
+describe('the calendar screen of a client', () => {
+  beforeEach(() => fillStore({ ...session, PWK_CustomerID: '5001' }));
+
+  it('asks for the theme, the instructors, the menu and the calendar style in turn, then starts the view', async () => {
+    const strays = catchStrays();
+    const { list, settings: style } = answerScreen();
+    await openForTest('m_app_schedule');
+    expect(strays).toEqual([]);
+    // The instructor list and the side menu go out side by side.
+    const order = endpointsSent();
+    expect([order[0], [...order.slice(1, 3)].sort(), order[3], order.length]).toEqual([
+      'client_css_api.php',
+      ['ca-app-instructor-list.php', 'customer_profile_api.php'],
+      'ca-app-schedule-basic-setting.php',
+      4,
+    ]);
+    expect(list.calls()[0]?.method).toBe('POST');
+    expect(list.calls()[0]?.fields).toEqual([...sentCredentials, ['customer_id', '5001'], ['PanelName', 'iphone-app']]);
+    expect(style.calls()[0]?.fields).toEqual([...sentCredentials, ['customer_id', '5001']]);
+    expect(document.querySelector('.CalStyleSheetClass')?.innerHTML).toContain('.cal-class-icon');
+    expect(view.calls[0]?.slice(1)).toEqual(['06:00', '22:00', true, 'agendaWeek']);
+    expect(hostOf().slotDuration).toBe('00:15:00');
+    // Names are shown as text.
+    expect(document.querySelector('#InstructorList')?.textContent).toContain('Ben <b>Carter</b>');
+  });
+
+  it.each([
+    ['Week', 'Yes', 'agendaWeek', true],
+    ['week', 'yes', 'agendaDay', false],
+    ['Day', 'No', 'agendaDay', false],
+    ['', '', 'agendaDay', false],
+  ])('the stored view %j and availability %j open %s with business hours %s', async (stored, check, opening, hours) => {
+    fillStore({ PWK_STORE_DEFUALT_CALENDAR_VIEW: stored, PWK_STORE_CHECK_INSTRUCTOR_AVAILABILITY: check });
+    answerScreen();
+    await openForTest('m_app_schedule');
+    expect(view.calls[0]?.slice(3)).toEqual([hours, opening]);
+  });
+
+  it.each([
+    ['the menu is refused', { menu: { status: 0, message: 'Session ended' } }, 'Session ended', 3],
+    ['the calendar style is refused', { settings: { status: 0, message: 'Calendar is off' } }, 'Calendar is off', 4],
+    ['the calendar style has no answer', { settings: HttpResponse.error() }, NETWORK_TEXT, 4],
+  ])('when %s the message shows and no calendar starts', async (_case, options, message, requests) => {
+    answerScreen(options as object);
+    await openForTest('m_app_schedule');
+    expect([dialogText(), view.calls.length, endpointsSent().length]).toEqual([message, 0, requests]);
+    // The instructor list is filled all the same.
+    listButton().click();
+    expect(box('Ana Lopez')).toBeTruthy();
+  });
+
+  it('select all takes the numeric ids above 0; one box more or less redraws the columns', async () => {
+    answerScreen();
+    await openForTest('m_app_schedule');
+    expect(listButton().textContent?.trim()).toBe('SELECT INSTRUCTOR');
+    listButton().click();
+    box('Select all').click();
+    expect(hostOf().chosenInstructors()).toEqual(['7', '8']);
+    expect(listButton().textContent?.trim()).toBe('2 INSTRUCTOR SELECTED');
+    box('Guest Teacher').click();
+    expect(hostOf().chosenInstructors()).toEqual(['7', '8', 'x']);
+    box('Ana Lopez').click();
+    expect(hostOf().chosenInstructors()).toEqual(['8', 'x']);
+    box('Select all').click();
+    expect(hostOf().chosenInstructors()).toEqual(['7', '8']);
+    box('Select all').click();
+    expect([hostOf().chosenInstructors(), listButton().textContent?.trim(), view.redraws]).toEqual([
+      [],
+      'SELECT INSTRUCTOR',
+      5,
+    ]);
+  });
+
+  it('select all marks the week view, deselect all takes the mark off', async () => {
+    view.isWeek = true;
+    answerScreen();
+    await openForTest('m_app_schedule');
+    listButton().click();
+    box('Select all').click();
+    expect(document.getElementById('calendar')?.classList.contains('all-week')).toBe(true);
+    box('Select all').click();
+    expect(document.getElementById('calendar')?.classList.contains('all-week')).toBe(false);
+  });
+
+  it('a choice made before the calendar starts goes with its first columns', async () => {
+    let release = () => {};
+    answer('client_css_api.php', { status: 1, details: '' });
+    answer('ca-app-instructor-list.php', instructors);
+    answer('customer_profile_api.php', { status: 1, menu_list: '' });
+    answer(
+      'ca-app-schedule-basic-setting.php',
+      () => new Promise<object>((resolve) => (release = () => resolve({ status: 1, CalStyleSheet: '' }))),
+    );
+    await openForTest('m_app_schedule');
+    listButton().click();
+    box('Ben <b>Carter</b>').click();
+    expect(view.calls).toHaveLength(0);
+    release();
+    await settle();
+    expect(hostOf().chosenInstructors()).toEqual(['8']);
+    expect(view.redraws).toBe(0);
+  });
+
+  it('a failed instructor request shows the network text and leaves the list empty', async () => {
+    answerScreen({ list: HttpResponse.error() as unknown as object });
+    await openForTest('m_app_schedule');
+    expect(dialogText()).toBe(NETWORK_TEXT);
+    expect(document.querySelectorAll('.cal-instructor-entry')).toHaveLength(0);
+  });
+
+  it('a list of one instructor still offers select all', async () => {
+    answerScreen({ list: [{ id: '7', title: 'Ana Lopez' }] });
+    await openForTest('m_app_schedule');
+    expect([...document.querySelectorAll('.cal-instructor-entry')].map((e) => e.textContent?.trim())).toEqual([
+      'Select all',
+      'Ana Lopez',
+    ]);
+  });
+});
+
+describe('the calendar screen of a guest', () => {
+  it('shows the instructors and a back arrow to the start, and starts nothing else', async () => {
+    fillStore(session);
+    answerScreen();
+    await openForTest('m_app_schedule');
+    expect(endpointsSent()).toEqual(['client_css_api.php', 'ca-app-instructor-list.php']);
+    expect(document.getElementById('menu-left')).toBeNull();
+    expect(document.querySelector('.back-arrow')?.getAttribute('href')).toMatch(/index\.html$/);
+    listButton().click();
+    box('Ana Lopez').click();
+    expect([view.calls.length, document.getElementById('SelectDatePicker')?.childElementCount]).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,220 @@
+import { html, nothing, render } from 'lit-html';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { placeFragment } from '../platform/fragments';
+import { createInlineDatePicker, type InlineDatePicker } from '../platform/inline-date-picker';
+import { closeModal, openModal } from '../platform/modal';
+import { screenAddress } from '../platform/navigation';
+import { credentials, get, NETWORK_TEXT, postForJson, showProblem } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { isGuest, store } from '../shell/session-store';
+import { type ColumnRecord, openingView, text } from './cal/blocks';
+import type { CalendarView } from './cal/cal';
+import './calendar.css';
+
+export const frame: FrameOptions = { title: 'Calendar', menu: true };
+
+/** What the screen holds for the view; nothing outlives the opening. */
+const state = {
+  slotDuration: null as string | null,
+  view: 'agendaDay' as 'agendaDay' | 'agendaWeek',
+  businessHours: false,
+  checkInstructorAvailability: '',
+  chosen: [] as string[],
+  instructors: [] as ColumnRecord[],
+  isListOpen: false,
+  calendar: null as CalendarView | null,
+  picker: null as InlineDatePicker | null,
+};
+
+export function start(): void {
+  state.slotDuration = store.get('PWK_CALENDAR_SLOT_DURATION');
+  state.view = openingView(store.get('PWK_STORE_DEFUALT_CALENDAR_VIEW'));
+  state.checkInstructorAvailability = store.get('PWK_STORE_CHECK_INSTRUCTOR_AVAILABILITY') ?? '';
+  state.businessHours = state.checkInstructorAvailability === 'Yes';
+  state.chosen = [];
+  state.instructors = [];
+  state.isListOpen = false;
+  state.calendar = null;
+  state.picker = null;
+  drawScreen();
+  // The instructor list closes as a menu does: a tap elsewhere or Escape.
+  document.addEventListener('pointerdown', (event) => {
+    const $list = document.querySelector('.cal-instructors');
+    if (state.isListOpen && $list && !$list.contains(event.target as Node)) closeList();
+  });
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && state.isListOpen) closeList();
+  });
+  void LoadDefaultCss();
+  afterLoad(() => {
+    void getInstructors();
+    if (isGuest()) {
+      showBackArrow();
+      return;
+    }
+    void GetMyProfileDetail().then((answer) => {
+      if (answer.kind === 'ok') void AppScheduleBasicSettingsFun();
+      else if (answer.kind === 'refused') showMessage(answer.message);
+      else if (answer.kind === 'other') showMessage(text(answer.body.message));
+    });
+  });
+}
+
+/** A guest has no side menu: the back arrow leads to the start screen instead. */
+function showBackArrow(): void {
+  const $menu = document.getElementById('menu-left');
+  if (!$menu) return;
+  const $back = document.createElement('a');
+  $back.className = 'back-arrow';
+  $back.href = screenAddress('index');
+  $back.setAttribute('aria-label', 'Back');
+  $back.innerHTML = '<span aria-hidden="true">&#8592;</span>';
+  $menu.replaceWith($back);
+}
+
+export async function getInstructors(): Promise<void> {
+  const body = await postForJson('ca-app-instructor-list.php', {
+    ...credentials(),
+    customer_id: store.get('PWK_CustomerID'),
+    PanelName: 'iphone-app',
+  });
+  if (body === undefined) {
+    showMessage(NETWORK_TEXT);
+    return;
+  }
+  state.instructors = Array.isArray(body)
+    ? body.filter((entry): entry is ColumnRecord => typeof entry === 'object' && entry !== null)
+    : [];
+  drawScreen();
+}
+
+interface SettingsAnswer {
+  CalStyleSheet?: string;
+}
+
+export async function AppScheduleBasicSettingsFun(): Promise<void> {
+  const answer = await get<SettingsAnswer>('ca-app-schedule-basic-setting.php', {
+    ...credentials(),
+    customer_id: store.get('PWK_CustomerID'),
+  });
+  if (answer.kind !== 'ok') {
+    if (answer.kind === 'other') showMessage(text(answer.body.message));
+    else showProblem(answer);
+    return;
+  }
+  await placeFragment(
+    document.querySelector<HTMLElement>('.CalStyleSheetClass') as HTMLElement,
+    text(answer.body.CalStyleSheet),
+  );
+  state.picker = createInlineDatePicker(byId('SelectDatePicker'), {
+    // Two months side by side where they fit; a phone shows one at a time.
+    months: window.innerWidth >= 700 ? 2 : 1,
+    onPick: (date) => state.calendar?.goTo(date),
+  });
+  const { initCal } = await import('./cal/cal');
+  state.calendar = initCal(
+    {
+      area: byId('calendar'),
+      slotDuration: state.slotDuration,
+      chosenInstructors: () => [...state.chosen],
+      setTitle: (title) => {
+        const $title = document.querySelector('.top-title');
+        if ($title) $title.textContent = title;
+      },
+      showDate: (date) => state.picker?.showDate(date),
+    },
+    store.get('PWK_CALENDAR_APPOINTMENT_START_TIME'),
+    store.get('PWK_CALENDAR_APPOINTMENT_END_TIME'),
+    state.businessHours,
+    state.view,
+  );
+}
+
+/** Select all takes the ids that are numbers above 0, in list order. */
+export const selectableIds = (instructors: readonly ColumnRecord[]): string[] =>
+  instructors.map((i) => text(i.id)).filter((id) => /^\d+(\.\d+)?$/.test(id.trim()) && Number(id) > 0);
+
+const isAllChosen = () => {
+  const all = selectableIds(state.instructors);
+  return all.length > 0 && all.every((id) => state.chosen.includes(id));
+};
+
+function toggleAll(event: Event): void {
+  const isChecked = (event.target as HTMLInputElement).checked;
+  state.chosen = isChecked ? selectableIds(state.instructors) : [];
+  const $calendar = byId('calendar');
+  if (isChecked && state.calendar?.isWeek()) $calendar.classList.add('all-week');
+  if (!isChecked) $calendar.classList.remove('all-week');
+  drawScreen();
+  state.calendar?.redrawColumns();
+}
+
+function toggleOne(id: string, event: Event): void {
+  const isChecked = (event.target as HTMLInputElement).checked;
+  state.chosen = isChecked ? [...state.chosen, id] : state.chosen.filter((chosen) => chosen !== id);
+  drawScreen();
+  state.calendar?.redrawColumns();
+}
+
+const listLabel = () =>
+  state.chosen.length === 0 ? 'SELECT INSTRUCTOR' : `${state.chosen.length} INSTRUCTOR SELECTED`;
+
+function toggleList(): void {
+  state.isListOpen = !state.isListOpen;
+  drawScreen();
+}
+
+function closeList(): void {
+  state.isListOpen = false;
+  drawScreen();
+}
+
+const openDateDialog = () => openModal(byId('SelectDateBox'));
+const closeDateDialog = () => closeModal(byId('SelectDateBox'));
+const closeOnBackdrop = (event: Event) => {
+  if (event.target === event.currentTarget) closeDateDialog();
+};
+
+const calendarIcon = html`<svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none"
+  stroke="currentColor" stroke-width="2" stroke-linecap="round"><rect x="3" y="5" width="18" height="16" rx="2" />
+  <path d="M3 10h18M8 3v4M16 3v4" /></svg>`;
+
+const screenView = () => html`
+  <div class="CalStyleSheetClass" hidden></div>
+  <div class="cal-toolbar">
+    <div class="cal-instructors">
+      <button type="button" id="InstructorListButton" class="btn" aria-expanded=${String(state.isListOpen)}
+        aria-controls="InstructorList" @click=${toggleList}>${listLabel()}</button>
+      <div id="InstructorList" class="cal-instructor-list" ?hidden=${!state.isListOpen}>
+        ${
+          state.instructors.length > 0
+            ? html`<label class="cal-instructor-entry"><input type="checkbox" .checked=${isAllChosen()}
+                @change=${toggleAll} /> Select all</label>`
+            : nothing
+        }
+        ${state.instructors.map((instructor) => {
+          const id = text(instructor.id);
+          return html`<label class="cal-instructor-entry"><input type="checkbox" value=${id}
+            .checked=${state.chosen.includes(id)} @change=${(event: Event) => toggleOne(id, event)} />
+            ${text(instructor.title)}</label>`;
+        })}
+      </div>
+    </div>
+    <button type="button" id="SelectDateButton" class="btn" aria-label="Select Date" aria-haspopup="dialog"
+      @click=${openDateDialog}>${calendarIcon}</button>
+  </div>
+  <div id="calendar" class="cal-area"></div>
+  <div id="SelectDateBox" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="SelectDateTitle" hidden
+    @click=${closeOnBackdrop}>
+    <div class="modal-card stack cal-date-card">
+      <button type="button" class="dialog-close" aria-label="Close" @click=${closeDateDialog}>&times;</button>
+      <h2 id="SelectDateTitle">Select Date</h2>
+      <div id="SelectDatePicker"></div>
+    </div>
+  </div>
+`;
+
+function drawScreen(): void {
+  render(screenView(), byId('screen-content'));
+}
