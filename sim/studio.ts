@@ -11,6 +11,13 @@ import { demoSignups, demoWorkshops, type WorkshopSignup, type WorkshopTerms } f
  * to the studio they belong to.
  */
 
+import {
+  type AccountFormSetup,
+  type AccountProfile,
+  demoAccountForm,
+  miaProfile,
+  plainAccountForm,
+} from './seed/account.js';
 import { type ClassDetailData, demoClassDetail, noClassDetail } from './seed/class-detail.js';
 import {
   type ClassBookingRecord,
@@ -62,6 +69,11 @@ export interface Client {
   hardCopyWaiver?: boolean;
   /** The client's records of contracts, with what the last signing sent. */
   contractRecords?: ContractRecord[];
+  /** The account record beyond the log-in fields (profile names). */
+  profile?: AccountProfile;
+  /** Removed by the client: no log-in any more. */
+  removed?: boolean;
+  passwordResets?: number;
 }
 
 export interface ContractRecord {
@@ -115,6 +127,8 @@ export interface Studio {
   workshopSignups: WorkshopSignup[];
   /** Classes, occurrences, bookings and reviews as the class detail screens see them. */
   classDetail: ClassDetailData;
+  /** The account form's fields, lists and waiver. */
+  accountForm: AccountFormSetup;
 }
 
 export interface StudioState {
@@ -185,6 +199,7 @@ const seed: StudioState = {
           memberships: membershipsOf('5001'),
           classBookings: miaBookings,
           classPasses: miaPasses,
+          profile: miaProfile,
         },
         {
           id: '5002',
@@ -240,6 +255,7 @@ const seed: StudioState = {
       workshops: demoWorkshops,
       workshopSignups: demoSignups,
       classDetail: demoClassDetail,
+      accountForm: demoAccountForm,
     },
     {
       id: '202',
@@ -300,6 +316,7 @@ const seed: StudioState = {
       workshops: [],
       workshopSignups: [],
       classDetail: noClassDetail('AC-HARBOR-202'),
+      accountForm: plainAccountForm,
     },
   ],
 };

@@ -33,6 +33,8 @@ export const screens = {
   'm_workshop_payment-info': () => import('./classes/m_workshop_payment-info'),
   m_workshop: () => import('./classes/m_workshop'),
   'm_workshop-detail': () => import('./classes/m_workshop-detail'),
+  register: () => import('./account/register'),
+  forgot: () => import('./account/forgot'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -41,8 +43,6 @@ export const screens = {
  * frame and the side menu, so no road ends on an error page.
  */
 export const unavailableScreens = {
-  register: 'Register',
-  forgot: 'Forgot Password',
   m_add_appointment_cart: 'Appointments',
   m_add_membership_cart: 'Group Class Pricing',
   m_add_workshop_cart: 'Workshops',

@@ -1,0 +1,65 @@
+import { expect, test } from 'vitest';
+import { fillLogIn, type Road, useRoad } from './support';
+
+const road = useRoad();
+
+/** Fills the registration as a new client would, from the log-in screen's Register button. */
+async function register(r: Road, setting: 'phone' | 'panel', email: string) {
+  const { page } = r;
+  await page.goto(r[setting]('index'));
+  await page.getByRole('button', { name: 'Register' }).click();
+  await page.waitForURL(/\/register\.html$/);
+  await page.getByText('Please fill the form below to create your account at Pellwick Demo Studio.').waitFor();
+  await page.getByPlaceholder('First Name').fill('Ana');
+  await page.getByPlaceholder('Last Name').fill('Lopez');
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill('ana-pass-1');
+  await page.getByPlaceholder('Confirm Password').fill('ana-pass-1');
+  await page.getByPlaceholder('Birthday').pressSequentially('04121990');
+  await page.getByPlaceholder('Mobile').fill('5550103009');
+  await page.getByLabel('Female').check();
+  await page.getByPlaceholder('Please type your name to sign the contract/liability waiver').fill('Ana Lopez');
+  await page.getByLabel('I agree to the').check();
+  if (setting === 'panel') await page.getByLabel('I am not a robot').check();
+  await page.getByRole('button', { name: 'Register' }).click();
+}
+
+test.each(['phone', 'panel'] as const)(
+  'a new client registers in the %s setting, lands on the schedule and can log in again',
+  async (setting) => {
+    const { page } = road;
+    const email = `ana-${setting}@example.com`;
+    await register(road, setting, email);
+    await page.waitForURL(/\/m_shedule\.html$/);
+    const posted = await road.sim.log('add_customer_api.php');
+    expect(posted).toHaveLength(1);
+    expect(posted[0]?.fields).toContainEqual(['birth_day', '04-12-1990']);
+    expect(posted[0]?.fields).toContainEqual(['gender', 'Female']);
+    await page.goto(road[setting]('logout'));
+    await page.waitForURL(/\/(iframe-)?index\.html$/);
+    await fillLogIn(road, road[setting]('index'), email, 'ana-pass-1');
+    await page.waitForURL(/\/m_shedule\.html$/);
+  },
+);
+
+test('a registration with an e-mail already taken shows the server message', async () => {
+  await register(road, 'phone', 'mia@example.com');
+  await expect
+    .poll(() => road.page.locator('#MaterialDetail').textContent())
+    .toBe('This email address is already registered.');
+  expect(road.page.url()).toMatch(/\/register\.html$/);
+});
+
+test('a password reset from the log-in form returns to it', async () => {
+  const { page } = road;
+  await page.goto(road.phone('index'));
+  await page.getByRole('link', { name: 'Forgot password?' }).click();
+  await page.waitForURL(/\/forgot\.html$/);
+  await page.getByPlaceholder('Email').fill('mia@example.com');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect
+    .poll(() => page.locator('#MaterialDetail').textContent())
+    .toBe('We have sent you an email with a link to reset your password.');
+  await page.waitForURL(/\/index\.html$/);
+  expect(await road.sim.log('forgot_password_api.php')).toHaveLength(1);
+});
