@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { fillLogIn, type Road, useRoad } from './support';
+import { fillLogIn, logIn, type Road, useRoad } from './support';
 
 const road = useRoad();
 
@@ -63,3 +63,22 @@ test('a password reset from the log-in form returns to it', async () => {
   await page.waitForURL(/\/index\.html$/);
   expect(await road.sim.log('forgot_password_api.php')).toHaveLength(1);
 });
+
+test.each(['phone', 'panel'] as const)(
+  'in the %s setting a client edits the profile and sees the change',
+  async (setting) => {
+    const { page } = road;
+    await logIn(road, setting);
+    await page.goto(road[setting]('m_myprofile'));
+    await page.locator('.profile-rows').getByText('Springfield').waitFor();
+    await page.getByRole('link', { name: 'Edit my profile' }).click();
+    await page.waitForURL(/\/edit_profile\.html$/);
+    const $city = page.getByPlaceholder('City');
+    await expect.poll(() => $city.inputValue()).toBe('Springfield');
+    await $city.fill('Shelbyville');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Your profile has been updated.').waitFor();
+    await page.waitForURL(/\/m_myprofile\.html$/);
+    await page.locator('.profile-rows').getByText('Shelbyville').waitFor();
+  },
+);

@@ -35,6 +35,9 @@ export const screens = {
   'm_workshop-detail': () => import('./classes/m_workshop-detail'),
   register: () => import('./account/register'),
   forgot: () => import('./account/forgot'),
+  m_myprofile: () => import('./account/m_myprofile'),
+  edit_profile: () => import('./account/edit_profile'),
+  m_change_password: () => import('./account/m_change_password'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -48,7 +51,6 @@ export const unavailableScreens = {
   m_add_workshop_cart: 'Workshops',
   m_new_appointment_schedule: 'Schedule Appointment',
   m_appontments: 'My Appointments',
-  m_myprofile: 'My Profile',
   'm_membership-checkout': 'Buy Class Pricing',
   'm_unpaid-payment': 'Payment Info',
   m_checkout_cart: 'Cart Items',

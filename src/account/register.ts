@@ -11,7 +11,6 @@ import type { ContractDetails } from '../shell/contract-gate';
 import { cartScreenOfIntent } from '../shell/index';
 import { type FrameOptions, LoadDefaultCss } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
-import { validateEmail } from '../shell/validate-email';
 import {
   accountFormView,
   applyFieldSettings,
@@ -24,6 +23,7 @@ import {
   seedCountry,
   writeGender,
 } from './account-form';
+import { type Check, nameAndEmailChecks, passChecks } from './checks';
 
 export const frame: FrameOptions = { title: 'Register', back: 'index', logo: true };
 
@@ -77,20 +77,11 @@ function toggleWaiver(): void {
   byId('WaiverMore').textContent = full ? 'Less' : 'More';
 }
 
-interface Check {
-  fails: () => boolean;
-  message: string;
-  focus: string | null;
-}
-
 const value = (id: string) => byId<HTMLInputElement>(id).value;
 
 /** The checks of the "Register" button, in order; values as typed. */
 export const registerChecks = (): Check[] => [
-  { fails: () => value('first_name') === '', message: 'Please Enter First Name', focus: 'first_name' },
-  { fails: () => value('last_name') === '', message: 'Please Enter Last Name', focus: 'last_name' },
-  { fails: () => value('email') === '', message: 'Please Enter Email', focus: 'email' },
-  { fails: () => !validateEmail(value('email')), message: 'Please Enter Valid Email Address', focus: 'email' },
+  ...nameAndEmailChecks(),
   { fails: () => value('password') === '', message: 'Please Enter New Password', focus: 'password' },
   {
     fails: () => value('confirm_password') === '',
@@ -118,14 +109,6 @@ export const registerChecks = (): Check[] => [
     focus: null,
   },
 ];
-
-/** The first failed check's message, with the focus where it names; true when all pass. */
-export function passChecks(checks: readonly Check[]): boolean {
-  const failed = checks.find((check) => check.fails());
-  if (!failed) return true;
-  showMessage(failed.message, failed.focus ? { focus: byId(failed.focus) } : {});
-  return false;
-}
 
 export async function SaveRegister(event?: Event): Promise<void> {
   event?.preventDefault();
