@@ -82,3 +82,35 @@ test.each(['phone', 'panel'] as const)(
     await page.locator('.profile-rows').getByText('Shelbyville').waitFor();
   },
 );
+
+test.each(['phone', 'panel'] as const)(
+  'in the %s setting a client adds a card on file and removes it',
+  async (setting) => {
+    const { page } = road;
+    await logIn(road, setting);
+    await page.goto(road[setting]('credit_card'));
+    await page.getByText('Visa ****1111 (exp. 08/2029)').waitFor();
+    await page.getByRole('button', { name: 'Add Credit Card' }).click();
+    await page.waitForURL(/\/add_credit_card\.html$/);
+    await page.getByLabel('Card Number:').fill('4111111111111111');
+    await page.getByLabel('Card Holder Name:').fill('Mia Reyes');
+    await page.getByLabel('CVV:').fill('123');
+    await page.getByLabel('Year').selectOption(String(new Date().getFullYear() + 3));
+    await page.getByLabel('Month').selectOption('05');
+    await page.getByLabel('Remark:').fill('Gym card');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('The credit card has been saved.').waitFor();
+    await page.waitForURL(/\/credit_card\.html$/);
+    const label = `Visa ****1111 (exp. 05/${new Date().getFullYear() + 3})`;
+    const row = page.locator('.cc-row', { hasText: label });
+    await row.waitFor();
+    // The number is never kept in the page's storage nor put in an address.
+    expect(JSON.stringify(await road.stored())).not.toContain('4111111111111111');
+    const saved = await road.sim.log('ca_save_cc_api.php');
+    expect(saved[0]?.query).toEqual([]);
+    await row.getByRole('button', { name: 'Remove' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('The credit card has been removed.').waitFor();
+    await expect.poll(() => row.count(), { timeout: 8000 }).toBe(0);
+  },
+);

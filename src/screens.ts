@@ -38,6 +38,9 @@ export const screens = {
   m_myprofile: () => import('./account/m_myprofile'),
   edit_profile: () => import('./account/edit_profile'),
   m_change_password: () => import('./account/m_change_password'),
+  credit_card: () => import('./account/credit_card'),
+  add_credit_card: () => import('./account/add_credit_card'),
+  edit_credit_card: () => import('./account/edit_credit_card'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**

@@ -8,6 +8,7 @@ import { plainAlert } from '../platform/prompts';
 import { type Answer, credentials, DEVICE, type Fields, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
 import './account.css';
+import { isOne } from './flags';
 
 /** The one account form of the registration and the profile edit. */
 export type FormMode = 'register' | 'edit';
@@ -44,9 +45,6 @@ export interface FieldSettings {
   ContractAccountName?: string;
   ContractLessMoreDisplay?: unknown;
 }
-
-/** The server writes flags as 1 or "1". */
-export const isOne = (value: unknown): boolean => String(value) === '1';
 
 const mark = (key: SettingKey) =>
   html`<span class="required-mark" data-required=${key} hidden aria-hidden="true">*</span>`;

@@ -17,12 +17,12 @@ export function passChecks(checks: readonly Check[]): boolean {
   return false;
 }
 
-const valueOf = (id: string) => byId<HTMLInputElement>(id).value;
+const typed = (id: string) => byId<HTMLInputElement>(id).value;
 
 /** The first checks of both account forms: names and e-mail, taken as typed. */
 export const nameAndEmailChecks = (): Check[] => [
-  { fails: () => valueOf('first_name') === '', message: 'Please Enter First Name', focus: 'first_name' },
-  { fails: () => valueOf('last_name') === '', message: 'Please Enter Last Name', focus: 'last_name' },
-  { fails: () => valueOf('email') === '', message: 'Please Enter Email', focus: 'email' },
-  { fails: () => !validateEmail(valueOf('email')), message: 'Please Enter Valid Email Address', focus: 'email' },
+  { fails: () => typed('first_name') === '', message: 'Please Enter First Name', focus: 'first_name' },
+  { fails: () => typed('last_name') === '', message: 'Please Enter Last Name', focus: 'last_name' },
+  { fails: () => typed('email') === '', message: 'Please Enter Email', focus: 'email' },
+  { fails: () => !validateEmail(typed('email')), message: 'Please Enter Valid Email Address', focus: 'email' },
 ];

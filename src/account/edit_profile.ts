@@ -17,13 +17,13 @@ import {
   GetLocationList,
   GetRegistrationFieldsPermission,
   GetRelationBox,
-  isOne,
   seedCountry,
   setBirthday,
   showRelationshipName,
   writeGender,
 } from './account-form';
 import { nameAndEmailChecks, passChecks } from './checks';
+import { isOne } from './flags';
 import { DeactiveClientAccountConfirmFun, DeactiveClientAccountFun, removalDialogView } from './m_myprofile';
 
 export const frame: FrameOptions = { title: 'My Profile', menu: true };

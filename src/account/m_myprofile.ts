@@ -7,8 +7,8 @@ import { openScreen, screenAddress } from '../platform/navigation';
 import { type Answer, credentials, DEVICE, type Fields, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
-import { isOne } from './account-form';
 import placeholderBarcode from './barcode-placeholder.svg';
+import { isOne } from './flags';
 import './account.css';
 
 export const frame: FrameOptions = { title: 'My Profile', menu: true };

@@ -19,11 +19,11 @@ import {
   GetLocationList,
   GetRegistrationFieldsPermission,
   GetRelationBox,
-  isOne,
   seedCountry,
   writeGender,
 } from './account-form';
 import { type Check, nameAndEmailChecks, passChecks } from './checks';
+import { isOne } from './flags';
 
 export const frame: FrameOptions = { title: 'Register', back: 'index', logo: true };
 
