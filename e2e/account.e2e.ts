@@ -114,3 +114,17 @@ test.each(['phone', 'panel'] as const)(
     await expect.poll(() => row.count(), { timeout: 8000 }).toBe(0);
   },
 );
+
+test('the birthday picker opens on January 1980 and writes the picked day through the mask', async () => {
+  const { page } = road;
+  await page.goto(road.phone('index'));
+  await page.getByRole('button', { name: 'Register' }).click();
+  await page.getByRole('button', { name: 'Choose the birthday' }).click();
+  const calendar = page.locator('.flatpickr-calendar.open');
+  await expect.poll(() => calendar.locator('.cur-year').inputValue()).toBe('1980');
+  expect(await calendar.locator('.flatpickr-monthDropdown-months').inputValue()).toBe('0');
+  await calendar.locator('.flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)', { hasText: /^15$/ }).click();
+  await expect.poll(() => page.getByPlaceholder('Birthday').inputValue()).toBe('01-15-1980');
+  await page.getByRole('button', { name: 'Clear the birthday' }).click();
+  expect(await page.getByPlaceholder('Birthday').inputValue()).toBe('');
+});

@@ -91,8 +91,8 @@ export const accountFormView = (mode: FormMode) => html`
     html`<div class="field"><label for="birth_day">Birthday ${mark('birth_day')}</label>
       <div class="birthday-line">
         <input id="birth_day" name="birth_day" placeholder="Birthday" inputmode="numeric" />
-        <button type="button" class="btn" id="BirthdayPick" aria-label="Choose the birthday">&#128197;</button>
-        <button type="button" class="btn" id="BirthdayClear" aria-label="Clear the birthday">&times;</button>
+        <button type="button" class="btn" id="BirthdayPick" aria-label="Choose the birthday">Choose</button>
+        <button type="button" class="btn" id="BirthdayClear" aria-label="Clear the birthday">Clear</button>
         <input type="text" id="BirthdayPicker" class="picker-anchor" tabindex="-1" aria-hidden="true" />
       </div></div>`,
   )}

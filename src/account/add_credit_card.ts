@@ -70,7 +70,7 @@ export async function SaveCreditCard(event?: Event): Promise<void> {
 
 const addCardView = () => html`
   ${bannersView()}
-  <form id="AddCardForm" class="card stack" novalidate autocomplete="off" @submit=${SaveCreditCard}>
+  <form id="AddCardForm" class="card stack account-form" novalidate autocomplete="off" @submit=${SaveCreditCard}>
     <label class="field"><span>Card Number:</span><input id="Card_No" type="number" inputmode="numeric" autocomplete="cc-number" /></label>
     <input type="hidden" id="Card_Type" value="" />
     <label class="field"><span>Card Holder Name:</span><input id="Card_Name" autocomplete="cc-name" /></label>

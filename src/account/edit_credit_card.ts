@@ -92,7 +92,7 @@ const editCardView = (card: CardDetails | null) => html`
 
 const editCardViewFrame = () => html`
   ${bannersView()}
-  <form id="EditCardForm" class="card stack" novalidate @submit=${SaveCreditCard}>
+  <form id="EditCardForm" class="card stack account-form" novalidate @submit=${SaveCreditCard}>
     <div id="CardSummary"></div>
     <div id="ExpiryBlock" hidden>${expiryView(true)}</div>
     ${remarkView()}
