@@ -6,8 +6,11 @@ const road = useRoad();
 /** Fills the registration as a new client would, from the log-in screen's Register button. */
 async function register(r: Road, setting: 'phone' | 'panel', email: string) {
   const { page } = r;
-  await page.goto(r[setting]('index'));
-  await page.getByRole('button', { name: 'Register' }).click();
+  // The phone app reaches it by the log-in screen's button, the web panel by its entry's link.
+  if (setting === 'phone') {
+    await page.goto(r.phone('index'));
+    await page.getByRole('button', { name: 'Register' }).click();
+  } else await page.goto(r.panel('iframe-index', { ScheduleType: 'create_account' }));
   await page.waitForURL(/\/register\.html$/);
   await page.getByText('Please fill the form below to create your account at Pellwick Demo Studio.').waitFor();
   await page.getByPlaceholder('First Name').fill('Ana');
