@@ -131,3 +131,21 @@ test('the birthday picker opens on January 1980 and writes the picked day throug
   await page.getByRole('button', { name: 'Clear the birthday' }).click();
   expect(await page.getByPlaceholder('Birthday').inputValue()).toBe('');
 });
+
+test('a client changes the password and logs in with the new one', async () => {
+  const { page } = road;
+  await logIn(road, 'phone');
+  await page.goto(road.phone('m_myprofile'));
+  await page.getByRole('link', { name: 'Change Password' }).click();
+  await page.waitForURL(/\/m_change_password\.html$/);
+  await page.getByPlaceholder('Current Password').fill('mia-pass-1');
+  await page.getByPlaceholder('New Password').fill('mia-pass-2');
+  await page.getByPlaceholder('Confirm Password').fill('mia-pass-2');
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  await page.getByText('Your Password is Changed Successfully.').waitFor();
+  expect(await page.getByPlaceholder('Current Password').inputValue()).toBe('');
+  await page.goto(road.phone('logout'));
+  await page.waitForURL(/\/index\.html$/);
+  await fillLogIn(road, road.phone('index'), 'mia@example.com', 'mia-pass-2');
+  await page.waitForURL(/\/m_shedule\.html$/);
+});
