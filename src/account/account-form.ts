@@ -157,7 +157,7 @@ export const accountFormView = (mode: FormMode) => html`
 
 const input = (id: string) => byId<HTMLInputElement>(id);
 
-/** Shows the fields and marks the settings name; gives whether the settings were applied. */
+/** Shows the fields and the required marks that the settings name, and the under-age label. */
 export async function applyFieldSettings(settings: FieldSettings): Promise<void> {
   await placeFragment('UnderAgeLabel', String(settings.ClientUnderAgeFrontMsg ?? ''));
   for (const $area of document.querySelectorAll<HTMLElement>('[data-field]')) {

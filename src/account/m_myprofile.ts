@@ -13,10 +13,10 @@ import './account.css';
 
 export const frame: FrameOptions = { title: 'My Profile', menu: true };
 
-type Record_ = Record<string, unknown>;
+type RecordValues = Record<string, unknown>;
 export interface ProfileView {
-  customer_details?: Record_;
-  DisplayFields?: Record_;
+  customer_details?: RecordValues;
+  DisplayFields?: RecordValues;
   DisplayRemoveClientAccount?: unknown;
   ClientUnderAgeFrontMsg?: string;
   Marketing?: string;
@@ -83,7 +83,7 @@ const yesNo = (value: unknown) => (isOne(value) ? 'Yes' : 'No');
  */
 const markup = (value: unknown) => unsafeHTML(text(value));
 
-type Row = [label: unknown, shownBy: string, value: (c: Record_) => unknown];
+type Row = [label: unknown, shownBy: string, value: (c: RecordValues) => unknown];
 // Values are text unless a row's function makes markup of the studio's own texts.
 const rows = (underAge: unknown): Row[] => [
   ['Gender:', 'gender', (c) => text(c.gender)],
