@@ -35,6 +35,11 @@ const clientScreens = [
   'm_workshop',
   'm_purchase-membership',
   'm_app_schedule',
+  'm_myprofile',
+  'edit_profile',
+  'm_change_password',
+  'credit_card',
+  'add_credit_card',
 ];
 
 describe.each(['phone', 'panel'] as const)('in the %s setting', (setting) => {
@@ -47,6 +52,21 @@ describe.each(['phone', 'panel'] as const)('in the %s setting', (setting) => {
     await road.page.locator('#screen-content').getByText(/AM|PM/).first().waitFor();
     expect(await seriousViolations()).toEqual([]);
     expect(await overflow()).toBeLessThanOrEqual(0);
+    for (const [screen, ready] of [
+      ['register', 'Liability Waiver'],
+      ['forgot', 'Send'],
+    ]) {
+      await road.page.goto(road[setting]('index'));
+      await road.page.getByRole('button', { name: 'Login' }).waitFor();
+      await road.page.goto(road[setting](screen as string));
+      await road.page
+        .getByText(ready as string, { exact: true })
+        .first()
+        .waitFor();
+      await road.page.waitForLoadState('networkidle');
+      expect({ screen, violations: await seriousViolations() }).toEqual({ screen, violations: [] });
+      expect(await overflow(), screen).toBeLessThanOrEqual(0);
+    }
   });
 
   test("a client's screens", async () => {

@@ -7,3 +7,7 @@ test('the build reads the same screens as the registry module holds', () => {
   expect(allScreenNames()).toEqual(screenNames);
   expect([...builtScreens().keys()]).toEqual(Object.keys(screens));
 });
+
+test('a built screen is not also listed as not available', () => {
+  expect(new Set(screenNames).size).toBe(screenNames.length);
+});

@@ -47,5 +47,8 @@ export function requireClient(studio: Studio, clientId: string): Client {
 /** Log-in match: the e-mail ignores case as mail addresses do, the password does not. */
 export function clientByLogin(studio: Studio, email: string, password: string): Client | undefined {
   const wanted = email.toLowerCase();
-  return studio.clients.find((client) => client.email.toLowerCase() === wanted && client.password === password);
+  // A removed account no longer logs in.
+  return studio.clients.find(
+    (client) => !client.removed && client.email.toLowerCase() === wanted && client.password === password,
+  );
 }

@@ -13,6 +13,13 @@ import { demoSignups, demoWorkshops, type WorkshopSignup, type WorkshopTerms } f
  * to the studio they belong to.
  */
 
+import {
+  type AccountFormSetup,
+  type AccountProfile,
+  demoAccountForm,
+  miaProfile,
+  plainAccountForm,
+} from './seed/account.js';
 import { type ClassDetailData, demoClassDetail, noClassDetail } from './seed/class-detail.js';
 import {
   type ClassBookingRecord,
@@ -66,6 +73,11 @@ export interface Client {
   hardCopyWaiver?: boolean;
   /** The client's records of contracts, with what the last signing sent. */
   contractRecords?: ContractRecord[];
+  /** The account record beyond the log-in fields (profile names). */
+  profile?: AccountProfile;
+  /** Removed by the client: no log-in any more. */
+  removed?: boolean;
+  passwordResets?: number;
 }
 
 export interface ContractRecord {
@@ -125,6 +137,8 @@ export interface Studio {
   cart: CartSetup;
   /** The appointment calendar's entries (none: an empty calendar). */
   calendar?: CalendarEntry[];
+  /** The account form's fields, lists and waiver. */
+  accountForm: AccountFormSetup;
 }
 
 export interface StudioState {
@@ -195,6 +209,7 @@ const seed: StudioState = {
           memberships: membershipsOf('5001'),
           classBookings: miaBookings,
           classPasses: miaPasses,
+          profile: miaProfile,
         },
         {
           id: '5002',
@@ -253,6 +268,7 @@ const seed: StudioState = {
       workshopSignups: demoSignups,
       classDetail: demoClassDetail,
       cart: demoCart(),
+      accountForm: demoAccountForm,
     },
     {
       id: '202',
@@ -315,6 +331,7 @@ const seed: StudioState = {
       workshopSignups: [],
       classDetail: noClassDetail('AC-HARBOR-202'),
       cart: noCart(),
+      accountForm: plainAccountForm,
     },
   ],
 };

@@ -41,6 +41,14 @@ export const screens = {
   m_workshop: () => import('./classes/m_workshop'),
   'm_workshop-detail': () => import('./classes/m_workshop-detail'),
   m_app_schedule: () => import('./calendar/m_app_schedule'),
+  register: () => import('./account/register'),
+  forgot: () => import('./account/forgot'),
+  m_myprofile: () => import('./account/m_myprofile'),
+  edit_profile: () => import('./account/edit_profile'),
+  m_change_password: () => import('./account/m_change_password'),
+  credit_card: () => import('./account/credit_card'),
+  add_credit_card: () => import('./account/add_credit_card'),
+  edit_credit_card: () => import('./account/edit_credit_card'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -49,15 +57,9 @@ export const screens = {
  * frame and the side menu, so no road ends on an error page.
  */
 export const unavailableScreens = {
-  register: 'Register',
-  forgot: 'Forgot Password',
   m_new_appointment_schedule: 'Schedule Appointment',
   m_appontments: 'My Appointments',
-  m_myprofile: 'My Profile',
   buy_gift_cards: 'Buy Gift Cards',
-  signin: 'Class Details',
-  'instructor-profile': 'Instructor',
-  m_write_review: 'Write a Review',
 } as const;
 
 export type ScreenName = keyof typeof screens | keyof typeof unavailableScreens;

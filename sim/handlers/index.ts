@@ -1,4 +1,5 @@
 import { type Handler, mergeTables } from '../registry.js';
+import { accountHandlers } from './account.js';
 import { calendarHandlers } from './calendar.js';
 import { cartHandlers } from './cart.js';
 import { cancellingOfAll, classDetailHandlers, classDetailsOfAll } from './class-detail.js';
@@ -29,6 +30,7 @@ export const handlers = mergeTables(
   paymentHandlers,
   workshopHandlers,
   calendarHandlers,
+  accountHandlers,
   {
     'class_signin_details_api.php': classDetailsOfAll(scheduleClassDetails as Handler),
     ...cancellingOfAll(scheduleCancelCheck as Handler, scheduleCancel as Handler),

@@ -13,6 +13,7 @@ import {
 import { escapeHtml } from '../html.js';
 import { type HandlerTable, type JsonAnswer, Refusal, type SimRequest } from '../registry.js';
 import { type Client, type Studio, serviceTheme, type Theme } from '../studio.js';
+import { accountProfileAnswer } from './account.js';
 import { invoiceLinkOf } from './memberships.js';
 
 const LOGIN_MARKERS = { device: 'phonegap', TempDateTime: '2022-01-24', AllowCheckSectionContract: 'Yes' };
@@ -61,6 +62,7 @@ const menuLinks: [href: string, label: string][] = [
   ['m_app_schedule.html', 'Calendar'],
   ['m_workshop.html', 'Workshops'],
   ['m_myprofile.html', 'My Profile'],
+  ['credit_card.html', 'Credit Cards'],
   ['m_payment.html', 'Payments'],
   ['logout.html', 'Logout'],
 ];
@@ -169,7 +171,8 @@ export const shellHandlers: HandlerTable = {
 
   'customer_login_api.php': ({ fields }, state) => {
     const studio = requireStudio(fields, state, { pair: true });
-    requireMarkers(fields, LOGIN_MARKERS);
+    // The log-in that follows a registration sends the credentials alone, no marker at all.
+    if (Object.keys(LOGIN_MARKERS).some((name) => fields.has(name))) requireMarkers(fields, LOGIN_MARKERS);
     const client = clientByLogin(studio, fields.text('email'), fields.text('password'));
     if (!client) throw new Refusal('Invalid <b>email</b> or password.');
     return {
@@ -213,10 +216,13 @@ export const shellHandlers: HandlerTable = {
     const studio = requireStudio(fields, state, { pair: true });
     requireMarkers(fields, { device: 'phonegap' });
     const client = requireClient(studio, fields.text('customer_id'));
+    const { details: accountDetails, ...accountAnswer } = accountProfileAnswer(studio, client);
     return {
       status: 1,
+      ...accountAnswer,
       menu_list: menuList(client, fields.text('HtmlPageName')),
       customer_details: {
+        ...(accountDetails as object),
         customer_id: client.id,
         first_name: client.first_name,
         last_name: client.last_name,

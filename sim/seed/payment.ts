@@ -5,6 +5,10 @@ export interface StoredCard {
   /** The client the card belongs to (a relative's card is offered to the family's clients). */
   clientId: string;
   label: string;
+  /** Kept with a card on file: the client's remark, the default flag, the expiry as "MM/YYYY". */
+  remark?: string;
+  isDefault?: boolean;
+  expiry?: string;
 }
 
 export interface GiftVoucher {
@@ -70,8 +74,8 @@ export const demoPayments: PaymentSetup = {
   taxLabel: 'Sales Tax (5%)',
   cardFeePercent: 3,
   cardsOnFile: [
-    { id: '42', clientId: '5001', label: 'Visa ****1111 (exp. 08/2029)' },
-    { id: '43', clientId: '5002', label: 'MasterCard ****4444 (exp. 01/2028)' },
+    { id: '42', clientId: '5001', label: 'Visa ****1111 (exp. 08/2029)', expiry: '08/2029', isDefault: true },
+    { id: '43', clientId: '5002', label: 'MasterCard ****4444 (exp. 01/2028)', expiry: '01/2028' },
   ],
   relativeCards: [{ id: '71', clientId: '5001', label: 'Visa ****1111 (Sofia Reyes)' }],
 };

@@ -30,7 +30,10 @@ export type StatesType = 'LoadingTime' | 'CountryChange';
  * The state list of the chosen country (and, the first time, the country list). Gives
  * whether an answer came at all and whether it was done, so the screen can chain on.
  */
-export async function GetStateDetail(type: StatesType): Promise<'ok' | 'refused' | 'failure'> {
+export async function GetStateDetail(
+  type: StatesType,
+  options: { quietRefusal?: boolean } = {},
+): Promise<'ok' | 'refused' | 'failure'> {
   const answer = await get<StatesAnswer>('country_state_api.php', {
     ...credentials(),
     device: DEVICE,
@@ -42,7 +45,7 @@ export async function GetStateDetail(type: StatesType): Promise<'ok' | 'refused'
     return 'failure';
   }
   if (answer.kind !== 'ok') {
-    showMessage(String(answer.body.message ?? ''));
+    if (!options.quietRefusal) showMessage(String(answer.body.message ?? ''));
     return 'refused';
   }
   if (type === 'LoadingTime') await placeFragment('country_id', String(answer.body.CountryString ?? ''));

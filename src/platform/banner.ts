@@ -4,9 +4,9 @@ const timers = new WeakMap<HTMLElement, number[]>();
 
 /**
  * Shows server text in a banner at the top of the screen for 3000 ms, then fades it out
- * over 2000 ms. The text may hold markup (the server's message).
+ * over 2000 ms (or the screen's own fade). The text may hold markup (the server's message).
  */
-export function showBanner($banner: HTMLElement, serverHtml: string): void {
+export function showBanner($banner: HTMLElement, serverHtml: string, fadeMs = FADE_MS): void {
   for (const handle of timers.get($banner) ?? []) clearTimeout(handle);
   window.scrollTo(0, 0);
   $banner.innerHTML = serverHtml;
@@ -14,11 +14,11 @@ export function showBanner($banner: HTMLElement, serverHtml: string): void {
   $banner.style.opacity = '1';
   $banner.hidden = false;
   const fade = window.setTimeout(() => {
-    $banner.style.transition = `opacity ${FADE_MS}ms linear`;
+    $banner.style.transition = `opacity ${fadeMs}ms linear`;
     $banner.style.opacity = '0';
   }, SHOWN_MS);
   const hide = window.setTimeout(() => {
     $banner.hidden = true;
-  }, SHOWN_MS + FADE_MS);
+  }, SHOWN_MS + fadeMs);
   timers.set($banner, [fade, hide]);
 }

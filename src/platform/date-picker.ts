@@ -23,6 +23,8 @@ export interface DatePickerOptions {
   opener?: HTMLElement;
   /** The earliest date that can be picked. */
   minDate?: Date;
+  /** The month the calendar opens on while no date is set (default: this month). */
+  initialMonth?: Date;
 }
 
 /**
@@ -42,6 +44,7 @@ export function createDatePicker(options: DatePickerOptions): DatePicker {
     disableMobile: true,
     ...(opener ? { positionElement: opener } : {}),
     ...(options.minDate ? { minDate: options.minDate } : {}),
+    ...(options.initialMonth ? { now: options.initialMonth } : {}),
     onChange: (_dates, text) => onChange(text),
   });
   const onOpen = (event: Event) => {

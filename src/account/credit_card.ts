@@ -1,0 +1,81 @@
+import { html, render } from 'lit-html';
+import { showBanner } from '../platform/banner';
+import { afterLoad, byId } from '../platform/dom';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { closeModal, openModal } from '../platform/modal';
+import { openScreen, openScreenLater } from '../platform/navigation';
+import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { bannersView } from './cards-view';
+import './account.css';
+
+export const frame: FrameOptions = { title: 'Credit Card', menu: true };
+
+const RELOAD_MS = 3000;
+/** The card the client asked to remove; 0 when none. */
+let cardToRemove = '0';
+
+export function start(): void {
+  cardToRemove = '0';
+  render(cardListView(), byId('screen-content'));
+  registerCallbacks({ EditCreditCard, RemoveCreditCard });
+  void LoadDefaultCss();
+  afterLoad(() => {
+    void GetMyProfileDetail();
+    void GetCCListDetail();
+  });
+}
+
+const clientFields = () => ({ ...credentials(), ClientID: store.get('PWK_CustomerID') });
+
+export async function GetCCListDetail(): Promise<void> {
+  const answer = await get('ca_list_cc_api.php', {
+    ...clientFields(),
+    device: DEVICE,
+    DateTime: '2022-04-26',
+    CCAPIVersion: '1',
+  });
+  if (answer.kind === 'ok') await placeFragment('CCListArea', String(answer.body.details ?? ''));
+  else if (answer.kind === 'failure') showProblem(answer);
+}
+
+export function EditCreditCard(id: string | number): void {
+  store.set('PWK_EditCreditCardID', String(id));
+  void openScreen('edit_credit_card');
+}
+
+export function RemoveCreditCard(id: string | number): void {
+  cardToRemove = String(id);
+  openModal(byId('RemoveCardConfirm'));
+}
+
+export async function FinallyRemoveCreditCard(): Promise<void> {
+  closeModal(byId('RemoveCardConfirm'));
+  const answer = await get('ca_delete_cc_api.php', { ...clientFields(), cc_id: cardToRemove, device: DEVICE });
+  if (answer.kind === 'failure') return showProblem(answer);
+  cardToRemove = '0';
+  const message = String(answer.body.message ?? '');
+  if (answer.kind === 'ok') {
+    showBanner(byId('GreenBanner'), message);
+    openScreenLater(RELOAD_MS, 'credit_card');
+  } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), message);
+}
+
+const cardListView = () => html`
+  ${bannersView()}
+  <section class="card stack">
+    <h2 class="section-title">Credit Cards</h2>
+    <div id="CCListArea" class="cc-list-area"></div>
+    <button type="button" class="btn btn-primary btn-block" @click=${() => openScreen('add_credit_card')}>Add Credit Card</button>
+  </section>
+  <div id="RemoveCardConfirm" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="RemoveCardText" hidden>
+    <div class="modal-card">
+      <p id="RemoveCardText">Are you sure want to remove this credit card details?</p>
+      <div class="modal-actions">
+        <button type="button" class="btn" @click=${() => closeModal(byId('RemoveCardConfirm'))}>Cancel</button>
+        <button type="button" class="btn btn-primary" @click=${() => void FinallyRemoveCreditCard()}>Confirm</button>
+      </div>
+    </div>
+  </div>
+`;

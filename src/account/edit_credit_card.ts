@@ -1,0 +1,101 @@
+import { html, nothing, render } from 'lit-html';
+import { CardExpiryLists } from '../payment/card';
+import { showBanner } from '../platform/banner';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { openScreenLater } from '../platform/navigation';
+import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { bannersView, expiryView, remarkView } from './cards-view';
+import './account.css';
+
+export const frame: FrameOptions = { title: 'Edit Credit Card', menu: true, back: 'credit_card' };
+
+const BACK_TO_LIST_MS = 3000;
+const BOTH_TEXT =
+  'If you want to change credit card expiration information then please enter both expire month and year.';
+
+interface CardDetails {
+  CredtCardNo?: unknown;
+  Remark?: unknown;
+  Is_Default?: unknown;
+  Display_CC_Expired_On?: unknown;
+  AllowEditExpireDate?: unknown;
+}
+
+export function start(): void {
+  render(editCardViewFrame(), byId('screen-content'));
+  void LoadDefaultCss();
+  afterLoad(() => {
+    void GetMyProfileDetail();
+    void GetCreditCardDetail();
+    const $month = byId<HTMLSelectElement>('CardMonth');
+    const $year = byId<HTMLSelectElement>('CardYear');
+    CardExpiryLists($month, $year);
+    $month.value = '';
+    $year.value = '';
+  });
+}
+
+export async function GetCreditCardDetail(): Promise<void> {
+  const answer = await get<{ CreditCardDetails?: CardDetails }>('ca_get_cc_details_api.php', {
+    ...credentials(),
+    customer_id: store.get('PWK_CustomerID'),
+    cc_id: store.get('PWK_EditCreditCardID'),
+    device: DEVICE,
+    HtmlPageName: window.location.pathname,
+  });
+  if (answer.kind === 'failure') return showProblem(answer);
+  if (answer.kind !== 'ok') return showMessage(String(answer.body.message ?? ''));
+  const card = answer.body.CreditCardDetails ?? {};
+  render(editCardView(card), byId('CardSummary'));
+  byId<HTMLTextAreaElement>('Remark').value = card.Remark == null ? '' : String(card.Remark);
+  byId<HTMLInputElement>('Is_Default').checked = card.Is_Default === 'Yes';
+  byId('ExpiryBlock').hidden = card.AllowEditExpireDate !== 'Yes';
+}
+
+export async function SaveCreditCard(event?: Event): Promise<void> {
+  event?.preventDefault();
+  const $month = byId<HTMLSelectElement>('CardMonth');
+  const $year = byId<HTMLSelectElement>('CardYear');
+  if (($month.value === '') !== ($year.value === '')) {
+    return showMessage(BOTH_TEXT, { focus: $month.value === '' ? $month : $year });
+  }
+  const answer = await get('ca_edit_cc_api.php', {
+    ...credentials(),
+    ClientID: store.get('PWK_CustomerID'),
+    device: DEVICE,
+    cc_id: store.get('PWK_EditCreditCardID'),
+    Remark: byId<HTMLTextAreaElement>('Remark').value,
+    Is_Default: byId<HTMLInputElement>('Is_Default').checked ? '1' : '0',
+    ccmonth: $month.value,
+    ccyear: $year.value,
+  });
+  if (answer.kind === 'failure') return showProblem(answer);
+  const message = String(answer.body.message ?? '');
+  if (answer.kind === 'ok') {
+    showBanner(byId('GreenBanner'), message);
+    openScreenLater(BACK_TO_LIST_MS, 'credit_card');
+  } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), message);
+}
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+
+/** The stored number and expiry, as the server words them. */
+const editCardView = (card: CardDetails | null) => html`
+  <dl class="profile-rows">
+    <dt>Credit Card No:</dt><dd id="CredtCardNo">${text(card?.CredtCardNo)}</dd>
+    ${text(card?.Display_CC_Expired_On) !== '' ? html`<dt>Expire on:</dt><dd>${text(card?.Display_CC_Expired_On)}</dd>` : nothing}
+  </dl>
+`;
+
+const editCardViewFrame = () => html`
+  ${bannersView()}
+  <form id="EditCardForm" class="card stack account-form" novalidate @submit=${SaveCreditCard}>
+    <div id="CardSummary"></div>
+    <div id="ExpiryBlock" hidden>${expiryView(true)}</div>
+    ${remarkView()}
+    <button type="submit" class="btn btn-primary btn-block">Save</button>
+  </form>
+`;

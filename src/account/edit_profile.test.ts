@@ -1,0 +1,216 @@
+import { describe, expect, it, vi } from 'vitest';
+import { messageText } from '../platform/dialog';
+import { answer, endpointsSent, navigations, openForTest, sent, settle, shareWithFragments } from '../test/helpers';
+import { answerLists, loggedIn, settings } from './test-support';
+
+const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
+
+const client = {
+  first_name: 'Mia',
+  last_name: 'Reyes',
+  email: 'mia@example.com',
+  gender: 'Non-binary',
+  display_birth_day: '04-12-1990',
+  address: '12 Alder Street',
+  city: 'Springfield',
+  state: 'IL',
+  state_id: '0',
+  zip: '62701',
+  country_id: '38',
+  mobile: '555',
+  phone: '',
+  reffered_by_name: 'Leo',
+  subscribe_now: '1',
+  send_txt_msg: '0',
+  marketing_email: '0',
+  marketing_mail: '0',
+  marketing_sms: '0',
+  marketing_whatsapp: '0',
+  is_applicant_18: '1',
+  parent_gardian: 'Pat Reyes',
+  telephone_number: '555-2',
+  emergency_name: 'Dan',
+  emergency_relationship: '14',
+  relationship_name: 'Coach',
+  emergency_phone: '555-3',
+  is_covid_vaccinated: '0',
+  ProofOfCovidVaccinated: '',
+  profile_photo: '',
+};
+
+async function openEdit(
+  profile: object = { status: 1, customer_details: client, menu_list: '<p>Menu</p>' },
+  overrides: Record<string, object> = {},
+) {
+  loggedIn();
+  answer('client_css_api.php', { status: 1, details: '', country_id: '223' });
+  const lists = answerLists();
+  answer(
+    'ca_registration_fileds_status.php',
+    settings({ gender: 1, country: 1, emergency_contact: 1, is_applicant_18: 1 }),
+  );
+  answer('customer_profile_api.php', profile);
+  // The last answer given for an endpoint is the one used.
+  for (const [endpoint, reply] of Object.entries(overrides)) answer(endpoint, reply);
+  await openForTest('edit_profile');
+  await settle();
+  return lists;
+}
+const chain = () =>
+  endpointsSent().filter((name) => !['ca_location_api.php', 'ca_hear_about_us_api.php'].includes(name));
+
+describe('opening the profile edit', () => {
+  it('loads in one chain and sends the lists with the client', async () => {
+    const { locations, states } = await openEdit();
+    expect(chain()).toEqual([
+      'client_css_api.php',
+      'country_state_api.php',
+      'get_relation_list_api.php',
+      'ca_registration_fileds_status.php',
+      'customer_profile_api.php',
+    ]);
+    expect(locations.calls()[0]?.fields.map(([name]) => name)).toEqual([
+      'account_id',
+      'pwk_login',
+      'pwk_pass',
+      'customer_id',
+      'device',
+    ]);
+    expect(states.fields()[0]).toMatchObject({ Type: 'LoadingTime', country_id: '223' });
+    expect(sent.find((item) => item.endpoint === 'client_css_api.php')?.fields).toEqual([
+      ['account_id', '101'],
+      ['customer_id', '5001'],
+    ]);
+  });
+
+  it('fills the form from the profile', async () => {
+    await openEdit();
+    expect(
+      [
+        'first_name',
+        'email',
+        'state',
+        'zip',
+        'reffered_by',
+        'parent_legal_guardian',
+        'emergency_relationship_name',
+      ].map((id) => $(id).value),
+    ).toEqual(['Mia', 'mia@example.com', 'IL', '62701', 'Leo', 'Pat Reyes', 'Coach']);
+    expect(document.querySelector<HTMLInputElement>('input[data-gender="Non-Binary"]')?.checked).toBe(true);
+    expect($('birth_day').value).toBe('04-12-1990');
+    // The client's country is chosen; the states stay those of the seeded country.
+    expect($<HTMLSelectElement>('country_id').value).toBe('38');
+    expect($<HTMLSelectElement>('state_id').value).toBe('0');
+    expect($('GuardianRows').hidden).toBe(false);
+    expect($('RelationshipNameRow').hidden).toBe(false);
+    expect($('marketing_email').checked).toBe(false);
+    expect($('LeftPanelMenuBarClass').textContent).toBe('Menu');
+  });
+
+  it.each([
+    ['Female', 'Female'],
+    ['Male', 'Male'],
+    ['Non-binary', 'Non-Binary'],
+    ['non-binary', null],
+    ['', null],
+  ])('a stored gender %o chooses %s', async (gender, label) => {
+    await openEdit({ status: 1, customer_details: { ...client, gender } });
+    const chosen = document.querySelector<HTMLInputElement>('input[name="gender_radio"]:checked');
+    expect(chosen?.dataset.gender ?? null).toBe(label);
+  });
+
+  it('a failed state load ends the chain', async () => {
+    await openEdit(undefined, { 'country_state_api.php': new Response('', { status: 500 }) });
+    expect(chain()).toEqual(['client_css_api.php', 'country_state_api.php']);
+    expect(messageText()).toBe('You are not connected to internet. Please try again.');
+  });
+
+  it('a refused settings request shows its message and the profile still fills the fixed fields', async () => {
+    await openEdit(undefined, { 'ca_registration_fileds_status.php': { status: 0, message: 'No settings' } });
+    expect(messageText()).toBe('No settings');
+    expect($('first_name').value).toBe('Mia');
+  });
+});
+
+describe('saving the profile', () => {
+  it.each([
+    ['first_name', '', 'Please Enter First Name'],
+    ['last_name', '', 'Please Enter Last Name'],
+    ['email', '', 'Please Enter Email'],
+    ['email', 'mia@example', 'Please Enter Valid Email Address'],
+  ])('%s %o is stopped with %s', async (id, value, message) => {
+    await openEdit();
+    const save = answer('edit_customer_info_api.php', { status: 1, message: 'Saved' });
+    $(id).value = value;
+    $<HTMLFormElement>('EditProfileForm').requestSubmit();
+    await settle();
+    expect(messageText()).toBe(message);
+    expect(save.calls()).toHaveLength(0);
+  });
+
+  it('posts the whole form with empty passwords and returns to the profile 3000 ms later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openEdit();
+    const save = answer('edit_customer_info_api.php', { status: 1, message: 'Profile saved' });
+    $('age').click();
+    $<HTMLFormElement>('EditProfileForm').requestSubmit();
+    await settle();
+    const fields = save.calls()[0]?.fields ?? [];
+    expect(fields.slice(0, 9)).toEqual([
+      ['account_id', '101'],
+      ['pwk_login', 'api-user'],
+      ['pwk_pass', 'api-secret'],
+      ['device', 'phonegap'],
+      ['student_id', '5001'],
+      ['first_name', 'Mia'],
+      ['last_name', 'Reyes'],
+      ['email', 'mia@example.com'],
+      ['password', ''],
+    ]);
+    const sentAs = Object.fromEntries(fields);
+    expect(sentAs).toMatchObject({
+      confirm_password: '',
+      gender: 'non-binary',
+      parent_legal_guardian: 'Pat Reyes',
+      emergency_relationship_name: 'Coach',
+    });
+    // Unticked boxes do not travel, while the guardian's text does.
+    expect(Object.keys(sentAs)).not.toContain('age');
+    expect(Object.keys(sentAs)).not.toContain('marketing_email');
+    expect($('EditProfileBanner').textContent).toBe('Profile saved');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(navigations()).toEqual(['m_myprofile.html']);
+  });
+
+  it('a refused save shows the message and stays', async () => {
+    await openEdit();
+    answer('edit_customer_info_api.php', { status: 0, message: 'E-mail taken' });
+    $<HTMLFormElement>('EditProfileForm').requestSubmit();
+    await settle();
+    expect(messageText()).toBe('E-mail taken');
+    expect(navigations()).toEqual([]);
+  });
+});
+
+describe('the removal from a menu fragment', () => {
+  it('reveals the studio control, confirms, shows the message and logs out', async () => {
+    await openEdit({
+      status: 1,
+      customer_details: client,
+      DisplayRemoveClientAccount: 'Yes',
+      menu_list:
+        '<a class="DeactiveClientAccountClass" style="display:none" href="#" onclick="DeactiveClientAccountConfirmFun(); return false;">Remove account</a>',
+    });
+    shareWithFragments('DeactiveClientAccountConfirmFun');
+    const $link = document.querySelector<HTMLElement>('.DeactiveClientAccountClass');
+    expect($link?.style.display).toBe('');
+    answer('ca_deactive_client_account_api.php', { status: 1, message: 'Account removed' });
+    $link?.click();
+    [...document.querySelectorAll<HTMLButtonElement>('#RemoveAccountConfirm button')]
+      .find((b) => b.textContent === 'Yes')
+      ?.click();
+    await settle();
+    expect(messageText()).toBe('Account removed');
+    expect(navigations()).toEqual(['logout.html']);
+  });
+});

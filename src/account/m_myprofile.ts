@@ -1,0 +1,150 @@
+import { html, nothing, render } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { closeModal, openModal } from '../platform/modal';
+import { openScreen, screenAddress } from '../platform/navigation';
+import { type Answer, credentials, DEVICE, type Fields, get, showProblem } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { isWebPanel, store } from '../shell/session-store';
+import placeholderBarcode from './barcode-placeholder.svg';
+import { isOne } from './flags';
+import './account.css';
+
+export const frame: FrameOptions = { title: 'My Profile', menu: true };
+
+type RecordValues = Record<string, unknown>;
+export interface ProfileView {
+  customer_details?: RecordValues;
+  DisplayFields?: RecordValues;
+  DisplayRemoveClientAccount?: unknown;
+  ClientUnderAgeFrontMsg?: string;
+  Marketing?: string;
+}
+
+export function start(): void {
+  render(profileView(null, !isWebPanel()), byId('screen-content'));
+  void LoadDefaultCss();
+  afterLoad(() => void loadProfile());
+}
+
+async function loadProfile(): Promise<void> {
+  const answer = await GetMyProfileDetail();
+  if (answer.kind === 'ok') render(profileView(answer.body as ProfileView, !isWebPanel()), byId('screen-content'));
+  else if (answer.kind !== 'failure') showMessage(String(answer.body.message ?? ''));
+}
+
+/** The removal's fields, the same as the profile request's. */
+export const removalFields = (): Fields => ({
+  ...credentials(),
+  customer_id: store.get('PWK_CustomerID'),
+  device: DEVICE,
+  HtmlPageName: window.location.pathname,
+});
+
+export function DeactiveClientAccountConfirmFun(): void {
+  openModal(byId('RemoveAccountConfirm'));
+}
+
+/** Sends the removal; gives the answer so the profile edit can word its success its own way. */
+export async function DeactiveClientAccountFun(): Promise<Answer> {
+  closeModal(byId('RemoveAccountConfirm'));
+  const answer = await get('ca_deactive_client_account_api.php', removalFields());
+  if (answer.kind === 'failure') showProblem(answer);
+  else if (answer.kind !== 'ok') showMessage(String(answer.body.message ?? ''));
+  return answer;
+}
+
+async function removeAccount(): Promise<void> {
+  const answer = await DeactiveClientAccountFun();
+  if (answer.kind === 'ok') await openScreen('logout');
+}
+
+/** The removal confirmation, shared with the profile edit. */
+export const removalDialogView = (onYes: () => void) => html`
+  <div id="RemoveAccountConfirm" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="RemoveAccountText" hidden>
+    <div class="modal-card">
+      <p id="RemoveAccountText">Are you sure you want to remove your account?</p>
+      <div class="modal-actions">
+        <button type="button" class="btn" @click=${() => closeModal(byId('RemoveAccountConfirm'))}>No</button>
+        <button type="button" class="btn btn-primary" @click=${onYes}>Yes</button>
+      </div>
+    </div>
+  </div>
+`;
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+const orDash = (value: unknown) => (text(value) === '' ? '-' : text(value));
+const yesNo = (value: unknown) => (isOne(value) ? 'Yes' : 'No');
+/**
+ * The studio's own texts (labels, the marketing line, the vaccination proof link) may hold
+ * markup; what a client typed into the record is shown as text, so no record can change
+ * the page.
+ */
+const markup = (value: unknown) => unsafeHTML(text(value));
+
+type Row = [label: unknown, shownBy: string, value: (c: RecordValues) => unknown];
+// Values are text unless a row's function makes markup of the studio's own texts.
+const rows = (underAge: unknown): Row[] => [
+  ['Gender:', 'gender', (c) => text(c.gender)],
+  ['Date of Birth:', 'birth_day', (c) => orDash(c.display_birth_day)],
+  ['Address:', 'address', (c) => orDash(c.address)],
+  ['City:', 'city', (c) => orDash(c.city)],
+  ['State:', 'state', (c) => orDash(c.state)],
+  ['Zip:', 'zip', (c) => orDash(c.zip)],
+  ['Country:', 'country', (c) => orDash(c.country)],
+  ['Ref. by:', 'reffered_by_name', (c) => orDash(c.reffered_by_name)],
+  ['Pref. Location:', 'location', (c) => text(c.location_name)],
+  ['Phone:', 'phone', (c) => orDash(c.phone)],
+  ['Receive email newsletter:', 'subscribe_now', (c) => yesNo(c.subscribe_now)],
+  ['Subscribe for SMS:', 'send_txt_msg', (c) => yesNo(c.send_txt_msg)],
+  [markup(underAge), 'is_applicant_18', (c) => yesNo(c.is_applicant_18)],
+  ['Parent or Legal Guardian:', 'is_applicant_18', (c) => (isOne(c.is_applicant_18) ? text(c.parent_gardian) : '')],
+  ['Telephone Number:', 'is_applicant_18', (c) => (isOne(c.is_applicant_18) ? text(c.telephone_number) : '')],
+  ['Marketing Preference:', 'Marketing', () => null],
+  ['How did you hear about us:', 'how_did_u_hear_about_us', (c) => text(c.hear_about_name)],
+  [
+    'Is Vaccinated:',
+    'is_covid_vaccinated',
+    (c) => html`<u>${markup(c.CovidVaccinatedStatus)} ${markup(c.ProofOfCovidVaccinated)}</u>`,
+  ],
+];
+
+export const profileView = (answer: ProfileView | null, withBarcode: boolean) => {
+  const c = answer?.customer_details ?? {};
+  const shown = answer?.DisplayFields ?? {};
+  const isShown = (key: string) => (key === 'Marketing' ? text(answer?.Marketing) !== '' : isOne(shown[key]));
+  const emergency = text(c.emergency_name) !== '';
+  const canRemove = answer?.DisplayRemoveClientAccount === 'Yes';
+  return html`
+    <div class="profile-top"><a class="btn" href=${screenAddress('edit_profile')} aria-label="Edit my profile">&#9998; Edit</a></div>
+    <section class="card stack profile">
+      <div class="profile-head">
+        ${withBarcode ? html`<img class="barcode" alt="My barcode" src=${text(c.barcode_path) || placeholderBarcode} />` : nothing}
+        <p class="profile-name">${answer ? `${text(c.first_name)} ${text(c.last_name)}` : ''}</p>
+        <p class="profile-email">${text(c.email)}</p>
+        <p class="profile-mobile">${text(c.mobile)}</p>
+      </div>
+      <dl class="profile-rows">
+        ${rows(answer?.ClientUnderAgeFrontMsg).map(([label, key, value]) =>
+          isShown(key)
+            ? html`<dt>${label}</dt><dd>${key === 'Marketing' ? markup(answer?.Marketing) : value(c)}</dd>`
+            : nothing,
+        )}
+      </dl>
+      ${
+        isOne(shown.emergency_contact)
+          ? html`<h2 class="section-title">Emergency Contact Information</h2>
+            <dl class="profile-rows">
+              <dt>Name:</dt><dd>${emergency ? text(c.emergency_name) : ''}</dd>
+              <dt>Relationship:</dt><dd>${emergency ? text(c.relationship_display) : ''}</dd>
+              <dt>Contact No:</dt><dd>${emergency ? text(c.emergency_phone) : ''}</dd>
+            </dl>`
+          : nothing
+      }
+      <a class="btn btn-primary btn-block" href=${screenAddress('m_change_password')}>Change Password</a>
+      ${canRemove ? html`<button type="button" id="RemoveMyAccount" class="btn btn-block" @click=${DeactiveClientAccountConfirmFun}>Remove My Account</button>` : nothing}
+    </section>
+    ${removalDialogView(() => void removeAccount())}
+  `;
+};
