@@ -8,7 +8,7 @@ import { openScreen } from '../platform/navigation';
 import { type HumanCheck, mountHumanCheck } from '../platform/recaptcha';
 import { credentials, get, postForm, showProblem } from '../shell/api';
 import type { ContractDetails } from '../shell/contract-gate';
-import { cartScreenOfIntent } from '../shell/index';
+import { cartScreenOfIntent } from '../shell/entry-intent';
 import { type FrameOptions, LoadDefaultCss } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import {

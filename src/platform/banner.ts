@@ -1,3 +1,5 @@
+import './banner.css';
+
 const SHOWN_MS = 3000;
 const FADE_MS = 2000;
 const timers = new WeakMap<HTMLElement, number[]>();

@@ -6,19 +6,13 @@ import { getParameterByName } from '../platform/query';
 import { apiBaseOf, buildSettings } from '../settings';
 import { credentials, DEVICE, get, showProblem } from './api';
 import { CHECK_ENDPOINT, type ContractDetails, reloginFields, routeByGate, TEMP_DATE_TIME } from './contract-gate';
+import { cartScreenOfIntent } from './entry-intent';
 import { type FrameOptions, LoadDefaultCss } from './page-shell';
 import { isEntryUnset, isUnset, store } from './session-store';
 import { discoverStudio, loadStudioIdentity, loadStudioSettings } from './studio-lookups';
 import { validateEmail } from './validate-email';
 
 export const frame: FrameOptions = { logo: true };
-
-/** An entry intent that leads straight to its add-to-cart screen after a log-in through the form. */
-export const cartScreenOfIntent: Readonly<Record<string, string>> = {
-  add_appointment: 'm_add_appointment_cart',
-  add_membership: 'm_add_membership_cart',
-  add_workshop: 'm_add_workshop_cart',
-};
 
 /** What every opening writes before anything else, in this order. */
 function writeOpeningKeys(): void {
