@@ -9,24 +9,10 @@ import { escapeHtml } from '../html.js';
 import { type Fields, type HandlerTable, type JsonAnswer, Refusal } from '../registry.js';
 import type { CartItem, CartKind, CouponKind } from '../seed/cart.js';
 import type { Client, Studio, StudioState } from '../studio.js';
-import { money, type PaymentNames, takePayment } from './payment.js';
+import { CAPITAL_NAMES, money, takePayment } from './payment.js';
 import { placesTaken, requireWorkshop } from './workshops.js';
 
 const round = (amount: number) => Math.round(amount * 100) / 100;
-
-/** The cart posts the payment fields under their capitalised names. */
-const CART_NAMES: PaymentNames = {
-  type: 'PaymentType',
-  number: 'Card_No',
-  cvv: 'Card_ID',
-  month: 'Card_Month',
-  year: 'Card_Year',
-  cardOnFile: 'Creditard_ID',
-  relativeCard: 'Network_ID',
-  credit: 'Credit_Payment',
-  giftId: 'Gift_Card_ID',
-  payLater: 'pay_later',
-};
 
 const KINDS: readonly CartKind[] = ['Membership', 'Appointment', 'Workshop'];
 
@@ -326,7 +312,7 @@ export const cartHandlers: HandlerTable = {
     const cart = cartOf(studio, client);
     if (cart.length === 0) throw new Refusal('Your cart is empty.');
     const totals = totalsOf(studio, cart, fields, true);
-    const payment = takePayment(studio, client, fields, totals.total, CART_NAMES);
+    const payment = takePayment(studio, client, fields, totals.total, CAPITAL_NAMES);
     payment.commit();
     const id = String(studio.cart.nextInvoiceId++);
     studio.invoices.push({
