@@ -1,4 +1,5 @@
 import { demoPayments, noPayments, type PaymentSetup } from './seed/payment.js';
+import { demoShop, noShop, type ShopData } from './seed/shop.js';
 import { demoSignups, demoWorkshops, type WorkshopSignup, type WorkshopTerms } from './seed/workshops.js';
 
 /**
@@ -119,6 +120,8 @@ export interface Studio {
   workshopSignups: WorkshopSignup[];
   /** Classes, occurrences, bookings and reviews as the class detail screens see them. */
   classDetail: ClassDetailData;
+  /** Gift cards, credit, tips, products and sales. */
+  shop: ShopData;
 }
 
 export interface StudioState {
@@ -245,6 +248,7 @@ const seed: StudioState = {
       workshops: demoWorkshops,
       workshopSignups: demoSignups,
       classDetail: demoClassDetail,
+      shop: demoShop(),
     },
     {
       id: '202',
@@ -306,6 +310,7 @@ const seed: StudioState = {
       workshops: [],
       workshopSignups: [],
       classDetail: noClassDetail('AC-HARBOR-202'),
+      shop: noShop(),
     },
   ],
 };

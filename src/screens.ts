@@ -36,6 +36,10 @@ export const screens = {
   'm_workshop_payment-info': () => import('./classes/m_workshop_payment-info'),
   m_workshop: () => import('./classes/m_workshop'),
   'm_workshop-detail': () => import('./classes/m_workshop-detail'),
+  buy_gift_cards: () => import('./shop/buy_gift_cards'),
+  thankyou_gift_cards: () => import('./shop/thankyou_gift_cards'),
+  gift_cards: () => import('./shop/gift_cards'),
+  gift_card_details: () => import('./shop/gift_card_details'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -53,7 +57,6 @@ export const unavailableScreens = {
   m_appontments: 'My Appointments',
   m_myprofile: 'My Profile',
   m_checkout_cart: 'Cart Items',
-  buy_gift_cards: 'Buy Gift Cards',
   signin: 'Class Details',
   'instructor-profile': 'Instructor',
   m_write_review: 'Write a Review',

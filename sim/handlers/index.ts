@@ -5,6 +5,7 @@ import { contractHandlers } from './contracts.js';
 import { membershipHandlers } from './memberships.js';
 import { paymentHandlers } from './payment.js';
 import { shellHandlers } from './shell.js';
+import { shopHandlers } from './shop.js';
 import { workshopHandlers } from './workshops.js';
 
 // Both class tables know classes and bookings: one handler serves each of the class details,
@@ -26,6 +27,7 @@ export const handlers = mergeTables(
   membershipHandlers,
   paymentHandlers,
   workshopHandlers,
+  shopHandlers,
   {
     'class_signin_details_api.php': classDetailsOfAll(scheduleClassDetails as Handler),
     ...cancellingOfAll(scheduleCancelCheck as Handler, scheduleCancel as Handler),

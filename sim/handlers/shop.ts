@@ -1,0 +1,219 @@
+/**
+ * The shop: gift card designs, their purchase (also by a guest of the studio's web site),
+ * the printable card and its mail, the client's gift cards; account credit, tips and the
+ * instructors to tip; products, the product cart and the sales.
+ */
+import { requireClient, requireStudio } from '../checks.js';
+import { escapeHtml } from '../html.js';
+import { type Fields, type HandlerTable, Refusal } from '../registry.js';
+import type { GiftSale } from '../seed/shop.js';
+import type { Studio } from '../studio.js';
+import { clientOrGuest, money, type PaymentNames, takePayment } from './payment.js';
+
+const EMAIL = /^[A-Za-z0-9_.+-]+@([A-Za-z0-9-]+\.)+[A-Za-z]+$/;
+const CUSTOM = '-1';
+const PICTURES = [
+  ['8151', 'Flowers', '#e8a0bf'],
+  ['8152', 'Sunrise', '#f4b942'],
+  ['8153', 'Calm sea', '#5aa9e6'],
+] as const;
+
+export const GIFT_CARD_NAMES: PaymentNames = {
+  type: 'PaymentType',
+  number: 'CCNumber',
+  cvv: 'CCID',
+  month: 'CCMonth',
+  year: 'CCYear',
+  cardOnFile: 'CrediCardID',
+  relativeCard: 'NetworkID',
+  credit: 'Credit_Payment',
+  giftId: 'GiftCardPaymentBox',
+  payLater: 'pay_later',
+};
+
+const round = (amount: number) => Math.round(amount * 100) / 100;
+const isoDay = (day: Date) => day.toISOString().slice(0, 10);
+const daysFromToday = (days: number) => isoDay(new Date(Date.now() + days * 86_400_000));
+
+const designOf = (studio: Studio, id: string) => studio.shop.giftDesigns.find((design) => design.id === id);
+
+/** A gift card sale the asking buyer may see: the client's own, or a guest's by its id. */
+function saleFor(studio: Studio, fields: Fields, saleId: string): GiftSale {
+  const sale = studio.shop.giftSales.find((entry) => entry.id === saleId);
+  const clientId = fields.text('customer_id');
+  if (!sale || sale.clientId !== clientId) throw new Refusal('Gift card not found.');
+  return sale;
+}
+
+const cardDetails = (studio: Studio, sale: GiftSale) => {
+  const design = designOf(studio, sale.designId);
+  return `<div class="page gift-card-print">
+  <div class="bg-color" style="padding:16px;border-radius:12px">
+    <h2 style="margin:0 0 8px">${escapeHtml(studio.name)}</h2>
+    <p style="margin:0;font-size:1.4rem"><b>${money(studio, sale.value)}</b> gift card</p>
+  </div>
+  <p>${escapeHtml(sale.greeting)}</p>
+  <p>${escapeHtml(sale.message)}</p>
+  <p>From: ${escapeHtml(sale.senderName)}${sale.recipientName ? ` &middot; To: ${escapeHtml(sale.recipientName)}` : ''}</p>
+  <p>Gift card code: <b class="gift-code">${escapeHtml(sale.code)}</b></p>
+  <p>${sale.validTill ? `Valid till ${escapeHtml(sale.validTill)}` : 'No expiry date'}</p>
+  <p class="noprint">${escapeHtml(design?.name ?? 'Custom amount')}</p>
+</div>`;
+};
+
+function sendMail(sale: GiftSale, address: string): string {
+  if (!EMAIL.test(address)) throw new Refusal('Please enter a valid e-mail address.');
+  sale.mails.push(address);
+  return `The gift card was sent to ${address}.`;
+}
+
+export const shopHandlers: HandlerTable = {
+  'ca_gift_card_list_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    clientOrGuest(studio, fields, 'ClientID');
+    return {
+      status: 1,
+      details: [
+        ...studio.shop.giftDesigns.map((design) => ({ id: design.id, name: design.name })),
+        { id: CUSTOM, name: 'Custom Amount' },
+      ],
+    };
+  },
+
+  'ca_gift_card_details_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    clientOrGuest(studio, fields, 'ClientID');
+    const id = fields.text('GiftCardID');
+    if (id === CUSTOM) {
+      const pictures = PICTURES.map(
+        ([pictureId, name, colour]) =>
+          `<button type="button" class="gift-picture GiftCardImagesClass_${pictureId}" onclick="SetGiftcardImageID(${pictureId})" style="background:${colour};min-width:88px;min-height:56px;border:0;border-radius:8px;margin:4px;color:#fff">${name}</button>`,
+      ).join('');
+      return { status: 1, details: { sales_amount: '', gift_amount: '', expired_date: '', image_path: pictures } };
+    }
+    const design = designOf(studio, id);
+    if (!design) return { status: 0, message: 'Please select a gift card.', details: {} };
+    return {
+      status: 1,
+      details: {
+        sales_amount: design.price.toFixed(2),
+        gift_amount: design.value.toFixed(2),
+        expired_date: design.validDays > 0 ? daysFromToday(design.validDays) : '',
+        image_path: `<div class="gift-card-face" style="padding:16px;border-radius:12px;background:#34495e;color:#fff">${escapeHtml(design.name)}</div>`,
+      },
+    };
+  },
+
+  'ca_buy_gift_card.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = clientOrGuest(studio, fields, 'ClientID');
+    const designId = fields.text('GiftCardID');
+    const design = designOf(studio, designId);
+    if (designId !== CUSTOM && !design) throw new Refusal('Please select a gift card.');
+    const price = design ? design.price : Number(fields.text('Sales_Amount'));
+    if (!Number.isFinite(price) || price <= 0) throw new Refusal('Please enter a gift card amount above 0.');
+    const wantsMail = fields.text('GiftCardSendMail') === '1';
+    if (wantsMail && !EMAIL.test(fields.text('Recipient_Email'))) {
+      throw new Refusal('Please enter a valid e-mail address for the recipient.');
+    }
+    const code = fields.text('CouponCode').trim().toUpperCase();
+    const coupon = code ? studio.payments.coupons.find((c) => c.code === code && c.kind === 'Gift Card') : undefined;
+    if (code && !coupon) throw new Refusal('Invalid promo code.');
+    const discount = coupon && design ? round((price * coupon.percent) / 100) : 0;
+    const total = round(price - discount);
+    const payment = takePayment(studio, client, fields, total, GIFT_CARD_NAMES);
+    payment.commit();
+    const id = String(studio.shop.nextIds.giftSale++);
+    const sale: GiftSale = {
+      id,
+      clientId: client.id,
+      designId,
+      code: `GC-${id}`,
+      price,
+      discount,
+      value: design ? design.value : price,
+      balance: design ? design.value : price,
+      soldOn: isoDay(new Date()),
+      validTill: design && design.validDays > 0 ? daysFromToday(design.validDays) : '',
+      senderName: fields.text('Sender_Name'),
+      recipientName: fields.text('Recipient_Name'),
+      recipientEmail: fields.text('Recipient_Email'),
+      greeting: fields.text('GC_Title'),
+      message: fields.text('Personal_Message'),
+      pictureId: fields.text('Template_Image_ID'),
+      paymentType: payment.typeName || 'Account Credit',
+      mails: wantsMail ? [fields.text('Recipient_Email')] : [],
+    };
+    studio.shop.giftSales.push(sale);
+    return { status: 1, message: 'Thank you! Your gift card has been purchased.', GiftCardSalesID: id };
+  },
+
+  'ca_gift_card_html.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const sale = saleFor(studio, fields, fields.text('GiftCardSalesID'));
+    return { status: 1, GiftCardHtml: cardDetails(studio, sale) };
+  },
+
+  'ca_gift_card_notification_mail.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const sale = saleFor(studio, fields, fields.text('GiftCardSalesID'));
+    return { status: 1, message: sendMail(sale, fields.text('Recipient_Email')) };
+  },
+
+  'gift_card_sales_list_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('customer_id'));
+    const own = studio.shop.giftSales.filter((sale) => sale.clientId === client.id);
+    if (fields.has('gift_card_sales_id')) {
+      const sale = saleFor(studio, fields, fields.text('gift_card_sales_id'));
+      return { status: 1, details: [saleRecord(studio, sale)] };
+    }
+    if (own.length === 0) return { status: 0, message: 'You have not bought any gift cards yet.' };
+    return { status: 1, details: own.map((sale) => saleRow(studio, sale)).join('') };
+  },
+
+  'gift_card_send_mail_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('customer_id'));
+    const sale = studio.shop.giftSales.find((s) => s.id === fields.text('GiftCardID') && s.clientId === client.id);
+    if (!sale) throw new Refusal('Gift card not found.');
+    if (sale.recipientEmail === '') throw new Refusal('This gift card has no recipient e-mail address.');
+    return { status: 1, message: sendMail(sale, sale.recipientEmail) };
+  },
+};
+
+function saleRow(studio: Studio, sale: GiftSale): string {
+  const id = escapeHtml(sale.id);
+  return `<div class="pwk-row" style="background:#fff;border-radius:10px;padding:12px 16px;margin-bottom:10px;box-shadow:0 1px 3px rgb(0 0 0/.1)">
+  <p style="margin:0"><b>${escapeHtml(sale.code)}</b> &middot; ${money(studio, sale.value)}</p>
+  <p style="margin:4px 0">Balance ${money(studio, sale.balance)} &middot; bought ${escapeHtml(sale.soldOn)}</p>
+  <button type="button" class="btn" onclick="GoToGiftCardSalesDetails(${id})">View</button>
+  ${sale.recipientEmail ? `<button type="button" class="btn" onclick="SendGiftCardMail(${id})">Send Mail</button>` : ''}
+</div>`;
+}
+
+function saleRecord(studio: Studio, sale: GiftSale) {
+  return {
+    id: sale.id,
+    gift_card_code: sale.code,
+    SalesDate: sale.soldOn,
+    SalesAmount: money(studio, sale.price),
+    DisplayDiscount: sale.discount > 0 ? money(studio, sale.discount) : '',
+    FinalAmount: money(studio, sale.price - sale.discount),
+    GiftAmount: money(studio, sale.value),
+    Balance: money(studio, sale.balance),
+    ValidTillDate: sale.validTill,
+    ExpiryDate: '',
+    PaidStatus: sale.paymentType ? 1 : 0,
+    DisplayPaidStatus: sale.paymentType ? 'Paid' : 'Unpaid',
+    payment_details: sale.paymentType
+      ? [
+          {
+            payment_type: sale.paymentType,
+            payment_date: sale.soldOn,
+            amount: money(studio, sale.price - sale.discount),
+          },
+        ]
+      : [],
+  };
+}
