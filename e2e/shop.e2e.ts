@@ -81,3 +81,36 @@ test('a client buys a custom-amount gift card in the phone app and finds it in t
     Template_Image_ID: '8153',
   });
 });
+
+test('a client buys account credit in the web panel and tips an instructor with a gift card', async () => {
+  const { page } = road;
+  await logIn(road, 'panel');
+  await page.goto(road.panel('m_credits'));
+  await page.getByText('Available credit: $20.00').waitFor();
+  await page.locator('#screen-content').getByRole('button', { name: 'Add Credit' }).click();
+  await page.waitForURL(/m_add-credit\.html$/);
+  await whenIdle(page);
+  await page.getByPlaceholder('Enter Amount').fill('15');
+  await page.getByLabel('Payment Type').selectOption({ label: 'New Credit Card' });
+  await page.getByLabel('State:').first().selectOption({ label: 'Illinois' });
+  await fillTestCard(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('$15.00 of credit has been added to your account.').waitFor();
+  await page.waitForURL(/m_credits\.html$/);
+  await page.getByText('Available credit: $35.00').waitFor();
+
+  await page.goto(road.panel('m_add-tip'));
+  await whenIdle(page);
+  await page.getByLabel('Instructor').selectOption({ label: 'Ben Carter' });
+  await page.getByPlaceholder('Enter Amount').fill('10');
+  await page.getByLabel('Payment Type').selectOption({ label: 'Gift Card' });
+  await page.getByPlaceholder('Enter Gift Voucher').fill('GIFT-2500');
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await page.getByText('Gift card accepted').waitFor();
+  await page.getByPlaceholder('Notes').fill('Thanks for the class');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Your tip of $10.00 has been sent.').waitFor();
+  await page.waitForURL(/m_tips\.html$/);
+  await page.getByText('$10.00 for Ben Carter').waitFor();
+  expect(await page.locator('#CreditList').textContent()).toContain('Thanks for the class');
+});

@@ -40,6 +40,10 @@ export const screens = {
   thankyou_gift_cards: () => import('./shop/thankyou_gift_cards'),
   gift_cards: () => import('./shop/gift_cards'),
   gift_card_details: () => import('./shop/gift_card_details'),
+  m_credits: () => import('./shop/m_credits'),
+  'm_add-credit': () => import('./shop/m_add-credit'),
+  m_tips: () => import('./shop/m_tips'),
+  'm_add-tip': () => import('./shop/m_add-tip'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**

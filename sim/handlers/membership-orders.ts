@@ -8,7 +8,7 @@ import { type Fields, type HandlerTable, Refusal } from '../registry.js';
 import { noRefund, type Plan } from '../seed/memberships.js';
 import type { Client, Studio } from '../studio.js';
 import { formatOf, planOf, studioDay, today } from './memberships.js';
-import { money, type Payment, type PaymentNames, priceLines, takePayment } from './payment.js';
+import { CAPITAL_NAMES, money, type Payment, priceLines, takePayment } from './payment.js';
 
 const round = (amount: number) => Math.round(amount * 100) / 100;
 const amountOf = (text: string) => {
@@ -214,20 +214,6 @@ export const orderHandlers: HandlerTable = {
     });
     return { status: 1, message: `Thank you! <b>${escapeHtml(plan.name)}</b> is yours.` };
   },
-};
-
-/** The wire names of the balance payment's form. */
-const CAPITAL_NAMES: PaymentNames = {
-  type: 'PaymentType',
-  number: 'Card_No',
-  cvv: 'Card_ID',
-  month: 'Card_Month',
-  year: 'Card_Year',
-  cardOnFile: 'Creditard_ID',
-  relativeCard: 'Network_ID',
-  credit: 'Credit_Payment',
-  giftId: 'Gift_Card_ID',
-  payLater: 'pay_later',
 };
 
 interface Due {

@@ -8,7 +8,7 @@ import { escapeHtml } from '../html.js';
 import { type Fields, type HandlerTable, Refusal } from '../registry.js';
 import type { GiftSale } from '../seed/shop.js';
 import type { Studio } from '../studio.js';
-import { clientOrGuest, money, type PaymentNames, takePayment } from './payment.js';
+import { CAPITAL_NAMES, clientOrGuest, money, type PaymentNames, takePayment } from './payment.js';
 
 const EMAIL = /^[A-Za-z0-9_.+-]+@([A-Za-z0-9-]+\.)+[A-Za-z]+$/;
 const CUSTOM = '-1';
@@ -67,7 +67,101 @@ function sendMail(sale: GiftSale, address: string): string {
   return `The gift card was sent to ${address}.`;
 }
 
+/** The tip's gift card goes by its own name. */
+const TIP_NAMES: PaymentNames = { ...CAPITAL_NAMES, giftId: 'GiftCardID' };
+
+/** A typed amount above 0, as the studio's server reads it. */
+function amountOf(fields: Fields): number {
+  const amount = Number(fields.text('Amount').trim());
+  if (!Number.isFinite(amount) || amount <= 0) throw new Refusal('Please enter an amount above 0.');
+  return round(amount);
+}
+
+const listBox = (rows: string[], empty: string) =>
+  rows.length === 0
+    ? `<p class="pwk-empty" style="text-align:center">${empty}</p>`
+    : `<div class="pwk-list">${rows.join('')}</div>`;
+const rowBox = (inner: string) =>
+  `<div class="pwk-row" style="background:#fff;border-radius:10px;padding:12px 16px;margin-bottom:10px;box-shadow:0 1px 3px rgb(0 0 0/.1)">${inner}</div>`;
+
+const instructorName = (studio: Studio, id: string) =>
+  studio.classes.instructors.find((instructor) => instructor.id === id)?.name ?? '';
+
 export const shopHandlers: HandlerTable = {
+  'ca_app_instructor_list_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    return { status: 1, details: studio.classes.instructors.map(({ id, name }) => ({ id, name: escapeHtml(name) })) };
+  },
+
+  'ca_credit_list_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('ClientID'));
+    const rows = studio.shop.credits
+      .filter((entry) => entry.clientId === client.id)
+      .map((entry) =>
+        rowBox(`<p style="margin:0"><b>${money(studio, entry.amount)}</b> &middot; ${escapeHtml(entry.on)}</p>
+  <p style="margin:4px 0 0">${escapeHtml(entry.paymentType)}</p>`),
+      );
+    const balance = `<p class="pwk-balance"><b>Available credit: ${money(studio, studio.payments.credit[client.id] ?? 0)}</b></p>`;
+    return { status: 1, details: balance + listBox(rows, 'No credit bought yet.') };
+  },
+
+  'ca_save_credit_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('ClientID'));
+    const amount = amountOf(fields);
+    const payment = takePayment(studio, client, fields, amount, { ...CAPITAL_NAMES, giftId: 'none' });
+    payment.commit();
+    studio.payments.credit[client.id] = round((studio.payments.credit[client.id] ?? 0) + amount);
+    const id = String(studio.shop.nextIds.credit++);
+    studio.shop.credits.push({
+      id,
+      clientId: client.id,
+      amount,
+      on: isoDay(new Date()),
+      paymentType: payment.typeName,
+    });
+    return { status: 1, message: `${money(studio, amount)} of credit has been added to your account.` };
+  },
+
+  'ca_tip_list_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('ClientID'));
+    const rows = studio.shop.tips
+      .filter((entry) => entry.clientId === client.id)
+      .map((entry) =>
+        rowBox(`<p style="margin:0"><b>${money(studio, entry.amount)}</b> for ${escapeHtml(instructorName(studio, entry.instructorId) || 'the studio')}</p>
+  <p style="margin:4px 0 0">${escapeHtml(entry.on)} &middot; ${escapeHtml(entry.paymentType)}</p>${entry.notes ? `<p style="margin:4px 0 0">${escapeHtml(entry.notes)}</p>` : ''}`),
+      );
+    return { status: 1, details: listBox(rows, 'No tips given yet.') };
+  },
+
+  'ca_save_tip_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('ClientID'));
+    const instructorId = fields.text('InstructorID');
+    if (!instructorName(studio, instructorId)) throw new Refusal('Please select an instructor.');
+    const amount = amountOf(fields);
+    if (fields.text('PaymentType') === '12') {
+      const voucher = studio.payments.giftVouchers.find((card) => card.id === fields.text('GiftCardID'));
+      if (!voucher) throw new Refusal('Please apply a gift card.');
+      if (voucher.balance < amount) throw new Refusal('The gift card does not cover the whole tip.');
+    }
+    const payment = takePayment(studio, client, fields, amount, TIP_NAMES);
+    payment.commit();
+    const id = String(studio.shop.nextIds.tip++);
+    studio.shop.tips.push({
+      id,
+      clientId: client.id,
+      amount,
+      on: isoDay(new Date()),
+      paymentType: payment.typeName || 'Gift Card',
+      instructorId,
+      notes: fields.text('Notes'),
+    });
+    return { status: 1, message: `Thank you! Your tip of ${money(studio, amount)} has been sent.` };
+  },
+
   'ca_gift_card_list_api.php': ({ fields }, state) => {
     const studio = requireStudio(fields, state, { pair: true });
     clientOrGuest(studio, fields, 'ClientID');
@@ -145,6 +239,8 @@ export const shopHandlers: HandlerTable = {
       mails: wantsMail ? [fields.text('Recipient_Email')] : [],
     };
     studio.shop.giftSales.push(sale);
+    // The new card pays like any other gift card of the studio.
+    studio.payments.giftVouchers.push({ id, code: sale.code, balance: sale.value });
     return { status: 1, message: 'Thank you! Your gift card has been purchased.', GiftCardSalesID: id };
   },
 
@@ -201,7 +297,7 @@ function saleRecord(studio: Studio, sale: GiftSale) {
     DisplayDiscount: sale.discount > 0 ? money(studio, sale.discount) : '',
     FinalAmount: money(studio, sale.price - sale.discount),
     GiftAmount: money(studio, sale.value),
-    Balance: money(studio, sale.balance),
+    Balance: money(studio, studio.payments.giftVouchers.find((card) => card.id === sale.id)?.balance ?? sale.balance),
     ValidTillDate: sale.validTill,
     ExpiryDate: '',
     PaidStatus: sale.paymentType ? 1 : 0,
