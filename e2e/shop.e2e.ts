@@ -114,3 +114,32 @@ test('a client buys account credit in the web panel and tips an instructor with 
   await page.getByText('$10.00 for Ben Carter').waitFor();
   expect(await page.locator('#CreditList').textContent()).toContain('Thanks for the class');
 });
+
+test('a client buys a product in the shop and finds the sale in the sales list and its detail', async () => {
+  const { page } = road;
+  await logIn(road, 'phone');
+  await page.goto(road.phone('m_sales'));
+  await page.getByText('Sale #7701').waitFor();
+  await page.getByRole('button', { name: 'Buy Products' }).click();
+  await page.waitForURL(/add-sales\.html$/);
+  await page.getByText('Yoga mat').waitFor();
+  await whenIdle(page);
+  await page.getByLabel('Yoga mat').check();
+  await page.getByText('Yoga mat added to your cart.').waitFor();
+  await page.locator('#MaterialDetailClose').click();
+  await page.locator('.pwk-cart').getByText('Yoga mat').waitFor();
+  await expect.poll(() => page.locator('#FinalAmountText').textContent()).toBe('$32.45');
+  await whenIdle(page);
+  await page.getByLabel('Payment Type').selectOption({ label: 'Credit Card On File' });
+  await page.getByLabel('Credit Card On File:').selectOption({ index: 1 });
+  await page.getByRole('button', { name: 'Buy Now' }).click();
+  await page.getByText('Your order has been placed.').waitFor();
+  await page.waitForURL(/m_sales\.html$/);
+  const row = page.locator('.pwk-row', { hasText: 'Yoga mat x 1' }).first();
+  await row.getByRole('button', { name: 'Details' }).click();
+  await page.waitForURL(/m_sales-detail\.html$/);
+  await page.getByText('Paid Status:').waitFor();
+  const detail = await page.locator('#SalesDetailList').textContent();
+  expect(detail).toContain('Final Amount: $32.45');
+  expect(detail).toContain('Yoga mat x 1');
+});

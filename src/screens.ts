@@ -44,6 +44,9 @@ export const screens = {
   'm_add-credit': () => import('./shop/m_add-credit'),
   m_tips: () => import('./shop/m_tips'),
   'm_add-tip': () => import('./shop/m_add-tip'),
+  'add-sales': () => import('./shop/add-sales'),
+  m_sales: () => import('./shop/m_sales'),
+  'm_sales-detail': () => import('./shop/m_sales-detail'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**

@@ -6,9 +6,18 @@
 import { requireClient, requireStudio } from '../checks.js';
 import { escapeHtml } from '../html.js';
 import { type Fields, type HandlerTable, Refusal } from '../registry.js';
-import type { GiftSale } from '../seed/shop.js';
-import type { Studio } from '../studio.js';
-import { CAPITAL_NAMES, clientOrGuest, money, type PaymentNames, takePayment } from './payment.js';
+import type { GiftSale, Product, Sale } from '../seed/shop.js';
+import type { Client, Studio } from '../studio.js';
+import { formatOf, readStudioDay } from './memberships.js';
+import {
+  CAPITAL_NAMES,
+  clientOrGuest,
+  LOWER_NAMES,
+  money,
+  type PaymentNames,
+  priceLines,
+  takePayment,
+} from './payment.js';
 
 const EMAIL = /^[A-Za-z0-9_.+-]+@([A-Za-z0-9-]+\.)+[A-Za-z]+$/;
 const CUSTOM = '-1';
@@ -87,7 +96,292 @@ const rowBox = (inner: string) =>
 const instructorName = (studio: Studio, id: string) =>
   studio.classes.instructors.find((instructor) => instructor.id === id)?.name ?? '';
 
+const productOf = (studio: Studio, id: string) => studio.shop.products.find((product) => product.id === id);
+const sizeExtra = (product: Product, sizeId: string) => product.sizes.find((size) => size.id === sizeId)?.extra ?? 0;
+
+function productCard(studio: Studio, product: Product): string {
+  const id = escapeHtml(product.id);
+  const soldOut = product.stock <= 0;
+  const sizes =
+    product.sizes.length > 0
+      ? `<label class="pwk-size">Size <select id="product_attributes_${id}_1" name="product_attributes_${id}_1" onchange="ChangeProductsAttributes(${id})">
+  <option value="">Choose</option>${product.sizes.map((size) => `<option value="${size.id}">${escapeHtml(size.name)}</option>`).join('')}</select></label>`
+      : '';
+  return `<div class="pwk-product" style="background:#fff;border-radius:10px;padding:12px 16px;margin-bottom:10px;box-shadow:0 1px 3px rgb(0 0 0/.1)">
+  <label style="display:flex;gap:8px;align-items:center;font-weight:600"><input type="checkbox" id="Product_${id}" name="Product_${id}" value="${id}"${soldOut ? ' disabled' : ''} onclick="ChangeTextBoxValOfProduct(${id})" style="width:22px;height:22px"> ${escapeHtml(product.name)}</label>
+  <div class="ProductPriceDivClass_${id}">${money(studio, product.price)}</div>
+  <input type="hidden" id="ProductAttributArray_${id}" value="${product.sizes.length > 0 ? '1' : ''}">
+  ${sizes}
+  <label>Quantity <input id="productQty_${id}" name="productQty_${id}" value="0" inputmode="numeric" size="3"${soldOut ? ' disabled' : ''} onchange="SelectCheckBoxOfProduct(${id})"></label>
+  <p style="margin:4px 0 0;color:#666">${soldOut ? 'Sold out' : `${product.stock} in stock`}</p>
+</div>`;
+}
+
+function productsBox(studio: Studio): string {
+  const tabs = [...new Set(studio.shop.products.map((product) => product.tab))];
+  const headers = tabs
+    .map(
+      (tab) =>
+        `<button type="button" class="AllProductsTabClass ${tab}Tab" onclick="ChangeProductsTab('${tab}')">${tab}</button>`,
+    )
+    .join('');
+  const panels = tabs
+    .map(
+      (tab) =>
+        `<div class="AllProductsChildClass" id="${tab}">${studio.shop.products
+          .filter((product) => product.tab === tab)
+          .map((product) => productCard(studio, product))
+          .join('')}</div>`,
+    )
+    .join('');
+  return `<style>.AllProductsTabClass{min-height:44px;padding:0 16px;border:0;border-bottom:3px solid transparent;background:none;font-weight:600}.AllProductsTabClass.active{border-bottom-color:currentColor}</style>
+<div class="pwk-tabs">${headers}</div>${panels}
+<input type="hidden" id="SearchVideoProductsTxt" name="SearchVideoProductsTxt" value="">
+<input type="hidden" id="SortVideoProductsFieldName" name="SortVideoProductsFieldName" value="">
+<input type="hidden" id="SortVideoProductsSortType" name="SortVideoProductsSortType" value="">`;
+}
+
+const cartOf = (studio: Studio, client: Client) => studio.shop.cart.filter((line) => line.clientId === client.id);
+
+function cartTotal(studio: Studio, client: Client): number {
+  return round(
+    cartOf(studio, client).reduce((sum, line) => {
+      const product = productOf(studio, line.productId);
+      return product ? sum + (product.price + sizeExtra(product, line.sizeId)) * line.quantity : sum;
+    }, 0),
+  );
+}
+
+/** What a sale still waits for: the balance kept with the other balances, else nothing. */
+function dueOf(studio: Studio, sale: Sale): number {
+  const balance = studio.balances.find((entry) => entry.section === 'Sales' && entry.id === sale.id);
+  return balance ? round(balance.total - balance.received) : 0;
+}
+
+function saleRowHtml(studio: Studio, sale: Sale): string {
+  const due = dueOf(studio, sale);
+  return rowBox(`<p style="margin:0"><b>Sale #${escapeHtml(sale.id)}</b> &middot; ${escapeHtml(sale.on)}</p>
+  <p style="margin:4px 0">${escapeHtml(sale.lines.map((line) => `${line.name} x ${line.quantity}`).join(', '))}</p>
+  <p style="margin:4px 0">${money(studio, sale.total)}${due > 0 ? ` &middot; <span style="color:#b00020">${money(studio, due)} due</span>` : ''}</p>
+  <button type="button" class="btn" onclick="GetSalesDetails(${escapeHtml(sale.id)})">Details</button>`);
+}
+
 export const shopHandlers: HandlerTable = {
+  'order_list_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('customer_id'));
+    const date = fields.text('date1').trim();
+    const day = date === '' ? null : readStudioDay(date, formatOf(studio));
+    if (date !== '' && !day) throw new Refusal('Please choose a valid date.');
+    const sales = studio.shop.sales
+      .filter((sale) => sale.clientId === client.id && (day === null || sale.on === day))
+      .sort((a, b) => b.on.localeCompare(a.on));
+    if (sales.length === 0) return { status: 0, message: day ? 'No sales on this day.' : 'No sales found.' };
+    return { status: 1, details: sales.map((sale) => saleRowHtml(studio, sale)).join('') };
+  },
+
+  'sales_details_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('customer_id'));
+    const sale = studio.shop.sales.find(
+      (entry) => entry.id === fields.text('sales_id') && entry.clientId === client.id,
+    );
+    if (!sale) throw new Refusal('Sale not found.');
+    const due = dueOf(studio, sale);
+    const subTotal = round(sale.lines.reduce((sum, line) => sum + line.price * line.quantity, 0));
+    const paid = round(sale.total - due);
+    return {
+      status: 1,
+      details: {
+        SalesID: sale.id,
+        SalesDate: sale.on,
+        Subtotal: money(studio, subTotal),
+        Discount: money(studio, sale.discount),
+        Adjustment_Reason: '',
+        Adjustment_Amount: '0',
+        Tax: money(studio, round(sale.total - subTotal + sale.discount)),
+        CC_Fees: '0',
+        FinalAmount: money(studio, sale.total),
+        Received_Fees: money(studio, paid),
+        DueAmount: due > 0 ? money(studio, due) : '0',
+        PaidStatus: due > 0 ? (paid > 0 ? 'Partially Paid' : 'Unpaid') : 'Paid',
+      },
+      allow_pay_now_button: due > 0 ? 'yes' : 'no',
+      PaymentArray:
+        paid > 0
+          ? [
+              {
+                Invoice_ID: `INV-${sale.id}`,
+                Payment_ID: `P-${sale.id}`,
+                Payment_Type: sale.paymentType || 'Cash',
+                Payment_Date: sale.on,
+                Amount: money(studio, paid),
+                Charge_Amount: money(studio, paid),
+                Credit_Used: money(studio, 0),
+                Gift_Voucher: money(studio, 0),
+              },
+            ]
+          : [],
+      ProductsWithDetails: sale.lines.map((line) => ({
+        products_name: line.name,
+        products_quantity: String(line.quantity),
+        is_video_products: '0',
+        video_url: '',
+      })),
+    };
+  },
+
+  'ca_sales_truncate_cart_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('ClientID'));
+    studio.shop.cart = studio.shop.cart.filter((line) => line.clientId !== client.id);
+    return { status: 1 };
+  },
+
+  'ca_sales_products_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    requireClient(studio, fields.text('customer_id'));
+    if (studio.shop.products.length === 0) return { status: 0, message: 'No products for sale.' };
+    return { status: 1, ProductsBox: productsBox(studio), ActiveTabName: studio.shop.products[0]?.tab ?? '' };
+  },
+
+  'ca_sales_products_price_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    requireClient(studio, fields.text('customer_id'));
+    const product = productOf(studio, fields.text('products_id'));
+    if (!product) throw new Refusal('Product not found.');
+    const sizeId = /-1\*\*\*(\d+)/.exec(fields.text('AttributesString'))?.[1] ?? '';
+    return { status: 1, ProductsPrice: money(studio, product.price + sizeExtra(product, sizeId)) };
+  },
+
+  'ca_sales_add_to_cart_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('ClientID'));
+    const added: string[] = [];
+    for (const product of studio.shop.products) {
+      if (fields.text(`Product_${product.id}`) === '') continue;
+      const quantity = Number.parseInt(fields.text(`productQty_${product.id}`), 10) || 0;
+      if (quantity <= 0) continue;
+      if (quantity > product.stock)
+        throw new Refusal(`Only ${product.stock} of ${escapeHtml(product.name)} left in stock.`);
+      const sizeId = fields.text(`product_attributes_${product.id}_1`);
+      if (product.sizes.length > 0 && sizeId === '')
+        throw new Refusal(`Please choose a size of ${escapeHtml(product.name)}.`);
+      const line = studio.shop.cart.find((entry) => entry.clientId === client.id && entry.productId === product.id);
+      if (line) Object.assign(line, { quantity, sizeId });
+      else
+        studio.shop.cart.push({
+          id: String(studio.shop.nextIds.cartLine++),
+          clientId: client.id,
+          productId: product.id,
+          sizeId,
+          quantity,
+        });
+      added.push(product.name);
+    }
+    if (added.length === 0) throw new Refusal('Please choose a product.');
+    return { status: 1, message: `${escapeHtml(added.join(', '))} added to your cart.` };
+  },
+
+  'ca_sales_cart_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('ClientID'));
+    const lines = cartOf(studio, client);
+    if (lines.length === 0) return { status: 1, CartBox: '<p class="pwk-empty">Your cart is empty.</p>' };
+    const rows = lines.map((line) => {
+      const product = productOf(studio, line.productId);
+      const size = product?.sizes.find((entry) => entry.id === line.sizeId)?.name;
+      const each = product ? product.price + sizeExtra(product, line.sizeId) : 0;
+      return `<tr><td>${escapeHtml(product?.name ?? '')}${size ? ` (${escapeHtml(size)})` : ''}</td><td>${line.quantity}</td><td>${money(studio, each * line.quantity)}</td>
+  <td><button type="button" aria-label="Remove ${escapeHtml(product?.name ?? '')}" onclick="DeleteOrder(${line.id})">&times;</button></td></tr>`;
+    });
+    return {
+      status: 1,
+      CartBox: `<table class="pwk-cart" style="width:100%"><caption>Cart</caption><tbody>${rows.join('')}</tbody></table>`,
+    };
+  },
+
+  'ca_sales_remove_item_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('ClientID'));
+    const before = studio.shop.cart.length;
+    studio.shop.cart = studio.shop.cart.filter(
+      (line) => !(line.clientId === client.id && line.id === fields.text('item_id')),
+    );
+    if (studio.shop.cart.length === before) throw new Refusal('This item is no longer in your cart.');
+    return { status: 1, message: 'The item has been removed from your cart.' };
+  },
+
+  'ca_sales_amount_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('ClientID'));
+    const subTotal = cartTotal(studio, client);
+    const lines = priceLines(studio, subTotal);
+    return {
+      status: 1,
+      display_sub_total: money(studio, subTotal),
+      sub_total: subTotal.toFixed(2),
+      ...lines.answer,
+      final_total_dis: money(studio, lines.total),
+      final_total: lines.total.toFixed(2),
+    };
+  },
+
+  'ca_sales_save_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('ClientID'));
+    const lines = cartOf(studio, client);
+    if (lines.length === 0) throw new Refusal('Your cart is empty.');
+    for (const line of lines) {
+      const product = productOf(studio, line.productId);
+      if (!product || product.stock < line.quantity)
+        throw new Refusal(`${escapeHtml(product?.name ?? 'A product')} is no longer in stock.`);
+    }
+    const subTotal = cartTotal(studio, client);
+    const code = fields.text('coupon_code').trim().toUpperCase();
+    const coupon = code ? studio.payments.coupons.find((c) => c.code === code && c.kind === 'Sales') : undefined;
+    if (code && !coupon) throw new Refusal('Invalid promo code.');
+    const discount = coupon ? round((subTotal * coupon.percent) / 100) : 0;
+    const total = priceLines(studio, subTotal, discount).total;
+    const payment = takePayment(studio, client, fields, total, { ...LOWER_NAMES, giftId: 'SalesGiftCardID' });
+    payment.commit();
+    const id = String(studio.shop.nextIds.sale++);
+    const sale: Sale = {
+      id,
+      clientId: client.id,
+      on: isoDay(new Date()),
+      lines: lines.map((line) => {
+        const product = productOf(studio, line.productId) as Product;
+        product.stock -= line.quantity;
+        const size = product.sizes.find((entry) => entry.id === line.sizeId)?.name;
+        return {
+          productId: product.id,
+          name: size ? `${product.name} (${size})` : product.name,
+          quantity: line.quantity,
+          price: product.price + sizeExtra(product, line.sizeId),
+        };
+      }),
+      discount,
+      total,
+      status: payment.due > 0 ? (payment.due < total ? 'Partially Paid' : 'Unpaid') : 'Paid',
+      paymentType:
+        payment.typeName || (payment.creditUsed > 0 ? 'Account Credit' : payment.giftUsed > 0 ? 'Gift Card' : ''),
+    };
+    studio.shop.sales.push(sale);
+    if (payment.due > 0) {
+      studio.balances.push({
+        section: 'Sales',
+        id,
+        clientId: client.id,
+        item: sale.lines.map((line) => line.name).join(', '),
+        total,
+        received: round(total - payment.due),
+      });
+    }
+    studio.shop.cart = studio.shop.cart.filter((line) => line.clientId !== client.id);
+    return { status: 1, message: 'Thank you! Your order has been placed.' };
+  },
+
   'ca_app_instructor_list_api.php': ({ fields }, state) => {
     const studio = requireStudio(fields, state, { pair: true });
     return { status: 1, details: studio.classes.instructors.map(({ id, name }) => ({ id, name: escapeHtml(name) })) };
