@@ -1,9 +1,9 @@
 import { html, nothing, render } from 'lit-html';
-import type { DetailLine, Fields, PaidPart } from '../memberships/membership-lines';
+import { detailLineView, handToBalancePayment, paymentGroupView } from '../memberships/detail-views';
+import type { DetailLine, Fields } from '../memberships/membership-lines';
 import { entriesOf } from '../memberships/membership-lines';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { openScreen } from '../platform/navigation';
 import { webAddress } from '../platform/new-window';
 import { credentials, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
@@ -53,35 +53,12 @@ export async function GetSalesDetailData(): Promise<void> {
 
 /** Hands the sale to the balance payment, which returns here after a success. */
 export function MakePaymentFun(): void {
-  store.set('PWK_Section_Name', 'Sales');
-  store.set('PWK_Section_ID', store.get('PWK_SalesID'));
-  store.set('PWK_Page_Name', 'm_sales-detail.html');
-  void openScreen('m_unpaid-payment');
+  handToBalancePayment('Sales', store.get('PWK_SalesID'), 'm_sales-detail.html');
 }
 
-const lineView = (line: DetailLine) => {
-  if (line.kind === 'title') return html`<li class="detail-title">${line.value}</li>`;
-  if (line.kind === 'pay')
-    return html`<li class="detail-action">
-      <button type="button" class="btn btn-primary btn-block" @click=${MakePaymentFun}>Make Payment</button>
-    </li>`;
-  return html`<li class="detail-line ${line.tone ?? ''}">
-    ${line.label ? html`<span class="detail-label">${line.label}</span> ` : nothing}<span class="detail-value">${line.value}</span>
-  </li>`;
-};
-
-const partView = (part: PaidPart) => html`<li class="detail-line">
-  <span class="detail-label">${part.label}</span> <span class="detail-value">${part.value}</span>${
-    part.credit === null ? nothing : html`<span class="credit"> Credit:${part.credit}</span>`
-  }${part.refund === null ? nothing : html`<span class="refund"> Refund:${part.refund}</span>`}
-</li>`;
-
-const paymentView = (payment: Fields) => {
-  const lines = salePaymentLines(payment);
-  return html`<li class="detail-group"><ul class="detail-list">
-    ${lines.before.map(lineView)}${lines.parts.map(partView)}${lines.after.map(lineView)}
-  </ul></li>`;
-};
+const lineView = (line: DetailLine) => detailLineView(line, MakePaymentFun);
+// Here the refund and credit words stand right before their amounts.
+const paymentView = (payment: Fields) => paymentGroupView(salePaymentLines(payment), '', MakePaymentFun);
 
 /** The video link opens in a new window, and only for a web address. */
 const videoLink = (url: string, content: unknown) => {

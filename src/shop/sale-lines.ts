@@ -4,7 +4,7 @@ import {
   isNotEmpty,
   linesOf,
   offersPayment,
-  type PaidPart,
+  type PaymentLines,
   paymentLines,
   type Row,
 } from '../memberships/membership-lines';
@@ -47,13 +47,7 @@ export function saleLines(details: Fields, allowPayNow: unknown): DetailLine[] {
   return [...linesOf(saleRows, details), ...(offersPayment(details, allowPayNow) ? [{ kind: 'pay' } as const] : [])];
 }
 
-export interface SalePayment {
-  before: DetailLine[];
-  parts: PaidPart[];
-  after: DetailLine[];
-}
-
-export function salePaymentLines(payment: Fields): SalePayment {
+export function salePaymentLines(payment: Fields): PaymentLines {
   return {
     before: linesOf(paymentHead, payment),
     parts: paymentLines(payment).parts,
