@@ -190,6 +190,7 @@ export const shopHandlers: HandlerTable = {
     const due = dueOf(studio, sale);
     const subTotal = round(sale.lines.reduce((sum, line) => sum + line.price * line.quantity, 0));
     const paid = round(sale.total - due);
+    const taxOf = round(sale.total - subTotal + sale.discount);
     return {
       status: 1,
       details: {
@@ -199,7 +200,7 @@ export const shopHandlers: HandlerTable = {
         Discount: money(studio, sale.discount),
         Adjustment_Reason: '',
         Adjustment_Amount: '0',
-        Tax: money(studio, round(sale.total - subTotal + sale.discount)),
+        Tax: taxOf > 0 ? money(studio, taxOf) : '0',
         CC_Fees: '0',
         FinalAmount: money(studio, sale.total),
         Received_Fees: money(studio, paid),
