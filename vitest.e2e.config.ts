@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -9,5 +10,7 @@ export default defineConfig({
     // Each file has its own browser and simulator, so files run side by side.
     pool: 'forks',
     fileParallelism: true,
+    // Each worker drives a whole browser: half the cores keeps the pages responsive.
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
   },
 });

@@ -1,6 +1,7 @@
 import { type CalendarEntry, demoCalendar } from './seed/calendar.js';
 import { type CartSetup, demoCart, noCart } from './seed/cart.js';
 import { demoPayments, noPayments, type PaymentSetup } from './seed/payment.js';
+import { demoShop, noShop, type ShopData } from './seed/shop.js';
 import { demoSignups, demoWorkshops, type WorkshopSignup, type WorkshopTerms } from './seed/workshops.js';
 
 /**
@@ -139,6 +140,8 @@ export interface Studio {
   calendar?: CalendarEntry[];
   /** The account form's fields, lists and waiver. */
   accountForm: AccountFormSetup;
+  /** Gift cards, credit, tips, products and sales. */
+  shop: ShopData;
 }
 
 export interface StudioState {
@@ -269,6 +272,7 @@ const seed: StudioState = {
       classDetail: demoClassDetail,
       cart: demoCart(),
       accountForm: demoAccountForm,
+      shop: demoShop(),
     },
     {
       id: '202',
@@ -332,6 +336,7 @@ const seed: StudioState = {
       classDetail: noClassDetail('AC-HARBOR-202'),
       cart: noCart(),
       accountForm: plainAccountForm,
+      shop: noShop(),
     },
   ],
 };

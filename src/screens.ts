@@ -49,6 +49,17 @@ export const screens = {
   credit_card: () => import('./account/credit_card'),
   add_credit_card: () => import('./account/add_credit_card'),
   edit_credit_card: () => import('./account/edit_credit_card'),
+  buy_gift_cards: () => import('./shop/buy_gift_cards'),
+  thankyou_gift_cards: () => import('./shop/thankyou_gift_cards'),
+  gift_cards: () => import('./shop/gift_cards'),
+  gift_card_details: () => import('./shop/gift_card_details'),
+  m_credits: () => import('./shop/m_credits'),
+  'm_add-credit': () => import('./shop/m_add-credit'),
+  m_tips: () => import('./shop/m_tips'),
+  'm_add-tip': () => import('./shop/m_add-tip'),
+  'add-sales': () => import('./shop/add-sales'),
+  m_sales: () => import('./shop/m_sales'),
+  'm_sales-detail': () => import('./shop/m_sales-detail'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -59,7 +70,6 @@ export const screens = {
 export const unavailableScreens = {
   m_new_appointment_schedule: 'Schedule Appointment',
   m_appontments: 'My Appointments',
-  buy_gift_cards: 'Buy Gift Cards',
 } as const;
 
 export type ScreenName = keyof typeof screens | keyof typeof unavailableScreens;

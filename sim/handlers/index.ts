@@ -1,4 +1,4 @@
-import { type Handler, mergeTables } from '../registry.js';
+import { type Handler, mergeTables, Refusal } from '../registry.js';
 import { accountHandlers } from './account.js';
 import { calendarHandlers } from './calendar.js';
 import { cartHandlers } from './cart.js';
@@ -8,6 +8,7 @@ import { contractHandlers } from './contracts.js';
 import { membershipHandlers } from './memberships.js';
 import { paymentHandlers } from './payment.js';
 import { shellHandlers } from './shell.js';
+import { shopHandlers } from './shop.js';
 import { workshopHandlers } from './workshops.js';
 
 // Both class tables know classes and bookings: one handler serves each of the class details,
@@ -20,6 +21,20 @@ const {
 } = classHandlers;
 const { 'class_signin_details_api.php': _ownClassDetails, ...detailHandlers } = classDetailHandlers;
 
+// The multi-item cart and the product shop's cart share one removal endpoint: the item is
+// taken from whichever cart holds it.
+const REMOVE_ITEM = 'ca_sales_remove_item_api.php';
+const { [REMOVE_ITEM]: removeFromMultiCart, ...multiCartHandlers } = cartHandlers;
+const { [REMOVE_ITEM]: removeFromProductCart, ...shopRest } = shopHandlers;
+const removeFromEitherCart: Handler = async (request, state) => {
+  try {
+    return await (removeFromMultiCart as Handler)(request, state);
+  } catch (error) {
+    if (error instanceof Refusal) return (removeFromProductCart as Handler)(request, state);
+    throw error;
+  }
+};
+
 /** Every endpoint the simulator answers; a new subsystem adds its table here. */
 export const handlers = mergeTables(
   shellHandlers,
@@ -31,11 +46,13 @@ export const handlers = mergeTables(
   workshopHandlers,
   calendarHandlers,
   accountHandlers,
+  shopRest,
   {
     'class_signin_details_api.php': classDetailsOfAll(scheduleClassDetails as Handler),
     ...cancellingOfAll(scheduleCancelCheck as Handler, scheduleCancel as Handler),
   },
-  cartHandlers,
+  multiCartHandlers,
+  { [REMOVE_ITEM]: removeFromEitherCart },
 );
 
 /** Pages of the service at `/pdf/`, beside the app's directory. */

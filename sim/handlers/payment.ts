@@ -107,7 +107,7 @@ export const LOWER_NAMES: PaymentNames = {
   payLater: 'pay_later',
 };
 
-/** The capitalised wire names of the cart's and the balance payment's forms. */
+/** The capitalised wire names of the cart's, the balance payment's, the credit's and the tip's forms. */
 export const CAPITAL_NAMES: PaymentNames = {
   type: 'PaymentType',
   number: 'Card_No',
@@ -212,6 +212,12 @@ function requireSection(fields: Fields, name: string): string {
 
 const choice = (id: string, name: string) => ({ id, pt_name: name });
 
+/** The gift card's web-site guest buys without an account: no client, so no credit and no cards. */
+export const GUEST = { id: '' } as Client;
+const isGuestPurchase = (fields: Fields) => fields.text('PanelActionType') === 'giftcard';
+export const clientOrGuest = (studio: Studio, fields: Fields, name: string): Client =>
+  isGuestPurchase(fields) && fields.text(name) === '' ? GUEST : requireClient(studio, fields.text(name));
+
 export const paymentHandlers: HandlerTable = {
   'country_state_api.php': ({ fields }, state) => {
     requireStudio(fields, state, { pair: true });
@@ -230,7 +236,7 @@ export const paymentHandlers: HandlerTable = {
 
   'payment_type_api.php': ({ fields }, state) => {
     const studio = requireStudio(fields, state, { pair: true });
-    const client = requireClient(studio, fields.text('customer_id'));
+    const client = clientOrGuest(studio, fields, 'customer_id');
     const section = requireSection(fields, 'section_type');
     const setup = studio.payments;
     const isGuest = fields.text('PanelActionType') === 'giftcard';
@@ -281,7 +287,7 @@ export const paymentHandlers: HandlerTable = {
 
   'check_coupon_api.php': ({ fields }, state) => {
     const studio = requireStudio(fields, state, { pair: true });
-    requireClient(studio, fields.text('student_id'));
+    clientOrGuest(studio, fields, 'student_id');
     const code = fields.text('coupon_code').trim().toUpperCase();
     const coupon = studio.payments.coupons.find((c) => c.code === code);
     if (!coupon) throw new Refusal('Invalid promo code.');
@@ -304,7 +310,7 @@ export const paymentHandlers: HandlerTable = {
 
 function chargeAnswer(fields: Fields, state: Parameters<typeof requireStudio>[1]): JsonAnswer {
   const studio = requireStudio(fields, state, { pair: true });
-  const client = requireClient(studio, fields.text('ClientID'));
+  const client = clientOrGuest(studio, fields, 'ClientID');
   requireSection(fields, 'Section');
   const total = Math.max(0, amountOf(fields.text('OrderTotal')));
   const credit = fields.text('credit_payment') !== '0' ? Math.min(studio.payments.credit[client.id] ?? 0, total) : 0;

@@ -1,10 +1,10 @@
 import { html, nothing, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { openScreen } from '../platform/navigation';
 import { credentials, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
+import { detailLineView, handToBalancePayment, paymentGroupView } from './detail-views';
 import {
   type DetailLine,
   detailLines,
@@ -12,7 +12,6 @@ import {
   entriesOf,
   type Fields,
   isNotEmpty,
-  type PaidPart,
   paymentLines,
 } from './membership-lines';
 import './memberships.css';
@@ -57,35 +56,11 @@ export async function GetMembershipDetailData(): Promise<void> {
 
 /** Hands the membership to the balance payment, which returns here after a success. */
 export function MakePaymentFun(): void {
-  store.set('PWK_Section_Name', 'Membership');
-  store.set('PWK_Section_ID', store.get('PWK_MembershipDetailId'));
-  store.set('PWK_Page_Name', 'm_membership-detail.html');
-  void openScreen('m_unpaid-payment');
+  handToBalancePayment('Membership', store.get('PWK_MembershipDetailId'), 'm_membership-detail.html');
 }
 
-const lineView = (line: DetailLine) => {
-  if (line.kind === 'title') return html`<li class="detail-title">${line.value}</li>`;
-  if (line.kind === 'pay')
-    return html`<li class="detail-action">
-      <button type="button" class="btn btn-primary btn-block" @click=${MakePaymentFun}>Make Payment</button>
-    </li>`;
-  return html`<li class="detail-line ${line.tone ?? ''}">
-    ${line.label ? html`<span class="detail-label">${line.label}</span> ` : nothing}<span class="detail-value">${line.value}</span>
-  </li>`;
-};
-
-const partView = (part: PaidPart) => html`<li class="detail-line">
-  <span class="detail-label">${part.label}</span> <span class="detail-value">${part.value}</span>${
-    part.credit === null ? nothing : html`<span class="credit"> Credit: ${part.credit}</span>`
-  }${part.refund === null ? nothing : html`<span class="refund"> Refund: ${part.refund}</span>`}
-</li>`;
-
-const paymentView = (payment: Fields) => {
-  const lines = paymentLines(payment);
-  return html`<li class="detail-group"><ul class="detail-list">
-    ${lines.before.map(lineView)}${lines.parts.map(partView)}${lines.after.map(lineView)}
-  </ul></li>`;
-};
+const lineView = (line: DetailLine) => detailLineView(line, MakePaymentFun);
+const paymentView = (payment: Fields) => paymentGroupView(paymentLines(payment), ' ', MakePaymentFun);
 
 const attendanceView = (entry: Fields) => html`<li class="attendance">
   <p class="attendance-when">

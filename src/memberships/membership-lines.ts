@@ -36,7 +36,7 @@ export type DetailLine =
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-interface Row {
+export interface Row {
   label: string;
   field: string;
   rule: Rule;
@@ -71,7 +71,7 @@ const classRows: readonly Row[] = [
 
 export type Fields = Record<string, unknown>;
 
-function linesOf(rows: readonly Row[], fields: Fields): DetailLine[] {
+export function linesOf(rows: readonly Row[], fields: Fields): DetailLine[] {
   return rows
     .filter((row) => shows[row.rule](fields[row.field]))
     .map((row) => ({

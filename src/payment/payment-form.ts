@@ -85,6 +85,7 @@ export function paymentFormView(config: PaymentFormConfig) {
       <label class="field"><span>Payment Type</span>
         <select id=${names.type} name=${named(names.type)}><option value="">Select Payment Type</option></select></label>
     </div>
+    ${config.toggler === 'tip' ? voucherBox : nothing}
     <div id="NewCardBox" class="stack" hidden>
       ${config.hasAddress ? addressView() : nothing}
       <label class="field"><span>Card Number:</span>
@@ -107,7 +108,6 @@ export function paymentFormView(config: PaymentFormConfig) {
       </div>
     </div>
     ${config.toggler === 'wrapper' ? html`<div id="CardSelectsBox" class="framed stack" hidden>${cardRows}</div>` : cardRows}
-    ${config.toggler === 'tip' ? voucherBox : nothing}
     ${
       config.orderTotalHeading
         ? html`<p class="order-total"><span>Order Total:</span> <b id="OrderTotalText">0</b></p>

@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestSim, type TestSim } from '../testing.js';
+
+let sim: TestSim;
+beforeAll(async () => {
+  sim = await startTestSim();
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.reset());
+
+const pair = { account_id: '101', pwk_login: 'demo-api', pwk_pass: 'demo-api-secret' };
+const year = String(new Date().getFullYear() + 2);
+const card = { PaymentType: '3', CCNumber: '4111111111111111', CCID: '123', CCMonth: '01', CCYear: year };
+
+describe('the shop of the simulator', () => {
+  it.each([
+    ['giftcard', '', 1],
+    ['', '', 0],
+    ['iframe', '5001', 1],
+  ])('sells a gift card in the mode %j to the client %j: %i', async (mode, clientId, status) => {
+    const answer = await sim.call(
+      `ca_buy_gift_card.php?PanelActionType=${mode}`,
+      { ...pair, ClientID: clientId, GiftCardID: '8101', ...card },
+      'multipart',
+    );
+    expect(answer.status).toBe(status);
+    if (status) {
+      // The new card pays like any other gift card of the studio.
+      const check = await sim.call('ca_gift_card_check_api.php', {
+        ...pair,
+        ClientID: '5001',
+        Section: 'Tip',
+        GiftCardCode: `GC-${String(answer.GiftCardSalesID)}`,
+        TotalFees: '10',
+      });
+      expect(check).toMatchObject({ status: 1, card_amount: '10.00' });
+    }
+  });
+
+  it('keeps the stock: more than is left is refused, a sold-out product cannot be added', async () => {
+    const add = (fields: Record<string, string>) =>
+      sim.call('ca_sales_add_to_cart_api.php', { ...pair, ClientID: '5001', ...fields }, 'multipart');
+    expect(await add({ Product_8501: '8501', productQty_8501: '13' })).toMatchObject({ status: 0 });
+    expect(await add({ Product_8502: '8502', productQty_8502: '1' })).toMatchObject({ status: 0 });
+    expect(await add({ Product_8503: '8503', productQty_8503: '1' })).toMatchObject({ status: 0 });
+    expect(await add({ Product_8501: '8501', productQty_8501: '12' })).toMatchObject({ status: 1 });
+    const order = await sim.call(
+      'ca_sales_save_api.php',
+      { ...pair, ClientID: '5001', payment_type: '5', creditcard_id: '42' },
+      'multipart',
+    );
+    expect(order.status).toBe(1);
+    const products = await sim.call('ca_sales_products_api.php', { ...pair, customer_id: '5001' });
+    expect(String(products.ProductsBox)).toContain('Sold out');
+  });
+
+  it('adds bought credit to the balance the payments offer', async () => {
+    const bought = await sim.call(
+      'ca_save_credit_api.php',
+      { ...pair, ClientID: '5001', Amount: '15', PaymentType: '5', Creditard_ID: '42' },
+      'multipart',
+    );
+    expect(bought.status).toBe(1);
+    const list = await sim.call('ca_credit_list_api.php', { ...pair, ClientID: '5001' });
+    expect(String(list.details)).toContain('Available credit: $35.00');
+  });
+});

@@ -1,0 +1,210 @@
+import { html, render } from 'lit-html';
+import { type PaymentForm, paymentFormView, setupPaymentForm } from '../payment/payment-form';
+import { amountsOf, type PriceSummary, priceSummaryView, setupPriceSummary } from '../payment/price-summary';
+import { envelopeView, setupPaymentSave } from '../payment/save';
+import { startPaymentChain } from '../payment/start';
+import { variants } from '../payment/variants';
+import { showMessage } from '../platform/dialog';
+import { byId } from '../platform/dom';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { confirmPrompt } from '../platform/prompts';
+import { credentials, DEVICE, get, postForm, showProblem } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import './shop.css';
+
+/**
+ * The studio's product shop: the server's products box and the client's product cart (its
+ * own, emptied at every visit), the amounts, a promo code and the payment of the cart.
+ */
+export const frame: FrameOptions = { title: 'Add Sales', menu: true, back: 'm_sales' };
+
+const config = variants['add-sales'];
+const SEARCH_FIELDS = ['SearchVideoProductsTxt', 'SortVideoProductsFieldName', 'SortVideoProductsSortType'] as const;
+
+let form: PaymentForm;
+let price: PriceSummary;
+
+const control = (id: string) => document.getElementById(id) as HTMLInputElement | null;
+const client = () => ({ ...credentials(), ClientID: store.get('PWK_CustomerID'), device: DEVICE });
+const isNoProduct = (pid: unknown) => pid == null || String(pid) === '' || String(pid) === '0';
+
+export function start(): void {
+  render(screenView(), byId('screen-content'));
+  form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
+  price = setupPriceSummary(config, form);
+  // Dropping the code prices the cart without it.
+  price.$code?.addEventListener('change', () => {
+    if (price.$code?.value === '') void GetSalesAmount();
+  });
+  byId('RedeemButton').addEventListener('click', () => void GetCouponRedeem());
+  registerCallbacks({
+    ChangeProductsTab,
+    ChangeProductsAttributes,
+    SelectCheckBoxOfProduct,
+    ChangeTextBoxValOfProduct,
+    DeleteOrder,
+  });
+  setupPaymentSave({
+    config,
+    form,
+    $form: byId<HTMLFormElement>('SalesForm'),
+    $button: byId<HTMLButtonElement>('BuyNow'),
+  });
+  startPaymentChain(config, form, {
+    ready: () => {
+      void GetMyProfileDetail();
+      // The products (and so any add to the cart) follow the emptying, which then cannot
+      // arrive late and drop what this visit added.
+      void TruncatePastCartData().then(GetProductsBox);
+    },
+  });
+}
+
+/** Each visit starts with an empty product cart; the answer is not read. */
+export async function TruncatePastCartData(): Promise<void> {
+  await get('ca_sales_truncate_cart_api.php', client());
+}
+
+export async function GetProductsBox(): Promise<void> {
+  const [search, field, sortType] = SEARCH_FIELDS.map((name) => control(name)?.value ?? '');
+  const answer = await get<{ ProductsBox?: unknown; ActiveTabName?: unknown }>('ca_sales_products_api.php', {
+    ...credentials(),
+    customer_id: store.get('PWK_CustomerID'),
+    field,
+    sort_type: sortType,
+    searchText: search,
+    device: DEVICE,
+  });
+  if (answer.kind === 'failure') return showProblem(answer);
+  if (answer.kind === 'ok') {
+    await placeFragment('ProductsClassBox', String(answer.body.ProductsBox ?? ''));
+    const tab = String(answer.body.ActiveTabName ?? '');
+    byId<HTMLInputElement>('ActiveTabName').value = tab;
+    if (tab !== '') ChangeProductsTab(tab);
+    const videoProducts = (window as unknown as { GetVideoProductsBox?: () => unknown }).GetVideoProductsBox;
+    // A search or sort of the video products is the products box's own to follow up.
+    if ([search, field, sortType].some((value) => value !== '') && typeof videoProducts === 'function') {
+      videoProducts();
+      return;
+    }
+  }
+  await GetCartBox();
+}
+
+export function ChangeProductsTab(tabId: unknown): void {
+  const tab = String(tabId);
+  const $box = byId('ProductsClassBox');
+  for (const $header of $box.querySelectorAll('.AllProductsTabClass')) {
+    $header.classList.toggle('active', $header.classList.contains(`${tab}Tab`));
+  }
+  for (const $panel of $box.querySelectorAll<HTMLElement>('.AllProductsChildClass')) $panel.hidden = $panel.id !== tab;
+  byId<HTMLInputElement>('ActiveTabName').value = tab;
+}
+
+/** The chosen attributes of a product, as the price request takes them: "-4***21-9***35". */
+export function attributesString(productId: string, read: (id: string) => string | undefined): string {
+  const parts = (read(`ProductAttributArray_${productId}`) ?? '').split(',');
+  let text = '';
+  for (const part of parts) {
+    if (part.trim() === '') continue;
+    const value = read(`product_attributes_${productId}_${part}`) ?? '';
+    if (value !== '') text += `-${part}***${value}`;
+  }
+  return text;
+}
+
+export async function ChangeProductsAttributes(productId: unknown): Promise<void> {
+  const pid = String(productId);
+  const answer = await get<{ ProductsPrice?: unknown }>('ca_sales_products_price_api.php', {
+    ...credentials(),
+    customer_id: store.get('PWK_CustomerID'),
+    products_id: pid,
+    AttributesString: attributesString(pid, (id) => control(id)?.value),
+    device: DEVICE,
+  });
+  if (answer.kind === 'failure') return showProblem(answer);
+  const $price = byId('ProductsClassBox').getElementsByClassName(`ProductPriceDivClass_${pid}`)[0];
+  if (answer.kind === 'ok' && $price instanceof HTMLElement) {
+    await placeFragment($price, String(answer.body.ProductsPrice ?? ''));
+  }
+}
+
+/** A typed quantity ticks the product and adds it; an empty or zero one unticks it. */
+export async function SelectCheckBoxOfProduct(pid: unknown): Promise<void> {
+  if (isNoProduct(pid)) return;
+  const $box = control(`Product_${String(pid)}`);
+  const quantity = control(`productQty_${String(pid)}`)?.value ?? '';
+  const isWanted = quantity !== '' && Number(quantity) !== 0;
+  if ($box) $box.checked = isWanted;
+  if (isWanted) await AddToCart();
+}
+
+/** Ticking a product puts one in the cart; unticking sets its quantity to 0 and sends nothing. */
+export async function ChangeTextBoxValOfProduct(pid: unknown): Promise<void> {
+  if (isNoProduct(pid)) return;
+  const $box = control(`Product_${String(pid)}`);
+  const $quantity = control(`productQty_${String(pid)}`);
+  const isTicked = $box?.checked === true;
+  if ($quantity) $quantity.value = isTicked ? '1' : '0';
+  if (isTicked) await AddToCart();
+}
+
+export async function AddToCart(): Promise<void> {
+  const answer = await postForm('ca_sales_add_to_cart_api.php', byId<HTMLFormElement>('SalesForm'), {
+    envelope: client(),
+  });
+  if (answer.kind === 'failure') return showProblem(answer);
+  showMessage(String(answer.body.message ?? ''));
+  await GetProductsBox();
+}
+
+export async function GetCartBox(): Promise<void> {
+  const answer = await get<{ CartBox?: unknown }>('ca_sales_cart_api.php', client());
+  if (answer.kind === 'failure') return showProblem(answer);
+  if (answer.kind === 'ok') await placeFragment('CartBoxClass', String(answer.body.CartBox ?? ''));
+  await GetSalesAmount();
+}
+
+export async function DeleteOrder(id: unknown): Promise<void> {
+  if (!(await confirmPrompt('Are you sure you want to remove this item?'))) return;
+  const answer = await get('ca_sales_remove_item_api.php', { ...client(), item_id: String(id) });
+  if (answer.kind === 'failure') return showProblem(answer);
+  showMessage(String(answer.body.message ?? ''));
+  await GetCartBox();
+}
+
+export async function GetSalesAmount(): Promise<void> {
+  price.hideTaxes();
+  const ticket = price.ticket.take();
+  const answer = await get('ca_sales_amount_api.php', client());
+  if (!price.ticket.isNewest(ticket)) return;
+  if (answer.kind !== 'ok') return showProblem(answer);
+  byId<HTMLInputElement>('order_sub_total').value = String(answer.body.sub_total ?? '');
+  price.applyAmounts(
+    amountsOf(answer.body, { subTotal: 'display_sub_total', finalDisplay: 'final_total_dis', finalRaw: 'final_total' }),
+  );
+  if (price.$code?.value) await GetCouponRedeem();
+  else await form.GetPaymentType();
+}
+
+export function GetCouponRedeem(): Promise<unknown> {
+  return price.redeemAndFollow(GetSalesAmount);
+}
+
+const screenView = () => html`
+  <form id="SalesForm" class="stack shop-form" novalidate @submit=${(event: Event) => event.preventDefault()}>
+    ${envelopeView()}
+    <input type="hidden" id="ActiveTabName" name="ActiveTabName" value="" />
+    <section class="card stack" aria-labelledby="ProductsTitle">
+      <h2 id="ProductsTitle" class="section-title">Products Details</h2>
+      <div id="ProductsClassBox" class="ProductsClassBox">
+        ${SEARCH_FIELDS.map((name) => html`<input type="hidden" id=${name} name=${name} value="" />`)}
+      </div>
+    </section>
+    <div id="CartBoxClass" class="CartBoxClass"></div>
+    ${priceSummaryView(config, { ownsFeesField: true })}
+    <section class="card">${paymentFormView(config)}</section>
+    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+  </form>
+`;

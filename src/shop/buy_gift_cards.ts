@@ -1,0 +1,309 @@
+import { html, render } from 'lit-html';
+import { bindNumberKeys } from '../payment/card';
+import { type PaymentForm, paymentFormView, setupPaymentForm } from '../payment/payment-form';
+import { envelopeView, setupPaymentSave } from '../payment/save';
+import { startPaymentChain } from '../payment/start';
+import { variants } from '../payment/variants';
+import { showMessage } from '../platform/dialog';
+import { byId } from '../platform/dom';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { newestOnly } from '../platform/newest';
+import { plainAlert } from '../platform/prompts';
+import { type ApiBody, credentials, DEVICE, get, showProblem } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { validateEmail } from '../shell/validate-email';
+import { hideForGuest, shortAmount } from './shop-common';
+import './shop.css';
+
+/**
+ * One gift card of the studio, for a logged-in client or for a guest from the studio's web
+ * site: the card or a custom amount, its personalisation, a promo code and the payment.
+ */
+export const frame: FrameOptions = { title: 'Buy Gift Card', menu: true, back: 'gift_cards' };
+
+const config = variants.buy_gift_cards;
+const CUSTOM = '-1';
+
+interface DetailsAnswer {
+  details?: { sales_amount?: unknown; gift_amount?: unknown; expired_date?: unknown; image_path?: unknown };
+}
+
+let form: PaymentForm;
+const detailsTicket = newestOnly();
+const couponTicket = newestOnly();
+
+const field = <T extends HTMLElement = HTMLInputElement>(id: string) => byId<T>(id);
+const value = (id: string) => field<HTMLInputElement>(id).value;
+const setValue = (id: string, text: string) => {
+  field<HTMLInputElement>(id).value = text;
+};
+const show = (id: string, isShown: boolean) => {
+  field(id).hidden = !isShown;
+};
+const text = (raw: unknown) => (raw == null ? '' : String(raw));
+const panelActionType = () => store.get('PWK_ActionType') ?? '';
+const chosenCard = () => value('GiftCardID');
+
+export function start(): void {
+  store.empty('PWK_GiftCardSalesID');
+  render(screenView(), byId('screen-content'));
+  hideForGuest();
+  const isWebPanel = store.get('PWK_LoginPanel') === 'iframe';
+  form = setupPaymentForm(config, { isWebPanel });
+  bindNumberKeys(field('Sales_Amount'));
+  field('GiftCardID').addEventListener('change', () => void ChangeGiftCard());
+  field('Sales_Amount').addEventListener('change', () => void SetSalesAmount());
+  for (const $radio of document.querySelectorAll<HTMLInputElement>('input[name="CardType"]')) {
+    $radio.addEventListener('change', () => ChangeCardType($radio.value));
+  }
+  field('GiftCardSendMail').addEventListener('click', ToggleRecipientEmail);
+  field('RedeemButton').addEventListener('click', () => void GetCouponRedeem());
+  registerCallbacks({ SetGiftcardImageID });
+  setupPaymentSave({
+    config,
+    form,
+    $form: field<HTMLFormElement>('BuyGiftCardForm'),
+    $button: field<HTMLButtonElement>('BuyNow'),
+    hostChecks: { giftCardChosen: isCardChosen, recipientEmail: isRecipientEmailValid },
+    // A failed or refused purchase leaves no sale for the thank-you screen.
+    onAnswer: () => store.empty('PWK_GiftCardSalesID'),
+  });
+  store.empty('PWK_Appointment_Series_Id');
+  startPaymentChain(config, form, {
+    ready: () => {
+      void GetMyProfileDetail();
+      void GetGiftCardList();
+    },
+  });
+}
+
+/** The studio's cards, and the one the web site named chosen at once. */
+export async function GetGiftCardList(): Promise<void> {
+  const answer = await get<{ details?: Array<{ id?: unknown; name?: unknown }> }>('ca_gift_card_list_api.php', {
+    ...credentials(),
+    ClientID: store.get('PWK_CustomerID'),
+    PanelActionType: panelActionType(),
+  });
+  if (answer.kind !== 'ok') {
+    showProblem(answer);
+    if (answer.kind === 'refused') setValue('CouponCode', '');
+    return;
+  }
+  const $select = field<HTMLSelectElement>('GiftCardID');
+  const cards = Array.isArray(answer.body.details) ? answer.body.details : [];
+  // Card names are the server's data, placed as text.
+  $select.replaceChildren(
+    new Option('Select Gift Card', '0', true, true),
+    ...cards.map((card) => new Option(text(card.name), text(card.id))),
+  );
+  const wanted = store.get('PWK_MasterGiftCardID') ?? '';
+  const isNamed = !['', 'null', '0'].includes(wanted);
+  // A card the list does not hold is not chosen: the buyer picks one.
+  if (isNamed && [...$select.options].some((option) => option.value === wanted)) {
+    $select.value = wanted;
+    await ChangeGiftCard();
+  }
+}
+
+/** A card (or the custom amount, or none) was chosen: its fields, its details, its price. */
+export async function ChangeGiftCard(): Promise<void> {
+  const id = chosenCard();
+  const isPredefined = id !== CUSTOM && id !== '0';
+  setValue('Discount', '0');
+  show('GiftValueRow', isPredefined);
+  show('SalesAmountRow', isPredefined);
+  show('CustomAmountRow', !isPredefined);
+  show('CardImageRow', false);
+  show('CustomImageRow', false);
+  show('PromoRow', isPredefined);
+  if (!isPredefined) show('DiscountLine', false);
+  const ticket = detailsTicket.take();
+  const answer = await get<DetailsAnswer>('ca_gift_card_details_api.php', {
+    ...credentials(),
+    ClientID: store.get('PWK_CustomerID'),
+    GiftCardID: id,
+    device: DEVICE,
+    PanelActionType: panelActionType(),
+  });
+  if (!detailsTicket.isNewest(ticket)) return;
+  if (answer.kind === 'failure') return showProblem(answer);
+  // The details are applied whatever their status.
+  const details = (answer.body as DetailsAnswer).details ?? {};
+  setValue('Sales_Amount', text(details.sales_amount));
+  setValue('Sales_AmountHtml', text(details.sales_amount));
+  setValue('FinalAmount', text(details.sales_amount));
+  setValue('Gift_Amount', text(details.gift_amount));
+  setValue('Use_Date', text(details.expired_date));
+  show('ExpiryRow', text(details.expired_date) !== '');
+  const picture = text(details.image_path);
+  if (picture !== '') {
+    const area = id === CUSTOM ? 'CustomImageRow' : 'CardImageRow';
+    await placeFragment(`${area}Html`, picture);
+    show(area, true);
+  }
+  writeAmountLine();
+  if (value('CouponCode') !== '' && isPredefined) {
+    await GetCouponRedeem();
+    return;
+  }
+  setValue('CouponCode', '');
+  await reprice();
+}
+
+/** "Personalize Now" shows the recipient and the e-mail choice; "Later" hides them, keeping what they hold. */
+export function ChangeCardType(type: string): void {
+  show('RecipientRows', type === '2');
+}
+
+/** Each click empties the e-mail; it shows again while the box is ticked. */
+function ToggleRecipientEmail(): void {
+  show('RecipientEmailRow', false);
+  setValue('Recipient_Email', '');
+  show('RecipientEmailRow', field<HTMLInputElement>('GiftCardSendMail').checked);
+}
+
+/** A typed custom amount is the price, without a discount. */
+export async function SetSalesAmount(): Promise<void> {
+  setValue('Discount', '0');
+  show('DiscountLine', false);
+  setValue('CouponCode', '');
+  writeAmountLine();
+  setValue('FinalAmount', value('Sales_Amount'));
+  await reprice();
+}
+
+/** A picture of the custom amount, marked and kept for the post. */
+export function SetGiftcardImageID(id: unknown): void {
+  const mark = 'ActiveGiftCardImagesClass';
+  for (const $picture of document.querySelectorAll(`.${mark}`)) $picture.classList.remove(mark);
+  for (const $picture of document.getElementsByClassName(`GiftCardImagesClass_${String(id)}`)) {
+    $picture.classList.add(mark);
+  }
+  setValue('Template_Image_ID', String(id));
+}
+
+/** The payment types again, and with them the charge (the form computes it once they are applied). */
+function reprice(): Promise<void> {
+  writeAmountLine();
+  return form.GetPaymentType();
+}
+
+function writeAmountLine(): void {
+  field('AmountText').textContent =
+    `${store.get('PWK_AccountStandanrdCurrencyLeftSymbol') ?? ''}${shortAmount(value('Sales_Amount'))}`;
+}
+
+export async function GetCouponRedeem(): Promise<void> {
+  const code = value('CouponCode');
+  if (code === '') {
+    showMessage('Please Enter Promo Code');
+    return;
+  }
+  setValue('Discount', '0');
+  show('DiscountLine', false);
+  const ticket = couponTicket.take();
+  const answer = await get<ApiBody>('check_coupon_api.php', {
+    ...credentials(),
+    student_id: store.get('PWK_CustomerID'),
+    coupon_code: code,
+    fees: value('Sales_Amount'),
+    coupon_type: 'Gift Card',
+    item_id: chosenCard(),
+    PanelActionType: panelActionType(),
+  });
+  if (!couponTicket.isNewest(ticket)) return;
+  if (answer.kind === 'failure') return showProblem(answer);
+  if (answer.kind === 'ok') {
+    field('DiscountText').textContent = text(answer.body.display_coupon_discount);
+    show('DiscountLine', true);
+    setValue('FinalAmount', text(answer.body.final_amount));
+    setValue('Discount', text(answer.body.coupon_discount));
+  } else {
+    showProblem(answer);
+    setValue('CouponCode', '');
+    setValue('Discount', '0');
+    setValue('FinalAmount', value('Sales_Amount'));
+  }
+  await reprice();
+}
+
+function isCardChosen(): boolean {
+  if (chosenCard() !== '0') return true;
+  showMessage('Please Select Gift Card');
+  return false;
+}
+
+/** The recipient's address while the mail is asked for; a code typed but never redeemed is not posted. */
+async function isRecipientEmailValid(): Promise<boolean> {
+  if (field<HTMLInputElement>('GiftCardSendMail').checked) {
+    const $email = field<HTMLInputElement>('Recipient_Email');
+    const problem =
+      $email.value === ''
+        ? 'Please Enter Recipient Email Address'
+        : validateEmail($email.value)
+          ? null
+          : 'Please Enter Valid Email Address';
+    if (problem) {
+      await plainAlert(problem);
+      $email.focus();
+      return false;
+    }
+  }
+  const discount = Number(value('Discount') || '0');
+  if (!(discount > 0)) setValue('CouponCode', '');
+  return true;
+}
+
+const screenView = () => html`
+  <form id="BuyGiftCardForm" class="stack shop-form" novalidate @submit=${(event: Event) => event.preventDefault()}>
+    ${envelopeView()}
+    <section class="card stack">
+      <label class="field"><span>Select Gift Card</span>
+        <select id="GiftCardID" name="GiftCardID"><option value="0" selected>Select Gift Card</option></select></label>
+      <fieldset class="field radio-line"><legend>Card Type</legend>
+        <label><input type="radio" name="CardType" value="2" checked /> Personalize Now</label>
+        <label><input type="radio" name="CardType" value="1" /> Personalize Later</label>
+      </fieldset>
+      <input type="hidden" name="No_Of_Cards" value="1" />
+      <label class="field" id="GiftValueRow"><span>Gift Card Value</span>
+        <input id="Gift_Amount" name="Gift_Amount" readonly /></label>
+      <label class="field" id="CustomAmountRow" hidden><span>Enter Gift Card Amount</span>
+        <input id="Sales_Amount" name="Sales_Amount" inputmode="decimal" autocomplete="off" /></label>
+      <label class="field" id="SalesAmountRow"><span>Sales Amount</span>
+        <input id="Sales_AmountHtml" name="Sales_AmountHtml" readonly /></label>
+      <label class="field" id="ExpiryRow" hidden><span>Expiration Date</span>
+        <input id="Use_Date" name="Use_Date" readonly /></label>
+      <label class="field"><span>Sender Name</span><input id="Sender_Name" name="Sender_Name" autocomplete="name" /></label>
+      <div id="RecipientRows" class="stack">
+        <label class="field"><span>Recipient Name</span><input id="Recipient_Name" name="Recipient_Name" /></label>
+        <label class="check-line"><input type="checkbox" id="GiftCardSendMail" name="GiftCardSendMail" value="1" />
+          Send Recipient the gift card via Email</label>
+        <label class="field" id="RecipientEmailRow" hidden><span>Email</span>
+          <input id="Recipient_Email" inputmode="email" name="Recipient_Email" autocomplete="off" /></label>
+      </div>
+      <label class="field"><span>Name/Greeting (i.e. "Dear Jory,")</span><input id="GC_Title" name="GC_Title" /></label>
+      <label class="field"><span>Personal Message</span>
+        <textarea id="Personal_Message" name="Personal_Message" rows="3"></textarea></label>
+      <input type="hidden" id="Template_Image_ID" name="Template_Image_ID" value="0" />
+      <div id="CardImageRow" hidden><h3 class="section-title">Image for Gift Card</h3><div id="CardImageRowHtml"></div></div>
+      <div id="CustomImageRow" hidden>
+        <h3 class="section-title">Select an Image for Gift Card</h3><div id="CustomImageRowHtml" class="gift-pictures"></div>
+      </div>
+    </section>
+    <section class="card stack">
+      <p class="line"><span>Amount:</span> <b id="AmountText"></b></p>
+      <div id="PromoRow" class="promo" hidden>
+        <label class="field"><span class="visually-hidden">Promo Code</span>
+          <input id="CouponCode" name="CouponCode" placeholder="Promo Code" autocomplete="off" /></label>
+        <button type="button" class="btn" id="RedeemButton">Redeem</button>
+      </div>
+      <p class="line" id="DiscountLine" hidden><span>Discount:</span> <b id="DiscountText"></b></p>
+      <h3 id="ChargeMsg" class="charge-msg"></h3>
+    </section>
+    <section class="card">${paymentFormView(config)}</section>
+    <input type="hidden" id="FinalAmount" name="FinalAmount" value="0" />
+    <input type="hidden" id="Discount" name="Discount" value="0" />
+    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+  </form>
+`;

@@ -1,0 +1,39 @@
+import { html, render } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { credentials, get, NETWORK_TEXT } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { giftSaleRows, type SaleRow } from './gift-sale-rows';
+import './shop.css';
+
+export const frame: FrameOptions = { title: 'Gift Card Detail', menu: true, back: 'gift_cards' };
+
+export function start(): void {
+  render(html`<ul id="GiftCardDetail" class="detail-list card"></ul>`, byId('screen-content'));
+  void LoadDefaultCss();
+  afterLoad(() => {
+    void GetMyProfileDetail();
+    void GetGiftCardDetailData();
+  });
+}
+
+export async function GetGiftCardDetailData(): Promise<void> {
+  const answer = await get<{ details?: unknown }>('gift_card_sales_list_api.php', {
+    ...credentials(),
+    customer_id: store.get('PWK_CustomerID'),
+    gift_card_sales_id: store.get('PWK_GiftCardSalesId'),
+  });
+  if (answer.kind === 'refused') return showMessage(answer.message);
+  if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
+  const list = Array.isArray(answer.body.details) ? answer.body.details : [];
+  const record = typeof list[0] === 'object' && list[0] !== null ? (list[0] as Record<string, unknown>) : {};
+  render(giftSaleRows(record).map(rowView), byId('GiftCardDetail'));
+}
+
+// The server gives these values as display markup.
+const rowView = (row: SaleRow) =>
+  row.kind === 'heading'
+    ? html`<li class="detail-title centred">${row.label}</li>`
+    : html`<li class="detail-line"><span class="detail-label">${row.label}</span> <span class="detail-value">${unsafeHTML(row.value)}</span></li>`;

@@ -1,0 +1,80 @@
+import { html, render } from 'lit-html';
+import { placeNotice } from '../memberships/list-area';
+import { showBanner } from '../platform/banner';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { closeModal, openModal } from '../platform/modal';
+import { openScreen } from '../platform/navigation';
+import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import './shop.css';
+
+/** The client's bought gift cards, as the server lists them; a row opens its detail or mails the card again. */
+export const frame: FrameOptions = { title: 'Gift Cards', menu: true };
+
+export function start(): void {
+  render(screenView(), byId('screen-content'));
+  registerCallbacks({ GoToGiftCardSalesDetails, SendGiftCardMail });
+  void LoadDefaultCss();
+  afterLoad(() => {
+    void GetGiftCardSalesList();
+    void GetMyProfileDetail();
+  });
+}
+
+export async function GetGiftCardSalesList(): Promise<void> {
+  const answer = await get<{ details?: unknown }>('gift_card_sales_list_api.php', {
+    ...credentials(),
+    customer_id: store.get('PWK_CustomerID'),
+    device: DEVICE,
+  });
+  const $list = byId('GiftCardsDetailClass');
+  if (answer.kind === 'ok') {
+    $list.replaceChildren();
+    await placeFragment($list, String(answer.body.details ?? ''));
+  } else if (answer.kind === 'refused') await placeNotice($list, answer.message, 'notice');
+  else {
+    if (answer.kind === 'other') $list.replaceChildren();
+    showMessage(NETWORK_TEXT);
+  }
+}
+
+export function GoToGiftCardSalesDetails(id: unknown): void {
+  store.set('PWK_GiftCardSalesId', String(id));
+  void openScreen('gift_card_details');
+}
+
+export function SendGiftCardMail(id: unknown): void {
+  byId<HTMLInputElement>('GiftCardID').value = String(id);
+  openModal(byId('SendMailConfirm'));
+}
+
+export async function FinalSendGiftCardMail(): Promise<void> {
+  closeModal(byId('SendMailConfirm'));
+  const answer = await get('gift_card_send_mail_api.php', {
+    ...credentials(),
+    customer_id: store.get('PWK_CustomerID'),
+    GiftCardID: byId<HTMLInputElement>('GiftCardID').value,
+  });
+  if (answer.kind === 'ok') showBanner(byId('MailBanner'), String(answer.body.message ?? ''));
+  else if (answer.kind === 'refused') showMessage(answer.message);
+  else showMessage(NETWORK_TEXT);
+}
+
+const screenView = () => html`
+  <div id="MailBanner" class="banner-success" role="status" hidden></div>
+  <div id="GiftCardsDetailClass" class="GiftCardsDetailClass list-area"></div>
+  <input type="hidden" id="GiftCardID" value="0" />
+  <button type="button" class="btn btn-primary btn-block" @click=${() => void openScreen('buy_gift_cards')}>Buy Gift Card</button>
+  <div id="SendMailConfirm" class="MaterialDetailBox" role="dialog" aria-modal="true" aria-label="Send gift card mail" hidden>
+    <div class="dialog-card stack">
+      <p>Are you sure want to send gift card mail?</p>
+      <div class="button-line">
+        <button type="button" class="btn btn-primary" @click=${() => void FinalSendGiftCardMail()}>Confirm</button>
+        <button type="button" class="btn" @click=${() => closeModal(byId('SendMailConfirm'))}>Cancel</button>
+      </div>
+    </div>
+  </div>
+`;

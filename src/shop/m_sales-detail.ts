@@ -1,0 +1,85 @@
+import { html, nothing, render } from 'lit-html';
+import { detailLineView, handToBalancePayment, paymentGroupView } from '../memberships/detail-views';
+import type { DetailLine, Fields } from '../memberships/membership-lines';
+import { entriesOf } from '../memberships/membership-lines';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { webAddress } from '../platform/new-window';
+import { credentials, get, NETWORK_TEXT } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { type SoldProduct, saleLines, salePaymentLines, soldProduct } from './sale-lines';
+import '../memberships/memberships.css';
+import './shop.css';
+
+export const frame: FrameOptions = { title: 'Sales Detail', menu: true, back: 'm_sales' };
+
+export function start(): void {
+  render(html`<ul id="SalesDetailList" class="detail-list card"></ul>`, byId('screen-content'));
+  void LoadDefaultCss();
+  afterLoad(() => {
+    void GetMyProfileDetail();
+    void GetSalesDetailData();
+  });
+}
+
+interface SaleAnswer {
+  details?: Fields;
+  allow_pay_now_button?: unknown;
+  PaymentArray?: unknown;
+  ProductsWithDetails?: unknown;
+}
+
+export async function GetSalesDetailData(): Promise<void> {
+  const answer = await get<SaleAnswer>('sales_details_api.php', {
+    ...credentials(),
+    customer_id: store.get('PWK_CustomerID'),
+    sales_id: store.get('PWK_SalesID'),
+  });
+  if (answer.kind === 'refused') return showMessage(answer.message);
+  if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
+  const { body } = answer;
+  const details = typeof body.details === 'object' && body.details !== null ? body.details : {};
+  const payments = entriesOf(body.PaymentArray);
+  const products = entriesOf(body.ProductsWithDetails).map(soldProduct);
+  const isWebPanel = store.get('PWK_LoginPanel') === 'iframe';
+  render(
+    html`${saleLines(details, body.allow_pay_now_button).map(lineView)}
+      ${payments.length > 0 ? html`<li class="detail-title">Payment Information</li>${payments.map(paymentView)}` : nothing}
+      ${products.length > 0 ? html`<li class="detail-title">Products</li>${products.map((product) => productView(product, isWebPanel))}` : nothing}`,
+    byId('SalesDetailList'),
+  );
+}
+
+/** Hands the sale to the balance payment, which returns here after a success. */
+export function MakePaymentFun(): void {
+  handToBalancePayment('Sales', store.get('PWK_SalesID'), 'm_sales-detail.html');
+}
+
+const lineView = (line: DetailLine) => detailLineView(line, MakePaymentFun);
+// Here the refund and credit words stand right before their amounts.
+const paymentView = (payment: Fields) => paymentGroupView(salePaymentLines(payment), '', MakePaymentFun);
+
+/** The video link opens in a new window, and only for a web address. */
+const videoLink = (url: string, content: unknown) => {
+  const safe = webAddress(url);
+  return safe
+    ? html`<a href=${safe} target="_blank" rel="noopener noreferrer">${content}</a>`
+    : html`<span>${url}</span>`;
+};
+
+const productView = (product: SoldProduct, isWebPanel: boolean) => {
+  const video = product.video;
+  return html`<li class="detail-group card product-box">
+    <b>${product.title}</b>
+    ${
+      !video
+        ? nothing
+        : isWebPanel
+          ? html`<p>URL: ${videoLink(video.url, video.url)}</p><p>Username: ${video.username}</p><p>Password: ${video.password}</p>`
+          : html`<p>${videoLink(video.url, html`<span aria-label="Video" role="img">&#127909;</span>`)}</p>
+              <p><span aria-label="Username" role="img">&#128100;</span> ${video.username}
+                <span aria-label="Password" role="img">&#128274;</span> ${video.password}</p>`
+    }
+  </li>`;
+};

@@ -1,0 +1,91 @@
+import { html, render } from 'lit-html';
+import { closeMessage, showMessage } from '../platform/dialog';
+import { byId } from '../platform/dom';
+import { placeFragment } from '../platform/fragments';
+import { openScreen } from '../platform/navigation';
+import { printArea } from '../platform/print-area';
+import { plainAlert } from '../platform/prompts';
+import { later } from '../platform/timers';
+import { credentials, NETWORK_TEXT, post, showProblem } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { validateEmail } from '../shell/validate-email';
+import { hideForGuest } from './shop-common';
+import './shop.css';
+
+/** The card just bought on the web site, as the studio prints it: to e-mail, print or buy again. */
+export const frame: FrameOptions = { title: 'Thank You', menu: true, back: 'gift_cards' };
+
+/** Both requests name the sale in their address and carry the buyer and the mode. */
+function saleEndpoint(name: string): string {
+  return `${name}?GiftCardSalesID=${encodeURIComponent(store.get('PWK_GiftCardSalesID') ?? '')}`;
+}
+
+const saleFields = () => ({
+  ...credentials(),
+  customer_id: store.get('PWK_CustomerID'),
+  PanelActionType: store.get('PWK_ActionType') ?? '',
+});
+
+export function start(): void {
+  render(screenView(), byId('screen-content'));
+  hideForGuest();
+  void GetMyProfileDetail();
+  void LoadDefaultCss();
+  void GetGiftCardHtmlCode();
+}
+
+export async function GetGiftCardHtmlCode(): Promise<void> {
+  byId('SendMailBox').hidden = true;
+  const answer = await post<{ GiftCardHtml?: unknown }>(saleEndpoint('ca_gift_card_html.php'), saleFields());
+  if (answer.kind === 'ok') {
+    await placeFragment('GiftCardSalesHtmlClass', String(answer.body.GiftCardHtml ?? ''));
+    byId('SendMailIcon').hidden = false;
+  } else showProblem(answer);
+}
+
+export async function SendMailNotification(): Promise<void> {
+  const $email = byId<HTMLInputElement>('Recipient_Email');
+  if ($email.value === '') {
+    showMessage('Recipient Email Address Required', { focus: $email });
+    return;
+  }
+  if (!validateEmail($email.value)) {
+    await plainAlert('Please Enter Valid Email Address');
+    $email.focus();
+    return;
+  }
+  const answer = await post(saleEndpoint('ca_gift_card_notification_mail.php'), {
+    ...saleFields(),
+    Recipient_Email: $email.value,
+  });
+  if (answer.kind === 'failure') {
+    showMessage(NETWORK_TEXT);
+    return;
+  }
+  byId('SendMailBox').hidden = true;
+  showMessage(String(answer.body.message ?? ''));
+  later(3000, closeMessage);
+}
+
+const screenView = () => html`
+  <section class="stack thank-you">
+    <h2 class="thank-you-title">Thank You</h2>
+    <p>Thank you for purchase gift card. Below is your gift card details.</p>
+    <div class="icon-line">
+      <button type="button" id="SendMailIcon" class="icon-button" title="Send Mail" aria-label="Send Mail" hidden
+        @click=${() => {
+          byId('SendMailBox').hidden = false;
+        }}><span aria-hidden="true">&#9993;</span></button>
+      <button type="button" id="PrintIcon" class="icon-button" title="Print" aria-label="Print"
+        @click=${() => printArea(document.getElementsByClassName('GiftCardSalesHtmlClass'))}><span aria-hidden="true">&#128424;</span></button>
+    </div>
+    <div id="SendMailBox" class="card stack" hidden>
+      <label class="field"><span>Send Recipient the gift card via Email</span>
+        <input id="Recipient_Email" inputmode="email" placeholder="Enter Email Address" autocomplete="off" /></label>
+      <button type="button" class="btn btn-primary" @click=${() => void SendMailNotification()}>Send Mail</button>
+    </div>
+    <div id="GiftCardSalesHtmlClass" class="GiftCardSalesHtmlClass card-scroll"></div>
+    <button type="button" class="btn btn-primary btn-block" @click=${() => void openScreen('buy_gift_cards')}>Buy New Gift Card</button>
+  </section>
+`;
