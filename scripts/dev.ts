@@ -15,6 +15,6 @@ closeOnSignal(async () => {
 });
 console.log(`
   Phone app:  http://localhost:${port}/index.html
-  Web panel:  http://${webPanelHost}:${port}/iframe-view/index.html
+  Web panel:  http://${webPanelHost}:${port}/iframe-view/iframe-index.html
   Simulator:  ${sim.url}/iphoneapi/
 `);
