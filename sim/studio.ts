@@ -1,3 +1,4 @@
+import { type AppointmentData, demoAppointments } from './seed/appointments.js';
 import { demoPayments, noPayments, type PaymentSetup } from './seed/payment.js';
 import { demoSignups, demoWorkshops, type WorkshopSignup, type WorkshopTerms } from './seed/workshops.js';
 
@@ -119,6 +120,8 @@ export interface Studio {
   workshopSignups: WorkshopSignup[];
   /** Classes, occurrences, bookings and reviews as the class detail screens see them. */
   classDetail: ClassDetailData;
+  /** Appointment series on sale, the clients' series and sessions, open hours; none: no appointments. */
+  appointments?: AppointmentData;
 }
 
 export interface StudioState {
@@ -245,6 +248,7 @@ const seed: StudioState = {
       workshops: demoWorkshops,
       workshopSignups: demoSignups,
       classDetail: demoClassDetail,
+      appointments: demoAppointments(),
     },
     {
       id: '202',

@@ -36,6 +36,11 @@ export const screens = {
   'm_workshop_payment-info': () => import('./classes/m_workshop_payment-info'),
   m_workshop: () => import('./classes/m_workshop'),
   'm_workshop-detail': () => import('./classes/m_workshop-detail'),
+  m_appointment_series: () => import('./appointments/m_appointment_series'),
+  m_appointment_inst: () => import('./appointments/m_appointment_inst'),
+  m_appontments: () => import('./appointments/m_appontments'),
+  m_book_appointment: () => import('./appointments/m_book_appointment'),
+  'm_appontments-detail': () => import('./appointments/m_appontments-detail'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -50,7 +55,6 @@ export const unavailableScreens = {
   m_add_membership_cart: 'Group Class Pricing',
   m_add_workshop_cart: 'Workshops',
   m_new_appointment_schedule: 'Schedule Appointment',
-  m_appontments: 'My Appointments',
   m_myprofile: 'My Profile',
   m_checkout_cart: 'Cart Items',
   buy_gift_cards: 'Buy Gift Cards',

@@ -1,4 +1,5 @@
 import { type Handler, mergeTables } from '../registry.js';
+import { appointmentHandlers } from './appointments.js';
 import { cancellingOfAll, classDetailHandlers, classDetailsOfAll } from './class-detail.js';
 import { classHandlers, classPages } from './classes.js';
 import { contractHandlers } from './contracts.js';
@@ -26,6 +27,7 @@ export const handlers = mergeTables(
   membershipHandlers,
   paymentHandlers,
   workshopHandlers,
+  appointmentHandlers,
   {
     'class_signin_details_api.php': classDetailsOfAll(scheduleClassDetails as Handler),
     ...cancellingOfAll(scheduleCancelCheck as Handler, scheduleCancel as Handler),

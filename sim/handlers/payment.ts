@@ -107,6 +107,20 @@ export const LOWER_NAMES: PaymentNames = {
   payLater: 'pay_later',
 };
 
+/** The wire names of the forms with capitalised fields (balance payment, appointment series). */
+export const CAPITAL_NAMES: PaymentNames = {
+  type: 'PaymentType',
+  number: 'Card_No',
+  cvv: 'Card_ID',
+  month: 'Card_Month',
+  year: 'Card_Year',
+  cardOnFile: 'Creditard_ID',
+  relativeCard: 'Network_ID',
+  credit: 'Credit_Payment',
+  giftId: 'Gift_Card_ID',
+  payLater: 'pay_later',
+};
+
 export interface Payment {
   creditUsed: number;
   giftUsed: number;
