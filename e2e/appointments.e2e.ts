@@ -81,4 +81,46 @@ describe.each<Setting>(['phone', 'panel'])('in the %s setting', (setting) => {
     });
     expect(queryOf((await road.sim.log('ca_app_cancel_api.php'))[0])).toMatchObject({ id: '8303', ISNotify: '1' });
   });
+
+  test('a client schedules a session into a free slot and finds it under booked appointments', async () => {
+    const { page } = road;
+    await logIn(road, setting);
+    await page.goto(road[setting]('m_new_appointment_schedule'));
+    await page.getByLabel('Appointment Type').selectOption('8102');
+    await page.getByLabel('Instructor').selectOption('8');
+    const slot = page.locator('#slotdiv button.slot').first();
+    await slot.waitFor();
+    const picked = (await slot.textContent()) ?? '';
+    await slot.click();
+    await expect.poll(() => page.getByLabel('Start Time').inputValue()).not.toBe('');
+    await page.getByLabel('Appointment Series').selectOption('8201');
+    await page.getByRole('button', { name: 'Book Now' }).click();
+    await page.locator('#SuccessMsgClass', { hasText: 'is booked' }).waitFor();
+    await page.waitForURL(/\/m_book_appointment\.html$/);
+    const time = picked.split(' ').slice(1, 3).join(' ');
+    await page
+      .locator('#BookAppointmentList .card', { hasText: time })
+      .filter({ hasText: 'Ben Carter' })
+      .first()
+      .waitFor();
+    const saves = await road.sim.log('ca_save_new_appointment_schedule_api.php');
+    expect(fieldsOf(saves[0])).toMatchObject({
+      client_id: '5001',
+      AppSubstituteIns: '8',
+      AppointmentSeriesID: '8201',
+      appointment_id: '',
+    });
+  });
+});
+
+test('a guest sees the instructors’ free times and no booking button', async () => {
+  const { page } = road;
+  await page.goto(road.phone('index'));
+  await page.getByRole('link', { name: /Book Appointment/ }).click();
+  await page.waitForURL(/\/m_new_appointment_schedule\.html$/);
+  await page.getByLabel('Instructor').selectOption('7');
+  await page.locator('#slotdiv button.slot', { hasText: 'Ana Lopez' }).first().waitFor();
+  expect(await page.getByRole('button', { name: 'Book Now' }).isVisible()).toBe(false);
+  await page.getByRole('link', { name: 'Login' }).click();
+  await page.waitForURL(/\/index\.html/);
 });

@@ -41,6 +41,7 @@ export const screens = {
   m_appontments: () => import('./appointments/m_appontments'),
   m_book_appointment: () => import('./appointments/m_book_appointment'),
   'm_appontments-detail': () => import('./appointments/m_appontments-detail'),
+  m_new_appointment_schedule: () => import('./appointments/m_new_appointment_schedule'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -54,7 +55,6 @@ export const unavailableScreens = {
   m_add_appointment_cart: 'Appointments',
   m_add_membership_cart: 'Group Class Pricing',
   m_add_workshop_cart: 'Workshops',
-  m_new_appointment_schedule: 'Schedule Appointment',
   m_myprofile: 'My Profile',
   m_checkout_cart: 'Cart Items',
   buy_gift_cards: 'Buy Gift Cards',

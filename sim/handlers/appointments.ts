@@ -5,7 +5,7 @@
 import { requireClient, requireStudio } from '../checks.js';
 import { addDays, addMinutes, displayTime, formatDay, parseDay, startMoment, today } from '../dates.js';
 import { escapeHtml, SIGNING_AREAS } from '../html.js';
-import { type Fields, type HandlerTable, Refusal } from '../registry.js';
+import { type Fields, type HandlerTable, htmlAnswer, Refusal } from '../registry.js';
 import type { AppointmentData, AppointmentSession, ClientSeries, SeriesType } from '../seed/appointments.js';
 import type { Client, Studio } from '../studio.js';
 import { CAPITAL_NAMES, money, priceLines, takePayment } from './payment.js';
@@ -238,7 +238,169 @@ function detailOf(studio: Studio, client: Client, series: ClientSeries) {
   };
 }
 
+const SLOT_DAYS = 7;
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Free slots of the open hours from a day on, less the sessions already booked. */
+function freeSlots(studio: Studio, fromOffset: number, instructorId: string, minutes: number) {
+  const data = dataOf(studio);
+  const slots: Array<{ offset: number; start: string; instructorId: string }> = [];
+  for (let offset = fromOffset; offset < fromOffset + SLOT_DAYS; offset += 1) {
+    const day = addDays(today(), offset);
+    const weekday = startMoment(day, '00:00').getDay();
+    for (const hours of data.hours) {
+      if (!hours.weekdays.includes(weekday) || (instructorId !== '' && hours.instructorId !== instructorId)) continue;
+      for (let at = hours.from; at < hours.to && addMinutes(at, minutes) <= hours.to; at = addMinutes(at, minutes)) {
+        const taken = data.sessions.some(
+          (s) =>
+            s.status === 'Booked' && s.dayOffset === offset && s.instructorId === hours.instructorId && s.start === at,
+        );
+        if (!taken && startMoment(day, at).getTime() > Date.now())
+          slots.push({ offset, start: at, instructorId: hours.instructorId });
+      }
+    }
+  }
+  return slots;
+}
+
+function offsetOf(studio: Studio, text: string): number {
+  const day = text.trim() === '' ? null : parseDay(text.trim(), formatOf(studio));
+  if (!day) return 0;
+  const offset = Math.round(
+    (startMoment(day, '12:00').getTime() - startMoment(today(), '12:00').getTime()) / 86_400_000,
+  );
+  return Math.max(0, offset);
+}
+
+/** 12-hour text ("3:00 PM") to "15:00". */
+function to24(text: string): string {
+  const match = /^(\d{1,2}):(\d{2})\s*([AP]M)$/i.exec(text.trim());
+  if (!match) return '';
+  const hours = (Number(match[1]) % 12) + (match[3]?.toUpperCase() === 'PM' ? 12 : 0);
+  return `${pad2(hours)}:${match[2]}`;
+}
+
+function formFragment(studio: Studio): string {
+  const data = dataOf(studio);
+  const instructors = [...new Set(data.hours.map((h) => h.instructorId))];
+  return [
+    '<script>var AppJSdateformat = /^\\d{2}\\/\\d{2}\\/\\d{4}$/;',
+    'function Converttimeformat12To24(t){var m=/^(\\d{1,2}):(\\d{2})\\s*([AP]M)$/i.exec(String(t).trim());if(!m)return "00:00";var h=(Number(m[1])%12)+(m[3].toUpperCase()==="PM"?12:0);return (h<10?"0":"")+h+":"+m[2];}</script>',
+    '<div class="stack">',
+    '<label class="field"><span>Appointment Type</span><select id="AppSeriesType" name="AppSeriesType" onchange="checkAvailbility()">',
+    ...data.types.map((t) => `<option value="${escapeHtml(t.id)}">${escapeHtml(t.name)} (${t.minutes} min)</option>`),
+    '</select></label>',
+    '<label class="field"><span>Instructor</span><select id="AppSubstituteIns" name="AppSubstituteIns" onchange="GetInstructorWiseLocationFun(\'\')">',
+    '<option value="0">Select Instructor</option>',
+    ...instructors.map((id) => `<option value="${escapeHtml(id)}">${escapeHtml(instructorName(studio, id))}</option>`),
+    '</select></label>',
+    '<div class="LocationContentBoxClass"></div>',
+    '<label class="field"><span>Date</span><input id="AppAddStartDate" name="AppAddStartDate" class="ScheduleDateClass" readonly placeholder="mm/dd/yyyy"></label>',
+    '<label class="field"><span>Start Time</span><input id="AppAddStartTime" name="AppAddStartTime" readonly></label>',
+    '<label class="field"><span>End Time</span><input id="AppAddEndTime" name="AppAddEndTime" readonly></label>',
+    '<p><button type="button" class="btn ShowDetailsClass" onclick="checkAvailbility()">Show Availability</button>',
+    '<button type="button" class="btn HideDetailsClass" style="display:none" onclick="document.getElementById(\'slotdiv\').hidden=true">Hide Availability</button></p>',
+    '<div class="AppSeriesScheduleBoxClass" style="display:none"><label><input type="radio" name="AppScheduleType" value="1" class="SingleInPersonAppScheduleTypeClass"> In Person</label>',
+    '<label><input type="radio" name="AppScheduleType" value="2" class="SingleVirtualAppScheduleTypeClass"> Virtual</label></div>',
+    '<div class="AvailabilityClass"></div>',
+    '</div>',
+  ].join('\n');
+}
+
 export const appointmentHandlers: HandlerTable = {
+  'm_single_appointment_schedule_api_v3.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    if (fields.text('AppSeriesSchUpdateDate') !== '2021-10-25')
+      throw new Refusal('Request is out of date. Please update the app.');
+    return { status: 1, details: formFragment(studio), AllowOnlineAppointmentBooking: 'yes' };
+  },
+
+  'ca_get_instructor_related_location.php': ({ fields }, state) => {
+    requireStudio(fields, state, { pair: true });
+    const id = escapeHtml(fields.text('LocationID'));
+    return {
+      status: 1,
+      details: `<label class="field"><span>Location</span><select id="${id}" name="${id}"><option value="2">Downtown</option><option value="4">Online</option></select></label>`,
+    };
+  },
+
+  'appointment_timeslot.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const type = dataOf(studio).types.find((t) => t.id === fields.text('AppointmentType')) ?? dataOf(studio).types[0];
+    const minutes = type?.minutes ?? 60;
+    const slots = freeSlots(studio, offsetOf(studio, fields.text('StartDate')), fields.text('InstructorID'), minutes);
+    if (slots.length === 0) throw new Refusal('No free times in the coming week.');
+    const cells = slots.map((slot, index) => {
+      const id = String(index + 1);
+      const name = instructorName(studio, slot.instructorId);
+      const date = dayText(studio, slot.offset);
+      const hidden = (field: string, value: string) =>
+        `<input type="hidden" id="${field}_${id}" value="${escapeHtml(value)}">`;
+      return [
+        `<button type="button" class="btn slot" onclick="datasettext('${id}','0','0')">${escapeHtml(date)} ${displayTime(slot.start)} &middot; ${escapeHtml(name)}</button>`,
+        hidden('sdatehid', date),
+        hidden('stimehid', displayTime(slot.start)),
+        hidden('etimehid', displayTime(addMinutes(slot.start, minutes))),
+        hidden('ins_id_hid', slot.instructorId),
+        hidden('insnamehid', name.toUpperCase()),
+      ].join('');
+    });
+    return {
+      status: 1,
+      data: `<div class="slot-grid">${cells.join('\n')}</div>`,
+      DisplayAppSeriesSchedultBox: 'Yes',
+      InPersonDisplay: 'Yes',
+      VirtualDisplay: 'Yes',
+    };
+  },
+
+  'appointment_available_series.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = studio.clients.find((c) => c.id === fields.text('client_id'));
+    const data = dataOf(studio);
+    const usable = client ? seriesOfClient(studio, client.id).filter((s) => sessionsLeft(data, s) > 0) : [];
+    if (usable.length === 0) return htmlAnswer('Appointment Series not available.');
+    const options = usable.map((s) => {
+      const name = data.types.find((t) => t.id === s.typeId)?.name ?? '';
+      return `<option value="${escapeHtml(s.id)}">#${escapeHtml(s.id)} ${escapeHtml(name)} (${sessionsLeft(data, s)} left)</option>`;
+    });
+    return htmlAnswer(
+      `<label class="field"><span>Appointment Series</span><select name="AppointmentSeriesID" id="AppReminingAppointment" class="singleclass">${options.join('')}</select></label>`,
+    );
+  },
+
+  'ca_save_new_appointment_schedule_api.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    const client = requireClient(studio, fields.text('client_id'));
+    const data = dataOf(studio);
+    const series = requireSeries(studio, client, fields.text('AppointmentSeriesID'));
+    if (sessionsLeft(data, series) <= 0) throw new Refusal('No sessions are left in this series.');
+    const start = to24(fields.text('AppAddStartTime'));
+    const end = to24(fields.text('AppAddEndTime'));
+    const instructorId = fields.text('AppSubstituteIns');
+    const offset = offsetOf(studio, fields.text('AppAddStartDate'));
+    const type = data.types.find((t) => t.id === series.typeId);
+    const isFree = freeSlots(studio, offset, instructorId, type?.minutes ?? 60).some(
+      (slot) => slot.offset === offset && slot.start === start,
+    );
+    if (!start || !isFree) throw new Refusal('This time is no longer free. Please pick another.');
+    const number = data.sessions.filter((s) => Number(s.id) >= 8401).length;
+    data.sessions.push({
+      id: String(8401 + number),
+      seriesId: series.id,
+      instructorId,
+      dayOffset: offset,
+      start,
+      minutes: type?.minutes ?? 60,
+      kind: fields.text('AppScheduleType') === '2' ? 'Virtual' : 'In Person',
+      status: 'Booked',
+    });
+    return {
+      status: 1,
+      message: `Your appointment with ${escapeHtml(instructorName(studio, instructorId))} is booked for ${displayTime(start)}-${displayTime(end)}.`,
+    };
+  },
+
   'appointments_list_api.php': ({ fields }, state) => {
     const studio = requireStudio(fields, state, { pair: true });
     const client = requireClient(studio, fields.text('customer_id'));

@@ -165,3 +165,21 @@ export function credentials(): { account_id: string | null; pwk_login: string | 
 
 /** The device marker every app request carries where the endpoint takes it. */
 export const DEVICE = 'phonegap';
+
+/** GET of an endpoint that answers plain text or an HTML fragment; null when no usable answer came. */
+export async function getText(endpoint: string, fields: Fields = {}): Promise<string | null> {
+  showLoader();
+  try {
+    const url = endpointUrl(endpoint, undefined);
+    for (const [name, value] of toParams(fields)) url.searchParams.append(name, value);
+    const response = await fetch(url, { credentials: 'omit' }).catch(() => null);
+    if (!response?.ok) {
+      console.warn(`${endpoint}: ${response ? 'http' : 'network'}`);
+      return null;
+    }
+    return await response.text().catch(() => null);
+  } finally {
+    if (isBlocked()) await whenUnblocked();
+    hideLoader();
+  }
+}
