@@ -300,8 +300,8 @@ function formFragment(studio: Studio): string {
     '<label class="field"><span>End Time</span><input id="AppAddEndTime" name="AppAddEndTime" readonly></label>',
     '<p><button type="button" class="btn ShowDetailsClass" onclick="checkAvailbility()">Show Availability</button>',
     '<button type="button" class="btn HideDetailsClass" style="display:none" onclick="document.getElementById(\'slotdiv\').hidden=true">Hide Availability</button></p>',
-    '<div class="AppSeriesScheduleBoxClass" style="display:none"><label><input type="radio" name="AppScheduleType" value="1" class="SingleInPersonAppScheduleTypeClass"> In Person</label>',
-    '<label><input type="radio" name="AppScheduleType" value="2" class="SingleVirtualAppScheduleTypeClass"> Virtual</label></div>',
+    '<div class="AppSeriesScheduleBoxClass" style="display:none"><label style="display:inline-flex;align-items:center;gap:6px;margin-right:16px"><input type="radio" name="AppScheduleType" value="1" class="SingleInPersonAppScheduleTypeClass" style="width:auto"> In Person</label>',
+    '<label style="display:inline-flex;align-items:center;gap:6px"><input type="radio" name="AppScheduleType" value="2" class="SingleVirtualAppScheduleTypeClass" style="width:auto"> Virtual</label></div>',
     '<div class="AvailabilityClass"></div>',
     '</div>',
   ].join('\n');

@@ -9,6 +9,7 @@ import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/
 import { store } from '../shell/session-store';
 import { CheckAppointmentNoShowActionFun, cancelFlowView, setUpCancelFlow } from './cancel-flow';
 import { isNotEmpty, isNotZero, isYes } from './detail-rows';
+import '../memberships/memberships.css';
 import './appointments.css';
 
 export const frame: FrameOptions = { title: 'Appointment Detail', menu: true, back: 'm_appontments' };
