@@ -42,6 +42,7 @@ export const screens = {
   m_book_appointment: () => import('./appointments/m_book_appointment'),
   'm_appontments-detail': () => import('./appointments/m_appontments-detail'),
   m_new_appointment_schedule: () => import('./appointments/m_new_appointment_schedule'),
+  m_multiple_appointment_schedule: () => import('./appointments/m_multiple_appointment_schedule'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**

@@ -280,7 +280,8 @@ function to24(text: string): string {
   return `${pad2(hours)}:${match[2]}`;
 }
 
-function formFragment(studio: Studio): string {
+/** The booking form; the plain single form has no locations and no in-person or virtual choice. */
+function formFragment(studio: Studio, isPlain = false): string {
   const data = dataOf(studio);
   const instructors = [...new Set(data.hours.map((h) => h.instructorId))];
   return [
@@ -290,18 +291,22 @@ function formFragment(studio: Studio): string {
     '<label class="field"><span>Appointment Type</span><select id="AppSeriesType" name="AppSeriesType" onchange="checkAvailbility()">',
     ...data.types.map((t) => `<option value="${escapeHtml(t.id)}">${escapeHtml(t.name)} (${t.minutes} min)</option>`),
     '</select></label>',
-    '<label class="field"><span>Instructor</span><select id="AppSubstituteIns" name="AppSubstituteIns" onchange="GetInstructorWiseLocationFun(\'\')">',
+    `<label class="field"><span>Instructor</span><select id="AppSubstituteIns" name="AppSubstituteIns" onchange="${isPlain ? 'checkAvailbility()' : "GetInstructorWiseLocationFun('')"}">`,
     '<option value="0">Select Instructor</option>',
     ...instructors.map((id) => `<option value="${escapeHtml(id)}">${escapeHtml(instructorName(studio, id))}</option>`),
     '</select></label>',
-    '<div class="LocationContentBoxClass"></div>',
+    isPlain ? '' : '<div class="LocationContentBoxClass"></div>',
     '<label class="field"><span>Date</span><input id="AppAddStartDate" name="AppAddStartDate" class="ScheduleDateClass" readonly placeholder="mm/dd/yyyy"></label>',
     '<label class="field"><span>Start Time</span><input id="AppAddStartTime" name="AppAddStartTime" readonly></label>',
     '<label class="field"><span>End Time</span><input id="AppAddEndTime" name="AppAddEndTime" readonly></label>',
     '<p><button type="button" class="btn ShowDetailsClass" onclick="checkAvailbility()">Show Availability</button>',
     '<button type="button" class="btn HideDetailsClass" style="display:none" onclick="document.getElementById(\'slotdiv\').hidden=true">Hide Availability</button></p>',
-    '<div class="AppSeriesScheduleBoxClass" style="display:none"><label style="display:inline-flex;align-items:center;gap:6px;margin-right:16px"><input type="radio" name="AppScheduleType" value="1" class="SingleInPersonAppScheduleTypeClass" style="width:auto"> In Person</label>',
-    '<label style="display:inline-flex;align-items:center;gap:6px"><input type="radio" name="AppScheduleType" value="2" class="SingleVirtualAppScheduleTypeClass" style="width:auto"> Virtual</label></div>',
+    ...(isPlain
+      ? []
+      : [
+          '<div class="AppSeriesScheduleBoxClass" style="display:none"><label style="display:inline-flex;align-items:center;gap:6px;margin-right:16px"><input type="radio" name="AppScheduleType" value="1" class="SingleInPersonAppScheduleTypeClass" style="width:auto"> In Person</label>',
+          '<label style="display:inline-flex;align-items:center;gap:6px"><input type="radio" name="AppScheduleType" value="2" class="SingleVirtualAppScheduleTypeClass" style="width:auto"> Virtual</label></div>',
+        ]),
     '<div class="AvailabilityClass"></div>',
     '</div>',
   ].join('\n');
@@ -313,6 +318,11 @@ export const appointmentHandlers: HandlerTable = {
     if (fields.text('AppSeriesSchUpdateDate') !== '2021-10-25')
       throw new Refusal('Request is out of date. Please update the app.');
     return { status: 1, details: formFragment(studio), AllowOnlineAppointmentBooking: 'yes' };
+  },
+
+  'm_single_appointment_schedule_api_v2.php': ({ fields }, state) => {
+    const studio = requireStudio(fields, state, { pair: true });
+    return { status: 1, details: formFragment(studio, true) };
   },
 
   'ca_get_instructor_related_location.php': ({ fields }, state) => {
@@ -373,7 +383,13 @@ export const appointmentHandlers: HandlerTable = {
     const studio = requireStudio(fields, state, { pair: true });
     const client = requireClient(studio, fields.text('client_id'));
     const data = dataOf(studio);
-    const series = requireSeries(studio, client, fields.text('AppointmentSeriesID'));
+    // The plain single form brings no series: the first one with sessions left is used.
+    const chosen = fields.text('AppointmentSeriesID');
+    const series =
+      chosen === ''
+        ? seriesOfClient(studio, client.id).find((item) => sessionsLeft(data, item) > 0)
+        : requireSeries(studio, client, chosen);
+    if (!series) throw new Refusal('Please buy an appointment series first.');
     if (sessionsLeft(data, series) <= 0) throw new Refusal('No sessions are left in this series.');
     const start = to24(fields.text('AppAddStartTime'));
     const end = to24(fields.text('AppAddEndTime'));

@@ -1,14 +1,26 @@
 import { html, render } from 'lit-html';
-import { showBanner } from '../platform/banner';
-import { createDatePicker, type DatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
-import { openScreen, openScreenLater } from '../platform/navigation';
+import { openScreen } from '../platform/navigation';
 import { later } from '../platform/timers';
-import { type Answer, credentials, DEVICE, get, getText, NETWORK_TEXT, post, postForm } from '../shell/api';
+import { credentials, DEVICE, get, getText, NETWORK_TEXT, post } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss, showGuestLogin } from '../shell/page-shell';
 import { store } from '../shell/session-store';
+import {
+  $in,
+  attachDatePicker,
+  clientFields,
+  GetAvailability,
+  instructor,
+  saveSingle,
+  set,
+  show,
+  showProblemText,
+  single,
+  takeSlot,
+  value,
+} from './single-form';
 import './appointments.css';
 
 /**
@@ -26,19 +38,9 @@ const UPDATE_MARK = '2021-10-25';
 const NO_SERIES = 'Appointment Series not available.';
 
 const isGuestHere = () => ['', '0', null].includes(store.get('PWK_CustomerID'));
-const $in = (scope: ParentNode, selector: string) =>
-  scope.querySelector<HTMLInputElement & HTMLSelectElement>(selector);
-const single = () => byId<HTMLFormElement>('SingleAppointmentForm');
-const value = (selector: string) => $in(single(), selector)?.value ?? '';
-/** An instructor of "0" or none is sent as none. */
-const instructor = () => (['', '0'].includes(value('#AppSubstituteIns')) ? '' : value('#AppSubstituteIns'));
-const show = (selector: string, isShown: boolean) => {
-  for (const $el of single().querySelectorAll<HTMLElement>(selector)) $el.style.display = isShown ? '' : 'none';
-};
 
 export function start(): void {
   render(view(), byId('screen-content'));
-  picker = null;
   const isGuest = isGuestHere();
   if (isGuest) {
     showGuestLogin(GoingToIndex);
@@ -51,10 +53,6 @@ export function start(): void {
     if (!isGuest) void GetMyProfileDetail();
     void loadForm(isGuest);
   });
-}
-
-function clientFields() {
-  return { ...credentials(), device: DEVICE, client_id: store.get('PWK_CustomerID') };
 }
 
 async function loadForm(isGuest: boolean): Promise<void> {
@@ -70,30 +68,8 @@ async function loadForm(isGuest: boolean): Promise<void> {
   );
   if (answer.kind !== 'ok') return showProblemText(answer);
   await placeFragment('AppointmentDetails', String(answer.body.details ?? ''));
-  attachDatePicker();
+  attachDatePicker(checkAvailbility);
   if (!isGuest) byId('SingleBookNowButtonClass').hidden = answer.body.AllowOnlineAppointmentBooking !== 'yes';
-}
-
-function showProblemText(answer: Answer): void {
-  showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
-}
-
-let picker: DatePicker | null = null;
-/** A picker moved to a picked slot's day reports a change too; that one asks for nothing. */
-let isMovingPicker = false;
-
-/** The form brings its date field; a picked day asks for the free times of that day on. */
-function attachDatePicker(): void {
-  const $date = $in(single(), '.ScheduleDateClass') ?? $in(single(), '#AppAddStartDate');
-  picker = null;
-  if (!$date) return;
-  picker = createDatePicker({
-    input: $date,
-    format: store.get('PWK_DATE_Formate') ?? 'mm/dd/yyyy',
-    onChange: () => {
-      if (!isMovingPicker) void checkAvailbility();
-    },
-  });
 }
 
 /** Locations of the chosen instructor, then the free times and the series for them. */
@@ -187,84 +163,16 @@ export async function GetseriesSingle(): Promise<void> {
   $series.hidden = false;
 }
 
-export async function GetAvailability(no: string | number): Promise<void> {
-  const answer = await get<{ details?: unknown }>('ca_app_availability_api.php', {
-    ...clientFields(),
-    appointment_id: store.get('PWK_AppontmentsId'),
-    StartDate: value('#AppAddStartDate'),
-    InstructorID: value('#AppSubstituteIns'),
-    CntNo: String(no),
-  });
-  if (answer.kind !== 'ok') return showProblemText(answer);
-  const details = String(answer.body.details ?? '');
-  const $area = single().querySelector<HTMLElement>('.AvailabilityClass');
-  show('.ShowDetailsClass', false);
-  show('.HideDetailsClass', details !== '');
-  if ($area) {
-    $area.hidden = details === '';
-    if (details !== '') await placeFragment($area, details);
-  }
-}
-
 /** A picked slot fills the date, the times and the instructor, then the series are asked again. */
 export function datasettext(id: string | number, no: string | number, type: string | number): void {
   if (String(type) !== '0' || String(no) !== '0') return; // Only the single grid is on this screen.
-  const slot = (name: string) => document.querySelector<HTMLInputElement>(`#${name}_${id}`)?.value ?? '';
-  const set = (selector: string, text: string) => {
-    const $field = $in(single(), selector);
-    if ($field) $field.value = text;
-  };
-  const date = slot('sdatehid');
-  isMovingPicker = true;
-  try {
-    picker?.setDate(date.trim());
-  } finally {
-    isMovingPicker = false;
-  }
-  // The field takes the slot's date as it comes, blanks included.
-  set('#AppAddStartDate', date);
-  set('#AppAddStartTime', slot('stimehid'));
-  set('#AppAddEndTime', slot('etimehid'));
+  const slot = takeSlot(id);
   set('#AppSubstituteIns', slot('ins_id_hid'));
-  byId('slotdiv').hidden = true;
-  show('.ShowDetailsClass', true);
-  show('.HideDetailsClass', false);
-  window.scrollTo({ top: 0, behavior: 'smooth' });
   later(300, () => void GetseriesSingle());
 }
 
-const timeValue = (text: string): number => {
-  const convert = Reflect.get(window, 'Converttimeformat12To24') as ((t: string) => string) | undefined;
-  const hhmm = typeof convert === 'function' ? String(convert(text)) : text;
-  return Number.parseInt(hhmm.replace(':', ''), 10) || 0;
-};
-
-function checkSingle(): string | null {
-  const date = value('#AppAddStartDate');
-  const pattern = Reflect.get(window, 'AppJSdateformat') as { test(text: string): boolean } | undefined;
-  if (date === '') return 'Please Enter Appointment Date.';
-  if (typeof pattern?.test === 'function' && !pattern.test(date)) return 'Please Enter Valid Appointment Date.';
-  if (instructor() === '') return 'Please Select Instructor.';
-  if (value('#AppAddStartTime') === '') return 'Please Select Start Time.';
-  if (value('#AppAddEndTime') === '') return 'Please Select End Time.';
-  if (timeValue(value('#AppAddEndTime')) <= timeValue(value('#AppAddStartTime'))) {
-    return 'End time must be bigger than Start time.';
-  }
-  return null;
-}
-
-export async function SaveScheduleData(): Promise<void> {
-  const problem = checkSingle();
-  if (problem !== null) return showMessage(problem);
-  const answer = await postForm('ca_save_new_appointment_schedule_api.php', single(), {
-    envelope: { device: DEVICE, client_id: store.get('PWK_CustomerID'), ...credentials(), appointment_id: '' },
-  });
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
-  if (answer.kind === 'ok') {
-    showBanner(byId('SuccessMsgClass'), String(answer.body.message ?? ''));
-    openScreenLater(3000, 'm_book_appointment');
-  } else if (answer.kind === 'refused') showBanner(byId('ErrorMsgClass'), answer.message);
-}
+export const SaveScheduleData = () => saveSingle('');
+export { GetAvailability };
 
 /** The guest's "Login": to the log-in screen with the entry intent, when there is one. */
 export function GoingToIndex(): void {
