@@ -54,6 +54,8 @@ export const unavailableScreens = {
   register: 'Register',
   forgot: 'Forgot Password',
   m_add_appointment_cart: 'Appointments',
+  m_appointment_schedule: 'Schedule Appointment',
+  m_appointment_cost: 'Appointment Cost',
   m_add_membership_cart: 'Group Class Pricing',
   m_add_workshop_cart: 'Workshops',
   m_myprofile: 'My Profile',
