@@ -1,3 +1,4 @@
+import { type AppointmentData, demoAppointments } from './seed/appointments.js';
 import { type CalendarEntry, demoCalendar } from './seed/calendar.js';
 import { type CartSetup, demoCart, noCart } from './seed/cart.js';
 import { demoPayments, noPayments, type PaymentSetup } from './seed/payment.js';
@@ -142,6 +143,8 @@ export interface Studio {
   accountForm: AccountFormSetup;
   /** Gift cards, credit, tips, products and sales. */
   shop: ShopData;
+  /** Appointment series on sale, the clients' series and sessions, open hours; none: no appointments. */
+  appointments?: AppointmentData;
 }
 
 export interface StudioState {
@@ -273,6 +276,7 @@ const seed: StudioState = {
       cart: demoCart(),
       accountForm: demoAccountForm,
       shop: demoShop(),
+      appointments: demoAppointments(),
     },
     {
       id: '202',

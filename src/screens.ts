@@ -60,6 +60,13 @@ export const screens = {
   'add-sales': () => import('./shop/add-sales'),
   m_sales: () => import('./shop/m_sales'),
   'm_sales-detail': () => import('./shop/m_sales-detail'),
+  m_appointment_series: () => import('./appointments/m_appointment_series'),
+  m_appointment_inst: () => import('./appointments/m_appointment_inst'),
+  m_appontments: () => import('./appointments/m_appontments'),
+  m_book_appointment: () => import('./appointments/m_book_appointment'),
+  'm_appontments-detail': () => import('./appointments/m_appontments-detail'),
+  m_new_appointment_schedule: () => import('./appointments/m_new_appointment_schedule'),
+  m_multiple_appointment_schedule: () => import('./appointments/m_multiple_appointment_schedule'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -68,8 +75,8 @@ export const screens = {
  * frame and the side menu, so no road ends on an error page.
  */
 export const unavailableScreens = {
-  m_new_appointment_schedule: 'Schedule Appointment',
-  m_appontments: 'My Appointments',
+  m_appointment_schedule: 'Schedule Appointment',
+  m_appointment_cost: 'Appointment Cost',
 } as const;
 
 export type ScreenName = keyof typeof screens | keyof typeof unavailableScreens;

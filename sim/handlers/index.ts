@@ -1,5 +1,6 @@
 import { type Handler, mergeTables, Refusal } from '../registry.js';
 import { accountHandlers } from './account.js';
+import { appointmentHandlers } from './appointments.js';
 import { calendarHandlers } from './calendar.js';
 import { cartHandlers } from './cart.js';
 import { cancellingOfAll, classDetailHandlers, classDetailsOfAll } from './class-detail.js';
@@ -47,6 +48,7 @@ export const handlers = mergeTables(
   calendarHandlers,
   accountHandlers,
   shopRest,
+  appointmentHandlers,
   {
     'class_signin_details_api.php': classDetailsOfAll(scheduleClassDetails as Handler),
     ...cancellingOfAll(scheduleCancelCheck as Handler, scheduleCancel as Handler),

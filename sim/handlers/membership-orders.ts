@@ -3,7 +3,7 @@
  * sales, workshop sign-ups and appointment series, with their payment.
  */
 import { requireClient, requireStudio } from '../checks.js';
-import { escapeHtml } from '../html.js';
+import { escapeHtml, SIGNING_AREAS } from '../html.js';
 import { type Fields, type HandlerTable, Refusal } from '../registry.js';
 import { noRefund, type Plan } from '../seed/memberships.js';
 import type { Client, Studio } from '../studio.js';
@@ -65,10 +65,7 @@ function contractBlock(plan: Plan): string {
     '<div class="contract-block">',
     `<h3>${escapeHtml(plan.name)} Agreement</h3>`,
     '<p>The membership renews only when you buy it again. Classes missed without a cancel count as used.</p>',
-    '<div class="SignatureBoxClass"><p>Sign below:</p>',
-    '<canvas id="signature-pad" width="400" height="200" style="border:1px solid #ccc;max-width:100%;touch-action:none"></canvas>',
-    '<p><a id="clear" href="#">Clear Sign</a></p></div>',
-    '<div class="InitiateBoxClass"><label>Type your name to sign <input type="text" id="contract_initial" name="contract_initial"></label></div>',
+    SIGNING_AREAS,
     '<label><input type="checkbox" id="ClientAddIAgree" value="1"> I agree to the group class pricing contract.</label>',
     '</div>',
   ].join('\n');
@@ -269,6 +266,18 @@ function dueOf(studio: Studio, client: Client, section: string, id: string): Due
         },
       };
     }
+  }
+  const series = section === 'Appointment' ? studio.appointments?.series.find((item) => item.id === id) : undefined;
+  if (series && series.clientId === client.id) {
+    const type = studio.appointments?.types.find((item) => item.id === series.typeId);
+    return {
+      what: `Appointment series: ${type?.name ?? ''}`,
+      total: series.total,
+      received: series.received,
+      pay: () => {
+        series.received = series.total;
+      },
+    };
   }
   const balance = studio.balances.find(
     (item) => item.section === section && item.id === id && item.clientId === client.id,

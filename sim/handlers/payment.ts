@@ -107,7 +107,7 @@ export const LOWER_NAMES: PaymentNames = {
   payLater: 'pay_later',
 };
 
-/** The capitalised wire names of the cart's, the balance payment's, the credit's and the tip's forms. */
+/** The capitalised wire names of the cart's, the balance payment's, the appointment series', the credit's and the tip's forms. */
 export const CAPITAL_NAMES: PaymentNames = {
   type: 'PaymentType',
   number: 'Card_No',

@@ -4,7 +4,7 @@
  */
 import { requireClient, requireStudio } from '../checks.js';
 import { addDays, addMinutes, compactDay, displayTime, formatDay, today } from '../dates.js';
-import { escapeHtml } from '../html.js';
+import { escapeHtml, SIGNING_AREAS } from '../html.js';
 import { type Fields, type HandlerTable, Refusal } from '../registry.js';
 import { inDays, type WorkshopSignup, type WorkshopTerms } from '../seed/workshops.js';
 import type { Client, Studio } from '../studio.js';
@@ -72,10 +72,7 @@ function contractBlock(workshop: Workshop): string {
           '<div class="contract-block">',
           '<h3>Workshop Waiver</h3>',
           `<p>${escapeHtml(workshop.contract)}</p>`,
-          '<div class="SignatureBoxClass"><p>Sign below:</p>',
-          '<canvas id="signature-pad" width="400" height="200" style="border:1px solid #ccc;max-width:100%;touch-action:none"></canvas>',
-          '<p><a id="clear" href="#">Clear Sign</a></p></div>',
-          '<div class="InitiateBoxClass"><label>Type your name to sign <input type="text" id="contract_initial" name="contract_initial"></label></div>',
+          SIGNING_AREAS,
           '<label><input type="checkbox" id="ClientAddIAgree" value="1"> I agree to the workshop signup contract.</label>',
           '</div>',
         ].join('\n')

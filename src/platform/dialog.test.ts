@@ -98,3 +98,22 @@ describe('loader', () => {
     expect(isHidden()).toBe(true);
   });
 });
+
+describe('a message above an open modal', () => {
+  it('holds the focus and Escape while it shows, then hands both back to the modal', async () => {
+    const { closeModal, openModal } = await import('./modal');
+    $('screen-content').innerHTML =
+      '<div id="confirm" hidden><button id="confirmYes">Confirm</button><button id="confirmNo">Cancel</button></div>';
+    openModal($('confirm'));
+    $('confirmYes').focus();
+    showMessage('You are not connected to internet. Please try again.');
+    expect(document.activeElement).toBe($('MaterialDetailClose'));
+    press('Escape');
+    expect([isMessageShown(), $('confirm').hidden]).toEqual([false, false]);
+    expect(document.activeElement).toBe($('confirmYes'));
+    $('confirmNo').focus();
+    press('Tab');
+    expect(document.activeElement).toBe($('confirmYes'));
+    closeModal($('confirm'));
+  });
+});

@@ -5,12 +5,20 @@ function visibleFocusables($root: HTMLElement): HTMLElement[] {
   return [...$root.querySelectorAll<HTMLElement>(focusable)].filter(($el) => !$el.closest('[hidden]'));
 }
 
+/** Open traps, newest last: only the newest one (the dialog on top) holds the focus. */
+const openTraps: HTMLElement[] = [];
+const isOnTop = ($modal: HTMLElement) => openTraps[openTraps.length - 1] === $modal;
+
 /**
  * Keeps Tab and Shift+Tab inside a modal while it is open; Escape calls `onEscape`.
+ * A modal opened above another (a message over a confirmation) takes over until it closes;
+ * two traps would otherwise pull the focus back and forth without end.
  * Returns the function that releases the trap.
  */
 export function trapFocus($modal: HTMLElement, onEscape: () => void): () => void {
+  openTraps.push($modal);
   const onKeydown = (event: KeyboardEvent) => {
+    if (!isOnTop($modal)) return;
     if (event.key === 'Escape') {
       event.preventDefault();
       onEscape();
@@ -35,11 +43,13 @@ export function trapFocus($modal: HTMLElement, onEscape: () => void): () => void
   };
   // Focus that wanders out (a click on the page behind) is brought back.
   const onFocusIn = (event: FocusEvent) => {
-    if (!$modal.contains(event.target as Node)) (visibleFocusables($modal)[0] ?? $modal).focus();
+    if (isOnTop($modal) && !$modal.contains(event.target as Node)) (visibleFocusables($modal)[0] ?? $modal).focus();
   };
   document.addEventListener('keydown', onKeydown, true);
   document.addEventListener('focusin', onFocusIn);
   return () => {
+    const at = openTraps.lastIndexOf($modal);
+    if (at >= 0) openTraps.splice(at, 1);
     document.removeEventListener('keydown', onKeydown, true);
     document.removeEventListener('focusin', onFocusIn);
   };

@@ -166,6 +166,16 @@ export function credentials(): { account_id: string | null; pwk_login: string | 
 /** The device marker every app request carries where the endpoint takes it. */
 export const DEVICE = 'phonegap';
 
+/** A response that came back with an HTTP success, else null (what failed is logged, nothing more). */
+async function rawAnswer(endpoint: string, url: URL, init: RequestInit = {}): Promise<Response | null> {
+  const response = await fetch(url, { credentials: 'omit', ...init }).catch(() => null);
+  if (!response?.ok) {
+    console.warn(`${endpoint}: ${response ? 'http' : 'network'}`);
+    return null;
+  }
+  return response;
+}
+
 /**
  * POST of form fields to an endpoint that answers bare JSON without a `status` (the
  * calendar's feeds): the parsed body, or `undefined` when no usable answer came.
@@ -178,17 +188,26 @@ export async function postForJson(
   const { loader = true } = options;
   if (loader) showLoader();
   try {
-    const response = await fetch(endpointUrl(endpoint, options.base), {
+    const response = await rawAnswer(endpoint, endpointUrl(endpoint, options.base), {
       method: 'POST',
       body: toParams(fields),
-      credentials: 'omit',
-    }).catch(() => null);
-    if (!response?.ok) {
-      console.warn(`${endpoint}: ${response ? 'http' : 'network'}`);
-      return undefined;
-    }
-    return await response.json().catch(() => undefined);
+    });
+    return (await response?.json().catch(() => undefined)) ?? undefined;
   } finally {
     if (loader) hideLoader();
+  }
+}
+
+/** GET of an endpoint that answers plain text or an HTML fragment; null when no usable answer came. */
+export async function getText(endpoint: string, fields: Fields = {}): Promise<string | null> {
+  showLoader();
+  try {
+    const url = endpointUrl(endpoint, undefined);
+    for (const [name, value] of toParams(fields)) url.searchParams.append(name, value);
+    const response = await rawAnswer(endpoint, url);
+    return (await response?.text().catch(() => null)) ?? null;
+  } finally {
+    if (isBlocked()) await whenUnblocked();
+    hideLoader();
   }
 }

@@ -1,0 +1,134 @@
+import { html } from 'lit-html';
+import { closeMessage, showMessage } from '../platform/dialog';
+import { byId } from '../platform/dom';
+import { placeFragment } from '../platform/fragments';
+import { closeModal, openModal } from '../platform/modal';
+import { plainAlert } from '../platform/prompts';
+import { later } from '../platform/timers';
+import { type Answer, type ApiBody, credentials, get, NETWORK_TEXT } from '../shell/api';
+import { store } from '../shell/session-store';
+
+/**
+ * Cancelling one booked appointment session on the server's terms: a status check, then the
+ * plain cancel (always with notification) or the late cancel with the server's question,
+ * each confirmed first. The series detail and the booked list host it and reload their data
+ * 4000 ms after a success.
+ */
+
+export const PLAIN_QUESTION = 'Are you sure want to cancel appointment schedule and send notification?';
+export const LATE_QUESTION = 'Are you sure you want to cancel this schedule booking?';
+const RELOAD_MS = 4000;
+
+let reload: () => unknown = () => {};
+
+const field = (id: string) => byId<HTMLInputElement>(id);
+const plainBox = () => byId('CancleAppSignConfirmBox');
+const lateBox = () => byId('MultipleCancleAppSignConfirmBox');
+
+const clientFields = () => ({ ...credentials(), customer_id: store.get('PWK_CustomerID') });
+
+/** The host's operations for its session rows, and the reload that follows a success. */
+export function setUpCancelFlow(hostReload: () => unknown) {
+  reload = hostReload;
+  return {
+    CheckAppointmentNoShowActionFun,
+    ShowCancelAppointmentScheduleBox,
+    CancelAppointmentSch,
+    FinallyCancelAppointmentSch,
+    SetToNoShowAppointmentScheduleFun,
+  };
+}
+
+interface CheckAnswer extends ApiBody {
+  schedule_status?: unknown;
+}
+
+export async function CheckAppointmentNoShowActionFun(id: string | number): Promise<void> {
+  const sessionId = String(id);
+  const answer = await get<CheckAnswer>('ca_check_app_status_api.php', { ...clientFields(), id: sessionId });
+  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'refused') return showMessage(answer.message);
+  if (answer.kind !== 'ok') return;
+  const status = answer.body.schedule_status;
+  if (status === 'AllowCancel') return ShowCancelAppointmentScheduleBox(sessionId);
+  if (status === 'SubstractionClass' || status === 'Charge') {
+    field('CancelAppID').value = sessionId;
+    field('CancelAppType').value = status === 'Charge' ? 'Charge' : 'Allow';
+    // Without a question of its own the server's last wording stands.
+    if (answer.body.message != null) await placeFragment('MultipleCancleAppSignText', String(answer.body.message));
+    openModal(lateBox());
+    return;
+  }
+  await plainAlert('Please Try Later');
+}
+
+export function ShowCancelAppointmentScheduleBox(id: string | number): void {
+  field('cancel_app_sch_id').value = String(id);
+  CancelAppointmentSch(1);
+}
+
+export function CancelAppointmentSch(notify: string | number): void {
+  field('Is_ISNotify').value = String(notify);
+  byId('CancleAppSignText').textContent = PLAIN_QUESTION;
+  openModal(plainBox());
+}
+
+export async function FinallyCancelAppointmentSch(): Promise<void> {
+  const answer = await get('ca_app_cancel_api.php', {
+    ...clientFields(),
+    id: field('cancel_app_sch_id').value,
+    ISNotify: field('Is_ISNotify').value,
+  });
+  afterCancel(answer, plainBox());
+}
+
+export async function SetToNoShowAppointmentScheduleFun(): Promise<void> {
+  const answer = await get('ca_app_noshow_api.php', {
+    ...clientFields(),
+    id: field('CancelAppID').value,
+    charge_status: field('CancelAppType').value,
+  });
+  afterCancel(answer, lateBox());
+}
+
+function afterCancel(answer: Answer, $box: HTMLElement): void {
+  // A failure leaves the confirmation open, so "Confirm" can be tapped again.
+  if (answer.kind === 'failure') {
+    showMessage(NETWORK_TEXT);
+    return;
+  }
+  closeModal($box);
+  if (answer.kind === 'refused') showMessage(answer.message);
+  if (answer.kind !== 'ok') return;
+  showMessage(String(answer.body.message ?? ''));
+  later(RELOAD_MS, () => {
+    closeMessage();
+    void reload();
+  });
+}
+
+/** The flow's hidden fields and its two confirmations, for the host's markup. */
+export const cancelFlowView = () => html`
+  <input type="hidden" id="cancel_app_sch_id" value="0" />
+  <input type="hidden" id="Is_ISNotify" value="" />
+  <input type="hidden" id="CancelAppID" value="" />
+  <input type="hidden" id="CancelAppType" value="" />
+  <div id="CancleAppSignConfirmBox" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="CancleAppSignText" hidden>
+    <div class="modal-card">
+      <p id="CancleAppSignText"></p>
+      <div class="modal-actions">
+        <button type="button" class="btn" @click=${() => closeModal(plainBox())}>Cancel</button>
+        <button type="button" class="btn btn-primary" @click=${FinallyCancelAppointmentSch}>Confirm</button>
+      </div>
+    </div>
+  </div>
+  <div id="MultipleCancleAppSignConfirmBox" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="MultipleCancleAppSignText" hidden>
+    <div class="modal-card">
+      <div id="MultipleCancleAppSignText">${LATE_QUESTION}</div>
+      <div class="modal-actions">
+        <button type="button" class="btn" @click=${() => closeModal(lateBox())}>Cancel</button>
+        <button type="button" class="btn btn-primary" @click=${SetToNoShowAppointmentScheduleFun}>Confirm</button>
+      </div>
+    </div>
+  </div>
+`;

@@ -1,0 +1,230 @@
+import { html, render } from 'lit-html';
+import { type PaymentForm, paymentFormView, setupPaymentForm } from '../payment/payment-form';
+import { type PriceSummary, priceSummaryView, setupPriceSummary, type TaxEntry } from '../payment/price-summary';
+import { envelopeView, setupPaymentSave } from '../payment/save';
+import { startPaymentChain } from '../payment/start';
+import { variants } from '../payment/variants';
+import { createDatePicker, type DatePicker } from '../platform/date-picker';
+import { showMessage } from '../platform/dialog';
+import { byId } from '../platform/dom';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { openScreen } from '../platform/navigation';
+import { credentials, DEVICE, get, NETWORK_TEXT, showProblem } from '../shell/api';
+import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
+import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import './appointments.css';
+
+/**
+ * The one-page purchase of an appointment series: its summary and price block for a
+ * quantity and a promo code, the payment part, the series' contract, and the order.
+ */
+export const frame: FrameOptions = { title: 'Buy Appointment', menu: true, back: 'm_appointment_series' };
+
+const config = variants.m_appointment_inst;
+
+interface PriceAnswer {
+  details?: {
+    content?: unknown;
+    fees?: unknown;
+    tax_per?: unknown;
+    tax_string?: unknown;
+    tax_amount?: unknown;
+    tax_array?: TaxEntry[];
+    cc_per?: unknown;
+    cc_amount?: unknown;
+    final_total?: unknown;
+    final_total_dis?: unknown;
+  };
+  ContractDetailsHtML?: unknown;
+}
+
+let form: PaymentForm;
+let price: PriceSummary;
+let contract: ContractBlock | null = null;
+const pickers: { start?: DatePicker; end?: DatePicker } = {};
+/** A picker moved to the server's date reports a change too; that one asks nothing. */
+let isMovingPicker = false;
+
+const field = (id: string) => byId<HTMLInputElement>(id);
+
+export function start(): void {
+  contract = null;
+  isMovingPicker = false;
+  render(screenView(), byId('screen-content'));
+  form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
+  price = setupPriceSummary(config, form);
+  field('AppointmentSeriesID').value = store.get('PWK_Appointment_Series_Id') ?? '';
+  price.$code?.addEventListener('change', () => {
+    if (price.$code?.value === '') void GetTopPart();
+  });
+  field('no_of_series').addEventListener('change', () => void ChangeSeriesQtyFun());
+  byId('RedeemButton').addEventListener('click', () => void GetCouponRedeem());
+  registerCallbacks({ GetAppointmentData, _GetToContinue });
+  setupPaymentSave({
+    config,
+    form,
+    $form: byId<HTMLFormElement>('AppointmentBuyForm'),
+    $button: byId<HTMLButtonElement>('BuyNow'),
+    hostChecks: {
+      quantity: () => price.isQuantityValid(),
+      contract: () => {
+        // Only a redeemed code that gives a discount goes with the order.
+        if (price.$code && price.postedCode() === '') price.$code.value = '';
+        return contract?.check(AGREE_TEXTS.appointment) ?? true;
+      },
+    },
+  });
+  startPaymentChain(config, form, {
+    priceLoader: GetTopPart,
+    ready: () => {
+      void GetMyProfileDetail();
+      setUpDatePickers();
+    },
+  });
+}
+
+function setUpDatePickers(): void {
+  const format = store.get('PWK_DATE_Formate') ?? 'mm/dd/yyyy';
+  const picker = (id: string, type: DateType) =>
+    createDatePicker({
+      input: field(id),
+      format,
+      opener: byId(`${id}Open`),
+      onChange: (text) => {
+        if (!isMovingPicker && text !== '') void changeDate(type, text);
+      },
+    });
+  pickers.start = picker('AppStartDate', 'start_date');
+  pickers.end = picker('AppEndDate', 'end_date');
+}
+
+const quantity = () => String(Number.parseInt(field('no_of_series').value, 10) || 0);
+
+/** The series' summary, price block and contract for the quantity; then the payment part again. */
+export async function GetTopPart(): Promise<void> {
+  if (!(await price.isQuantityValid())) return;
+  price.hideTaxes();
+  const ticket = price.ticket.take();
+  const answer = await get<PriceAnswer>('ca_appointment_series_details_api.php', {
+    ...credentials(),
+    device: DEVICE,
+    app_series_id: store.get('PWK_Appointment_Series_Id'),
+    instructor_id: field('instructor_id').value,
+    start_date: field('AppStartDate').value,
+    end_date: field('AppEndDate').value,
+    ClientID: store.get('PWK_CustomerID'),
+    no_of_series: quantity(),
+  });
+  if (!price.ticket.isNewest(ticket)) return;
+  if (answer.kind === 'failure') return showProblem(answer);
+  if (answer.kind === 'ok') {
+    const details = answer.body.details ?? {};
+    await placeFragment('TopPart', String(details.content ?? ''));
+    const $contract = byId('ItemContractClass');
+    await placeFragment($contract, String(answer.body.ContractDetailsHtML ?? ''));
+    // Every new block starts unsigned.
+    contract = setupContractBlock($contract);
+    price.resetDiscount();
+    price.applyAmounts({
+      subTotal: String(details.fees ?? ''),
+      taxGuard: details.tax_per,
+      taxLabel: details.tax_string,
+      taxAmount: details.tax_amount,
+      taxList: details.tax_array,
+      feePercent: details.cc_per,
+      feeAmount: details.cc_amount,
+      finalDisplay: details.final_total_dis,
+      finalRaw: details.final_total,
+    });
+  } else showProblem(answer);
+  await form.GetPaymentType();
+}
+
+/** Fragments reload the price block through this. */
+export function GetAppointmentData(): Promise<void> {
+  return GetTopPart();
+}
+
+/** A new quantity: the promo code is checked again for it, or the block is priced again. */
+export function ChangeSeriesQtyFun(): Promise<unknown> {
+  return price.$code?.value ? GetCouponRedeem() : GetTopPart();
+}
+
+export function GetCouponRedeem(): Promise<unknown> {
+  return price.redeemAndFollow(GetTopPart);
+}
+
+type DateType = 'start_date' | 'end_date';
+
+/** The server finds the other end of the series for a chosen date; nothing else reloads. */
+async function changeDate(type: DateType, date: string): Promise<void> {
+  const answer = await get<{ details?: unknown }>('ca_app_date_chaged_api.php', {
+    ...credentials(),
+    device: DEVICE,
+    app_series_id: store.get('PWK_Appointment_Series_Id'),
+    date,
+    date_type: type,
+  });
+  if (answer.kind === 'refused') return showMessage(answer.message);
+  if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
+  const other = type === 'start_date' ? pickers.end : pickers.start;
+  const text = String(answer.body.details ?? '');
+  field(type === 'start_date' ? 'AppEndDate' : 'AppStartDate').value = text;
+  isMovingPicker = true;
+  try {
+    other?.setDate(text);
+  } finally {
+    isMovingPicker = false;
+  }
+}
+
+export const ChangeStartDate = (date: string) => changeDate('start_date', date);
+export const ChangeEndDate = (date: string) => changeDate('end_date', date);
+
+/** Hands the chosen instructor and dates to the two-step purchase; only fragments call it. */
+export function _GetToContinue(): void {
+  const startDate = field('AppStartDate').value;
+  const endDate = field('AppEndDate').value;
+  const missing = startDate === '' ? 'Please Select Start Date' : endDate === '' ? 'Please Select End Date' : '';
+  if (missing !== '') {
+    showMessage(missing);
+    return;
+  }
+  store.set('PWK_Appointment_Instructor_Id', field('instructor_id').value);
+  store.set('PWK_Appointment_Start_Date', startDate);
+  store.set('PWK_Appointment_End_Date', endDate);
+  void openScreen('m_appointment_cost');
+}
+
+const clearDate = (id: string) => () => {
+  field(id).value = '';
+};
+
+const dateRow = (id: string, label: string) => html`<div class="date-row" hidden>
+  <label class="field"><span>${label}</span>
+    <input id=${id} name=${id} readonly autocomplete="off" /></label>
+  <button type="button" class="btn" id=${`${id}Open`} aria-label=${`Choose ${label}`}>📅</button>
+  <button type="button" class="btn" aria-label=${`Clear ${label}`} @click=${clearDate(id)}>×</button>
+</div>`;
+
+const screenView = () => html`
+  <form id="AppointmentBuyForm" class="stack" novalidate @submit=${(event: Event) => event.preventDefault()}>
+    ${envelopeView()}
+    <input type="hidden" id="AppointmentSeriesID" name="AppointmentSeriesID" />
+    <section class="card stack" aria-labelledby="SummaryTitle">
+      <h2 id="SummaryTitle" class="section-title">Appointment Pricing Summary</h2>
+      <div id="TopPart" class="TopPart"></div>
+    </section>
+    <div class="instructor-row" hidden>
+      <label class="field"><span>Instructor</span> <input id="instructor_name" name="instructor_name" /></label>
+      <input type="hidden" id="instructor_id" name="instructor_id" />
+    </div>
+    ${dateRow('AppStartDate', 'Start Date')} ${dateRow('AppEndDate', 'End Date')}
+    ${priceSummaryView(config, { ownsFeesField: false })}
+    <section class="card">${paymentFormView(config)}</section>
+    <div id="ItemContractClass" class="ItemContractClass contract-area"></div>
+    <input type="hidden" id="signature_file" name="signature_file" value="" />
+    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+  </form>
+`;

@@ -1,0 +1,62 @@
+import { html, render } from 'lit-html';
+import { checkedValue, chooseCard } from '../memberships/radio-cards';
+import { showMessage } from '../platform/dialog';
+import { afterLoad, byId } from '../platform/dom';
+import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { openScreen } from '../platform/navigation';
+import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import './appointments.css';
+
+export const frame: FrameOptions = { title: 'Select Appointment', menu: true, back: 'm_appontments' };
+
+/** The series the studio sells to this client; the chosen one goes on to its purchase. */
+export function start(): void {
+  render(view(), byId('screen-content'));
+  void LoadDefaultCss();
+  // A choice of an earlier visit never reaches the purchase screen.
+  store.empty('PWK_Appointment_Series_Id');
+  registerCallbacks({ SelectRadioButton, BuyAppointmentBox });
+  afterLoad(() => {
+    void GetMyProfileDetail();
+    void GetMembershipData();
+  });
+}
+
+export async function GetMembershipData(): Promise<void> {
+  const answer = await get<{ details?: string }>('ca_appointment_series_api.php', {
+    ...credentials(),
+    device: DEVICE,
+    ClientID: store.get('PWK_CustomerID'),
+  });
+  if (answer.kind === 'ok') await placeFragment('AppointmentSeriesList', String(answer.body.details ?? ''));
+  else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
+}
+
+export function SelectRadioButton(id: string | number): void {
+  chooseCard(`appointment_series_id_${id}`, id);
+}
+
+export function BuyAppointmentBox(id: string | number): void {
+  SelectRadioButton(id);
+  GetToContinue();
+}
+
+export function GetToContinue(): void {
+  const chosen = checkedValue('appointment_series_id');
+  if (chosen === null) {
+    showMessage('Please Select Appointment');
+    return;
+  }
+  store.set('PWK_Appointment_Series_Id', chosen);
+  void openScreen('m_appointment_inst');
+}
+
+const view = () => html`
+  <section class="appointment-series stack">
+    <h2 class="list-header">Select Appointment</h2>
+    <div id="AppointmentSeriesList" class="AppointmentSeriesList"></div>
+    <button type="button" id="SeriesContinue" class="btn btn-primary btn-block" @click=${GetToContinue}>Continue</button>
+  </section>
+`;

@@ -1,0 +1,38 @@
+import { html, render } from 'lit-html';
+import { showMessage } from '../platform/dialog';
+import { byId } from '../platform/dom';
+import { placeFragment } from '../platform/fragments';
+import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import type { FrameOptions } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { showScheduleEntries, startListScreen } from './appointment-lists';
+import './appointments.css';
+
+export const frame: FrameOptions = { title: 'Appointments', menu: true };
+
+/** The series the client has bought; a row opens its detail. */
+export function start(): void {
+  startListScreen({ areaId: 'AppontmentsList', booked: true, callbacks: {}, load: GetAppontmentsData });
+}
+
+interface ListAnswer {
+  details?: unknown;
+  AllowScheduleWithoutPurchaseWithOnlineBook?: unknown;
+}
+
+export async function GetAppontmentsData(): Promise<void> {
+  const answer = await get<ListAnswer>('appointments_list_api.php', {
+    ...credentials(),
+    customer_id: store.get('PWK_CustomerID'),
+    device: DEVICE,
+  });
+  const $list = byId('AppontmentsList');
+  $list.replaceChildren();
+  if (answer.kind === 'ok') {
+    await placeFragment($list, String(answer.body.details ?? ''));
+    if (answer.body.AllowScheduleWithoutPurchaseWithOnlineBook === 'Yes') showScheduleEntries();
+  } else if (answer.kind === 'refused') {
+    render(html`<div class="card notice"></div>`, $list);
+    await placeFragment($list.firstElementChild as HTMLElement, answer.message);
+  } else showMessage(NETWORK_TEXT);
+}

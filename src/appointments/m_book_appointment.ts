@@ -1,0 +1,43 @@
+import { showMessage } from '../platform/dialog';
+import { byId } from '../platform/dom';
+import { placeFragment } from '../platform/fragments';
+import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import type { FrameOptions } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+import { showScheduleEntries, startListScreen } from './appointment-lists';
+import { cancelFlowView, setUpCancelFlow } from './cancel-flow';
+import './appointments.css';
+
+export const frame: FrameOptions = { title: 'Booked Appointments', menu: true };
+
+/** The sessions the client has booked; a row opens its series or cancels the session. */
+export function start(): void {
+  startListScreen({
+    areaId: 'BookAppointmentList',
+    booked: false,
+    callbacks: setUpCancelFlow(GetAppontmentsData),
+    dialogs: cancelFlowView(),
+    load: GetAppontmentsData,
+  });
+}
+
+interface ListAnswer {
+  details?: unknown;
+  NoDataMsg?: unknown;
+  AllowScheduleWithoutPurchase?: unknown;
+}
+
+export async function GetAppontmentsData(): Promise<void> {
+  const answer = await get<ListAnswer>('ca_book_appointment_api.php', {
+    ...credentials(),
+    customer_id: store.get('PWK_CustomerID'),
+    device: DEVICE,
+  });
+  const $list = byId('BookAppointmentList');
+  $list.replaceChildren();
+  if (answer.kind === 'ok' || answer.kind === 'refused') {
+    const body = answer.body as ListAnswer;
+    await placeFragment($list, String((answer.kind === 'ok' ? body.details : body.NoDataMsg) ?? ''));
+    if (body.AllowScheduleWithoutPurchase === 'yes') showScheduleEntries();
+  } else showMessage(NETWORK_TEXT);
+}
