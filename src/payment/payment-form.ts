@@ -49,7 +49,7 @@ export function readValue(source: ValueSrc): string {
   return source.value;
 }
 
-/** The form's markup; the host screen draws it inside its own form, where the Part places it. */
+/** The form's markup; the host screen draws it inside its own form, where that screen's layout places it. */
 export function paymentFormView(config: PaymentFormConfig) {
   const names = SCHEMES[config.scheme];
   const named = (name: string) => ifDefined(config.named ? name : undefined);
