@@ -9,6 +9,7 @@ import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/
 import { store } from '../shell/session-store';
 import { bannersView, expiryView, remarkView } from './cards-view';
 import './account.css';
+import { text } from '../platform/values';
 
 export const frame: FrameOptions = { title: 'Edit Credit Card', menu: true, back: 'credit_card' };
 
@@ -79,8 +80,6 @@ export async function SaveCreditCard(event?: Event): Promise<void> {
     openScreenLater(BACK_TO_LIST_MS, 'credit_card');
   } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), message);
 }
-
-const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** The stored number and expiry, as the server words them. */
 const editCardView = (card: CardDetails | null) => html`

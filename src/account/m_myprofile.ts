@@ -10,6 +10,7 @@ import { isWebPanel, store } from '../shell/session-store';
 import placeholderBarcode from './barcode-placeholder.svg';
 import { isOne } from './flags';
 import './account.css';
+import { text } from '../platform/values';
 
 export const frame: FrameOptions = { title: 'My Profile', menu: true };
 
@@ -73,7 +74,6 @@ export const removalDialogView = (onYes: () => void) => html`
   </div>
 `;
 
-const text = (value: unknown) => (value == null ? '' : String(value));
 const orDash = (value: unknown) => (text(value) === '' ? '-' : text(value));
 const yesNo = (value: unknown) => (isOne(value) ? 'Yes' : 'No');
 /**

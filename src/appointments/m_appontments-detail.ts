@@ -11,6 +11,7 @@ import { CheckAppointmentNoShowActionFun, cancelFlowView, setUpCancelFlow } from
 import { isNotEmpty, isNotZero, isYes } from './detail-rows';
 import '../memberships/memberships.css';
 import './appointments.css';
+import { text } from '../platform/values';
 
 export const frame: FrameOptions = { title: 'Appointment Detail', menu: true, back: 'm_appontments' };
 
@@ -59,7 +60,6 @@ export function MakePaymentFun(): void {
   void openScreen('m_unpaid-payment');
 }
 
-const text = (value: unknown) => (value == null ? '' : String(value));
 const toSchedule = () => void openScreen('m_appointment_schedule');
 
 const line = (label: string, value: unknown, className = '') =>

@@ -5,10 +5,11 @@ import { placeFragment } from '../platform/fragments';
 import { createInlineDatePicker, type InlineDatePicker } from '../platform/inline-date-picker';
 import { closeModal, openModal } from '../platform/modal';
 import { screenAddress } from '../platform/navigation';
+import { text } from '../platform/values';
 import { credentials, get, NETWORK_TEXT, postForJson, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { isGuest, store } from '../shell/session-store';
-import { type ColumnRecord, openingView, text } from './cal/blocks';
+import { type ColumnRecord, openingView } from './cal/blocks';
 import type { CalendarView } from './cal/cal';
 import './calendar.css';
 

@@ -8,6 +8,7 @@ import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/
 import { store } from '../shell/session-store';
 
 import './workshops.css';
+import { text } from '../platform/values';
 
 export const frame: FrameOptions = { title: 'Workshop Detail', menu: true, back: 'm_workshop' };
 
@@ -25,7 +26,6 @@ export function start(): void {
 const isEmpty = (value: unknown) => value == null || value === '';
 /** Zero, "0", "0.00" and the empty text count as zero; a text that is no number (say "$0.00") is shown. */
 const isZero = (value: unknown) => value == null || (typeof value !== 'object' && Number(value) === 0);
-const text = (value: unknown) => (value == null ? '' : String(value));
 
 export async function GetWorkshopDetailData(): Promise<void> {
   const answer = await get<{ details?: Record; allow_pay_now_button?: unknown; PaymentArray?: unknown }>(

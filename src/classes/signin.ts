@@ -8,6 +8,7 @@ import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/
 import { store } from '../shell/session-store';
 import { SaveClassSignIn as bookClass } from './booking';
 import './class-detail.css';
+import { text } from '../platform/values';
 
 export const frame: FrameOptions = { title: 'Class Details', menu: true, back: 'm_shedule' };
 
@@ -51,7 +52,6 @@ export interface SigninPlan {
   notice: string | null;
 }
 
-const text = (value: unknown) => (value == null ? '' : String(value));
 const isOne = (value: unknown) => text(value) === '1';
 
 /** Only web addresses open from "Join Now": another scheme could run script in the app. */

@@ -15,7 +15,7 @@ import {
   LoadDefaultCss,
   showGuestLogin,
 } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isGuest, store } from '../shell/session-store';
 import { checkedValue, chooseCard } from './radio-cards';
 import './memberships.css';
 
@@ -70,8 +70,6 @@ export const cartScreenRows = {
 } as const satisfies Record<string, CartScreenRow>;
 
 export type CartScreenName = keyof typeof cartScreenRows;
-
-const isGuest = () => (store.get('PWK_CustomerID') ?? '') === '';
 
 /** One add-to-cart screen from its row: the frame, the start-up and the operations. */
 export function addToCartScreen(name: CartScreenName) {

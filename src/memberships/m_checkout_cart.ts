@@ -14,6 +14,7 @@ import { type FrameOptions, GetMyProfileDetail as loadSideMenu } from '../shell/
 import { store } from '../shell/session-store';
 import { continueShoppingTarget } from './cart-return';
 import './memberships.css';
+import { text } from '../platform/values';
 
 export const frame: FrameOptions = { title: 'Cart Items', menu: true };
 
@@ -47,7 +48,6 @@ const listTicket = newestOnly();
 const totalsTicket = newestOnly();
 let isCheckingCoupon = false;
 
-const text = (value: unknown) => (value == null ? '' : String(value));
 const field = (id: string) => byId<HTMLInputElement>(id);
 const $form = () => byId<HTMLFormElement>('CartForm');
 

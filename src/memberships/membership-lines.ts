@@ -3,24 +3,9 @@
  * order, and the two tests that hide a line. Values are the server's display texts.
  */
 
-/** Shown unless absent, null or the empty text. */
-export function isNotEmpty(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
+import { isNotEmpty, isNotZero, text } from '../platform/values';
 
-const plainNumber = /^[-+]?(\d+\.?\d*|\.\d+)$/;
-
-/**
- * Shown unless absent, null, or reading as the number zero (0, "", blanks, "0", "0.00").
- * A text that is no plain number, such as "$0.00", is not zero.
- */
-export function isNotZero(value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  if (typeof value === 'number') return value !== 0;
-  const text = String(value).trim();
-  if (text === '') return false;
-  return !plainNumber.test(text) || Number(text) !== 0;
-}
+export { isNotEmpty, isNotZero };
 
 type Rule = 'always' | 'notEmpty' | 'notZero';
 const shows: Record<Rule, (value: unknown) => boolean> = {
@@ -33,8 +18,6 @@ export type Tone = 'danger' | 'credit';
 
 export type DetailLine =
   { kind: 'title'; value: string } | { kind: 'line'; label: string; value: string; tone?: Tone } | { kind: 'pay' };
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export interface Row {
   label: string;

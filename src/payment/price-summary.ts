@@ -4,6 +4,7 @@ import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { type NewestOnly, newestOnly } from '../platform/newest';
 import { plainAlert } from '../platform/prompts';
+import { text } from '../platform/values';
 import { type ApiBody, credentials, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
 import { bindNumberKeys } from './card';
@@ -28,7 +29,6 @@ export interface Amounts {
   finalRaw: unknown;
 }
 
-const text = (value: unknown) => (value == null ? '' : String(value));
 const isZero = (value: unknown) => value == null || Number(value) === 0;
 
 /** The amount lines of an answer, under the names of its final amount (and its sub total). */

@@ -22,6 +22,7 @@ import type { StoreKey } from './keys';
 import { LoadDefaultCss } from './page-shell';
 import { isWebPanel, store } from './session-store';
 import './contract-screen.css';
+import { text } from '../platform/values';
 
 /** The item a section's contract belongs to, and how its read and answer name it. */
 export interface SigningItem {
@@ -124,7 +125,6 @@ let isBusy = false;
 const variantOf = (name: SigningScreen): SigningVariant => signingVariants[name];
 const form = () => byId<HTMLFormElement>('FormID');
 const input = (name: string) => form().elements.namedItem(name) as HTMLInputElement;
-const text = (value: unknown): string => (value == null ? '' : String(value));
 
 /** The screen module of one signing screen: its frame and its opening. */
 export function signingScreen(name: SigningScreen): ScreenModule {

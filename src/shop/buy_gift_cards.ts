@@ -15,6 +15,7 @@ import { store } from '../shell/session-store';
 import { validateEmail } from '../shell/validate-email';
 import { hideForGuest, shortAmount } from './shop-common';
 import './shop.css';
+import { text } from '../platform/values';
 
 /**
  * One gift card of the studio, for a logged-in client or for a guest from the studio's web
@@ -41,7 +42,6 @@ const setValue = (id: string, text: string) => {
 const show = (id: string, isShown: boolean) => {
   field(id).hidden = !isShown;
 };
-const text = (raw: unknown) => (raw == null ? '' : String(raw));
 const panelActionType = () => store.get('PWK_ActionType') ?? '';
 const chosenCard = () => value('GiftCardID');
 

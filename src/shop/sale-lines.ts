@@ -8,6 +8,7 @@ import {
   paymentLines,
   type Row,
 } from '../memberships/membership-lines';
+import { text } from '../platform/values';
 
 /** What the sale detail shows of the server's record, as data; values are the server's display texts. */
 
@@ -60,8 +61,6 @@ export interface SoldProduct {
   /** The video's access data, when the product is a video with an address. */
   video: { url: string; username: string; password: string } | null;
 }
-
-const text = (value: unknown) => (value == null ? '' : String(value));
 
 export function soldProduct(product: Fields): SoldProduct {
   const isVideo = String(product.is_video_products) === '1' && isNotEmpty(product.video_url);

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { text } from '../../platform/values';
 
 /**
  * What the calendar draws for each record of the studio's event feed: pure functions from a
@@ -18,8 +19,6 @@ export type EventRecord = Record<string, unknown> & {
 
 /** One record of the column feed: an instructor. */
 export type ColumnRecord = Record<string, unknown> & { id?: unknown; title?: unknown };
-
-export const text = (value: unknown): string => (value == null ? '' : String(value));
 
 /** A date and time of day as the server writes it ("2019-03-04 14:30:00"), read as wall-clock time. */
 export interface WallTime {

@@ -17,12 +17,12 @@ import {
   isUnavailability,
   popoverLines,
   settingTime,
-  text,
   UNAVAILABLE_GREY,
   viewEventOf,
   viewWidth,
 } from './blocks';
 import './cal.css';
+import { text } from '../../platform/values';
 
 /** What the calendar screen gives the view and takes back from it. */
 export interface CalendarHost {
