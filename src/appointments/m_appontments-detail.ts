@@ -1,4 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { handToBalancePayment } from '../memberships/balance-handover';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
@@ -54,10 +55,7 @@ export async function GetAppontmentsDetailData(): Promise<void> {
 }
 
 export function MakePaymentFun(): void {
-  store.set('PWK_Section_Name', 'Appointment');
-  store.set('PWK_Section_ID', store.get('PWK_AppontmentsId') ?? '');
-  store.set('PWK_Page_Name', 'm_appontments-detail.html');
-  void openScreen('m_unpaid-payment');
+  handToBalancePayment('Appointment', store.get('PWK_AppontmentsId') ?? '', 'm_appontments-detail.html');
 }
 
 const toSchedule = () => void openScreen('m_appointment_schedule');

@@ -1,7 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { handToBalancePayment } from '../memberships/balance-handover';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { openScreen } from '../platform/navigation';
 import { openInNewWindow } from '../platform/new-window';
 import { credentials, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
@@ -43,10 +43,7 @@ export async function GetWorkshopDetailData(): Promise<void> {
 
 /** Hands the open balance of this sign-up to the balance payment, which comes back here. */
 export function MakePaymentFun(): void {
-  store.set('PWK_Section_Name', 'Workshop Signup');
-  store.set('PWK_Section_ID', store.get('PWK_WorkshopId'));
-  store.set('PWK_Page_Name', 'm_workshop-detail.html');
-  void openScreen('m_unpaid-payment');
+  handToBalancePayment('Workshop Signup', store.get('PWK_WorkshopId'), 'm_workshop-detail.html');
 }
 
 const row = (label: string, value: unknown, className = '') =>

@@ -1,6 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { openScreen } from '../platform/navigation';
-import { store } from '../shell/session-store';
 import type { DetailLine, PaidPart, PaymentLines } from './membership-lines';
 
 /** The rows of a detail screen that pays its balance: lines, the pay button, the payments. */
@@ -33,11 +31,3 @@ export const paymentGroupView = (
       (line) => detailLineView(line, onPay),
     )}
   </ul></li>`;
-
-/** Hands a record to the balance payment, which returns to `page` after a success. */
-export function handToBalancePayment(section: string, id: string | null, page: string): void {
-  store.set('PWK_Section_Name', section);
-  store.set('PWK_Section_ID', id);
-  store.set('PWK_Page_Name', page);
-  void openScreen('m_unpaid-payment');
-}

@@ -4,7 +4,8 @@ import { afterLoad, byId } from '../platform/dom';
 import { credentials, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { detailLineView, handToBalancePayment, paymentGroupView } from './detail-views';
+import { handToBalancePayment } from './balance-handover';
+import { detailLineView, paymentGroupView } from './detail-views';
 import {
   type DetailLine,
   detailLines,

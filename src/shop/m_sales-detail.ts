@@ -1,5 +1,6 @@
 import { html, nothing, render } from 'lit-html';
-import { detailLineView, handToBalancePayment, paymentGroupView } from '../memberships/detail-views';
+import { handToBalancePayment } from '../memberships/balance-handover';
+import { detailLineView, paymentGroupView } from '../memberships/detail-views';
 import type { DetailLine, Fields } from '../memberships/membership-lines';
 import { entriesOf } from '../memberships/membership-lines';
 import { showMessage } from '../platform/dialog';
