@@ -1,8 +1,6 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { useRoad } from './support';
+import type { Frame } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { panelFrame, useRoad, useStudioSite, waitForFrameUrl, whenIdle } from './support';
 
 const road = useRoad();
 
@@ -10,43 +8,22 @@ const road = useRoad();
  * The studio's own web site: a page of another site whose shop links load the embedded
  * panel (by its address: the panel's frame keeps its own name for its session).
  */
-let studioSite = '';
-const siteServer = createServer((_request, response) => {
+const studioSite = useStudioSite(() => {
   const link = (label: string, query: Record<string, string>) =>
     `<a href="${road.panel('iframe-index', query)}" onclick="document.querySelector('iframe').src = this.href; return false">${label}</a>`;
-  response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-  response.end(`<!doctype html><title>Yoga by the Bay</title><h1>Shop with us</h1>
+  return `<!doctype html><title>Yoga by the Bay</title><h1>Shop with us</h1>
     <nav>${link('Memberships', { ScheduleType: 'add_membership', SectionID: '711' })}
     ${link('Workshops', { ScheduleType: 'add_workshop' })}</nav>
     <iframe title="Studio panel" src="${road.panel('iframe-index', { ScheduleType: 'add_membership', SectionID: '711' })}"
-      style="width:100%;height:900px;border:0"></iframe>`);
+      style="width:100%;height:900px;border:0"></iframe>`;
 });
-beforeAll(async () => {
-  await new Promise<void>((resolve) => siteServer.listen(0, '127.0.0.1', resolve));
-  studioSite = `http://127.0.0.1:${(siteServer.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise<void>((resolve) => siteServer.close(() => resolve())));
-
-async function panelFrame(): Promise<Frame> {
-  const frame = await (await road.page.locator('iframe').elementHandle())?.contentFrame();
-  if (!frame) throw new Error('the studio page has no panel frame');
-  return frame;
-}
-
-async function waitForFrameUrl(frame: Frame, pattern: RegExp): Promise<void> {
-  await expect.poll(() => frame.url(), { timeout: 10_000 }).toMatch(pattern);
-  await frame.waitForLoadState();
-}
-
-/** The loader is gone: every request of the screen has its answer (the payment types included). */
-const idle = (at: Frame | Page) => at.locator('#loader').waitFor({ state: 'hidden' });
 
 const message = (frame: Frame) => frame.locator('#MaterialDetail');
 
 test('from the studio web site a guest logs in, fills the cart, redeems two coupons, removes an item and orders once', async () => {
   const { page } = road;
-  await page.goto(studioSite);
-  let frame = await panelFrame();
+  await page.goto(studioSite.address());
+  let frame = await panelFrame(road.page);
 
   // A guest sees the one plan the link names and is sent to log in with the entry parameters.
   await waitForFrameUrl(frame, /\/iframe-view\/m_add_membership_cart\.html$/);
@@ -67,7 +44,7 @@ test('from the studio web site a guest logs in, fills the cart, redeems two coup
 
   // The full workshop, through the studio site's other link and the waiting-list question.
   await page.getByRole('link', { name: 'Workshops' }).click();
-  frame = await panelFrame();
+  frame = await panelFrame(road.page);
   await waitForFrameUrl(frame, /\/iframe-view\/m_add_workshop_cart\.html$/);
   await frame.getByText('Breathwork Intensive').click();
   await frame.getByRole('button', { name: 'Continue' }).click();
@@ -99,7 +76,7 @@ test('from the studio web site a guest logs in, fills the cart, redeems two coup
   await expect.poll(() => message(frame).textContent()).toBe('The item is removed from your cart.');
   await expect.poll(() => list.textContent(), { timeout: 10_000 }).not.toContain('Breathwork Intensive');
   await expect.poll(() => frame.locator('#FinalAmountText').textContent()).not.toBe('0');
-  await idle(frame);
+  await whenIdle(frame);
 
   // A new card, and "Buy Now" tapped twice.
   await frame.getByLabel('Payment Type').selectOption({ label: 'New Credit Card' });
@@ -149,7 +126,7 @@ test('in the phone app a client orders two appointment series with a sale coupon
   await page.getByPlaceholder('Promo Code').fill('CARTSALE5');
   await page.getByRole('button', { name: 'Redeem' }).click();
   await expect.poll(() => page.getByPlaceholder('Promo Code').inputValue()).toBe('');
-  await idle(page);
+  await whenIdle(page);
 
   await page.getByLabel('Payment Type').selectOption({ label: 'New Credit Card' });
   await page.getByLabel('Card Number:').fill('4000000000000002');

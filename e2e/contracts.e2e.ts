@@ -1,8 +1,6 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { drawSignature, fillLogIn, useRoad } from './support';
+import { describe, expect, test } from 'vitest';
+import { drawSignature, fillLogIn, panelFrame, useRoad, useStudioSite, waitForFrameUrl } from './support';
 
 const road = useRoad();
 
@@ -10,30 +8,16 @@ const road = useRoad();
  * A studio's own web site embedding the panel: a page of another site (its own server
  * at 127.0.0.1, the panel at the studio's *.localhost host).
  */
-let studioSite = '';
 let panelToEmbed = '';
-const siteServer = createServer((_request, response) => {
-  response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-  response.end(`<!doctype html><title>Yoga by the Bay</title><h1>Book with us</h1>
-    <iframe title="Studio panel" src="${panelToEmbed}" style="width:100%;height:700px;border:0"></iframe>`);
-});
-beforeAll(async () => {
-  await new Promise<void>((resolve) => siteServer.listen(0, '127.0.0.1', resolve));
-  studioSite = `http://127.0.0.1:${(siteServer.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise<void>((resolve) => siteServer.close(() => resolve())));
+const studioSite = useStudioSite(
+  () => `<!doctype html><title>Yoga by the Bay</title><h1>Book with us</h1>
+    <iframe title="Studio panel" src="${panelToEmbed}" style="width:100%;height:700px;border:0"></iframe>`,
+);
 
 async function openInStudioSite(panelAddress: string): Promise<Frame> {
   panelToEmbed = panelAddress;
-  await road.page.goto(studioSite);
-  const frame = await (await road.page.locator('iframe').elementHandle())?.contentFrame();
-  if (!frame) throw new Error('the studio page has no panel frame');
-  return frame;
-}
-
-async function waitForFrameUrl(frame: Frame, pattern: RegExp): Promise<void> {
-  await expect.poll(() => frame.url(), { timeout: 10_000 }).toMatch(pattern);
-  await frame.waitForLoadState();
+  await road.page.goto(studioSite.address());
+  return panelFrame(road.page);
 }
 
 describe('the web panel', () => {

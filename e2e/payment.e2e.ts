@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { workshopDayId } from '../sim/handlers/workshops';
 import { createStudio } from '../sim/studio';
-import { useRoad } from './support';
+import { useRoad, whenIdle } from './support';
 
 const road = useRoad();
 const SIGNUP = 'ca_add_workshop_signup_api.php';
@@ -49,10 +49,6 @@ async function openWorkshop(setting: Setting, workshopId: string, fromSchedule =
   await page.waitForURL(/signup_familymember\.html$/);
   await page.getByText('Order Total:').waitFor();
   return page;
-}
-
-async function whenIdle(page: Page) {
-  await page.locator('#loader').waitFor({ state: 'hidden' });
 }
 
 async function payByNewCard(page: Page, number = '4111111111111111') {

@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { logIn, useRoad } from './support';
+import { logIn, useRoad, whenIdle } from './support';
 
 const road = useRoad();
-
-async function whenIdle(page: Page) {
-  await page.locator('#loader').waitFor({ state: 'hidden' });
-}
 
 /** The new-card sub-form with the gateway's test card. */
 async function fillTestCard(page: Page) {

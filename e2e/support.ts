@@ -4,8 +4,10 @@
  * at `SERVICE`; requests to it are passed to this worker's simulator.
  */
 import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startTestSim, type TestSim } from '../sim/testing';
 
@@ -138,4 +140,37 @@ export async function drawSignature(page: Page): Promise<void> {
     await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 8 });
   }
   await page.mouse.up();
+}
+
+/** The loader is gone: every request of the screen has its answer. */
+export const whenIdle = (at: Page | Frame) => at.locator('#loader').waitFor({ state: 'hidden' });
+
+/**
+ * A studio's own web site, a page of another site (its own server at 127.0.0.1) that
+ * embeds the panel; `page` gives its HTML at each request.
+ */
+export function useStudioSite(page: () => string): { address(): string } {
+  let address = '';
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(page());
+  });
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  return { address: () => address };
+}
+
+/** The panel's frame on the studio's page. */
+export async function panelFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('the studio page has no panel frame');
+  return frame;
+}
+
+export async function waitForFrameUrl(frame: Frame, pattern: RegExp): Promise<void> {
+  await expect.poll(() => frame.url(), { timeout: 10_000 }).toMatch(pattern);
+  await frame.waitForLoadState();
 }
