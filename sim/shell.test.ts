@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ACCOUNT_NOT_FOUND, BAD_CREDENTIALS, OUT_OF_DATE } from './checks';
-import { startTestSim, type TestSim } from './testing';
+import { DEMO_PAIR, useTestSim } from './testing';
 
-let sim: TestSim;
-beforeAll(async () => {
-  sim = await startTestSim();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = useTestSim();
 
-const pair = { account_id: '101', pwk_login: 'demo-api', pwk_pass: 'demo-api-secret' };
+const pair = DEMO_PAIR;
 const loginMarkers = { device: 'phonegap', TempDateTime: '2022-01-24', AllowCheckSectionContract: 'Yes' };
 const reloginMarkers = { section_name: 'clientlogin', device: 'phonegap', TempDateTime: '2022-01-24' };
 

@@ -2,6 +2,7 @@
  * A simulator on a free port with its hooks on, and small helpers to talk to it the three
  * ways the app does. For the simulator's own tests and for anyone else's.
  */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Pair } from './registry.js';
 import { type LogEntry, type Override, type RunningSim, type SimOptions, startSim } from './server.js';
 
@@ -58,4 +59,26 @@ export async function startTestSim(options: Omit<SimOptions, 'testMode'> = {}): 
       await hook('reset', { method: 'POST' });
     },
   };
+}
+
+/** The demo studio's account id and API credential pair, as the app sends them. */
+export const DEMO_PAIR = { account_id: '101', pwk_login: 'demo-api', pwk_pass: 'demo-api-secret' } as const;
+
+/**
+ * A simulator for the tests of one file: started before them, reset before each, closed
+ * after them. The returned object stands for it once started.
+ */
+export function useTestSim(): TestSim {
+  let started: TestSim | undefined;
+  beforeAll(async () => {
+    started = await startTestSim();
+  });
+  beforeEach(() => started?.reset());
+  afterAll(() => started?.close());
+  return new Proxy({} as TestSim, {
+    get: (_target, name) => {
+      if (!started) throw new Error('the simulator starts before the tests');
+      return Reflect.get(started, name);
+    },
+  });
 }

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addDays, isoDay, today } from '../dates.js';
-import { startTestSim, type TestSim } from '../testing.js';
+import { useTestSim } from '../testing.js';
 
-let sim: TestSim;
-beforeAll(async () => {
-  sim = await startTestSim();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = useTestSim();
 
 const client = { account_id: '101', pwk_login: 'demo-api', pwk_pass: 'demo-api-secret', customer_id: '5001' };
 const day = (offset: number) => isoDay(addDays(today(), offset));

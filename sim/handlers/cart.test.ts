@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSim, type TestSim } from '../testing.js';
+import { describe, expect, it } from 'vitest';
+import { useTestSim } from '../testing.js';
 
-let sim: TestSim;
-beforeAll(async () => {
-  sim = await startTestSim();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = useTestSim();
 
 const PLANS = ['710', '711', '712', '713'];
 const mia = {

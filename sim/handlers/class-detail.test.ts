@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoClassDetail, reviewLinkQuery } from '../seed/class-detail.js';
-import { startTestSim, type TestSim } from '../testing.js';
+import { useTestSim } from '../testing.js';
 import { formatStudioDate, parseStudioDate } from './class-detail.js';
 
-let sim: TestSim;
-beforeAll(async () => {
-  sim = await startTestSim();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = useTestSim();
 
 const pair = { account_id: '101', pwk_login: 'demo-api', pwk_pass: 'demo-api-secret', device: 'phonegap' };
 const mia = { ...pair, customer_id: '5001' };

@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addDays, compactDay, formatDay, parseDay, today } from '../dates.js';
 import { createStudio, type Studio } from '../studio.js';
-import { startTestSim, type TestSim } from '../testing.js';
+import { DEMO_PAIR, useTestSim } from '../testing.js';
 import { scheduleFragment } from './classes.js';
 
-let sim: TestSim;
-beforeAll(async () => {
-  sim = await startTestSim();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = useTestSim();
 
-const pair = { account_id: '101', pwk_login: 'demo-api', pwk_pass: 'demo-api-secret' };
+const pair = DEMO_PAIR;
 const scheduleRequest = (extra: Record<string, string> = {}) => ({
   ...pair,
   student_id: '5001',

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSim, type TestSim } from '../testing.js';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PAIR, useTestSim } from '../testing.js';
 
-let sim: TestSim;
-beforeAll(async () => {
-  sim = await startTestSim();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = useTestSim();
 
-const pair = { account_id: '101', pwk_login: 'demo-api', pwk_pass: 'demo-api-secret' };
+const pair = DEMO_PAIR;
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 /** The signing form of the membership screen as the app posts it. */

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSim, type TestSim } from '../testing.js';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PAIR, useTestSim } from '../testing.js';
 import { readStudioDay } from './memberships.js';
 
-let sim: TestSim;
-beforeAll(async () => {
-  sim = await startTestSim();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = useTestSim();
 
-const pair = { account_id: '101', pwk_login: 'demo-api', pwk_pass: 'demo-api-secret' };
+const pair = DEMO_PAIR;
 const mia = { ...pair, customer_id: '5001', device: 'phonegap' };
 const planIds = (details: unknown) => [...String(details).matchAll(/id="membership_id_(\d+)"/g)].map((m) => m[1]);
 const rowIds = (details: unknown) => [...String(details).matchAll(/GoToMembershipDetail\((\d+)\)/g)].map((m) => m[1]);

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createStudio } from '../studio.js';
-import { startTestSim, type TestSim } from '../testing.js';
+import { DEMO_PAIR, useTestSim } from '../testing.js';
 import { workshopDayId } from './workshops.js';
 
-let sim: TestSim;
-beforeAll(async () => {
-  sim = await startTestSim();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = useTestSim();
 
-const pair = { account_id: '101', pwk_login: 'demo-api', pwk_pass: 'demo-api-secret' };
+const pair = DEMO_PAIR;
 const year = String(new Date().getFullYear() + 2);
 const demo = createStudio().studios[0];
 const dayOf = (id: string) => (demo ? workshopDayId(demo, id) : '');
