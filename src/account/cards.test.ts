@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
-import { answer, endpointsSent, navigations, openForTest, sent, settle, shareWithFragments } from '../test/helpers';
+import { answer, endpointsSent, navigations, openForTest, sent, settle } from '../test/helpers';
 import { loggedIn } from './test-support';
 
 const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
@@ -25,7 +25,6 @@ async function openList(list: object = { status: 1, details: rows }) {
   const request = answer('ca_list_cc_api.php', list);
   await openForTest('credit_card');
   await settle();
-  shareWithFragments('EditCreditCard', 'RemoveCreditCard');
   return request;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
-import { answer, endpointsSent, navigations, openForTest, sent, settle, shareWithFragments } from '../test/helpers';
+import { answer, endpointsSent, navigations, openForTest, sent, settle } from '../test/helpers';
 import { answerLists, loggedIn, settings } from './test-support';
 
 const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
@@ -201,7 +201,6 @@ describe('the removal from a menu fragment', () => {
       menu_list:
         '<a class="DeactiveClientAccountClass" style="display:none" href="#" onclick="DeactiveClientAccountConfirmFun(); return false;">Remove account</a>',
     });
-    shareWithFragments('DeactiveClientAccountConfirmFun');
     const $link = document.querySelector<HTMLElement>('.DeactiveClientAccountClass');
     expect($link?.style.display).toBe('');
     answer('ca_deactive_client_account_api.php', { status: 1, message: 'Account removed' });

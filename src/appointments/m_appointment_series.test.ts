@@ -2,15 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fillPaymentStore } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
-import {
-  answer,
-  fillStore,
-  fragmentRealm,
-  navigations,
-  openForTest,
-  settle,
-  shareWithFragments,
-} from '../test/helpers';
+import { answer, fillStore, fragmentRealm, navigations, openForTest, settle } from '../test/helpers';
 
 const LIST = ['8101', '8102']
   .map(
@@ -28,7 +20,6 @@ async function open(reply: object = { status: '1', details: LIST }) {
   answer('customer_profile_api.php', { status: '1', menu_list: '' });
   const list = answer('ca_appointment_series_api.php', reply);
   await openForTest('m_appointment_series');
-  shareWithFragments('SelectRadioButton', 'BuyAppointmentBox');
   await settle();
   return list;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isMessageShown } from '../platform/dialog';
 import { store } from '../shell/session-store';
-import { fragmentRealm, navigations, settle, shareWithFragments } from '../test/helpers';
+import { fragmentRealm, navigations, settle } from '../test/helpers';
 import { openAppointmentScreen } from './list-fixtures';
 
 const ROWS = ['7702', '8201']
@@ -37,7 +37,6 @@ describe('the client’s appointment series', () => {
 
   it('a row tap stores its series and a later tap overwrites it', async () => {
     await open({ status: '1', details: ROWS });
-    shareWithFragments('GoToAppontments');
     fragmentRealm().document.getElementById('row7702')?.click();
     fragmentRealm().document.getElementById('row8201')?.click();
     await settle();

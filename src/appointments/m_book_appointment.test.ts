@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { visibility } from '../payment/test-support';
 import { isMessageShown, messageText } from '../platform/dialog';
-import { answer, endpointsSent, fragmentRealm, navigations, settle, shareWithFragments } from '../test/helpers';
+import { answer, endpointsSent, fragmentRealm, navigations, settle } from '../test/helpers';
 import { LATE_QUESTION, PLAIN_QUESTION } from './cancel-flow';
 import { openAppointmentScreen } from './list-fixtures';
 
@@ -12,7 +12,6 @@ const ROWS =
 
 async function open(reply: object = { status: '1', details: ROWS }) {
   const list = await openAppointmentScreen('m_book_appointment', 'ca_book_appointment_api.php', reply);
-  shareWithFragments('GoToAppontments', 'CheckAppointmentNoShowActionFun');
   return list;
 }
 const tap = async (id: string) => {

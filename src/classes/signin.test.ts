@@ -1,16 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
-import {
-  answer,
-  catchStrays,
-  endpointsSent,
-  fillStore,
-  navigations,
-  openForTest,
-  settle,
-  shareWithFragments,
-} from '../test/helpers';
+import { answer, catchStrays, endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
 import { type SigninDetails, safeWebAddress, signinPlan } from './signin';
 import { clientSession, sentCredentials } from './test-fixtures';
 
@@ -288,7 +279,6 @@ describe('the screen', () => {
   it('the advance-reservation button keeps the class and opens the reservation', async () => {
     answerScreen();
     await openForTest('signin');
-    shareWithFragments('GoToAdvanceReservationPage');
     click('Advance Reservation');
     await settle();
     expect(store.get('PWK_AdvanceReservationClassID')).toBe('7001');

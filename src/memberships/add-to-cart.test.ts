@@ -2,15 +2,7 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
-import {
-  answer,
-  endpointsSent,
-  fillStore,
-  navigations,
-  openForTest,
-  settle,
-  shareWithFragments,
-} from '../test/helpers';
+import { answer, endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
 import { type CartScreenName, cartScreenRows } from './add-to-cart';
 import { CREDENTIALS, loggedIn, shellAnswers } from './test-fixtures';
 
@@ -32,7 +24,6 @@ async function open(name: CartScreenName) {
     details: card(row.group, 31, 'First') + card(row.group, 32, 'Second'),
   });
   await openForTest(name);
-  shareWithFragments('SelectRadioButton', 'BuyAppointmentBox');
   return list;
 }
 const $continue = () =>

@@ -3,16 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerFormRequests, FULL_TYPES, setValue, tick } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
-import {
-  answer,
-  endpointsSent,
-  navigations,
-  openForTest,
-  type SentRequest,
-  sent,
-  settle,
-  shareWithFragments,
-} from '../test/helpers';
+import { answer, endpointsSent, navigations, openForTest, type SentRequest, sent, settle } from '../test/helpers';
 import { CREDENTIALS, loggedIn } from './test-fixtures';
 
 const CART_LIST = `<table><tr><td>10-Class Pack</td>
@@ -72,7 +63,6 @@ async function open(setting: 'client_app' | 'iframe' = 'client_app') {
   loggedIn({ PWK_LoginPanel: setting, PWK_AccountStandanrdCurrencyFormate: 'USD' });
   const requests = answerScreen();
   await openForTest('m_checkout_cart');
-  shareWithFragments('RemoveItemFromCart', 'UpdateCartFun');
   await settle();
   return requests;
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildFrame } from '../shell/page-shell';
-import { fragmentRealm, shareWithFragments } from '../test/helpers';
+import { fragmentRealm } from '../test/helpers';
 import { MarkupError } from './dom';
 import { placeFragment, registerCallbacks } from './fragments';
 
@@ -33,7 +33,6 @@ describe('fragment placer', () => {
       BookClassSignIn,
       GoToClassSignIn,
     ]);
-    shareWithFragments('BookClassSignIn', 'GoToClassSignIn');
     await placeFragment(
       'screen-content',
       `<a id="book" href="javascript:void(0)" onclick="BookClassSignIn('17', '2025-03-04'); return false;">Book</a>

@@ -132,8 +132,3 @@ export function catchStrays(): string[] {
  */
 export const fragmentRealm = (): Window & Record<string, unknown> =>
   (globalThis as unknown as { jsdom: { window: Window & Record<string, unknown> } }).jsdom.window;
-
-/** Lets fragment markup call, by name, the operations a screen registered (`registerCallbacks`). */
-export function shareWithFragments(...names: string[]): void {
-  for (const name of names) fragmentRealm()[name] = Reflect.get(window, name);
-}
