@@ -88,7 +88,8 @@ describe.each<Setting>(['phone', 'panel'])('in the %s setting', (setting) => {
     await page.goto(road[setting]('m_new_appointment_schedule'));
     await page.getByLabel('Appointment Type').selectOption('8102');
     await page.getByLabel('Instructor').selectOption('8');
-    const slot = page.locator('#slotdiv button.slot').first();
+    // The type's own answer lists every instructor's times; wait for the chosen one's.
+    const slot = page.locator('#slotdiv button.slot', { hasText: 'Ben Carter' }).first();
     await slot.waitFor();
     const picked = (await slot.textContent()) ?? '';
     await slot.click();
