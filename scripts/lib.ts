@@ -2,6 +2,15 @@ import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
 export const root = resolve(import.meta.dirname, '..');
+
+// npm puts the project's own Node (the `node` dev dependency) first on PATH for every script.
+// Running a script by hand on an older machine Node would test something else, so say so.
+const wanted = 24;
+if (Number(process.versions.node.split('.')[0]) !== wanted) {
+  throw new Error(
+    `This project runs on Node ${wanted}; this is ${process.version}. Run it through npm (npm test, npm start).`,
+  );
+}
 const bin = (name: string) => resolve(root, 'node_modules/.bin', name);
 
 /** Runs a project tool to its end; rejects on a failure. */

@@ -21,13 +21,42 @@ export interface SentRequest {
   fields: Array<[string, string]>;
   /** The fixed query part of a post's address. */
   query: Array<[string, string]>;
-  files: Array<{ name: string; filename: string; type: string }>;
+  files: SentFile[];
+}
+
+interface SentFile {
+  name: string;
+  filename: string;
+  type: string;
 }
 
 /** Every request the screen sent, in order, across all endpoints answered by `answer`. */
 export const sent: SentRequest[] = [];
 
 type Reply = object | ((request: SentRequest) => object | Response | Promise<object | Response>);
+
+/**
+ * The parts of a multipart body, read by hand: Node's own parser builds files with whatever
+ * `File` is global (jsdom's, under jsdom) and reads a file part without a name as text. A part
+ * with a file name or a content type is a file, as a browser sends an empty file picker.
+ */
+function multipartParts(body: string, contentType: string): Array<[string, string] | SentFile> {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  const marker = `--${boundary?.[1] ?? boundary?.[2] ?? ''}`;
+  return body
+    .split(marker)
+    .slice(1, -1)
+    .map((part) => {
+      const [head = '', ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n');
+      const value = rest.join('\r\n\r\n').replace(/\r\n$/, '');
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/.exec(head)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
+      return filename === undefined && type === undefined
+        ? [name, value]
+        : { name, filename: filename ?? '', type: type ?? '' };
+    });
+}
 
 async function record(request: Request, endpoint: string): Promise<SentRequest> {
   const url = new URL(request.url);
@@ -37,9 +66,9 @@ async function record(request: Request, endpoint: string): Promise<SentRequest> 
     item.query = [...url.searchParams];
     const type = request.headers.get('content-type') ?? '';
     if (type.includes('multipart/form-data')) {
-      for (const [name, value] of await request.formData()) {
-        if (typeof value === 'string') item.fields.push([name, value]);
-        else item.files.push({ name, filename: value.name, type: value.type });
+      for (const part of multipartParts(await request.text(), type)) {
+        if (Array.isArray(part)) item.fields.push(part);
+        else item.files.push(part);
       }
     } else item.fields = [...new URLSearchParams(await request.text())];
   }
