@@ -174,8 +174,10 @@ test('a client reserves one class over two weekdays of a date range, then books 
   await page.getByRole('button', { name: 'Reserve' }).click();
   const done = page.getByRole('alertdialog');
   await done.getByText(`${found} classes of Yoga Flow are reserved.`).waitFor();
-  // Behind the dialog the form is asked again for no class.
-  await expect.poll(async () => (await road.sim.log('ca_advance_reservation_class_details.php')).length).toBe(2);
+  // Behind the dialog the form is asked again for no class, a second after the answer.
+  await expect
+    .poll(async () => (await road.sim.log('ca_advance_reservation_class_details.php')).length, { timeout: 5000 })
+    .toBe(2);
   await done.getByRole('button', { name: 'Book More' }).click();
   await page.getByRole('option', { name: 'Choose a class', selected: true }).waitFor({ state: 'attached' });
   const saves = await road.sim.log('ca_save_advance_reservation.php');
