@@ -4,7 +4,7 @@ import { isMessageShown, messageText } from '../platform/dialog';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
 import { answerScheduleStart, storeForSchedule } from '../test/classes-fixtures';
-import { answer, navigations, openForTest, settle } from '../test/helpers';
+import { answer, navigations, openForTest, passTime, settle } from '../test/helpers';
 import { bookingFields } from './booking';
 
 const booked = {
@@ -42,7 +42,7 @@ async function book() {
   (document.querySelector('.NewQuickBookClassSignInClass') as HTMLElement).click();
   await pass(50);
 }
-const pass = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const pass = passTime;
 const isPickerOpen = () => document.getElementById('NotificationModal')?.hidden === false;
 const answerPrompt = async (label: 'OK' | 'Cancel') => {
   const $button = [...document.querySelectorAll<HTMLButtonElement>('.prompt button')].find(

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
-import { answer, catchStrays, fillStore, navigations, openForTest, settle } from '../test/helpers';
+import { answer, catchStrays, fillStore, navigations, openForTest, passTime, settle } from '../test/helpers';
 import {
   CheckUncheckCheckboxFun,
   ConfirmClassSigninFun,
@@ -206,19 +206,19 @@ describe('the screen', () => {
     await openForTest('ca_advance_reservation');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     void ConfirmClassSigninFun();
-    await vi.advanceTimersByTimeAsync(50);
+    await passTime(50);
     expect(save.calls()).toHaveLength(1);
     const $done = document.getElementById('ReservationDoneBox') as HTMLElement;
     expect($done.hidden).toBe(false);
     expect(document.querySelector('#ReservationDoneMessage b')?.textContent).toBe('reserved');
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect($done.hidden).toBe(false);
-    await vi.advanceTimersByTimeAsync(1000);
+    await passTime(1000);
     expect(details.fields().map((fields) => fields.class_id)).toEqual(['7001', '0']);
     expect(document.getElementById('AdvanceReservationDivClassDetails')?.innerHTML).toBe('');
     expect($done.hidden).toBe(false);
     document.getElementById('BookMoreButton')?.click();
-    await vi.advanceTimersByTimeAsync(10);
+    await passTime(10);
     expect(navigations()).toEqual(['ca_advance_reservation.html']);
   });
 

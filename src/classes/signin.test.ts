@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
-import { answer, catchStrays, endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
+import {
+  answer,
+  catchStrays,
+  endpointsSent,
+  fillStore,
+  navigations,
+  openForTest,
+  passTime,
+  settle,
+} from '../test/helpers';
 import { type SigninDetails, safeWebAddress, signinPlan } from './signin';
 import { clientSession, sentCredentials } from './test-fixtures';
 
@@ -173,7 +182,7 @@ describe('the screen', () => {
     await openForTest('signin');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     bookingButtons()[0]?.click();
-    await vi.advanceTimersByTimeAsync(50);
+    await passTime(50);
     expect(save.calls()[0]?.fields).toEqual([
       ...sentCredentials,
       ['customer_id', '5001'],
@@ -183,9 +192,9 @@ describe('the screen', () => {
       ['FamilyMemberID', '5101'],
     ]);
     expect(document.querySelector('#MaterialDetail b')?.textContent).toBe('booked');
-    await vi.advanceTimersByTimeAsync(2900);
+    await passTime(2900);
     expect(navigations()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(100);
+    await passTime(100);
     expect(navigations()).toEqual(['m_my-attendances.html']);
   });
 

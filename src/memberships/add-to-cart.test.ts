@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
-import { answer, endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
+import { answer, endpointsSent, fillStore, navigations, openForTest, passTime, settle } from '../test/helpers';
 import { type CartScreenName, cartScreenRows } from './add-to-cart';
 import { CREDENTIALS, loggedIn, shellAnswers } from './test-fixtures';
 
@@ -31,13 +31,13 @@ const $continue = () =>
     (b) => b.textContent?.trim() === 'Continue',
   );
 const buy = (id: number) => document.querySelector<HTMLButtonElement>(`.currradio${id}class .add`)?.click();
-const pass = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const pass = passTime;
 async function answerPrompt(label: 'OK' | 'Cancel') {
   const $button = [...document.querySelectorAll<HTMLButtonElement>('.prompt button')].find(
     (b) => b.textContent?.trim() === label,
   );
   $button?.click();
-  await vi.advanceTimersByTimeAsync(50);
+  await passTime(50);
 }
 
 /** Timed moves are checked on a fake clock, switched on once the screen is open. */

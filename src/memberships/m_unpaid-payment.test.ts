@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { answerFormRequests, fillPaymentStore, setValue, tick } from '../payment/test-support';
 import { isMessageShown, messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
-import { answer, fillStore, navigations, openForTest, sent, settle } from '../test/helpers';
+import { answer, fillStore, navigations, openForTest, passTime, sent, settle } from '../test/helpers';
 
 const SECTION = {
   status: '1',
@@ -76,12 +76,12 @@ describe('the balance payment', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answer('ca_save_payment_api.php', { status: '1', message: 'Paid' });
     document.getElementById('PaymentButton')?.click();
-    await vi.advanceTimersByTimeAsync(50);
+    await passTime(50);
     expect(messageText()).toBe('Paid');
     expect(sectionKeys()).toEqual(['', '', page]);
-    await vi.advanceTimersByTimeAsync(2900);
+    await passTime(2900);
     expect(navigations()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(100);
+    await passTime(100);
     expect(navigations()).toEqual([target]);
     expect(store.get('PWK_Page_Name')).toBe('');
   });

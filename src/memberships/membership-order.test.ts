@@ -3,7 +3,7 @@ import { setValue, tick } from '../payment/test-support';
 import { device } from '../platform/device';
 import { isMessageShown, messageText } from '../platform/dialog';
 import { NETWORK_TEXT } from '../shell/api';
-import { answer, fillStore, navigations, sent } from '../test/helpers';
+import { answer, fillStore, navigations, passTime, sent } from '../test/helpers';
 import { openCheckout, openPaymentInfo } from './checkout-fixtures';
 import { hasPendingSignin } from './membership-order';
 
@@ -43,7 +43,7 @@ const PENDING = {
 };
 
 const isPickerOpen = () => document.getElementById('NotificationModal')?.hidden === false;
-const pass = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const pass = passTime;
 
 /** Buys with a card on file (the contract typed or drawn is not the point here). */
 async function buy(screen: 'checkout' | 'two-step', setting: string, booking: object) {

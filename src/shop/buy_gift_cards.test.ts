@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { answerCountryStart, answerFormRequests, fillPaymentStore, setValue, tick } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
-import { answer, fillStore, navigations, openForTest, sent, settle } from '../test/helpers';
+import { answer, fillStore, navigations, openForTest, passTime, sent, settle } from '../test/helpers';
 import { shortAmount } from './shop-common';
 
 const alertText = () => document.querySelector('.prompt-text')?.textContent ?? '';
@@ -206,12 +206,12 @@ describe('the gift card purchase', () => {
       setValue('PaymentType', '5');
       setValue('CrediCardID', '42');
       document.getElementById('BuyNow')?.click();
-      await vi.advanceTimersByTimeAsync(50);
+      await passTime(50);
       expect(messageText()).toBe('Bought');
       document.getElementById('BuyNow')?.click();
-      await vi.advanceTimersByTimeAsync(2900);
+      await passTime(2900);
       expect(navigations()).toEqual([]);
-      await vi.advanceTimersByTimeAsync(100);
+      await passTime(100);
       expect(navigations()).toEqual([next]);
       expect(purchase.calls()).toHaveLength(1);
       expect(purchase.calls()[0]?.query).toEqual([['PanelActionType', mode]]);

@@ -11,70 +11,16 @@ import type { StoreKey } from '../shell/keys';
 import { buildFrame } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { server } from './msw';
+import { forgetUntaken, insertInSendOrder, requestsInFlight, type SentRequest, takeSent } from './sends';
+
+export type { SentRequest } from './sends';
 
 export const API = 'https://service.test/iphoneapi/';
 
-export interface SentRequest {
-  method: string;
-  endpoint: string;
-  /** Fields in the order they were sent: the query for GET, the body for posts. */
-  fields: Array<[string, string]>;
-  /** The fixed query part of a post's address. */
-  query: Array<[string, string]>;
-  files: SentFile[];
-}
-
-interface SentFile {
-  name: string;
-  filename: string;
-  type: string;
-}
-
-/** Every request the screen sent, in order, across all endpoints answered by `answer`. */
+/** Every request the screen sent, in the order sent, across all endpoints answered by `answer`. */
 export const sent: SentRequest[] = [];
 
 type Reply = object | ((request: SentRequest) => object | Response | Promise<object | Response>);
-
-/**
- * The parts of a multipart body, read by hand: Node's own parser builds files with whatever
- * `File` is global (jsdom's, under jsdom) and reads a file part without a name as text. A part
- * with a file name or a content type is a file, as a browser sends an empty file picker.
- */
-function multipartParts(body: string, contentType: string): Array<[string, string] | SentFile> {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
-  const marker = `--${boundary?.[1] ?? boundary?.[2] ?? ''}`;
-  return body
-    .split(marker)
-    .slice(1, -1)
-    .map((part) => {
-      const [head = '', ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n');
-      const value = rest.join('\r\n\r\n').replace(/\r\n$/, '');
-      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
-      const filename = /filename="([^"]*)"/.exec(head)?.[1];
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
-      return filename === undefined && type === undefined
-        ? [name, value]
-        : { name, filename: filename ?? '', type: type ?? '' };
-    });
-}
-
-async function record(request: Request, endpoint: string): Promise<SentRequest> {
-  const url = new URL(request.url);
-  const item: SentRequest = { method: request.method, endpoint, fields: [], query: [], files: [] };
-  if (request.method === 'GET') item.fields = [...url.searchParams];
-  else {
-    item.query = [...url.searchParams];
-    const type = request.headers.get('content-type') ?? '';
-    if (type.includes('multipart/form-data')) {
-      for (const part of multipartParts(await request.text(), type)) {
-        if (Array.isArray(part)) item.fields.push(part);
-        else item.files.push(part);
-      }
-    } else item.fields = [...new URLSearchParams(await request.text())];
-  }
-  sent.push(item);
-  return item;
-}
 
 /**
  * Answers an endpoint of the studio API (every time, until the test ends) and records what
@@ -84,8 +30,11 @@ export function answer(endpoint: string, reply: Reply) {
   const mine: SentRequest[] = [];
   server.use(
     http.all(`${API}${endpoint}`, async ({ request }) => {
-      const item = await record(request, endpoint);
-      mine.push(item);
+      const item = takeSent(request);
+      if (!item) throw new Error(`${endpoint}: a request that the screen's fetch did not send`);
+      item.endpoint = endpoint;
+      insertInSendOrder(sent, item);
+      insertInSendOrder(mine, item);
       const body = typeof reply === 'function' ? await reply(item) : reply;
       return body instanceof Response ? body : HttpResponse.json(body);
     }),
@@ -102,6 +51,27 @@ export const endpointsSent = (): string[] => sent.map((item) => item.endpoint);
 /** Lets pending answers, their handlers and the follow-up requests run. */
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+// Captured before any test fakes the timers.
+const realImmediate = globalThis.setImmediate;
+
+/**
+ * Lets the requests in flight be answered and handled while the test holds the clock: the
+ * answers come over the event loop, which faked timeouts do not turn. An answer that a test
+ * holds back is not waited for past a bound.
+ */
+export async function answered(): Promise<void> {
+  for (let i = 0; i < 10 || (requestsInFlight() > 0 && i < 500); i += 1) {
+    await new Promise((resolve) => realImmediate(resolve));
+  }
+}
+
+/** Moves the held clock on by `ms`; the answers in flight arrive before and after. */
+export async function passTime(ms: number): Promise<void> {
+  await answered();
+  await vi.advanceTimersByTimeAsync(ms);
+  await answered();
 }
 
 export function fillStore(values: Partial<Record<StoreKey, string>>): void {
@@ -133,6 +103,7 @@ export function resetScreenState(): void {
   (device.protectedStore as unknown as { clear(): void }).clear();
   document.body.innerHTML = '';
   sent.length = 0;
+  forgetUntaken();
   navigation.isLeaving = false;
   vi.spyOn(navigation, 'go').mockImplementation(() => {});
   buildSettings.serviceBaseUrl = 'https://service.test/';

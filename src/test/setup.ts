@@ -1,4 +1,3 @@
-import { File as NodeFile } from 'node:buffer';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 
 // Screen and module tests run in jsdom against MSW; simulator tests run in node against the real server.
@@ -6,8 +5,9 @@ if (typeof window !== 'undefined') {
   letInlineHandlersSeeTheAppsGlobals();
   const { server } = await import('./msw');
   const { resetScreenState } = await import('./helpers');
-  server.listen({ onUnhandledRequest: 'error' });
-  await sendFormsAsNodeDoes();
+  server.listen({ onUnhandledFrame: 'error' });
+  const { recordSends } = await import('./sends');
+  await recordSends();
   beforeEach(() => resetScreenState());
   afterEach(() => {
     server.resetHandlers();
@@ -36,39 +36,4 @@ function letInlineHandlersSeeTheAppsGlobals(): void {
       get: (target, name, receiver) => (name in target ? Reflect.get(target, name, receiver) : app[name]),
     }),
   );
-}
-
-/**
- * The app posts forms as jsdom's `FormData`, which Node's fetch does not take; jsdom 31 also
- * keeps a file's bytes where Vitest's own bridge cannot read them. Each posted form is copied
- * into Node's own classes first, files included, as a browser would send it.
- */
-async function sendFormsAsNodeDoes(): Promise<void> {
-  const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor as typeof FormData;
-  const send = globalThis.fetch;
-  globalThis.fetch = async (input, init) => {
-    const body = init?.body;
-    if (!(body instanceof FormData)) return send(input, init);
-    const copy = new NodeFormData();
-    for (const [name, value] of body) {
-      if (typeof value === 'string') copy.append(name, value);
-      else
-        copy.append(
-          name,
-          new NodeFile([await bytesOf(value)], value.name, {
-            type: value.type,
-          }) as unknown as File,
-        );
-    }
-    return send(input, { ...init, body: copy });
-  };
-}
-
-function bytesOf(blob: Blob): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsArrayBuffer(blob);
-  });
 }
