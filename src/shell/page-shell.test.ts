@@ -61,6 +61,8 @@ describe('frame', () => {
       $panel.hasAttribute('inert'),
       $('menu-left').getAttribute('aria-expanded'),
     ]).toEqual([true, false, 'true']);
+    // Only the panel's reaction matters here; jsdom cannot follow the link itself.
+    $('in-menu').addEventListener('click', (event) => event.preventDefault());
     $('in-menu').click();
     expect($panel.classList.contains('open')).toBe(true);
     $('menu-left').click();

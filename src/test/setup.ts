@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 // Screen and module tests run in jsdom against MSW; simulator tests run in node against the real server.
 if (typeof window !== 'undefined') {
   letInlineHandlersSeeTheAppsGlobals();
+  // jsdom lays nothing out, so it cannot scroll; it would report each call as not implemented.
+  window.scrollTo = () => {};
   const { server } = await import('./msw');
   const { resetScreenState } = await import('./helpers');
   server.listen({ onUnhandledFrame: 'error' });
