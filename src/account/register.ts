@@ -58,12 +58,12 @@ async function loadFieldSettings(): Promise<void> {
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind !== 'ok') return showMessage(String(answer.body.message ?? ''));
   const settings = answer.body;
-  await applyFieldSettings(settings);
+  applyFieldSettings(settings);
   if (isOne(settings.state)) void GetStateDetail('LoadingTime', { quietRefusal: true });
   if (isOne(settings.emergency_contact)) void GetRelationBox();
   byId('WaiverBlock').hidden = true;
   await placeFragment('WaiverText', String(settings.ContractContent ?? ''));
-  await placeFragment('WaiverAccountName', String(settings.ContractAccountName ?? ''));
+  byId('WaiverAccountName').textContent = String(settings.ContractAccountName ?? '');
   const status = settings.ContractTxtStatus == null ? '0' : String(settings.ContractTxtStatus);
   byId<HTMLInputElement>('contract_txt_status').value = status;
   byId('WaiverBlock').hidden = status !== '1';
