@@ -6,6 +6,7 @@ import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
 import { openScreen, openScreenLater } from '../platform/navigation';
+import { ownEntry } from '../platform/values';
 import { credentials, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -77,7 +78,7 @@ async function fillProfile(answer: ProfileAnswer): Promise<void> {
   for (const name of ['first_name', 'last_name', 'email', 'address', 'city', 'state', 'zip', 'phone', 'mobile']) {
     put(name, text(name));
   }
-  chooseGender(Object.hasOwn(GENDER_LABELS, text('gender')) ? (GENDER_LABELS[text('gender')] ?? null) : null);
+  chooseGender(ownEntry(GENDER_LABELS, text('gender')) ?? null);
   setBirthday(text('display_birth_day'));
   const $state = byId<HTMLSelectElement>('state_id');
   if (text('state_id') !== '0' && [...$state.options].some((option) => option.value === text('state_id'))) {

@@ -6,6 +6,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { type HumanCheck, mountHumanCheck } from '../platform/recaptcha';
+import { ownEntry } from '../platform/values';
 import { credentials, get, postForm, showProblem } from '../shell/api';
 import type { ContractDetails } from '../shell/contract-gate';
 import { cartScreenOfIntent } from '../shell/entry-intent';
@@ -146,9 +147,9 @@ const contractScreens: Readonly<Record<string, string>> = {
 };
 
 export function screenAfterRegistration(intent: string | null, details: ContractDetails | undefined): string {
-  const cart = cartScreenOfIntent[intent ?? ''];
+  const cart = cartScreenOfIntent(intent);
   if (cart) return cart;
-  if (details?.contract_page === 'Allow') return contractScreens[String(details.contract_section)] ?? 'm_contract';
+  if (details?.contract_page === 'Allow') return ownEntry(contractScreens, details.contract_section) ?? 'm_contract';
   return 'm_shedule';
 }
 
