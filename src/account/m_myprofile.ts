@@ -1,4 +1,5 @@
 import { html, nothing, render } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { closeModal, openModal } from '../platform/modal';
@@ -10,7 +11,7 @@ import placeholderBarcode from './barcode-placeholder.svg';
 import { isOne } from './flags';
 import './account.css';
 import { dataLinkView, markupText } from '../platform/data-text';
-import { sanitizeMessage } from '../platform/sanitize';
+import { placeMessage } from '../platform/sanitize';
 import { text } from '../platform/values';
 
 export const frame: FrameOptions = { title: 'My Profile', menu: true };
@@ -83,7 +84,8 @@ const yesNo = (value: unknown) => (isOne(value) ? 'Yes' : 'No');
  * to a web address. The studio's label of the under-age row keeps its formatting and runs
  * nothing.
  */
-const studioLabel = (value: unknown) => sanitizeMessage(text(value));
+const studioLabel = (value: unknown) =>
+  html`<span ${ref(($label) => $label && placeMessage($label, text(value)))}></span>`;
 
 type Row = [label: unknown, shownBy: string, value: (c: RecordValues) => unknown];
 const rows = (underAge: unknown): Row[] => [

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { placeMessage } from './sanitize';
+import { describe, expect, it, vi } from 'vitest';
+import { sanitizeMessage } from './purifier';
 
 const shown = (markup: string): string => {
   const $box = document.createElement('div');
-  placeMessage($box, markup);
+  $box.replaceChildren(sanitizeMessage(markup));
   return $box.innerHTML;
 };
 
@@ -44,5 +44,21 @@ describe('server message sanitizer', () => {
     expect(shown('<a href="https://studio.example/" target="_blank">site</a>')).toBe(
       '<a href="https://studio.example/" target="_blank" rel="noopener noreferrer">site</a>',
     );
+  });
+});
+
+describe('placing a message before the sanitizer has loaded', () => {
+  it('shows the plain text at once, then the formatted message; a later message wins', async () => {
+    vi.resetModules();
+    const fresh = await import('./sanitize');
+    const $box = document.createElement('div');
+    fresh.placeMessage($box, 'First <b onclick="window.ran = 1">one</b>');
+    expect($box.innerHTML).toBe('First one');
+    fresh.placeMessage($box, 'Second <b onclick="window.ran = 1">one</b><script>window.ran = 2</script>');
+    expect($box.innerHTML).toBe('Second one');
+    await fresh.sanitizerReady();
+    expect($box.innerHTML).toBe('Second <b>one</b>');
+    fresh.placeMessage($box, 'Third <i>one</i>');
+    expect($box.innerHTML).toBe('Third <i>one</i>');
   });
 });

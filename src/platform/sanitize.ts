@@ -1,38 +1,44 @@
-import DOMPurify, { type Config } from 'dompurify';
+import { markupText } from './data-text';
 
 /**
- * The one way a server message (a refusal, a confirmation, a banner) reaches the page: it
- * keeps the studio's formatting and its web, mail and phone links, and runs nothing.
- * Server fragments are another matter (they bring their own scripts): see fragments.ts.
+ * The one way a server message (a refusal, a confirmation, a banner) reaches the page: shown,
+ * never run. Server fragments are another matter (they bring their own scripts): see
+ * fragments.ts. The sanitizer loads with the first message rather than with every screen;
+ * until it has, a message shows as its plain text.
  */
+let sanitize: ((markup: string) => DocumentFragment) | null = null;
+let loading: Promise<void> | null = null;
+const waiting = new Map<Element, string>();
 
-// Absolute addresses only with these schemes; a relative one has no scheme and stays.
-const LINK_SCHEMES = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-
-const purifier = DOMPurify();
-
-// A message may open a link in a new window, but the page opened must not reach back.
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node instanceof Element && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
-});
-
-const OPTIONS: Config & { RETURN_DOM_FRAGMENT: true } = {
-  ALLOWED_URI_REGEXP: LINK_SCHEMES,
-  ADD_ATTR: ['target'],
-  // A message is formatted text: no page-wide styles and no controls that could post elsewhere.
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'option'],
-  RETURN_DOM_FRAGMENT: true,
-};
-
-/** The message as inert nodes of this document (nothing when it cannot be read as HTML). */
-export function sanitizeMessage(markup: string): DocumentFragment {
-  return purifier.sanitize(markup, OPTIONS) ?? document.createDocumentFragment();
+function loadSanitizer(): Promise<void> {
+  loading ??= import('./purifier').then(
+    (module) => {
+      sanitize = module.sanitizeMessage;
+      for (const [$target, markup] of waiting) $target.replaceChildren(module.sanitizeMessage(markup));
+      waiting.clear();
+    },
+    () => {
+      // Offline before the first message: it stays plain text, and the next one tries again.
+      loading = null;
+    },
+  );
+  return loading;
 }
 
 /** Shows a server message in an element, replacing what it held. */
 export function placeMessage($target: Element, markup: string): void {
-  $target.replaceChildren(sanitizeMessage(markup));
+  waiting.delete($target);
+  if (sanitize) {
+    $target.replaceChildren(sanitize(markup));
+    return;
+  }
+  $target.textContent = markupText(markup);
+  waiting.set($target, markup);
+  void loadSanitizer();
 }
+
+/** Resolves once messages show formatted (for tests and for a screen that must wait). */
+export const sanitizerReady = (): Promise<void> => loadSanitizer();
 
 /** Shows a server message in place of a list, inside a box of its own. */
 export function placeNotice($area: Element, markup: string, className: string): void {

@@ -6,6 +6,8 @@ if (typeof window !== 'undefined') {
   letInlineHandlersSeeTheAppsGlobals();
   const { server } = await import('./msw');
   const { resetScreenState } = await import('./helpers');
+  // A running app loads the sanitizer with its first message; tests start with it loaded.
+  await (await import('../platform/sanitize')).sanitizerReady();
   server.listen({ onUnhandledRequest: 'error' });
   await sendFormsAsNodeDoes();
   beforeEach(() => resetScreenState());
