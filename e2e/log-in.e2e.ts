@@ -35,6 +35,8 @@ test('a refused log-in shows the server message and empties both fields', async 
   await logIn('mia@example.com', 'wrong-pass');
   const dialog = road.page.locator('#MaterialDetailBox');
   await expect.poll(() => dialog.isVisible()).toBe(true);
+  // The first message of a page shows as plain text until the sanitizer has loaded.
+  await road.page.locator('#MaterialDetail b').waitFor();
   expect(await road.page.locator('#MaterialDetail').innerHTML()).toBe('Invalid <b>email</b> or password.');
   expect(await road.page.getByPlaceholder('Email').inputValue()).toBe('');
   expect(await road.page.getByPlaceholder('Password').inputValue()).toBe('');

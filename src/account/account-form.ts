@@ -8,6 +8,7 @@ import { plainAlert } from '../platform/prompts';
 import { type Answer, credentials, DEVICE, type Fields, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
 import './account.css';
+import { placeMessage } from '../platform/sanitize';
 import { isOne } from './flags';
 
 /** The one account form of the registration and the profile edit. */
@@ -158,8 +159,9 @@ export const accountFormView = (mode: FormMode) => html`
 const input = (id: string) => byId<HTMLInputElement>(id);
 
 /** Shows the fields and the required marks that the settings name, and the under-age label. */
-export async function applyFieldSettings(settings: FieldSettings): Promise<void> {
-  await placeFragment('UnderAgeLabel', String(settings.ClientUnderAgeFrontMsg ?? ''));
+export function applyFieldSettings(settings: FieldSettings): void {
+  // The studio's label may be formatted; it is shown as a message is, and runs nothing.
+  placeMessage(byId('UnderAgeLabel'), String(settings.ClientUnderAgeFrontMsg ?? ''));
   for (const $area of document.querySelectorAll<HTMLElement>('[data-field]')) {
     $area.hidden = !isOne(settings[$area.dataset.field ?? '']);
   }

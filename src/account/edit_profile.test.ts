@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
-import { answer, endpointsSent, navigations, openForTest, sent, settle } from '../test/helpers';
+import { answer, endpointsSent, fragmentRealm, navigations, openForTest, sent, settle } from '../test/helpers';
 import { answerLists, loggedIn, settings } from './test-support';
 
 const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
@@ -117,6 +117,41 @@ describe('opening the profile edit', () => {
     await openEdit({ status: 1, customer_details: { ...client, gender } });
     const chosen = document.querySelector<HTMLInputElement>('input[name="gender_radio"]:checked');
     expect(chosen?.dataset.gender ?? null).toBe(label);
+  });
+
+  describe('the stored vaccination proof', () => {
+    const withProof = (proof: string) => ({
+      status: 1,
+      customer_details: { ...client, is_covid_vaccinated: '1', ProofOfCovidVaccinated: proof },
+    });
+
+    it('is text: its markup runs nothing and a javascript: link leads nowhere', async () => {
+      const realm = fragmentRealm();
+      delete realm.ran;
+      await openEdit(
+        withProof(
+          '<img src="x" onerror="window.ran = 1"><a href="javascript:window.ran = 2">proof.pdf</a><script>window.ran = 3</script>',
+        ),
+      );
+      const $proof = $<HTMLElement>('StoredProof');
+      expect($proof.textContent).toBe('proof.pdf');
+      expect($proof.querySelectorAll('a, img, script')).toHaveLength(0);
+      $proof.click();
+      expect(realm.ran).toBeUndefined();
+      expect($('ProofRow').hidden).toBe(false);
+    });
+
+    it('links to a web address in a new window', async () => {
+      await openEdit(withProof('<a href="https://service.test/proof/5001.pdf" onclick="window.ran = 1">proof.pdf</a>'));
+      const $link = document.querySelector<HTMLAnchorElement>('#StoredProof a');
+      expect([$link?.href, $link?.target, $link?.rel, $link?.textContent]).toEqual([
+        'https://service.test/proof/5001.pdf',
+        '_blank',
+        'noopener noreferrer',
+        'proof.pdf',
+      ]);
+      expect($link?.hasAttribute('onclick')).toBe(false);
+    });
   });
 
   it('a failed state load ends the chain', async () => {

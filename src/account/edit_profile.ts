@@ -1,10 +1,12 @@
 import { html, render } from 'lit-html';
 import { GetStateDetail } from '../payment/address';
 import { showBanner } from '../platform/banner';
+import { dataLinkView } from '../platform/data-text';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
-import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { registerCallbacks } from '../platform/fragments';
 import { openScreen, openScreenLater } from '../platform/navigation';
+import { ownEntry } from '../platform/values';
 import { credentials, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -50,7 +52,7 @@ async function loadChain(theme: ReturnType<typeof LoadDefaultCss>): Promise<void
   if (!(await GetRelationBox())) return;
   const settings = await GetRegistrationFieldsPermission();
   if (settings.kind === 'failure') return showProblem(settings);
-  if (settings.kind === 'ok') await applyFieldSettings(settings.body);
+  if (settings.kind === 'ok') applyFieldSettings(settings.body);
   else showMessage(String(settings.body.message ?? ''));
   const profile = await GetMyProfileDetail();
   if (profile.kind === 'ok') await fillProfile(profile.body as ProfileAnswer);
@@ -76,7 +78,7 @@ async function fillProfile(answer: ProfileAnswer): Promise<void> {
   for (const name of ['first_name', 'last_name', 'email', 'address', 'city', 'state', 'zip', 'phone', 'mobile']) {
     put(name, text(name));
   }
-  chooseGender(GENDER_LABELS[text('gender')] ?? null);
+  chooseGender(ownEntry(GENDER_LABELS, text('gender')) ?? null);
   setBirthday(text('display_birth_day'));
   const $state = byId<HTMLSelectElement>('state_id');
   if (text('state_id') !== '0' && [...$state.options].some((option) => option.value === text('state_id'))) {
@@ -90,7 +92,8 @@ async function fillProfile(answer: ProfileAnswer): Promise<void> {
   put('reffered_by', text('reffered_by_name'));
   tick('is_covid_vaccinated', c.is_covid_vaccinated);
   byId('ProofRow').hidden = !isOne(c.is_covid_vaccinated);
-  await placeFragment('StoredProof', text('ProofOfCovidVaccinated'));
+  // The stored proof is the client's own value: text, linked only to a web address.
+  render(dataLinkView(c.ProofOfCovidVaccinated), byId('StoredProof'));
   for (const name of [
     'subscribe_now',
     'send_txt_msg',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { messageText } from '../platform/dialog';
-import { answer, endpointsSent, navigations, openForTest, settle } from '../test/helpers';
+import { answer, endpointsSent, fragmentRealm, navigations, openForTest, settle } from '../test/helpers';
 import { loggedIn } from './test-support';
 
 const client = {
@@ -112,6 +112,53 @@ describe('the profile view', () => {
     await openProfile(ok());
     expect(document.querySelector('.profile-name')?.textContent).toBe(`Mia ${client.last_name}`);
     expect(document.querySelector('.profile-name img')).toBeNull();
+  });
+
+  describe('the vaccination row', () => {
+    const vaccinated = (status: string, proof: string) =>
+      ok({ customer_details: { ...client, CovidVaccinatedStatus: status, ProofOfCovidVaccinated: proof } });
+    const $row = () =>
+      [...document.querySelectorAll('.profile-rows dt')].find(($dt) => $dt.textContent === 'Is Vaccinated:')
+        ?.nextElementSibling as HTMLElement;
+
+    it('shows status and proof as text: their markup runs nothing and a javascript: proof links nowhere', async () => {
+      const realm = fragmentRealm();
+      delete realm.ran;
+      await openProfile(
+        vaccinated(
+          'Yes<img src="x" onerror="window.ran = 1">',
+          '<a href="javascript:window.ran = 2" onclick="window.ran = 3">View proof</a>',
+        ),
+      );
+      expect($row().textContent).toBe('Yes View proof');
+      expect($row().querySelectorAll('a, img, [onclick], [onerror]')).toHaveLength(0);
+      ($row().querySelector('u') as HTMLElement).click();
+      expect(realm.ran).toBeUndefined();
+    });
+
+    it.each([
+      ['a proof link to a web address', '<a href="https://service.test/proof/5001.pdf">View proof</a>'],
+      ['a bare web address', 'https://service.test/proof/5001.pdf'],
+    ])('opens %s in a new window', async (_case, proof) => {
+      await openProfile(vaccinated('Yes', proof));
+      const $link = $row().querySelector('a') as HTMLAnchorElement;
+      expect($link.href).toBe('https://service.test/proof/5001.pdf');
+      expect($link.target).toBe('_blank');
+      expect($link.rel).toBe('noopener noreferrer');
+    });
+  });
+
+  it("keeps the studio's formatting of the under-age label and runs nothing of it", async () => {
+    const realm = fragmentRealm();
+    delete realm.ran;
+    await openProfile(
+      ok({ ClientUnderAgeFrontMsg: 'Under <b onclick="window.ran = 1">18</b><script>window.ran = 2</script>' }),
+    );
+    const $label = document.querySelector('.profile-rows dt b') as HTMLElement;
+    expect($label.outerHTML).toBe('<b>18</b>');
+    $label.click();
+    expect(realm.ran).toBeUndefined();
+    expect(document.querySelector('.profile-rows script')).toBeNull();
   });
 
   it.each([

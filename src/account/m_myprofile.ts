@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { ref } from 'lit-html/directives/ref.js';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { closeModal, openModal } from '../platform/modal';
@@ -10,6 +10,8 @@ import { isWebPanel, store } from '../shell/session-store';
 import placeholderBarcode from './barcode-placeholder.svg';
 import { isOne } from './flags';
 import './account.css';
+import { dataLinkView, markupText } from '../platform/data-text';
+import { placeMessage } from '../platform/sanitize';
 import { text } from '../platform/values';
 
 export const frame: FrameOptions = { title: 'My Profile', menu: true };
@@ -77,14 +79,15 @@ export const removalDialogView = (onYes: () => void) => html`
 const orDash = (value: unknown) => (text(value) === '' ? '-' : text(value));
 const yesNo = (value: unknown) => (isOne(value) ? 'Yes' : 'No');
 /**
- * The studio's own texts (labels, the marketing line, the vaccination proof link) may hold
- * markup; what a client typed into the record is shown as text, so no record can change
- * the page.
+ * The record's values are text, also those the server writes as markup (the marketing line,
+ * the vaccination status and proof), so no record can change the page; the proof links only
+ * to a web address. The studio's label of the under-age row keeps its formatting and runs
+ * nothing.
  */
-const markup = (value: unknown) => unsafeHTML(text(value));
+const studioLabel = (value: unknown) =>
+  html`<span ${ref(($label) => $label && placeMessage($label, text(value)))}></span>`;
 
 type Row = [label: unknown, shownBy: string, value: (c: RecordValues) => unknown];
-// Values are text unless a row's function makes markup of the studio's own texts.
 const rows = (underAge: unknown): Row[] => [
   ['Gender:', 'gender', (c) => text(c.gender)],
   ['Date of Birth:', 'birth_day', (c) => orDash(c.display_birth_day)],
@@ -98,7 +101,7 @@ const rows = (underAge: unknown): Row[] => [
   ['Phone:', 'phone', (c) => orDash(c.phone)],
   ['Receive email newsletter:', 'subscribe_now', (c) => yesNo(c.subscribe_now)],
   ['Subscribe for SMS:', 'send_txt_msg', (c) => yesNo(c.send_txt_msg)],
-  [markup(underAge), 'is_applicant_18', (c) => yesNo(c.is_applicant_18)],
+  [studioLabel(underAge), 'is_applicant_18', (c) => yesNo(c.is_applicant_18)],
   ['Parent or Legal Guardian:', 'is_applicant_18', (c) => (isOne(c.is_applicant_18) ? text(c.parent_gardian) : '')],
   ['Telephone Number:', 'is_applicant_18', (c) => (isOne(c.is_applicant_18) ? text(c.telephone_number) : '')],
   ['Marketing Preference:', 'Marketing', () => null],
@@ -106,7 +109,7 @@ const rows = (underAge: unknown): Row[] => [
   [
     'Is Vaccinated:',
     'is_covid_vaccinated',
-    (c) => html`<u>${markup(c.CovidVaccinatedStatus)} ${markup(c.ProofOfCovidVaccinated)}</u>`,
+    (c) => html`<u>${markupText(c.CovidVaccinatedStatus)} ${dataLinkView(c.ProofOfCovidVaccinated)}</u>`,
   ],
 ];
 
@@ -128,7 +131,7 @@ export const profileView = (answer: ProfileView | null, withBarcode: boolean) =>
       <dl class="profile-rows">
         ${rows(answer?.ClientUnderAgeFrontMsg).map(([label, key, value]) =>
           isShown(key)
-            ? html`<dt>${label}</dt><dd>${key === 'Marketing' ? markup(answer?.Marketing) : value(c)}</dd>`
+            ? html`<dt>${label}</dt><dd>${key === 'Marketing' ? markupText(answer?.Marketing) : value(c)}</dd>`
             : nothing,
         )}
       </dl>

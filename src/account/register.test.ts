@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
-import { answer, endpointsSent, navigations, openForTest, sent, settle } from '../test/helpers';
+import { answer, endpointsSent, fillStore, navigations, openForTest, sent, settle } from '../test/helpers';
 import { birthdayMask, validateDocumentsFile, validateImageFile } from './account-form';
 import { screenAfterRegistration } from './register';
 import { answerLists, loggedIn, settings } from './test-support';
@@ -254,6 +254,35 @@ describe('posting the registration', () => {
 });
 
 describe('routing after the automatic log-in', () => {
+  describe('names every object inherits take the default', () => {
+    async function registerWith(intent: string, details: object) {
+      await openRegister();
+      fillStore({ PWK_ScheduleType: intent });
+      answer('add_customer_api.php', { status: 1, message: 'Account created' });
+      answer('customer_login_api.php', {
+        status: 1,
+        customer_details: { customer_id: '6001' },
+        contract_details: details,
+      });
+      fillValid();
+      await submit();
+      return navigations();
+    }
+
+    it.each(['__proto__', 'constructor', 'toString'])('intent %s opens the schedule', async (intent) => {
+      expect(await registerWith(intent, { contract_page: 'No' })).toEqual(['m_shedule.html']);
+    });
+
+    it.each(['__proto__', 'constructor', 'toString'])(
+      'a due contract of section %s opens the general contract',
+      async (section) => {
+        expect(await registerWith('', { contract_page: 'Allow', contract_section: section })).toEqual([
+          'm_contract.html',
+        ]);
+      },
+    );
+  });
+
   it.each<[string | null, object | undefined, string]>([
     ['add_membership', { contract_page: 'Allow', contract_section: 'Membership' }, 'm_add_membership_cart'],
     ['add_appointment', undefined, 'm_add_appointment_cart'],

@@ -6,6 +6,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { type HumanCheck, mountHumanCheck } from '../platform/recaptcha';
+import { ownEntry } from '../platform/values';
 import { credentials, get, postForm, showProblem } from '../shell/api';
 import type { ContractDetails } from '../shell/contract-gate';
 import { cartScreenOfIntent } from '../shell/entry-intent';
@@ -58,12 +59,12 @@ async function loadFieldSettings(): Promise<void> {
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind !== 'ok') return showMessage(String(answer.body.message ?? ''));
   const settings = answer.body;
-  await applyFieldSettings(settings);
+  applyFieldSettings(settings);
   if (isOne(settings.state)) void GetStateDetail('LoadingTime', { quietRefusal: true });
   if (isOne(settings.emergency_contact)) void GetRelationBox();
   byId('WaiverBlock').hidden = true;
   await placeFragment('WaiverText', String(settings.ContractContent ?? ''));
-  await placeFragment('WaiverAccountName', String(settings.ContractAccountName ?? ''));
+  byId('WaiverAccountName').textContent = String(settings.ContractAccountName ?? '');
   const status = settings.ContractTxtStatus == null ? '0' : String(settings.ContractTxtStatus);
   byId<HTMLInputElement>('contract_txt_status').value = status;
   byId('WaiverBlock').hidden = status !== '1';
@@ -146,9 +147,9 @@ const contractScreens: Readonly<Record<string, string>> = {
 };
 
 export function screenAfterRegistration(intent: string | null, details: ContractDetails | undefined): string {
-  const cart = cartScreenOfIntent[intent ?? ''];
+  const cart = cartScreenOfIntent(intent);
   if (cart) return cart;
-  if (details?.contract_page === 'Allow') return contractScreens[String(details.contract_section)] ?? 'm_contract';
+  if (details?.contract_page === 'Allow') return ownEntry(contractScreens, details.contract_section) ?? 'm_contract';
   return 'm_shedule';
 }
 

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import { closeMessage, showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
-import { placeFragment } from '../platform/fragments';
 import { closeModal, openModal } from '../platform/modal';
 import { plainAlert } from '../platform/prompts';
+import { placeMessage } from '../platform/sanitize';
 import { later } from '../platform/timers';
 import { type Answer, type ApiBody, credentials, get, NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
@@ -55,7 +55,7 @@ export async function CheckAppointmentNoShowActionFun(id: string | number): Prom
     field('CancelAppID').value = sessionId;
     field('CancelAppType').value = status === 'Charge' ? 'Charge' : 'Allow';
     // Without a question of its own the server's last wording stands.
-    if (answer.body.message != null) await placeFragment('MultipleCancleAppSignText', String(answer.body.message));
+    if (answer.body.message != null) placeMessage(byId('MultipleCancleAppSignText'), String(answer.body.message));
     openModal(lateBox());
     return;
   }

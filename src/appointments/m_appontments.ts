@@ -1,4 +1,3 @@
-import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
@@ -7,6 +6,7 @@ import type { FrameOptions } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { showScheduleEntries, startListScreen } from './appointment-lists';
 import './appointments.css';
+import { placeNotice } from '../platform/sanitize';
 
 export const frame: FrameOptions = { title: 'Appointments', menu: true };
 
@@ -31,8 +31,6 @@ export async function GetAppontmentsData(): Promise<void> {
   if (answer.kind === 'ok') {
     await placeFragment($list, String(answer.body.details ?? ''));
     if (answer.body.AllowScheduleWithoutPurchaseWithOnlineBook === 'Yes') showScheduleEntries();
-  } else if (answer.kind === 'refused') {
-    render(html`<div class="card notice"></div>`, $list);
-    await placeFragment($list.firstElementChild as HTMLElement, answer.message);
-  } else showMessage(NETWORK_TEXT);
+  } else if (answer.kind === 'refused') placeNotice($list, answer.message, 'card notice');
+  else showMessage(NETWORK_TEXT);
 }

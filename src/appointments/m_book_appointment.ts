@@ -1,6 +1,7 @@
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { placeMessage } from '../platform/sanitize';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import type { FrameOptions } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -37,7 +38,9 @@ export async function GetAppontmentsData(): Promise<void> {
   $list.replaceChildren();
   if (answer.kind === 'ok' || answer.kind === 'refused') {
     const body = answer.body as ListAnswer;
-    await placeFragment($list, String((answer.kind === 'ok' ? body.details : body.NoDataMsg) ?? ''));
+    // The list is a fragment; the text for no list is a message and runs nothing.
+    if (answer.kind === 'ok') await placeFragment($list, String(body.details ?? ''));
+    else placeMessage($list, String(body.NoDataMsg ?? ''));
     if (body.AllowScheduleWithoutPurchase === 'yes') showScheduleEntries();
   } else showMessage(NETWORK_TEXT);
 }

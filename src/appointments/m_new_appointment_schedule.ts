@@ -22,6 +22,7 @@ import {
   value,
 } from './single-form';
 import './appointments.css';
+import { placeMessage } from '../platform/sanitize';
 
 /**
  * Booking one appointment into a free time of an instructor, inside one of the client's
@@ -128,7 +129,7 @@ export async function checkAvailbility(): Promise<void> {
     $slots.hidden = true;
     const message = answer.kind === 'refused' ? answer.message : '';
     if (message !== '') {
-      await placeFragment($slots, message);
+      placeMessage($slots, message);
       $slots.hidden = false;
     }
   }

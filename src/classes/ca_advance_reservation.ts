@@ -10,6 +10,7 @@ import { type Answer, credentials, DEVICE, get, NETWORK_TEXT, postForm } from '.
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './class-detail.css';
+import { placeMessage } from '../platform/sanitize';
 
 export const frame: FrameOptions = { title: 'Advance Reservation', menu: true };
 
@@ -141,7 +142,7 @@ export function MainCheckUncheckCheckboxFun(checkboxId: string, weekday: string)
 
 /** The end of a reservation: only one of its two buttons ends it. */
 function showReservationDone(message: string): void {
-  byId('ReservationDoneMessage').innerHTML = message;
+  placeMessage(byId('ReservationDoneMessage'), message);
   openModal(byId('ReservationDoneBox'), { closeOnEscape: false });
 }
 

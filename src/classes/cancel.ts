@@ -4,6 +4,7 @@ import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreenLater } from '../platform/navigation';
+import { placeMessage } from '../platform/sanitize';
 import { type ApiBody, credentials, get, NETWORK_TEXT } from '../shell/api';
 
 /**
@@ -51,7 +52,7 @@ export async function ConfirmCancelSignin(): Promise<void> {
   });
   if (answer.kind === 'ok') {
     if (!needsSecondQuestion(answer.body)) return FinalCancleClassSignIn();
-    byId('CancelSecondText').innerHTML = String(answer.body.message ?? '');
+    placeMessage(byId('CancelSecondText'), String(answer.body.message ?? ''));
     openModal(byId('CancelSecondConfirm'));
   } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), answer.message);
   else showMessage(NETWORK_TEXT);

@@ -22,6 +22,7 @@ import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel'
 import { reminderPickerView } from './notification/reminder-picker';
 import './classes.css';
 import './schedule.css';
+import { placeNotice } from '../platform/sanitize';
 
 /**
  * The class schedule, the client's home screen, open to guests too. The schedule itself is
@@ -226,10 +227,7 @@ export async function GetScheduleData(): Promise<void> {
   const $area = byId('ScheduleArea');
   if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
   if (answer.kind !== 'ok') {
-    const $box = document.createElement('div');
-    $box.className = 'schedule-message card';
-    await placeFragment($box, String(answer.body.message ?? ''));
-    $area.replaceChildren($box);
+    placeNotice($area, String(answer.body.message ?? ''), 'schedule-message card');
     return;
   }
   const body = answer.body;

@@ -12,6 +12,7 @@ import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss
 import { store } from '../shell/session-store';
 
 import './workshops.css';
+import { placeNotice } from '../platform/sanitize';
 
 export const frame: FrameOptions = { title: 'Workshops', menu: true };
 
@@ -48,12 +49,8 @@ export async function GetWorkshopData(): Promise<void> {
   const $list = byId('WorkshopList');
   $list.replaceChildren();
   if (answer.kind === 'ok') await placeFragment($list, String(answer.body.details ?? ''));
-  else if (answer.kind === 'refused') {
-    const $box = document.createElement('div');
-    $box.className = 'card';
-    await placeFragment($box, answer.message);
-    $list.append($box);
-  } else showMessage(NETWORK_TEXT);
+  else if (answer.kind === 'refused') placeNotice($list, answer.message, 'card');
+  else showMessage(NETWORK_TEXT);
 }
 
 /** A row of the list: its sign-up is the one the detail screen shows. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { webAddress } from '../platform/new-window';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
 import {
@@ -11,7 +12,7 @@ import {
   passTime,
   settle,
 } from '../test/helpers';
-import { type SigninDetails, safeWebAddress, signinPlan } from './signin';
+import { type SigninDetails, signinPlan } from './signin';
 import { clientSession, sentCredentials } from './test-fixtures';
 
 const bookable: SigninDetails = {
@@ -69,12 +70,14 @@ describe('the booking area by the flags', () => {
     ['https://meet.example.test/a?b=1', 'https://meet.example.test/a?b=1'],
     ['http://meet.example.test/', 'http://meet.example.test/'],
     ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
     ['data:text/html,hi', null],
     ['meet.example.test/room', null],
     ['', null],
     [undefined, null],
   ])('join link %j opens as %j', (link, opened) => {
-    expect(safeWebAddress(link)).toBe(opened);
+    // Only web addresses open from "Join Now": another scheme could run script in the app.
+    expect(webAddress(link)).toBe(opened);
   });
 });
 

@@ -8,6 +8,7 @@ import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/
 import { store } from '../shell/session-store';
 import { SaveClassSignIn as bookClass } from './booking';
 import './class-detail.css';
+import { webAddress } from '../platform/new-window';
 import { text } from '../platform/values';
 
 export const frame: FrameOptions = { title: 'Class Details', menu: true, back: 'm_shedule' };
@@ -54,18 +55,6 @@ export interface SigninPlan {
 
 const isOne = (value: unknown) => text(value) === '1';
 
-/** Only web addresses open from "Join Now": another scheme could run script in the app. */
-export function safeWebAddress(value: unknown): string | null {
-  const address = text(value).trim();
-  if (!address) return null;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
 export function signinPlan(answer: SigninDetails): SigninPlan {
   let booking: SigninPlan['booking'] = null;
   if (answer.AllowClassSignupBasedOnHourConfig === 'Yes') {
@@ -89,7 +78,7 @@ export function signinPlan(answer: SigninDetails): SigninPlan {
     isOne(answer.Is_In_Person_Class) && isOffline && text(answer.AllowOnlineBookingMsg) !== ''
       ? text(answer.AllowOnlineBookingMsg)
       : null;
-  return { booking, joinLink: safeWebAddress(answer.VirtualLink), notice };
+  return { booking, joinLink: webAddress(answer.VirtualLink), notice };
 }
 
 export async function GetSignInData(): Promise<void> {

@@ -97,7 +97,8 @@ describe('opening the sign-up', () => {
       date: '06/20/2026',
       total_family_members: '0',
     });
-    expect(document.getElementById('WorkshopName')?.innerHTML).toBe('Intro to <b>Aerial</b> Silks');
+    // The workshop's name comes as markup and is shown as the text it reads.
+    expect(document.getElementById('WorkshopName')?.innerHTML).toBe('Intro to Aerial Silks');
     expect(document.getElementById('WorkshopDetails')?.hidden).toBe(true);
     expect(document.getElementById('OrderTotalText')?.textContent).toBe('$31.50');
   });

@@ -13,6 +13,8 @@ import { isWebPanel, store } from '../shell/session-store';
 import { setupWorkshopSave, signupHeadFields } from './workshop-save';
 
 import './workshops.css';
+import { markupText } from '../platform/data-text';
+import { placeMessage } from '../platform/sanitize';
 
 export const frame: FrameOptions = { title: 'Workshop Signup', menu: true, back: 'signup' };
 
@@ -76,12 +78,12 @@ export async function GetTopPart(callType: string): Promise<void> {
     price.resetDiscount();
     const $details = byId('WorkshopDetails');
     $details.hidden = false;
-    await placeFragment('WorkshopName', String(answer.body.class ?? ''));
+    byId('WorkshopName').textContent = markupText(answer.body.class);
     const $contract = byId('ContractArea');
     await placeFragment($contract, String(answer.body.ContractDetailsHtML ?? ''));
     contract = setupContractBlock($contract);
     const details = String(answer.body.class_details ?? '');
-    if (details) await placeFragment($details, details);
+    if (details) placeMessage($details, details);
     else $details.hidden = true;
   } else showProblem(answer);
   if (callType !== 'LoadingTime') await GetWorkshopAmount();

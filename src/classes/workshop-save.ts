@@ -2,8 +2,8 @@ import { html, render } from 'lit-html';
 import type { PaymentForm } from '../payment/payment-form';
 import { buyerFields, setupPaymentSave } from '../payment/save';
 import type { HostCheck, PaymentFormConfig } from '../payment/variants';
-import { placeFragment } from '../platform/fragments';
 import { closeModal, openModal } from '../platform/modal';
+import { placeMessage } from '../platform/sanitize';
 import { store } from '../shell/session-store';
 
 /**
@@ -30,7 +30,7 @@ export function setupWorkshopSave(options: {
     },
     onRefusal: async (answer) => {
       if (answer.body.waiting_confirm_box !== 'Yes') return false;
-      await askWaitingList(answer.message);
+      askWaitingList(answer.message);
       return true;
     },
   });
@@ -60,9 +60,8 @@ export function setupWorkshopSave(options: {
     $dialog,
   );
 
-  async function askWaitingList(message: string): Promise<void> {
-    // The server's message may hold markup.
-    await placeFragment($dialog.querySelector<HTMLElement>('#WaitingListMessage') as HTMLElement, message);
+  function askWaitingList(message: string): void {
+    placeMessage($dialog.querySelector('#WaitingListMessage') as HTMLElement, message);
     openModal($dialog);
   }
 

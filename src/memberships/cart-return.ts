@@ -1,3 +1,5 @@
+import { ownEntry } from '../platform/values';
+
 /** The add-to-cart screens a finished or left cart may lead back to, by their stored address. */
 const cartScreens: Readonly<Record<string, string>> = {
   'm_add_appointment_cart.html': 'm_add_appointment_cart',
@@ -10,5 +12,5 @@ const cartScreens: Readonly<Record<string, string>> = {
  * address names one; otherwise (nothing stored, or anything else) the membership cart.
  */
 export function continueShoppingTarget(stored: string | null): string {
-  return (stored !== null && Object.hasOwn(cartScreens, stored) && cartScreens[stored]) || 'm_add_membership_cart';
+  return ownEntry(cartScreens, stored) ?? 'm_add_membership_cart';
 }

@@ -7,11 +7,11 @@ import { searchIcon } from '../platform/icons';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
+import { placeNotice } from '../platform/sanitize';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { attachDateFilter, dateFilterButton } from './date-filter';
-import { placeNotice } from './list-area';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'My Group Class', menu: true };
@@ -51,7 +51,7 @@ export async function GetMembershipData(): Promise<void> {
   if (!isNewest()) return;
   const $list = byId('MembershipList');
   if (answer.kind === 'ok') await placeFragment($list, String(answer.body.details ?? ''));
-  else if (answer.kind === 'refused') await placeNotice($list, answer.message, 'notice');
+  else if (answer.kind === 'refused') placeNotice($list, answer.message, 'notice');
   else showMessage(NETWORK_TEXT);
 }
 

@@ -3,11 +3,11 @@ import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { newestWins } from '../platform/newest';
+import { placeNotice } from '../platform/sanitize';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { attachDateFilter, dateFilterButton } from './date-filter';
-import { placeNotice } from './list-area';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'Payments', menu: true };
@@ -53,7 +53,7 @@ export async function GetPaymentData(): Promise<void> {
   const $list = byId('PaymentList');
   $list.replaceChildren();
   if (answer.kind === 'ok') await placeFragment($list, String(answer.body.details ?? ''));
-  else if (answer.kind === 'refused') await placeNotice($list, answer.message, 'notice');
+  else if (answer.kind === 'refused') placeNotice($list, answer.message, 'notice');
   else showMessage(NETWORK_TEXT);
 }
 

@@ -3,10 +3,10 @@ import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
+import { placeNotice } from '../platform/sanitize';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { placeNotice } from './list-area';
 import { checkedValue, chooseCard } from './radio-cards';
 import './memberships.css';
 
@@ -41,7 +41,7 @@ export async function GetMembershipData(): Promise<void> {
     $header.hidden = false;
     $continue.hidden = false;
   } else if (answer.kind === 'refused') {
-    await placeNotice($list, answer.message, 'alert alert-danger');
+    placeNotice($list, answer.message, 'alert alert-danger');
   } else {
     showMessage(NETWORK_TEXT);
   }

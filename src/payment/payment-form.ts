@@ -2,7 +2,6 @@ import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
-import { placeFragment } from '../platform/fragments';
 import { newestOnly } from '../platform/newest';
 import { type ApiBody, credentials, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
@@ -11,6 +10,7 @@ import { bindNumberKeys, CardBrandDetection, CardExpiryLists, CardNumberInput, M
 import { type PaymentFormConfig, SCHEMES, sectionWord, type ValueSrc } from './variants';
 
 import './payment.css';
+import { placeMessage } from '../platform/sanitize';
 
 interface Choice {
   id?: unknown;
@@ -391,7 +391,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     if (answer.kind === 'failure') return showProblem(answer);
     if (answer.kind !== 'ok') return;
     const $message = document.getElementById('ChargeMsg');
-    if ($message) await placeFragment($message, String(answer.body.ChargeMsg ?? ''));
+    if ($message) placeMessage($message, String(answer.body.ChargeMsg ?? ''));
     if (charge.keepsChargeAmt) input('PaymentChargeAmount').value = String(answer.body.chargeAmt ?? '0');
     if (charge.clearsType && answer.body.PaymentTypeIsRequired === 'No') {
       $type.value = '';

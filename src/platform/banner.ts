@@ -1,4 +1,5 @@
 import './banner.css';
+import { placeMessage } from './sanitize';
 
 const SHOWN_MS = 3000;
 const FADE_MS = 2000;
@@ -6,12 +7,12 @@ const timers = new WeakMap<HTMLElement, number[]>();
 
 /**
  * Shows server text in a banner at the top of the screen for 3000 ms, then fades it out
- * over 2000 ms (or the screen's own fade). The text may hold markup (the server's message).
+ * over 2000 ms (or the screen's own fade). The server's message is shown through the sanitizer.
  */
 export function showBanner($banner: HTMLElement, serverHtml: string, fadeMs = FADE_MS): void {
   for (const handle of timers.get($banner) ?? []) clearTimeout(handle);
   window.scrollTo(0, 0);
-  $banner.innerHTML = serverHtml;
+  placeMessage($banner, serverHtml);
   $banner.style.transition = '';
   $banner.style.opacity = '1';
   $banner.hidden = false;

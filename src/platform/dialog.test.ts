@@ -24,6 +24,13 @@ describe('message dialog', () => {
     expect(isMessageShown()).toBe(true);
   });
 
+  it('shows a server message through the sanitizer: its handlers and scripts are gone', () => {
+    showMessage(
+      'Wrong <b onclick="window.ran = 1">password</b><img src="x" onerror="window.ran = 2"><script>1</script>',
+    );
+    expect($('MaterialDetail').innerHTML).toBe('Wrong <b>password</b><img src="x">');
+  });
+
   it('takes the focus to its close button and gives it back where it was on closing', () => {
     $('first').focus();
     showMessage('Saved');

@@ -1,11 +1,12 @@
 import { byId } from './dom';
 import { trapFocus } from './focus-trap';
+import { placeMessage } from './sanitize';
 
 /**
- * The message dialog `MaterialDetailBox`. Server messages may hold markup and are shown
- * rendered; the app's own texts are plain. It stands above the loader, keeps the focus
- * inside while open, and on closing gives the focus to the field a failed check names,
- * else back to where it was.
+ * The message dialog `MaterialDetailBox`. Server messages may hold markup: they pass the
+ * sanitizer, so their formatting shows and nothing of them runs; the app's own texts are
+ * plain. It stands above the loader, keeps the focus inside while open, and on closing
+ * gives the focus to the field a failed check names, else back to where it was.
  */
 let release: (() => void) | null = null;
 let returnFocus: HTMLElement | null = null;
@@ -17,7 +18,7 @@ export interface MessageOptions {
 
 export function showMessage(markup: string, options: MessageOptions = {}): void {
   const $box = byId('MaterialDetailBox');
-  byId('MaterialDetail').innerHTML = markup;
+  placeMessage(byId('MaterialDetail'), markup);
   if (!release) {
     const active = document.activeElement;
     returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;

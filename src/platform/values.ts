@@ -24,3 +24,11 @@ export function isNotZero(value: unknown): boolean {
   if (trimmed === '') return false;
   return !plainNumber.test(trimmed) || Number(trimmed) !== 0;
 }
+
+/**
+ * The table's own entry under an outside key (a query value, a field of an answer), else
+ * undefined: names every object inherits, such as "constructor" or "__proto__", are no entries.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}

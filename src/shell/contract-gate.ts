@@ -1,4 +1,5 @@
 import { openScreen } from '../platform/navigation';
+import { ownEntry } from '../platform/values';
 import { type Answer, credentials, DEVICE, type Fields, get, showProblem } from './api';
 import { store } from './session-store';
 
@@ -28,7 +29,7 @@ export type GateTable = keyof typeof otherSectionScreen;
 export function contractScreen(details: ContractDetails | undefined, table: GateTable): string | null {
   if (details?.contract_page !== 'Allow') return null;
   const section = typeof details.contract_section === 'string' ? details.contract_section : '';
-  return sectionScreens[section] ?? otherSectionScreen[table];
+  return ownEntry(sectionScreens, section) ?? otherSectionScreen[table];
 }
 
 /** Where the client goes: the signing screen of a due contract, else the schedule. */

@@ -22,6 +22,7 @@ import type { StoreKey } from './keys';
 import { LoadDefaultCss } from './page-shell';
 import { isWebPanel, store } from './session-store';
 import './contract-screen.css';
+import { markupText } from '../platform/data-text';
 import { text } from '../platform/values';
 
 /** The item a section's contract belongs to, and how its read and answer name it. */
@@ -191,7 +192,7 @@ async function fillContract(body: ReadAnswer): Promise<void> {
   }
   sectionId = text(details[item.idField]);
   input(item.idField).value = sectionId;
-  await placeFragment('ItemName', text(details[item.nameField]));
+  byId('ItemName').textContent = markupText(details[item.nameField]);
   await placeFragment($contract, text(details.contract_content));
   input('contract_content').value = text(details.contract_content);
   input('contract_name').value = text(details.contract_name);

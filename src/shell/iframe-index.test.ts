@@ -129,6 +129,10 @@ describe('routing by the entry intent after the splash', () => {
     ['?ScheduleType=undefined', 'm_shedule.html?pwk=2022'],
     ['?ScheduleType=Add_Membership', 'm_shedule.html?pwk=2022'],
     ['?SectionID=12', 'm_shedule.html?pwk=2022'],
+    // Names every object inherits are no intents.
+    ['?ScheduleType=__proto__', 'm_shedule.html?pwk=2022'],
+    ['?ScheduleType=constructor', 'm_shedule.html?pwk=2022'],
+    ['?ScheduleType=toString', 'm_shedule.html?pwk=2022'],
   ])('%s opens %s 3000 ms after the settings', async (query, address) => {
     answerStudioLookUps();
     let settingsAt = 0;

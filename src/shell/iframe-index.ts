@@ -1,5 +1,6 @@
 import { openScreenLater, type Query } from '../platform/navigation';
 import { getParameterByName } from '../platform/query';
+import { ownEntry } from '../platform/values';
 import type { FrameOptions } from './page-shell';
 import { isEntryUnset, store } from './session-store';
 import {
@@ -31,7 +32,7 @@ const routes: Readonly<Record<string, EntryRoute>> = {
 
 /** Where the entry intent leads, compared exactly; anything else is the schedule. */
 export const entryRoute = (intent: string | null): EntryRoute =>
-  routes[intent ?? ''] ?? { screen: 'm_shedule', query: { pwk: '2022' } };
+  ownEntry(routes, intent) ?? { screen: 'm_shedule', query: { pwk: '2022' } };
 
 /** The web panel's entry: the web-panel mode, a kept or newly found studio, then the intent. */
 export function start(): void {

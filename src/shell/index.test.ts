@@ -426,6 +426,13 @@ describe('routing after a log-in through the form', () => {
     ['undefined', { contract_page: 'Allow', contract_section: 'Liability' }, 'm_contract.html'],
     ['', nothingDue, 'm_shedule.html'],
     ['add_workshop', nothingDue, 'm_add_workshop_cart.html'],
+    // Names every object inherits are no intents and no sections.
+    ['__proto__', nothingDue, 'm_shedule.html'],
+    ['constructor', nothingDue, 'm_shedule.html'],
+    ['toString', nothingDue, 'm_shedule.html'],
+    ['', { contract_page: 'Allow', contract_section: '__proto__' }, 'm_contract.html'],
+    ['', { contract_page: 'Allow', contract_section: 'constructor' }, 'm_contract.html'],
+    ['', { contract_page: 'Allow', contract_section: 'toString' }, 'm_contract.html'],
   ])('intent %j with %j opens %s', async (intent, details, target) => {
     answerStartUp();
     answer('customer_login_api.php', {

@@ -120,7 +120,7 @@ export async function handleLogin(event?: Event): Promise<void> {
   store.set('PWK_CustomerID', answer.body.customer_details?.customer_id);
   store.set('PWK_UserName', email);
   store.set('PWK_Password', password);
-  const cartScreen = cartScreenOfIntent[store.get('PWK_ScheduleType') ?? ''];
+  const cartScreen = cartScreenOfIntent(store.get('PWK_ScheduleType'));
   if (cartScreen) await openScreen(cartScreen);
   else await routeByGate(answer.body.contract_details, 'afterLogin');
 }

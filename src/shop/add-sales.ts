@@ -12,6 +12,7 @@ import { credentials, DEVICE, get, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './shop.css';
+import { markupText } from '../platform/data-text';
 
 /**
  * The studio's product shop: the server's products box and the client's product cart (its
@@ -126,7 +127,7 @@ export async function ChangeProductsAttributes(productId: unknown): Promise<void
   if (answer.kind === 'failure') return showProblem(answer);
   const $price = byId('ProductsClassBox').getElementsByClassName(`ProductPriceDivClass_${pid}`)[0];
   if (answer.kind === 'ok' && $price instanceof HTMLElement) {
-    await placeFragment($price, String(answer.body.ProductsPrice ?? ''));
+    $price.textContent = markupText(answer.body.ProductsPrice);
   }
 }
 

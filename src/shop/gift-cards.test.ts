@@ -3,7 +3,7 @@ import { fillPaymentStore } from '../payment/test-support';
 import { closeMessage, isMessageShown, messageText } from '../platform/dialog';
 import { printer } from '../platform/print-area';
 import { store } from '../shell/session-store';
-import { answer, fillStore, navigations, openForTest, settle } from '../test/helpers';
+import { answer, fillStore, fragmentRealm, navigations, openForTest, settle } from '../test/helpers';
 import { giftSaleRows } from './gift-sale-rows';
 
 const alertText = () => document.querySelector('.prompt-text')?.textContent ?? '';
@@ -226,6 +226,32 @@ describe('the gift card detail', () => {
       'gift_card_sales_id',
     ]);
     expect(detail.fields()[0]?.gift_card_sales_id).toBe('8201');
-    expect(document.querySelector('#GiftCardDetail b')?.textContent).toBe('$45');
+    expect(document.getElementById('GiftCardDetail')?.textContent).toContain('Final Amount: $45');
+  });
+
+  it('shows the code and the amounts as text: markup in them runs nothing and links nowhere', async () => {
+    fillPaymentStore();
+    fillStore({ PWK_GiftCardSalesId: '8201' });
+    shell();
+    const realm = fragmentRealm();
+    delete realm.ran;
+    answer('gift_card_sales_list_api.php', {
+      status: '1',
+      details: [
+        {
+          ...SALE,
+          gift_card_code: '<img src="x" onerror="window.ran = 1"><a href="javascript:window.ran = 2">GC-8201</a>',
+          FinalAmount: '<b onclick="window.ran = 3">$45</b>',
+        },
+      ],
+    });
+    await openForTest('gift_card_details');
+    await settle();
+    const $detail = document.getElementById('GiftCardDetail') as HTMLElement;
+    expect($detail.textContent).toContain('Gift Card Code GC-8201');
+    expect($detail.textContent).toContain('Final Amount: $45');
+    expect($detail.querySelectorAll('a, img, b, [onclick], [onerror]')).toHaveLength(0);
+    ($detail.querySelector('.detail-value') as HTMLElement).click();
+    expect(realm.ran).toBeUndefined();
   });
 });

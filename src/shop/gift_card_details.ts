@@ -1,5 +1,4 @@
 import { html, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { credentials, get, NETWORK_TEXT } from '../shell/api';
@@ -7,6 +6,7 @@ import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/
 import { store } from '../shell/session-store';
 import { giftSaleRows, type SaleRow } from './gift-sale-rows';
 import './shop.css';
+import { markupText } from '../platform/data-text';
 
 export const frame: FrameOptions = { title: 'Gift Card Detail', menu: true, back: 'gift_cards' };
 
@@ -32,8 +32,8 @@ export async function GetGiftCardDetailData(): Promise<void> {
   render(giftSaleRows(record).map(rowView), byId('GiftCardDetail'));
 }
 
-// The server gives these values as display markup.
+// The server writes these values as display markup; they are names, codes and amounts, so text.
 const rowView = (row: SaleRow) =>
   row.kind === 'heading'
     ? html`<li class="detail-title centred">${row.label}</li>`
-    : html`<li class="detail-line"><span class="detail-label">${row.label}</span> <span class="detail-value">${unsafeHTML(row.value)}</span></li>`;
+    : html`<li class="detail-line"><span class="detail-label">${row.label}</span> <span class="detail-value">${markupText(row.value)}</span></li>`;

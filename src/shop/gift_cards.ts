@@ -1,11 +1,11 @@
 import { html, render } from 'lit-html';
-import { placeNotice } from '../memberships/list-area';
 import { showBanner } from '../platform/banner';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
+import { placeNotice } from '../platform/sanitize';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -34,7 +34,7 @@ export async function GetGiftCardSalesList(): Promise<void> {
   if (answer.kind === 'ok') {
     $list.replaceChildren();
     await placeFragment($list, String(answer.body.details ?? ''));
-  } else if (answer.kind === 'refused') await placeNotice($list, answer.message, 'notice');
+  } else if (answer.kind === 'refused') placeNotice($list, answer.message, 'notice');
   else {
     if (answer.kind === 'other') $list.replaceChildren();
     showMessage(NETWORK_TEXT);

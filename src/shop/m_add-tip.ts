@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { markupText } from '../platform/data-text';
 import { byId } from '../platform/dom';
 import { credentials, get, showProblem } from '../shell/api';
 import type { FrameOptions } from '../shell/page-shell';
@@ -33,10 +34,6 @@ export async function GetInstroctorData(): Promise<void> {
 
 /** One entry of the instructor list; the server's name is shown as it gives it, markup included. */
 export function ContentInstroctor(item: { id?: unknown; name?: unknown }): HTMLOptionElement {
-  const $option = new Option('', String(item.id ?? ''));
   // An option shows only text: the name's markup is read as the page would show it.
-  const $scratch = document.createElement('template');
-  $scratch.innerHTML = String(item.name ?? '');
-  $option.textContent = $scratch.content.textContent ?? '';
-  return $option;
+  return new Option(markupText(item.name), String(item.id ?? ''));
 }

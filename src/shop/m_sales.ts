@@ -1,11 +1,11 @@
 import { html, render } from 'lit-html';
 import { attachDateFilter, dateFilterButton } from '../memberships/date-filter';
-import { placeNotice } from '../memberships/list-area';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
+import { placeNotice } from '../platform/sanitize';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -43,7 +43,7 @@ export async function GetSalesData(): Promise<void> {
   const $list = byId('SalesDetail');
   $list.replaceChildren();
   if (answer.kind === 'ok') await placeFragment($list, String(answer.body.details ?? ''));
-  else if (answer.kind === 'refused') await placeNotice($list, answer.message, 'notice');
+  else if (answer.kind === 'refused') placeNotice($list, answer.message, 'notice');
   else showMessage(NETWORK_TEXT);
 }
 

@@ -7,6 +7,8 @@ if (typeof window !== 'undefined') {
   window.scrollTo = () => {};
   const { server } = await import('./msw');
   const { resetScreenState } = await import('./helpers');
+  // A running app loads the sanitizer with its first message; tests start with it loaded.
+  await (await import('../platform/sanitize')).sanitizerReady();
   server.listen({ onUnhandledFrame: 'error' });
   const { recordSends } = await import('./sends');
   await recordSends();

@@ -1,0 +1,49 @@
+import { markupText } from './data-text';
+
+/**
+ * The one way a server message (a refusal, a confirmation, a banner) reaches the page: shown,
+ * never run. Server fragments are another matter (they bring their own scripts): see
+ * fragments.ts. The sanitizer loads with the first message rather than with every screen;
+ * until it has, a message shows as its plain text.
+ */
+let sanitize: ((markup: string) => DocumentFragment) | null = null;
+let loading: Promise<void> | null = null;
+const waiting = new Map<Element, string>();
+
+function loadSanitizer(): Promise<void> {
+  loading ??= import('./purifier').then(
+    (module) => {
+      sanitize = module.sanitizeMessage;
+      for (const [$target, markup] of waiting) $target.replaceChildren(module.sanitizeMessage(markup));
+      waiting.clear();
+    },
+    () => {
+      // Offline before the first message: it stays plain text, and the next one tries again.
+      loading = null;
+    },
+  );
+  return loading;
+}
+
+/** Shows a server message in an element, replacing what it held. */
+export function placeMessage($target: Element, markup: string): void {
+  waiting.delete($target);
+  if (sanitize) {
+    $target.replaceChildren(sanitize(markup));
+    return;
+  }
+  $target.textContent = markupText(markup);
+  waiting.set($target, markup);
+  void loadSanitizer();
+}
+
+/** Resolves once messages show formatted (for tests and for a screen that must wait). */
+export const sanitizerReady = (): Promise<void> => loadSanitizer();
+
+/** Shows a server message in place of a list, inside a box of its own. */
+export function placeNotice($area: Element, markup: string, className: string): void {
+  const $box = document.createElement('div');
+  $box.className = className;
+  placeMessage($box, markup);
+  $area.replaceChildren($box);
+}
