@@ -181,8 +181,7 @@ export async function GetCouponRedeem(): Promise<void> {
   }).finally(() => {
     isCheckingCoupon = false;
   });
-  if (answer.kind === 'failure') return showProblem(answer);
-  if (answer.kind === 'other') return;
+  if (answer.kind === 'failure' || answer.kind === 'other') return showProblem(answer);
   $code.value = '';
   if (answer.kind === 'refused') showMessage(answer.message);
   else if (isCouponKind(answer.body.coupon_section)) {
