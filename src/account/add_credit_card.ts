@@ -1,23 +1,24 @@
 import { html, render } from 'lit-html';
 import { bindNumberKeys, CardBrandDetection, CardExpiryLists, CardNumberInput } from '../payment/card';
-import { showBanner } from '../platform/banner';
 import { afterLoad, byId } from '../platform/dom';
 import { openScreenLater } from '../platform/navigation';
-import { credentials, DEVICE, post, showProblem } from '../shell/api';
+import { createSaveGuard, type SaveGuard } from '../platform/save-guard';
+import { credentials, DEVICE, post } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
-import { bannersView, expiryView, remarkView } from './cards-view';
+import { bannersView, expiryView, remarkView, showCardAnswer } from './cards-view';
 import { passChecks } from './checks';
 import './account.css';
 
 export const frame: FrameOptions = { title: 'Add Credit Card', menu: true, back: 'credit_card' };
 
 const BACK_TO_LIST_MS = 3000;
-let saved = false;
+// A card in flight takes no second Enter or tap; a saved one leaves Save without action.
+let saving: SaveGuard = createSaveGuard(null);
 
 export function start(): void {
-  saved = false;
   render(addCardView(), byId('screen-content'));
+  saving = createSaveGuard(document.querySelector<HTMLButtonElement>('#AddCardForm button[type="submit"]'));
   CardNumberInput(byId('Card_No'), isWebPanel());
   bindNumberKeys(byId('Card_ID'));
   void LoadDefaultCss();
@@ -29,14 +30,16 @@ export function start(): void {
 
 const value = (id: string) => byId<HTMLInputElement>(id).value;
 
-export async function SaveCreditCard(event?: Event): Promise<void> {
+export function SaveCreditCard(event?: Event): Promise<void> {
   event?.preventDefault();
-  // After a saved card the button has no action left for this visit.
-  if (saved) return;
+  return saving.run(saveCard);
+}
+
+async function saveCard(): Promise<'saved' | 'again'> {
   if (
     !passChecks([{ fails: () => value('Card_No') === '', message: 'Please Enter Credit Card Number', focus: null }])
   ) {
-    return;
+    return 'again';
   }
   CardBrandDetection(value('Card_No'), byId('Card_Type'));
   const passed = passChecks([
@@ -44,7 +47,7 @@ export async function SaveCreditCard(event?: Event): Promise<void> {
     { fails: () => value('Card_ID') === '', message: 'Please Enter CVV', focus: null },
     { fails: () => value('CardYear') === '', message: 'Please Select Year', focus: null },
   ]);
-  if (!passed) return;
+  if (!passed) return 'again';
   // The card number and CVV go in the body, never in an address that servers and proxies log.
   const answer = await post('ca_save_cc_api.php', {
     ...credentials(),
@@ -59,13 +62,9 @@ export async function SaveCreditCard(event?: Event): Promise<void> {
     Remark: value('Remark'),
     Is_Default: byId<HTMLInputElement>('Is_Default').checked ? '1' : '0',
   });
-  if (answer.kind === 'failure') return showProblem(answer);
-  const message = String(answer.body.message ?? '');
-  if (answer.kind === 'ok') {
-    saved = true;
-    showBanner(byId('GreenBanner'), message);
-    openScreenLater(BACK_TO_LIST_MS, 'credit_card');
-  } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), message);
+  if (!showCardAnswer(answer)) return 'again';
+  openScreenLater(BACK_TO_LIST_MS, 'credit_card');
+  return 'saved';
 }
 
 const addCardView = () => html`

@@ -1,13 +1,13 @@
 import { html, render } from 'lit-html';
-import { showBanner } from '../platform/banner';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen, openScreenLater } from '../platform/navigation';
+import { createSaveGuard } from '../platform/save-guard';
 import { credentials, DEVICE, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { bannersView } from './cards-view';
+import { bannersView, showCardAnswer } from './cards-view';
 import './account.css';
 
 export const frame: FrameOptions = { title: 'Credit Card', menu: true };
@@ -15,9 +15,12 @@ export const frame: FrameOptions = { title: 'Credit Card', menu: true };
 const RELOAD_MS = 3000;
 /** The card the client asked to remove; 0 when none. */
 let cardToRemove = '0';
+// One removal at a time.
+let removing = createSaveGuard(null, { keepsAction: true });
 
 export function start(): void {
   cardToRemove = '0';
+  removing = createSaveGuard(null, { keepsAction: true });
   render(cardListView(), byId('screen-content'));
   registerCallbacks({ EditCreditCard, RemoveCreditCard });
   void LoadDefaultCss();
@@ -50,16 +53,16 @@ export function RemoveCreditCard(id: string | number): void {
   openModal(byId('RemoveCardConfirm'));
 }
 
-export async function FinallyRemoveCreditCard(): Promise<void> {
+export function FinallyRemoveCreditCard(): Promise<void> {
   closeModal(byId('RemoveCardConfirm'));
+  return removing.run(removeCard);
+}
+
+async function removeCard(): Promise<void> {
   const answer = await get('ca_delete_cc_api.php', { ...clientFields(), cc_id: cardToRemove, device: DEVICE });
   if (answer.kind === 'failure') return showProblem(answer);
   cardToRemove = '0';
-  const message = String(answer.body.message ?? '');
-  if (answer.kind === 'ok') {
-    showBanner(byId('GreenBanner'), message);
-    openScreenLater(RELOAD_MS, 'credit_card');
-  } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), message);
+  if (showCardAnswer(answer)) openScreenLater(RELOAD_MS, 'credit_card');
 }
 
 const cardListView = () => html`

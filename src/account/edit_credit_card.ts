@@ -1,13 +1,13 @@
 import { html, nothing, render } from 'lit-html';
 import { CardExpiryLists } from '../payment/card';
-import { showBanner } from '../platform/banner';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { openScreenLater } from '../platform/navigation';
+import { createSaveGuard } from '../platform/save-guard';
 import { credentials, DEVICE, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { bannersView, expiryView, remarkView } from './cards-view';
+import { bannersView, expiryView, remarkView, showCardAnswer } from './cards-view';
 import './account.css';
 import { text } from '../platform/values';
 
@@ -25,7 +25,11 @@ interface CardDetails {
   AllowEditExpireDate?: unknown;
 }
 
+// An edit may be sent again once answered, but never while one is out.
+let saving = createSaveGuard(null, { keepsAction: true });
+
 export function start(): void {
+  saving = createSaveGuard(null, { keepsAction: true });
   render(editCardViewFrame(), byId('screen-content'));
   void LoadDefaultCss();
   afterLoad(() => {
@@ -56,8 +60,12 @@ export async function GetCreditCardDetail(): Promise<void> {
   byId('ExpiryBlock').hidden = card.AllowEditExpireDate !== 'Yes';
 }
 
-export async function SaveCreditCard(event?: Event): Promise<void> {
+export function SaveCreditCard(event?: Event): Promise<void> {
   event?.preventDefault();
+  return saving.run(saveEdit);
+}
+
+async function saveEdit(): Promise<void> {
   const $month = byId<HTMLSelectElement>('CardMonth');
   const $year = byId<HTMLSelectElement>('CardYear');
   if (($month.value === '') !== ($year.value === '')) {
@@ -73,12 +81,7 @@ export async function SaveCreditCard(event?: Event): Promise<void> {
     ccmonth: $month.value,
     ccyear: $year.value,
   });
-  if (answer.kind === 'failure') return showProblem(answer);
-  const message = String(answer.body.message ?? '');
-  if (answer.kind === 'ok') {
-    showBanner(byId('GreenBanner'), message);
-    openScreenLater(BACK_TO_LIST_MS, 'credit_card');
-  } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), message);
+  if (showCardAnswer(answer)) openScreenLater(BACK_TO_LIST_MS, 'credit_card');
 }
 
 /** The stored number and expiry, as the server words them. */

@@ -6,6 +6,7 @@ import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
 import { openScreen, openScreenLater } from '../platform/navigation';
+import { createSaveGuard } from '../platform/save-guard';
 import { ownEntry } from '../platform/values';
 import { credentials, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
@@ -33,7 +34,11 @@ export const frame: FrameOptions = { title: 'My Profile', menu: true };
 const BANNER_FADE_MS = 1000;
 const BACK_TO_PROFILE_MS = 3000;
 
+// The profile may be saved again once answered (the Save button keeps its action), never while one is out.
+let saving = createSaveGuard(null, { keepsAction: true });
+
 export function start(): void {
+  saving = createSaveGuard(null, { keepsAction: true });
   render(editProfileView(), byId('screen-content'));
   registerCallbacks({ DeactiveClientAccountConfirmFun, DeactiveClientAccountFun: removeAccount });
   bindAccountForm(() => void GetStateDetail('CountryChange'));
@@ -126,16 +131,19 @@ async function fillProfile(answer: ProfileAnswer): Promise<void> {
   }
 }
 
-export async function EditProfileData(event?: Event): Promise<void> {
+export function EditProfileData(event?: Event): Promise<void> {
   event?.preventDefault();
+  return saving.run(saveProfile);
+}
+
+async function saveProfile(): Promise<void> {
   const passed = passChecks([...nameAndEmailChecks()]);
   if (!passed) return;
   writeGender();
   const answer = await postForm('edit_customer_info_api.php', byId<HTMLFormElement>('EditProfileForm'), {
     envelope: { ...credentials(), student_id: store.get('PWK_CustomerID') },
   });
-  if (answer.kind === 'failure') return showProblem(answer);
-  if (answer.kind !== 'ok') return showMessage(String(answer.body.message ?? ''));
+  if (answer.kind !== 'ok') return showProblem(answer);
   showBanner(byId('EditProfileBanner'), String(answer.body.message ?? ''), BANNER_FADE_MS);
   openScreenLater(BACK_TO_PROFILE_MS, 'm_myprofile');
 }
@@ -159,5 +167,5 @@ const editProfileView = () => html`
     ${accountFormView('edit')}
     <button type="submit" class="btn btn-primary btn-block">Save</button>
   </form>
-  ${removalDialogView(() => void removeAccount())}
+  ${removalDialogView(removeAccount)}
 `;

@@ -3,6 +3,7 @@ import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { openScreenLater, screenAddress } from '../platform/navigation';
 import { type HumanCheck, mountHumanCheck } from '../platform/recaptcha';
+import { createSaveGuard } from '../platform/save-guard';
 import { credentials, DEVICE, get, showProblem } from '../shell/api';
 import { type FrameOptions, LoadDefaultCss } from '../shell/page-shell';
 import { isEntryUnset, isWebPanel, store } from '../shell/session-store';
@@ -13,14 +14,22 @@ export const frame: FrameOptions = { title: 'Forgot Password', back: 'index' };
 const BACK_TO_LOGIN_MS = 3000;
 let humanCheck: HumanCheck | null = null;
 
+// One request at a time: Enter twice must not send two reset mails.
+let sending = createSaveGuard(null, { keepsAction: true });
+
 export function start(): void {
+  sending = createSaveGuard(null, { keepsAction: true });
   render(forgotView(), byId('screen-content'));
   humanCheck = isWebPanel() ? mountHumanCheck(byId('RecaptchaArea')) : null;
   void LoadDefaultCss();
 }
 
-export async function ForgotPassword(event?: Event): Promise<void> {
+export function ForgotPassword(event?: Event): Promise<void> {
   event?.preventDefault();
+  return sending.run(askForReset);
+}
+
+async function askForReset(): Promise<void> {
   const $email = byId<HTMLInputElement>('forgot_name');
   const email = $email.value;
   if (email === '') return showMessage('Email Address should not be empty', { focus: $email });
@@ -37,7 +46,7 @@ export async function ForgotPassword(event?: Event): Promise<void> {
     device: DEVICE,
     g_recaptcha_response: humanCheck ? humanCheck.token() : '',
   });
-  if (answer.kind === 'failure') return showProblem(answer);
+  if (answer.kind === 'failure' || answer.kind === 'other') return showProblem(answer);
   humanCheck?.reset();
   showMessage(String(answer.body.message ?? ''));
   $email.value = '';

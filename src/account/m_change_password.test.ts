@@ -63,7 +63,20 @@ describe('the change of password', () => {
       '',
       ['', '', ''],
     ],
-    ['another status: no banner, inputs emptied', { status: 2 }, '', '', ['', '', '']],
+    [
+      'another status: a failure, inputs kept',
+      { status: 2 },
+      '',
+      'You are not connected to internet. Please try again.',
+      ['a', 'b', 'b'],
+    ],
+    [
+      'no status: a failure, inputs kept',
+      { message: 'Password changed' },
+      '',
+      'You are not connected to internet. Please try again.',
+      ['a', 'b', 'b'],
+    ],
     [
       'no answer: the network text, inputs kept',
       new Response('x', { status: 500 }),

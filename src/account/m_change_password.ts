@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { showBanner } from '../platform/banner';
 import { afterLoad, byId } from '../platform/dom';
+import { createSaveGuard } from '../platform/save-guard';
 import { credentials, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -14,14 +15,22 @@ const SUCCESS_TEXT = 'Your Password is Changed Successfully.';
 const ids = ['old_password', 'new_password', 'confirm_password'] as const;
 const value = (id: string) => byId<HTMLInputElement>(id).value;
 
+// One change at a time: the second of two would be sent with a password no longer current.
+let saving = createSaveGuard(null, { keepsAction: true });
+
 export function start(): void {
+  saving = createSaveGuard(null, { keepsAction: true });
   render(changePasswordView(), byId('screen-content'));
   void LoadDefaultCss();
   afterLoad(() => void GetMyProfileDetail());
 }
 
-export async function SaveChangePassword(event?: Event): Promise<void> {
+export function SaveChangePassword(event?: Event): Promise<void> {
   event?.preventDefault();
+  return saving.run(changePassword);
+}
+
+async function changePassword(): Promise<void> {
   const passed = passChecks([
     { fails: () => value('old_password') === '', message: 'Please Enter Current Password', focus: 'old_password' },
     { fails: () => value('new_password') === '', message: 'Please Enter New Password', focus: 'new_password' },
@@ -43,7 +52,7 @@ export async function SaveChangePassword(event?: Event): Promise<void> {
     old_password: value('old_password'),
     new_password: value('new_password'),
   });
-  if (answer.kind === 'failure') return showProblem(answer);
+  if (answer.kind === 'failure' || answer.kind === 'other') return showProblem(answer);
   if (answer.kind === 'ok') showBanner(byId('GreenBanner'), SUCCESS_TEXT, BANNER_FADE_MS);
   else if (answer.kind === 'refused') showBanner(byId('RedBanner'), answer.message, BANNER_FADE_MS);
   for (const id of ids) byId<HTMLInputElement>(id).value = '';

@@ -1,9 +1,9 @@
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen, screenAddress } from '../platform/navigation';
+import { createSaveGuard } from '../platform/save-guard';
 import { type Answer, credentials, DEVICE, type Fields, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
@@ -34,7 +34,7 @@ export function start(): void {
 async function loadProfile(): Promise<void> {
   const answer = await GetMyProfileDetail();
   if (answer.kind === 'ok') render(profileView(answer.body as ProfileView, !isWebPanel()), byId('screen-content'));
-  else if (answer.kind !== 'failure') showMessage(String(answer.body.message ?? ''));
+  else if (answer.kind !== 'failure') showProblem(answer);
 }
 
 /** The removal's fields, the same as the profile request's. */
@@ -53,8 +53,7 @@ export function DeactiveClientAccountConfirmFun(): void {
 export async function DeactiveClientAccountFun(): Promise<Answer> {
   closeModal(byId('RemoveAccountConfirm'));
   const answer = await get('ca_deactive_client_account_api.php', removalFields());
-  if (answer.kind === 'failure') showProblem(answer);
-  else if (answer.kind !== 'ok') showMessage(String(answer.body.message ?? ''));
+  if (answer.kind !== 'ok') showProblem(answer);
   return answer;
 }
 
@@ -63,8 +62,13 @@ async function removeAccount(): Promise<void> {
   if (answer.kind === 'ok') await openScreen('logout');
 }
 
-/** The removal confirmation, shared with the profile edit. */
-export const removalDialogView = (onYes: () => void) => html`
+/** The removal confirmation, shared with the profile edit; one removal runs at a time. */
+export const removalDialogView = (onYes: () => Promise<void>) => {
+  const removing = createSaveGuard(null, { keepsAction: true });
+  return removalDialog(() => void removing.run(onYes));
+};
+
+const removalDialog = (onYes: () => void) => html`
   <div id="RemoveAccountConfirm" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="RemoveAccountText" hidden>
     <div class="modal-card">
       <p id="RemoveAccountText">Are you sure you want to remove your account?</p>
@@ -148,6 +152,6 @@ export const profileView = (answer: ProfileView | null, withBarcode: boolean) =>
       <a class="btn btn-primary btn-block" href=${screenAddress('m_change_password')}>Change Password</a>
       ${canRemove ? html`<button type="button" id="RemoveMyAccount" class="btn btn-block" @click=${DeactiveClientAccountConfirmFun}>Remove My Account</button>` : nothing}
     </section>
-    ${removalDialogView(() => void removeAccount())}
+    ${removalDialogView(removeAccount)}
   `;
 };

@@ -6,6 +6,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { type HumanCheck, mountHumanCheck } from '../platform/recaptcha';
+import { createSaveGuard } from '../platform/save-guard';
 import { ownEntry } from '../platform/values';
 import { credentials, get, postForm, showProblem } from '../shell/api';
 import type { ContractDetails } from '../shell/contract-gate';
@@ -34,7 +35,11 @@ const BANNER_FADE_MS = 1000;
 
 let humanCheck: HumanCheck | null = null;
 
+// One registration at a time: a second Enter while it is out would register twice.
+let saving = createSaveGuard(null, { keepsAction: true });
+
 export function start(): void {
+  saving = createSaveGuard(null, { keepsAction: true });
   render(registerView(), byId('screen-content'));
   humanCheck = isWebPanel() ? mountHumanCheck(byId('RecaptchaArea')) : null;
   seedCountry(store.get('PWK_COUNTRY_ID'));
@@ -111,8 +116,12 @@ export const registerChecks = (): Check[] => [
   },
 ];
 
-export async function SaveRegister(event?: Event): Promise<void> {
+export function SaveRegister(event?: Event): Promise<void> {
   event?.preventDefault();
+  return saving.run(register);
+}
+
+async function register(): Promise<void> {
   if (!passChecks(registerChecks())) return;
   writeGender();
   const $form = byId<HTMLFormElement>('RegisterForm');
@@ -130,7 +139,7 @@ export async function SaveRegister(event?: Event): Promise<void> {
   );
   if (answer.kind === 'failure') return showProblem(answer);
   humanCheck?.reset();
-  if (answer.kind !== 'ok') return showMessage(String(answer.body.message ?? ''));
+  if (answer.kind !== 'ok') return showProblem(answer);
   showBanner(byId('RegisterBanner'), String(answer.body.message ?? ''), BANNER_FADE_MS);
   await logInAfterRegistration(email, password);
 }

@@ -4,6 +4,7 @@ import { byId } from '../platform/dom';
 import { closeModal, openModal } from '../platform/modal';
 import { plainAlert } from '../platform/prompts';
 import { placeMessage } from '../platform/sanitize';
+import { createSaveGuard } from '../platform/save-guard';
 import { later } from '../platform/timers';
 import { type Answer, type ApiBody, credentials, get, NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
@@ -20,6 +21,8 @@ export const LATE_QUESTION = 'Are you sure you want to cancel this schedule book
 const RELOAD_MS = 4000;
 
 let reload: () => unknown = () => {};
+// One cancel at a time: a second "Confirm" while one is out would cancel again.
+let cancelling = createSaveGuard(null, { keepsAction: true });
 
 const field = (id: string) => byId<HTMLInputElement>(id);
 const plainBox = () => byId('CancleAppSignConfirmBox');
@@ -30,6 +33,7 @@ const clientFields = () => ({ ...credentials(), customer_id: store.get('PWK_Cust
 /** The host's operations for its session rows, and the reload that follows a success. */
 export function setUpCancelFlow(hostReload: () => unknown) {
   reload = hostReload;
+  cancelling = createSaveGuard(null, { keepsAction: true });
   return {
     CheckAppointmentNoShowActionFun,
     ShowCancelAppointmentScheduleBox,
@@ -46,9 +50,8 @@ interface CheckAnswer extends ApiBody {
 export async function CheckAppointmentNoShowActionFun(id: string | number): Promise<void> {
   const sessionId = String(id);
   const answer = await get<CheckAnswer>('ca_check_app_status_api.php', { ...clientFields(), id: sessionId });
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
   if (answer.kind === 'refused') return showMessage(answer.message);
-  if (answer.kind !== 'ok') return;
+  if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
   const status = answer.body.schedule_status;
   if (status === 'AllowCancel') return ShowCancelAppointmentScheduleBox(sessionId);
   if (status === 'SubstractionClass' || status === 'Charge') {
@@ -73,7 +76,11 @@ export function CancelAppointmentSch(notify: string | number): void {
   openModal(plainBox());
 }
 
-export async function FinallyCancelAppointmentSch(): Promise<void> {
+export function FinallyCancelAppointmentSch(): Promise<void> {
+  return cancelling.run(cancelSession);
+}
+
+async function cancelSession(): Promise<void> {
   const answer = await get('ca_app_cancel_api.php', {
     ...clientFields(),
     id: field('cancel_app_sch_id').value,
@@ -82,7 +89,11 @@ export async function FinallyCancelAppointmentSch(): Promise<void> {
   afterCancel(answer, plainBox());
 }
 
-export async function SetToNoShowAppointmentScheduleFun(): Promise<void> {
+export function SetToNoShowAppointmentScheduleFun(): Promise<void> {
+  return cancelling.run(lateCancelSession);
+}
+
+async function lateCancelSession(): Promise<void> {
   const answer = await get('ca_app_noshow_api.php', {
     ...clientFields(),
     id: field('CancelAppID').value,
@@ -99,6 +110,7 @@ function afterCancel(answer: Answer, $box: HTMLElement): void {
   }
   closeModal($box);
   if (answer.kind === 'refused') showMessage(answer.message);
+  if (answer.kind === 'other') showMessage(NETWORK_TEXT);
   if (answer.kind !== 'ok') return;
   showMessage(String(answer.body.message ?? ''));
   later(RELOAD_MS, () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { visibility } from '../payment/test-support';
-import { isMessageShown, messageText } from '../platform/dialog';
+import { messageText } from '../platform/dialog';
 import { answer, endpointsSent, fragmentRealm, navigations, settle } from '../test/helpers';
 import { LATE_QUESTION, PLAIN_QUESTION } from './cancel-flow';
 import { openAppointmentScreen } from './list-fixtures';
@@ -79,14 +79,14 @@ describe('cancelling a session', () => {
     ['no schedule status', { status: '1' }, 'alert'],
     ['an unknown one', { status: '1', schedule_status: 'Maybe' }, 'alert'],
     ['a refusal', { status: '0', message: 'Already cancelled.' }, 'Already cancelled.'],
-    ['an odd status', { status: '7' }, 'nothing'],
+    ['an odd status', { status: '7' }, 'You are not connected to internet. Please try again.'],
+    ['no status', { schedule_status: 'AllowCancel' }, 'You are not connected to internet. Please try again.'],
   ])('the check with %s', async (_case, reply, outcome) => {
     await open();
     answer('ca_check_app_status_api.php', reply);
     await tap('cancel8303');
     const alert = document.querySelector('.prompt-text')?.textContent ?? '';
     if (outcome === 'alert') expect(alert).toBe('Please Try Later');
-    else if (outcome === 'nothing') expect([alert, isMessageShown()]).toEqual(['', false]);
     else expect(messageText()).toBe(outcome);
     expect([plainBox().hidden, lateBox().hidden]).toEqual([true, true]);
     expect(endpointsSent()).not.toContain('ca_app_cancel_api.php');

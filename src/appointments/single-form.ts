@@ -4,6 +4,7 @@ import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { openScreenLater } from '../platform/navigation';
+import { createSaveGuard } from '../platform/save-guard';
 import { type Answer, credentials, DEVICE, get, NETWORK_TEXT, postForm } from '../shell/api';
 import { store } from '../shell/session-store';
 
@@ -118,8 +119,15 @@ function checkSingle(): string | null {
   return null;
 }
 
+// One booking at a time; the whole-form post blocks the screen, this takes a second call from code.
+const booking = createSaveGuard(null, { keepsAction: true });
+
 /** "Book Now": the checks, then the whole form with the screen's `appointment_id`. */
-export async function saveSingle(appointmentId: string): Promise<void> {
+export function saveSingle(appointmentId: string): Promise<void> {
+  return booking.run(() => bookSingle(appointmentId));
+}
+
+async function bookSingle(appointmentId: string): Promise<void> {
   const problem = checkSingle();
   if (problem !== null) return showMessage(problem);
   const answer = await postForm('ca_save_new_appointment_schedule_api.php', single(), {
@@ -130,7 +138,7 @@ export async function saveSingle(appointmentId: string): Promise<void> {
       appointment_id: appointmentId,
     },
   });
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'failure' || answer.kind === 'other') return showMessage(NETWORK_TEXT);
   if (answer.kind === 'ok') {
     showBanner(byId('SuccessMsgClass'), String(answer.body.message ?? ''));
     openScreenLater(3000, 'm_book_appointment');

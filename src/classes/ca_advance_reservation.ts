@@ -5,6 +5,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
+import { createSaveGuard } from '../platform/save-guard';
 import { later } from '../platform/timers';
 import { type Answer, credentials, DEVICE, get, NETWORK_TEXT, postForm } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
@@ -14,7 +15,11 @@ import { placeMessage } from '../platform/sanitize';
 
 export const frame: FrameOptions = { title: 'Advance Reservation', menu: true };
 
+// One reservation at a time: the whole-form post blocks the screen, the guard takes a script's second call.
+let reserving = createSaveGuard(null, { keepsAction: true });
+
 export function start(): void {
+  reserving = createSaveGuard(null, { keepsAction: true });
   registerCallbacks({
     GetAddvanceReservationClassDetails,
     GetReservationsDetails,
@@ -107,7 +112,11 @@ export async function GetReservationsDetails(): Promise<void> {
   await placeFragment('AdvanceReservationListClass', String(answer.body.ClassScheduleBox ?? ''));
 }
 
-export async function ConfirmClassSigninFun(): Promise<void> {
+export function ConfirmClassSigninFun(): Promise<void> {
+  return reserving.run(reserve);
+}
+
+async function reserve(): Promise<void> {
   const answer = await postForm('ca_save_advance_reservation.php', form(), { envelope: envelope() });
   if (answer.kind !== 'ok') return showAnswerProblem(answer);
   showReservationDone(String(answer.body.message ?? ''));

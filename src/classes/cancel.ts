@@ -5,6 +5,7 @@ import { byId } from '../platform/dom';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreenLater } from '../platform/navigation';
 import { placeMessage } from '../platform/sanitize';
+import { createSaveGuard } from '../platform/save-guard';
 import { type ApiBody, credentials, get, NETWORK_TEXT } from '../shell/api';
 
 /**
@@ -24,9 +25,12 @@ export const FIRST_QUESTION = 'Are you sure you want to cancel this class bookin
 const LANDING_MS = 3000;
 
 let place: CancelPlace | null = null;
+// One cancel at a time, from the first "Yes" to the answer of the delete.
+let cancelling = createSaveGuard(null, { keepsAction: true });
 
 export function setUpCancel(next: CancelPlace): void {
   place = next;
+  cancelling = createSaveGuard(null, { keepsAction: true });
 }
 
 interface CheckAnswer extends ApiBody {
@@ -83,7 +87,7 @@ export const cancelDialogsView = () => html`
       <input type="hidden" id="SchPageClassSigninID" value="" />
       <div class="modal-actions">
         <button type="button" class="btn" @click=${() => closeModal(byId('CancelFirstConfirm'))}>No</button>
-        <button type="button" class="btn btn-primary" @click=${ConfirmCancelSignin}>Yes</button>
+        <button type="button" class="btn btn-primary" @click=${() => cancelling.run(ConfirmCancelSignin)}>Yes</button>
       </div>
     </div>
   </div>
@@ -92,7 +96,7 @@ export const cancelDialogsView = () => html`
       <p id="CancelSecondText"></p>
       <div class="modal-actions">
         <button type="button" class="btn" @click=${() => closeModal(byId('CancelSecondConfirm'))}>No</button>
-        <button type="button" class="btn btn-primary" @click=${FinalCancleClassSignIn}>Yes</button>
+        <button type="button" class="btn btn-primary" @click=${() => cancelling.run(FinalCancleClassSignIn)}>Yes</button>
       </div>
     </div>
   </div>

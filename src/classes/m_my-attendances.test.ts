@@ -95,6 +95,32 @@ describe('the attendance list', () => {
     expect(tab('FutureAttendanceTab').textContent).toBe('Pilates 01/05');
   });
 
+  it('a slow answer to an earlier date does not replace the list of the date picked after it', async () => {
+    answerScreen();
+    await openForTest('m_my-attendances');
+    let releaseSlow = () => {};
+    const list = answer('attendance_list_v2_api.php', async (request) => {
+      const date = Object.fromEntries(request.fields).start_date;
+      if (date === '01/05/2027') {
+        await new Promise<void>((resolve) => {
+          releaseSlow = resolve;
+        });
+        return { status: 1, FutureAttendance: '<p>From January</p>', PastAttendance: '' };
+      }
+      return { status: 1, FutureAttendance: '<p>From February</p>', PastAttendance: '' };
+    });
+    $startDate()._flatpickr.setDate(new Date(2027, 0, 5), true);
+    await settle();
+    $startDate()._flatpickr.setDate(new Date(2027, 1, 10), true);
+    await settle();
+    expect(tab('FutureAttendanceTab').textContent).toBe('From February');
+    releaseSlow();
+    await settle();
+    expect(list.calls()).toHaveLength(2);
+    expect(tab('FutureAttendanceTab').textContent).toBe('From February');
+    expect(document.getElementById('loader')?.hidden).toBe(true);
+  });
+
   it('a picked date reloads from it, and "ALL" then keeps the date', async () => {
     const { list } = answerScreen();
     await openForTest('m_my-attendances');

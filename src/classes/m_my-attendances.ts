@@ -6,6 +6,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
+import { newestWins } from '../platform/newest';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { bindTabBars, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -15,8 +16,11 @@ export const frame: FrameOptions = { title: 'My Attendance', menu: true };
 
 /** The filter lives on the screen only: every opening starts with all classes and no date. */
 const filter = { classId: '0', className: '', startDate: '' };
+// A filter or date changed quickly: only the newest request's answer may fill the tabs.
+let listRequest = newestWins();
 
 export function start(): void {
+  listRequest = newestWins();
   filter.classId = '0';
   filter.className = '';
   filter.startDate = '';
@@ -54,6 +58,7 @@ interface AttendanceAnswer {
 }
 
 export async function GetAttendancesData(): Promise<void> {
+  const isNewest = listRequest();
   const answer = await get<AttendanceAnswer>('attendance_list_v2_api.php', {
     ...credentials(),
     customer_id: store.get('PWK_CustomerID'),
@@ -61,6 +66,7 @@ export async function GetAttendancesData(): Promise<void> {
     start_date: filter.startDate,
     device: DEVICE,
   });
+  if (!isNewest()) return;
   // An empty list comes as a refusal marked "no_data", with the server's empty-list content.
   const isEmptyList = answer.kind === 'refused' && answer.body.AttendanceListStatus === 'no_data';
   if (answer.kind === 'ok' || isEmptyList) {

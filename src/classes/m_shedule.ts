@@ -7,6 +7,7 @@ import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newWindow } from '../platform/new-window';
+import { createSaveGuard } from '../platform/save-guard';
 import { credentials, DEVICE, type Fields, get, NETWORK_TEXT, post } from '../shell/api';
 import { type ContractDetails, routeByGate, TEMP_DATE_TIME } from '../shell/contract-gate';
 import {
@@ -46,7 +47,11 @@ const state = {
 const isPanel = () => store.get('PWK_LoginPanel') === 'iframe';
 const isPhone = () => store.get('PWK_LoginPanel') === 'client_app';
 
+// One booking at a time: Enter on a focused "Book" must not book the class again.
+let booking = createSaveGuard(null, { keepsAction: true });
+
 export function start(): void {
+  booking = createSaveGuard(null, { keepsAction: true });
   state.firstTimeDataLoad = true;
   state.firstTimePrintDataLoad = false;
   state.footerKind = '';
@@ -387,13 +392,15 @@ export function BookClassSignIn(dayId: unknown, date: unknown): Promise<void> {
 }
 
 export function SaveClassSignIn(): Promise<void> {
-  return bookClass(
-    {
-      dayId: byId<HTMLInputElement>('ClassScheduleDayID').value,
-      date: byId<HTMLInputElement>('ClassScheduleDate').value,
-      signupType: store.get('PWK_ScheduleSigninType') ?? '',
-    },
-    { onBooked: (answer) => offerReminderOrReturn(answer, 'm_shedule') },
+  return booking.run(() =>
+    bookClass(
+      {
+        dayId: byId<HTMLInputElement>('ClassScheduleDayID').value,
+        date: byId<HTMLInputElement>('ClassScheduleDate').value,
+        signupType: store.get('PWK_ScheduleSigninType') ?? '',
+      },
+      { onBooked: (answer) => offerReminderOrReturn(answer, 'm_shedule') },
+    ),
   );
 }
 

@@ -7,6 +7,7 @@ import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { calendarIcon, searchIcon } from '../platform/icons';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
+import { newestWins } from '../platform/newest';
 import { credentials, DEVICE, get, NETWORK_TEXT, showProblem } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -18,7 +19,11 @@ export const frame: FrameOptions = { title: 'Workshops', menu: true };
 
 const field = (id: string) => byId<HTMLInputElement>(id);
 
+// A filter or date changed quickly: only the newest request's answer may fill the list.
+let listRequest = newestWins();
+
 export function start(): void {
+  listRequest = newestWins();
   render(screenView(), byId('screen-content'));
   addTopBarActions(html`
     <button type="button" class="top-bar-icon" id="FilterButton" aria-label="Filter by workshop" @click=${openFilter}>
@@ -38,6 +43,7 @@ export function start(): void {
 
 /** The client's sign-ups with the filters as they stand; each answer replaces the list. */
 export async function GetWorkshopData(): Promise<void> {
+  const isNewest = listRequest();
   const answer = await get<{ details?: unknown }>('workshop_signup_list_api.php', {
     ...credentials(),
     customer_id: store.get('PWK_CustomerID'),
@@ -45,6 +51,7 @@ export async function GetWorkshopData(): Promise<void> {
     date1: field('txt_date').value,
     device: DEVICE,
   });
+  if (!isNewest()) return;
   if (answer.kind === 'failure') return showProblem(answer);
   const $list = byId('WorkshopList');
   $list.replaceChildren();

@@ -5,6 +5,7 @@ import { placeFragment } from '../platform/fragments';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { getParameterByName } from '../platform/query';
 import { createRating } from '../platform/rating';
+import { createSaveGuard } from '../platform/save-guard';
 import { DEVICE, type Fields, post } from '../shell/api';
 import type { StoreKey } from '../shell/keys';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
@@ -52,6 +53,8 @@ export function storeReviewParameters(address: string = window.location.href): b
 }
 
 let isSubmitted = false;
+// One review is posted once: no second post while one runs or after it was taken.
+let posting = createSaveGuard(null);
 
 export function start(): void {
   store.empty('PWK_AdvanceReservationClassID');
@@ -62,8 +65,8 @@ export function start(): void {
     return;
   }
   isSubmitted = false;
-  isPosting = false;
   render(reviewView(), byId('screen-content'));
+  posting = createSaveGuard(byId<HTMLButtonElement>('ReviewSubmit'));
   // The choice reaches the post as the form's hidden field `rating`, present only once chosen.
   createRating(byId('RatingStars'), { name: 'rating', label: 'Class rating' });
   void GetScheduleInfo();
@@ -141,28 +144,31 @@ export function reviewProblems(fields: Map<string, string>): string {
   return problems;
 }
 
-let isPosting = false;
+export function submitReview(): Promise<void> {
+  return posting.run(postReview);
+}
 
-export async function submitReview(): Promise<void> {
-  // One review is posted once: no second post while one runs or after it was taken.
-  if (isPosting || isSubmitted) return;
+async function postReview(): Promise<'saved' | 'again'> {
+  if (isSubmitted) return 'saved';
   const fields = reviewFields(byId<HTMLFormElement>('ReviewForm'), byId<HTMLInputElement>('is_anonymously').checked);
   const problems = reviewProblems(fields);
-  if (problems) return showMessage(alertBox(problems));
+  if (problems) {
+    showMessage(alertBox(problems));
+    return 'again';
+  }
   const $submit = byId<HTMLButtonElement>('ReviewSubmit');
-  isPosting = true;
   $submit.disabled = true;
   const answer = await post(`${ENDPOINT}?mode=submitReview`, Object.fromEntries(fields) as Fields);
-  isPosting = false;
   if (answer.kind === 'ok') {
     isSubmitted = true;
     showMessage(String(answer.body.message ?? ''));
     openScreenLater(3000, 'm_shedule');
-    return;
+    return 'saved';
   }
   $submit.disabled = false;
   if (answer.kind === 'refused') showMessage(alertBox(answer.message));
   else showMessage(SUBMIT_FAILURE_TEXT);
+  return 'again';
 }
 
 const reviewView = () => html`

@@ -3,6 +3,7 @@ import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen, openScreenLater } from '../platform/navigation';
+import { createSaveGuard } from '../platform/save-guard';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -13,7 +14,11 @@ import { text } from '../platform/values';
 
 export const frame: FrameOptions = { title: 'Class Details', menu: true, back: 'm_shedule' };
 
+// One booking at a time, whichever of the booking buttons started it.
+let booking = createSaveGuard(null, { keepsAction: true });
+
 export function start(): void {
+  booking = createSaveGuard(null, { keepsAction: true });
   // Every visit starts clean: a booking left pending by an earlier shortfall does not survive it.
   store.reset('ClassSigninKeys');
   store.empty('PWK_AdvanceReservationClassID');
@@ -137,6 +142,10 @@ function fragmentField(area: string, name: string): string {
  * message and opens the attendance list, with no reminder in either setting.
  */
 export function SaveClassSignIn(): Promise<void> {
+  return booking.run(() => book());
+}
+
+function book(): Promise<void> {
   return bookClass(
     {
       dayId: fragmentField('ClassDetailsArea', 'day_id'),

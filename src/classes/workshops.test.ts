@@ -63,6 +63,33 @@ describe('m_workshop', () => {
     expect(document.getElementById('WorkshopList')?.textContent).toBe('No workshop signups found.');
     expect(document.getElementById('FilterDialog')?.hidden).toBe(true);
   });
+  it('a slow answer to an earlier filter does not replace the list of the date picked after it', async () => {
+    shell();
+    answer('workshop_signup_list_api.php', { status: '1', details: '<p>All</p>' });
+    await openForTest('m_workshop');
+    let releaseSlow = () => {};
+    const list = answer('workshop_signup_list_api.php', async (request) => {
+      if (Object.fromEntries(request.fields).date1 === '') {
+        await new Promise<void>((resolve) => {
+          releaseSlow = resolve;
+        });
+        return { status: '0', message: 'No workshop signups found.' };
+      }
+      return { status: '1', details: '<p>From June</p>' };
+    });
+    document.getElementById('FilterAll')?.click();
+    await settle();
+    const $date = document.getElementById('txt_date') as HTMLInputElement & {
+      _flatpickr: { setDate(date: Date, fire: boolean): void };
+    };
+    $date._flatpickr.setDate(new Date(2026, 5, 20), true);
+    await settle();
+    expect(document.getElementById('WorkshopList')?.textContent).toBe('From June');
+    releaseSlow();
+    await settle();
+    expect(list.fields().map((fields) => fields.date1)).toEqual(['', '06/20/2026']);
+    expect(document.getElementById('WorkshopList')?.textContent).toBe('From June');
+  });
 });
 
 describe('m_workshop-detail', () => {

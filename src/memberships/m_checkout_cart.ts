@@ -9,6 +9,7 @@ import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { newestOnly } from '../platform/newest';
 import { confirmPrompt } from '../platform/prompts';
+import { createSaveGuard } from '../platform/save-guard';
 import { type ApiBody, credentials, DEVICE, get, NETWORK_TEXT, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail as loadSideMenu } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -51,8 +52,12 @@ let isCheckingCoupon = false;
 const field = (id: string) => byId<HTMLInputElement>(id);
 const $form = () => byId<HTMLFormElement>('CartForm');
 
+// One cart change at a time, from the tap (and its question) to the answer.
+let changing = createSaveGuard(null, { keepsAction: true });
+
 export function start(): void {
   isCheckingCoupon = false;
+  changing = createSaveGuard(null, { keepsAction: true });
   render(view(), byId('screen-content'));
   form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
   byId('DiscountText').textContent = store.get('PWK_AccountStandanrdCurrencyFormate') ?? '';
@@ -176,8 +181,7 @@ export async function GetCouponRedeem(): Promise<void> {
   }).finally(() => {
     isCheckingCoupon = false;
   });
-  if (answer.kind === 'failure') return showProblem(answer);
-  if (answer.kind === 'other') return;
+  if (answer.kind === 'failure' || answer.kind === 'other') return showProblem(answer);
   $code.value = '';
   if (answer.kind === 'refused') showMessage(answer.message);
   else if (isCouponKind(answer.body.coupon_section)) {
@@ -190,7 +194,11 @@ export async function GetCouponRedeem(): Promise<void> {
 }
 
 /** The cart list's own inputs (quantities) go to the server with the whole cart form. */
-export async function UpdateCartFun(): Promise<void> {
+export function UpdateCartFun(): Promise<void> {
+  return changing.run(updateCart);
+}
+
+async function updateCart(): Promise<void> {
   const answer = await postForm('ca_update_cart_multi_cart_api.php', $form(), { envelope: envelope() });
   if (answer.kind !== 'ok') return showProblem(answer);
   showMessage(text(answer.body.message));
@@ -198,7 +206,11 @@ export async function UpdateCartFun(): Promise<void> {
 }
 
 /** After the answer, whatever it says, the cart opens anew: slots and payment start over. */
-export async function RemoveItemFromCart(id: string | number): Promise<void> {
+export function RemoveItemFromCart(id: string | number): Promise<void> {
+  return changing.run(() => removeItem(id));
+}
+
+async function removeItem(id: string | number): Promise<void> {
   if (!(await confirmPrompt('Are you sure you want to remove this item?'))) return;
   const answer = await get('ca_sales_remove_item_api.php', {
     ...credentials(),
@@ -207,7 +219,8 @@ export async function RemoveItemFromCart(id: string | number): Promise<void> {
     item_id: String(id),
   });
   if (answer.kind === 'failure') return showProblem(answer);
-  showMessage(answer.kind === 'refused' ? answer.message : text(answer.body.message));
+  if (answer.kind === 'ok') showMessage(text(answer.body.message));
+  else showProblem(answer);
   openScreenLater(3000, 'm_checkout_cart');
 }
 

@@ -142,6 +142,27 @@ describe('the balance payment', () => {
     expect(navigations()).toEqual([]);
   });
 
+  it.each([
+    ['no status', { message: 'Paid' }],
+    ['status "2"', { status: '2', message: 'Gateway timeout' }],
+  ])(
+    'answered with %s: the payment is not confirmed, the keys stay, and a further tap pays nothing',
+    async (_case, reply) => {
+      await open({ name: 'Sales', id: '7701', page: 'm_sales-detail.html' });
+      setValue('PaymentType', '5');
+      setValue('Creditard_ID', '42');
+      answer('ca_save_payment_api.php', reply);
+      await pay();
+      expect(messageText()).toBe(
+        'Your payment could not be confirmed. Please check your purchases before you try again.',
+      );
+      await pay();
+      expect(payments()).toHaveLength(1);
+      expect(sectionKeys()).toEqual(['Sales', '7701', 'm_sales-detail.html']);
+      expect(navigations()).toEqual([]);
+    },
+  );
+
   it('a double tap pays once, and a success leaves the button without action', async () => {
     await open({ name: 'Membership', id: '7302', page: 'm_membership-detail.html' });
     answer('ca_save_payment_api.php', { status: '1', message: 'Paid' });

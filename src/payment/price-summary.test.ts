@@ -226,6 +226,32 @@ describe('the save of each variant', () => {
       expect(store.get(key)).toBe(field === 'invoice_id' ? '55' : '66');
   });
 
+  // The order may have been taken: a second tap could charge the client twice.
+  it.each(
+    rows.flatMap((screen) => [
+      [screen, 'no status', { message: 'Saved' }] as const,
+      [screen, 'status "2"', { status: '2' }] as const,
+    ]),
+  )(
+    '%s answered with %s: the payment is not confirmed, and a further tap sends nothing',
+    async (screen, _case, reply) => {
+      answerFormRequests();
+      const { config, form, $form } = mountVariant(screen);
+      const $button = document.createElement('button');
+      document.body.append($button);
+      const saves = answer(config.save.endpoint, reply);
+      setupPaymentSave({ config, form, $button, $form, fields: form.paymentFields });
+      $button.click();
+      await settle();
+      expect(messageText()).toBe(
+        'Your payment could not be confirmed. Please check your purchases before you try again.',
+      );
+      $button.click();
+      await settle();
+      expect([saves.calls().length, $button.disabled]).toEqual([1, true]);
+    },
+  );
+
   it('a failed check of the screen stops the save before anything is sent', async () => {
     answerFormRequests();
     const { config, form, $form } = mountVariant('m_add-credit');

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { MarkupError } from '../platform/dom';
 import { openScreen } from '../platform/navigation';
-import { createSaveGuard } from '../platform/save-guard';
+import { createSaveGuard, type SaveOutcome } from '../platform/save-guard';
 import { later } from '../platform/timers';
 import { type Answer, type ApiBody, credentials, DEVICE, post, postForm, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
@@ -10,6 +10,13 @@ import { type PaymentForm, readValue } from './payment-form';
 import type { HostCheck, NextScreen, PaymentFormConfig, SaveConfig } from './variants';
 
 export { createSaveGuard };
+
+/**
+ * A save that moves money answered without a status, or with one no screen knows: the
+ * order may have been taken, so the client is told to look before paying again.
+ */
+export const PAYMENT_UNCONFIRMED_TEXT =
+  'Your payment could not be confirmed. Please check your purchases before you try again.';
 
 /** The screen a successful save opens; the balance payment returns only to a known detail screen. */
 export function nextScreen(next: NextScreen): string {
@@ -87,8 +94,8 @@ function required<T>(value: T | undefined): T {
 
 /**
  * The save of a paying screen: the row's checks before, the payment checks of the chosen
- * type, the checks after, then the post of its kind. Taps while it runs and after a
- * success do nothing.
+ * type, the checks after, then the post of its kind. Taps while it runs, after a success
+ * and after an answer that leaves the payment unconfirmed do nothing.
  */
 export function setupPaymentSave(options: PaymentSaveOptions) {
   const { config, form } = options;
@@ -103,7 +110,7 @@ export function setupPaymentSave(options: PaymentSaveOptions) {
     return true;
   }
 
-  async function attempt(): Promise<'saved' | 'again'> {
+  async function attempt(): Promise<SaveOutcome> {
     if (!(await passes(save.before)) || !form.checkPayment() || !(await passes(save.after))) return 'again';
     const address = saveAddress(save);
     const answer =
@@ -114,6 +121,10 @@ export function setupPaymentSave(options: PaymentSaveOptions) {
     if (answer.kind === 'ok') {
       if (!options.onSaved?.(answer.body)) finishSave(save, answer.body);
       return 'saved';
+    }
+    if (answer.kind === 'other') {
+      showMessage(PAYMENT_UNCONFIRMED_TEXT);
+      return 'unconfirmed';
     }
     if (answer.kind === 'refused' && (await options.onRefusal?.(answer))) return 'again';
     showProblem(answer);

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { trapFocus } from './focus-trap';
+import { ABOVE_LOADER } from './loader';
 
 /**
  * The plain alert and the confirmation prompt. Both show plain text (server text
@@ -9,6 +10,7 @@ function openPrompt(text: string, buttons: ReadonlyArray<{ label: string; value:
   const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const $host = document.createElement('div');
   $host.className = 'prompt-backdrop';
+  $host.setAttribute(ABOVE_LOADER, '');
   document.body.append($host);
   return new Promise((resolve) => {
     let release = () => {};

@@ -24,15 +24,23 @@ describe('answers', () => {
   });
 
   it.each([
-    ['an HTML error page', () => new HttpResponse('<html>oops</html>', { headers: { 'Content-Type': 'text/html' } })],
-    ['an empty body', () => new HttpResponse('', { status: 200 })],
-    ['HTTP 500', () => HttpResponse.json({ status: 1 }, { status: 500 })],
-    ['a JSON list', () => HttpResponse.json([1, 2])],
-    ['no connection', () => HttpResponse.error()],
-  ])('%s is a failure and shows the network text', async (_case, reply) => {
+    [
+      'an HTML error page',
+      'failure',
+      () => new HttpResponse('<html>oops</html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['an empty body', 'failure', () => new HttpResponse('', { status: 200 })],
+    ['HTTP 500', 'failure', () => HttpResponse.json({ status: 1 }, { status: 500 })],
+    ['a JSON list', 'failure', () => HttpResponse.json([1, 2])],
+    ['no connection', 'failure', () => HttpResponse.error()],
+    // No success either: showing nothing would let the client take it for one.
+    ['another status', 'other', { status: 5 }],
+    ['no status', 'other', { message: 'Saved' }],
+    ['a null status', 'other', { status: null }],
+  ])('%s is a %s and shows the network text', async (_case, kind, reply) => {
     answer('x_api.php', reply);
     const result = await get('x_api.php');
-    expect(result.kind).toBe('failure');
+    expect(result.kind).toBe(kind);
     showProblem(result);
     expect(document.getElementById('MaterialDetail')?.textContent).toBe(NETWORK_TEXT);
   });
@@ -41,12 +49,6 @@ describe('answers', () => {
     answer('x_api.php', { status: '0', message: 'No <b>seats</b> left' });
     showProblem(await get('x_api.php'));
     expect(document.querySelector('#MaterialDetail b')?.textContent).toBe('seats');
-  });
-
-  it('shows nothing for another status', async () => {
-    answer('x_api.php', { status: 5 });
-    showProblem(await get('x_api.php'));
-    expect(document.getElementById('MaterialDetailBox')?.hidden).toBe(true);
   });
 });
 

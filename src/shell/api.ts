@@ -148,10 +148,14 @@ export function postForm<T extends object = ApiBody>(
   );
 }
 
-/** The usual treatment of an answer that is not "1": the server's message, or the network text. */
+/**
+ * The usual treatment of an answer that is not "1": the server's message, or the failure
+ * text. An answer without a status, or with one that no screen names, is a failure too:
+ * showing nothing would let the client take it for a success.
+ */
 export function showProblem(answer: Answer<object>): void {
   if (answer.kind === 'refused') showMessage(answer.message);
-  else if (answer.kind === 'failure') showMessage(NETWORK_TEXT);
+  else if (answer.kind !== 'ok') showMessage(NETWORK_TEXT);
 }
 
 /** The studio account id and its API credential pair, as most endpoints take them. */

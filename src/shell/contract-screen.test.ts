@@ -195,6 +195,25 @@ describe.each(screens)('%s', (screen) => {
     expect(check.calls()[0]?.fields.slice(4, -2)).toEqual(row.check);
     expect(navigations()).toEqual(['m_membership_contract.html']);
   });
+  it.each([
+    ['"2" with a message', { status: '2', message: 'Signature could not be stored' }, 'Signature could not be stored'],
+    ['no status', { message: '' }, 'You are not connected to internet. Please try again.'],
+    ['an empty object', {}, 'You are not connected to internet. Please try again.'],
+  ])(
+    'a save answered with %s is no success: its message or the failure text, and the screen stays',
+    async (_case, reply, text) => {
+      answerRead(screen, { id: '9' });
+      const saves = answerSaves(screen, reply);
+      await open(screen);
+      lastPad().sign();
+      await save();
+      expect(messageText()).toBe(text);
+      expect(navigations()).toEqual([]);
+      expect(endpointsSent()).not.toContain('ca_check_client_contract_api.php');
+      await save();
+      expect(saves.sign.calls()).toHaveLength(2);
+    },
+  );
 });
 
 describe('the save endpoint by record id', () => {

@@ -8,6 +8,7 @@ import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { navigation } from '../platform/navigation';
+import { createSaveGuard } from '../platform/save-guard';
 import type { SignaturePadControl } from '../platform/signature-pad';
 import type { ScreenModule } from '../screen';
 import { type ApiBody, credentials, get, postForm, showProblem } from './api';
@@ -16,6 +17,7 @@ import {
   SIGNATURE_MISSING_TEXT,
   SIGNATURE_SAVED_TEXT,
   setUpSignatureArea,
+  showSignatureProblem,
   TYPED_NAME_TEXT,
 } from './contract-signature';
 import type { StoreKey } from './keys';
@@ -122,6 +124,8 @@ let sectionId = '';
 /** Set once the server took the signature: a new Save only asks the gate again. */
 let isSaved = false;
 let isBusy = false;
+// The client may save again after a success: that only asks the gate again.
+let saving = createSaveGuard(null, { keepsAction: true });
 
 const variantOf = (name: SigningScreen): SigningVariant => signingVariants[name];
 const form = () => byId<HTMLFormElement>('FormID');
@@ -138,6 +142,7 @@ function openSigning(name: SigningScreen): void {
   sectionId = '';
   isSaved = false;
   isBusy = false;
+  saving = createSaveGuard(null, { keepsAction: true });
   store.set('PWK_CheckContractCheckStatus', 'Yes');
   render(signingView(variantOf(name)), byId('screen-content'));
   void LoadDefaultCss();
@@ -216,8 +221,12 @@ export async function SkipContractFun(): Promise<void> {
   if (!isBusy) await askGate();
 }
 
-export async function SaveContractFun(): Promise<void> {
-  if (isBusy) return;
+export function SaveContractFun(): Promise<void> {
+  if (isBusy) return Promise.resolve();
+  return saving.run(saveContract);
+}
+
+async function saveContract(): Promise<void> {
   // The server already has this signature; posting again would add a second record.
   if (isSaved) return askGate();
   const recordId = input('id').value;
@@ -232,9 +241,10 @@ export async function SaveContractFun(): Promise<void> {
   const answer = await postForm(saveEndpoint(variantOf(screen), recordId), form(), {
     envelope: { account_id, pwk_login, pwk_pass },
   });
-  if (answer.kind === 'refused' || answer.kind === 'failure') {
+  // Only "1" is a success: the server names no other status for a stored signature.
+  if (answer.kind !== 'ok') {
     setBusy(false);
-    return showProblem(answer);
+    return showSignatureProblem(answer);
   }
   isSaved = true;
   showMessage(isNewRecord(recordId) ? CONTRACT_SAVED_TEXT : SIGNATURE_SAVED_TEXT);

@@ -3,13 +3,25 @@
  * web panel, and the "I agree" box. The signing screens carry it in their own markup and
  * the checkouts receive it in the studio's contract block; both use the same names.
  */
+import { showMessage } from '../platform/dialog';
 import { MarkupError } from '../platform/dom';
 import { createSignaturePad, PAD_HEIGHT, PAD_WIDTH, type SignaturePadControl } from '../platform/signature-pad';
+import { type Answer, NETWORK_TEXT } from './api';
 import { isWebPanel } from './session-store';
 
 export const SIGNATURE_MISSING_TEXT = 'Please Enter Your Signature';
 export const SIGNATURE_SAVED_TEXT = 'Signature Saved Successfully.';
 export const TYPED_NAME_TEXT = 'Please type your name to sign the contract/liability waiver';
+
+/**
+ * A signature save that did not answer "1" stored nothing the client can rely on: a
+ * refusal and any other status show the server's message, or the failure text where
+ * there is none.
+ */
+export function showSignatureProblem(answer: Exclude<Answer, { kind: 'ok' }>): void {
+  const message = answer.kind === 'failure' ? '' : String(answer.body.message ?? '').trim();
+  showMessage(message || NETWORK_TEXT);
+}
 
 export interface SignatureArea {
   /** The pad, in the phone app when a signature is asked for; else null. */

@@ -183,7 +183,7 @@ describe('failures stop the chain on the splash', () => {
     ['subdomain_login_api.php', { status: 2 }, '', 'Please Try Later'],
     ['subdomain_login_api.php', HttpResponse.error(), 'You are not connected to internet. Please try again.', ''],
     ['super_client_list_api.php', { status: 0, message: 'Account locked' }, 'Account locked', ''],
-    ['super_client_list_api.php', { status: 2 }, '', ''],
+    ['super_client_list_api.php', { status: 2 }, 'You are not connected to internet. Please try again.', ''],
     ['ca_system_details_api.php', HttpResponse.error(), 'You are not connected to internet. Please try again.', ''],
   ])('%s answering %j shows %j (alert %j) and goes nowhere', async (endpoint, reply, message, alert) => {
     answerStudioLookUps();

@@ -409,6 +409,34 @@ describe('log-in form', () => {
     ]);
   });
 
+  it.each([
+    ['no status', { message: 'Welcome', customer_details: { customer_id: '5001' } }],
+    ['status "2"', { status: '2', customer_details: { customer_id: '5001' } }],
+  ])('answered with %s: the failure text, no log-in, and a tap while it is out sends nothing', async (_case, body) => {
+    let release = () => {};
+    const login = answer('customer_login_api.php', async () => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return body;
+    });
+    $<HTMLInputElement>('email').value = 'mia@example.com';
+    $<HTMLInputElement>('password').value = 'mia-pass-1';
+    const $login = $('LoginForm').querySelector<HTMLButtonElement>('button[type="submit"]');
+    $login?.click();
+    await settle();
+    $login?.click();
+    $('LoginForm').dispatchEvent(new Event('submit', { cancelable: true }));
+    release();
+    await settle();
+    expect(login.calls()).toHaveLength(1);
+    expect(messageText()).toBe(NETWORK_TEXT);
+    expect([store.get('PWK_CustomerID'), store.get('PWK_UserName'), navigations()]).toEqual([null, null, []]);
+    // Logging in again is harmless: once answered, the form takes a new attempt.
+    await submit('mia@example.com', 'mia-pass-1');
+    expect(login.calls()).toHaveLength(2);
+  });
+
   it('an answer without a client id stores "undefined"', async () => {
     answer('customer_login_api.php', { status: 1, contract_details: nothingDue });
     await submit('mia@example.com', 'mia-pass-1');

@@ -3,6 +3,7 @@ import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { openScreen } from '../platform/navigation';
 import { getParameterByName } from '../platform/query';
+import { createSaveGuard } from '../platform/save-guard';
 import { apiBaseOf, buildSettings } from '../settings';
 import { credentials, DEVICE, get, showProblem } from './api';
 import { CHECK_ENDPOINT, type ContractDetails, reloginFields, routeByGate, TEMP_DATE_TIME } from './contract-gate';
@@ -33,7 +34,11 @@ function writeOpeningKeys(): void {
   store.set('PWK_LoginPanel', window.location.href.includes('iframe-view') ? 'iframe' : 'client_app');
 }
 
+// One log-in at a time: a second Enter while the first is out would log in twice.
+let loggingIn = createSaveGuard(null, { keepsAction: true });
+
 export function start(): void {
+  loggingIn = createSaveGuard(null, { keepsAction: true });
   writeOpeningKeys();
   render(loginView(), byId('screen-content'));
   if (isUnset(store.get('PWK_AccountId'))) {
@@ -88,8 +93,12 @@ interface LoginAnswer {
   contract_details?: ContractDetails;
 }
 
-export async function handleLogin(event?: Event): Promise<void> {
+export function handleLogin(event?: Event): Promise<void> {
   event?.preventDefault();
+  return loggingIn.run(logIn);
+}
+
+async function logIn(): Promise<void> {
   const $email = byId<HTMLInputElement>('email');
   const $password = byId<HTMLInputElement>('password');
   const email = $email.value;

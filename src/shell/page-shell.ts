@@ -21,9 +21,14 @@ export interface FrameOptions {
   logo?: boolean;
 }
 
-/** Each area carries both the id and the class of its name: the studio's theme matches either. */
+/**
+ * Each area carries both the id and the class of its name: the studio's theme matches either.
+ * The screen's own layers sit in one page block that the loader makes inert as a whole, so
+ * the side panel keeps its own inert state; the dialog and the loader stand above it.
+ */
 const frameView = (options: FrameOptions) => html`
   <div id="CSS_DivClass" class="CSS_DivClass" hidden></div>
+  <div class="page-frame">
   ${
     options.title !== undefined
       ? html`<header class="top-bar">
@@ -49,13 +54,14 @@ const frameView = (options: FrameOptions) => html`
     <div id="screen-content"></div>
   </main>
   <button type="button" id="to-top" class="to-top" aria-label="Back to top"><span aria-hidden="true">&#8593;</span></button>
-  <div id="MaterialDetailBox" class="MaterialDetailBox" role="dialog" aria-modal="true" aria-label="Message" hidden>
+  </div>
+  <div id="MaterialDetailBox" class="MaterialDetailBox" role="dialog" aria-modal="true" aria-label="Message" hidden data-above-loader>
     <div class="dialog-card">
       <button type="button" id="MaterialDetailClose" class="dialog-close" aria-label="Close">&times;</button>
       <div id="MaterialDetail" class="MaterialDetail"></div>
     </div>
   </div>
-  <div id="loader" class="loader" hidden><div class="loader-picture" role="progressbar" aria-label="Loading"></div></div>
+  <div id="loader" class="loader" hidden data-above-loader><div class="loader-picture" role="progressbar" aria-label="Loading"></div></div>
 `;
 
 /** Builds the frame of a screen and binds its controls; gives the area the screen draws into. */

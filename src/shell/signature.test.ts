@@ -54,7 +54,10 @@ describe('the signature screen', () => {
 
   it.each([
     [{ status: 1 }, 'Signature Saved Successfully.'],
-    [{ status: 2 }, 'Signature Saved Successfully.'],
+    [{ status: '1' }, 'Signature Saved Successfully.'],
+    [{ status: 2, message: 'Signature could not be stored' }, 'Signature could not be stored'],
+    [{ status: 2 }, 'You are not connected to internet. Please try again.'],
+    [{}, 'You are not connected to internet. Please try again.'],
     [{ status: 0, message: 'Signature too small' }, 'Signature too small'],
     [HttpResponse.error(), 'You are not connected to internet. Please try again.'],
   ])('answer %j shows %j and keeps the drawing', async (reply, text) => {

@@ -1,32 +1,39 @@
 import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
+import { createSaveGuard } from '../platform/save-guard';
 import { createSignaturePad, type SignaturePadControl } from '../platform/signature-pad';
-import { credentials, postForm, showProblem } from './api';
-import { SIGNATURE_SAVED_TEXT } from './contract-signature';
+import { credentials, postForm } from './api';
+import { SIGNATURE_SAVED_TEXT, showSignatureProblem } from './contract-signature';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from './page-shell';
 
 export const frame: FrameOptions = { title: 'Payment info', menu: true, back: 'm_membership-checkout' };
 
 let pad: SignaturePadControl | null = null;
+// The screen stays for another signature once one is saved.
+let saving = createSaveGuard(null, { keepsAction: true });
 
 /** A drawn signature sent to the studio as a PNG; the screen stays for another. */
 export function start(): void {
+  saving = createSaveGuard(null, { keepsAction: true });
   void LoadDefaultCss();
   void GetMyProfileDetail();
   render(signatureView(), byId('screen-content'));
   pad = createSignaturePad(byId<HTMLCanvasElement>('signature-pad'));
 }
 
-export async function SaveSignature(): Promise<void> {
+export function SaveSignature(): Promise<void> {
+  return saving.run(saveSignature);
+}
+
+async function saveSignature(): Promise<void> {
   const $form = byId<HTMLFormElement>('FormID');
   // Whatever the pad holds: an empty pad gives an empty transparent image.
   ($form.elements.namedItem('document_file') as HTMLInputElement).value = pad?.toDataUrl() ?? '';
   const { account_id, pwk_login, pwk_pass } = credentials();
   const answer = await postForm('ca_signature_api.php', $form, { envelope: { account_id, pwk_login, pwk_pass } });
-  // A refusal is the server's word, not a success; a failed request keeps its own text.
-  if (answer.kind === 'refused' || answer.kind === 'failure') showProblem(answer);
-  else showMessage(SIGNATURE_SAVED_TEXT);
+  if (answer.kind === 'ok') showMessage(SIGNATURE_SAVED_TEXT);
+  else showSignatureProblem(answer);
 }
 
 export function ClearSignature(): void {

@@ -8,7 +8,8 @@ import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { confirmPrompt } from '../platform/prompts';
-import { credentials, DEVICE, get, postForm, showProblem } from '../shell/api';
+import { createSaveGuard } from '../platform/save-guard';
+import { type Answer, credentials, DEVICE, get, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './shop.css';
@@ -30,7 +31,11 @@ const control = (id: string) => document.getElementById(id) as HTMLInputElement 
 const client = () => ({ ...credentials(), ClientID: store.get('PWK_CustomerID'), device: DEVICE });
 const isNoProduct = (pid: unknown) => pid == null || String(pid) === '' || String(pid) === '0';
 
+// One cart change at a time, from the tap (and its question) to the answer.
+let changing = createSaveGuard(null, { keepsAction: true });
+
 export function start(): void {
+  changing = createSaveGuard(null, { keepsAction: true });
   render(screenView(), byId('screen-content'));
   form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
   price = setupPriceSummary(config, form);
@@ -151,13 +156,23 @@ export async function ChangeTextBoxValOfProduct(pid: unknown): Promise<void> {
   if (isTicked) await AddToCart();
 }
 
-export async function AddToCart(): Promise<void> {
+export function AddToCart(): Promise<void> {
+  return changing.run(addToCart);
+}
+
+async function addToCart(): Promise<void> {
   const answer = await postForm('ca_sales_add_to_cart_api.php', byId<HTMLFormElement>('SalesForm'), {
     envelope: client(),
   });
   if (answer.kind === 'failure') return showProblem(answer);
-  showMessage(String(answer.body.message ?? ''));
+  showAnswerMessage(answer);
   await GetProductsBox();
+}
+
+/** The cart is read again after any answer; one without a known status is still a failure. */
+function showAnswerMessage(answer: Answer): void {
+  if (answer.kind === 'ok') showMessage(String(answer.body.message ?? ''));
+  else showProblem(answer);
 }
 
 export async function GetCartBox(): Promise<void> {
@@ -167,11 +182,15 @@ export async function GetCartBox(): Promise<void> {
   await GetSalesAmount();
 }
 
-export async function DeleteOrder(id: unknown): Promise<void> {
+export function DeleteOrder(id: unknown): Promise<void> {
+  return changing.run(() => removeItem(id));
+}
+
+async function removeItem(id: unknown): Promise<void> {
   if (!(await confirmPrompt('Are you sure you want to remove this item?'))) return;
   const answer = await get('ca_sales_remove_item_api.php', { ...client(), item_id: String(id) });
   if (answer.kind === 'failure') return showProblem(answer);
-  showMessage(String(answer.body.message ?? ''));
+  showAnswerMessage(answer);
   await GetCartBox();
 }
 

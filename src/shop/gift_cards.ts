@@ -6,6 +6,7 @@ import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { placeNotice } from '../platform/sanitize';
+import { createSaveGuard } from '../platform/save-guard';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -14,7 +15,11 @@ import './shop.css';
 /** The client's bought gift cards, as the server lists them; a row opens its detail or mails the card again. */
 export const frame: FrameOptions = { title: 'Gift Cards', menu: true };
 
+// One mail at a time: a second "Confirm" while it is out would send the card twice.
+let sending = createSaveGuard(null, { keepsAction: true });
+
 export function start(): void {
+  sending = createSaveGuard(null, { keepsAction: true });
   render(screenView(), byId('screen-content'));
   registerCallbacks({ GoToGiftCardSalesDetails, SendGiftCardMail });
   void LoadDefaultCss();
@@ -51,8 +56,12 @@ export function SendGiftCardMail(id: unknown): void {
   openModal(byId('SendMailConfirm'));
 }
 
-export async function FinalSendGiftCardMail(): Promise<void> {
+export function FinalSendGiftCardMail(): Promise<void> {
   closeModal(byId('SendMailConfirm'));
+  return sending.run(sendMail);
+}
+
+async function sendMail(): Promise<void> {
   const answer = await get('gift_card_send_mail_api.php', {
     ...credentials(),
     customer_id: store.get('PWK_CustomerID'),

@@ -5,6 +5,7 @@ import { placeFragment } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { printArea } from '../platform/print-area';
 import { plainAlert } from '../platform/prompts';
+import { createSaveGuard } from '../platform/save-guard';
 import { later } from '../platform/timers';
 import { credentials, NETWORK_TEXT, post, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
@@ -27,7 +28,11 @@ const saleFields = () => ({
   PanelActionType: store.get('PWK_ActionType') ?? '',
 });
 
+// One mail at a time, from the tap to its answer.
+let sending = createSaveGuard(null, { keepsAction: true });
+
 export function start(): void {
+  sending = createSaveGuard(null, { keepsAction: true });
   render(screenView(), byId('screen-content'));
   hideForGuest();
   void GetMyProfileDetail();
@@ -44,7 +49,11 @@ export async function GetGiftCardHtmlCode(): Promise<void> {
   } else showProblem(answer);
 }
 
-export async function SendMailNotification(): Promise<void> {
+export function SendMailNotification(): Promise<void> {
+  return sending.run(sendMail);
+}
+
+async function sendMail(): Promise<void> {
   const $email = byId<HTMLInputElement>('Recipient_Email');
   if ($email.value === '') {
     showMessage('Recipient Email Address Required', { focus: $email });
@@ -59,7 +68,7 @@ export async function SendMailNotification(): Promise<void> {
     ...saleFields(),
     Recipient_Email: $email.value,
   });
-  if (answer.kind === 'failure') {
+  if (answer.kind === 'failure' || answer.kind === 'other') {
     showMessage(NETWORK_TEXT);
     return;
   }
