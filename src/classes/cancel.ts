@@ -79,12 +79,11 @@ export const bannersView = () => html`
   <div id="RedBanner" class="banner banner-error" role="alert" hidden></div>
 `;
 
-/** The two confirmations; the first holds the booking id the schedule's row passed. */
+/** The two confirmations; the booking they ask about comes from the host's `bookingId`. */
 export const cancelDialogsView = () => html`
   <div id="CancelFirstConfirm" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="CancelFirstText" hidden>
     <div class="modal-card">
       <p id="CancelFirstText">${FIRST_QUESTION}</p>
-      <input type="hidden" id="SchPageClassSigninID" value="" />
       <div class="modal-actions">
         <button type="button" class="btn" @click=${() => closeModal(byId('CancelFirstConfirm'))}>No</button>
         <button type="button" class="btn btn-primary" @click=${() => cancelling.run(ConfirmCancelSignin)}>Yes</button>

@@ -1,14 +1,12 @@
 import { html, render } from 'lit-html';
-import { bindAutocomplete, type Suggestion } from '../platform/autocomplete';
-import { createDatePicker, type DatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
-import { closeModal, openModal } from '../platform/modal';
+import { openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newWindow } from '../platform/new-window';
 import { createSaveGuard } from '../platform/save-guard';
-import { credentials, DEVICE, type Fields, get, NETWORK_TEXT, post } from '../shell/api';
+import { credentials, DEVICE, type Fields, NETWORK_TEXT, post } from '../shell/api';
 import { type ContractDetails, routeByGate, TEMP_DATE_TIME } from '../shell/contract-gate';
 import {
   addTopBarActions,
@@ -21,6 +19,18 @@ import { isEntryUnset, isGuest, isUnset, store } from '../shell/session-store';
 import { SaveClassSignIn as bookClass, loadReminder, offerReminderOrReturn } from './booking';
 import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel';
 import { reminderPickerView } from './notification/reminder-picker';
+import { filterByView, setUpSuggestions } from './schedule-filter';
+import {
+  bindViewLabels,
+  dayString,
+  defaultControlsView,
+  fieldValue,
+  isChecked,
+  NextSchedule,
+  PreviousSchedule,
+  scheduleView,
+  setUpDatePicker,
+} from './schedule-views';
 import './classes.css';
 import './schedule.css';
 import { placeNotice } from '../platform/sanitize';
@@ -28,7 +38,8 @@ import { placeNotice } from '../platform/sanitize';
 /**
  * The class schedule, the client's home screen, open to guests too. The schedule itself is
  * the server's fragment; this screen owns the date, the filters around it, the footer, the
- * print, the contract check and the operations the fragment's rows call.
+ * print, the contract check and the operations the fragment's rows call. The "Filter By"
+ * dialog is in schedule-filter.ts, the choice of view and date in schedule-views.ts.
  */
 export const frame: FrameOptions = { title: 'Schedule', menu: true, guestLogin: true };
 
@@ -41,7 +52,10 @@ const state = {
   footerKind: '',
   /** Numbers the schedule requests: only the newest one's answer is applied. */
   latestRequest: 0,
-  picker: null as DatePicker | null,
+  /** The class occurrence a row's "Book" passed: its day id and its date. */
+  booking: { dayId: '', date: '' },
+  /** The booking a row's cancel passed, for the confirmations. */
+  cancelBookingId: '',
 };
 
 const isPanel = () => store.get('PWK_LoginPanel') === 'iframe';
@@ -56,6 +70,8 @@ export function start(): void {
   state.firstTimePrintDataLoad = false;
   state.footerKind = '';
   state.latestRequest = 0;
+  state.booking = { dayId: '', date: '' };
+  state.cancelBookingId = '';
   render(screenView(), byId('screen-content'));
   addTopBarActions(topBarActionsView());
   registerCallbacks({
@@ -70,7 +86,7 @@ export function start(): void {
     NextSchedule,
     GetScheduleData,
   });
-  setUpCancel({ bookingId: () => byId<HTMLInputElement>('SchPageClassSigninID').value, landing: 'm_shedule' });
+  setUpCancel({ bookingId: () => state.cancelBookingId, landing: 'm_shedule' });
 
   // The reminder a booking offers in the phone app; the device services start with the page
   // and report ready to the reminder when it asks.
@@ -86,14 +102,14 @@ export function start(): void {
   void LoadDefaultCss();
 
   afterLoad(() => {
-    setUpDatePicker();
+    setUpDatePicker(GetScheduleData);
     if (isGuest()) {
       showGuestLogin(GoingToIndex);
       void GetScheduleData();
     } else {
       void GetMyProfileDetail();
     }
-    setUpSuggestions();
+    setUpSuggestions(GetScheduleData);
   });
 }
 
@@ -153,35 +169,6 @@ export async function GetMyProfileDetail(): Promise<void> {
   }
   void GetScheduleData();
 }
-
-const isChecked = (id: string) => document.querySelector<HTMLInputElement>(`#${id}`)?.checked === true;
-const fieldValue = (id: string) => document.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`)?.value ?? '';
-
-/** Day boxes in the fixed order of the request, with the numbers the server counts them by. */
-export const dayNumbers: ReadonlyArray<[id: string, number: string]> = [
-  ['day_Sun', '7'],
-  ['day_Mon', '1'],
-  ['day_Tue', '2'],
-  ['day_Wed', '3'],
-  ['day_Thu', '4'],
-  ['day_Fri', '5'],
-  ['day_Sat', '6'],
-];
-
-/** The view the fragment's radios ask for; a later test wins, as the server expects. */
-export function scheduleView(): string {
-  let view = 'Day';
-  if (isChecked('WeekView')) view = 'Week';
-  if (isChecked('MonthView')) view = 'Month';
-  if (isChecked('TodayView')) view = 'Today';
-  return view;
-}
-
-export const dayString = (): string =>
-  dayNumbers
-    .filter(([id]) => isChecked(id))
-    .map(([, number]) => `${number},`)
-    .join('');
 
 const isFilterOpen = () => {
   const $panel = document.getElementById('class-filter');
@@ -246,7 +233,7 @@ export async function GetScheduleData(): Promise<void> {
     const $panel = document.getElementById('class-filter');
     if ($panel) $panel.hidden = false;
   }
-  bindViewLabels();
+  bindViewLabels(GetScheduleData);
   if (isGuest()) setShown('.NewQuickBookClassSignInClass', false);
 }
 
@@ -306,64 +293,6 @@ export function ChangeScheduleTypeFun(kind: string): void {
   state.footerKind = kind;
 }
 
-const viewOfLabel: ReadonlyArray<[label: string, radio: string]> = [
-  ['TodayViewLabel', 'TodayView'],
-  ['DayViewLabel', 'DayView'],
-  ['WeekViewLabel', 'WeekView'],
-  ['MonthViewLabel', 'MonthView'],
-];
-
-/** Gives the labels of the fragment just placed their tap actions. */
-function bindViewLabels(): void {
-  const $area = byId('ScheduleArea');
-  const $labels = [...$area.querySelectorAll<HTMLElement>('.ViewLabelClass')];
-  const chooseView = (radio: string) => {
-    for (const $radio of $area.querySelectorAll<HTMLInputElement>('input[name="ViewType"]')) $radio.checked = false;
-    const $radio = document.querySelector<HTMLInputElement>(`#${radio}`);
-    if ($radio) $radio.checked = true;
-  };
-  for (const [labelClass, radio] of viewOfLabel) {
-    for (const $label of $area.querySelectorAll<HTMLElement>(`.${labelClass}`)) {
-      $label.addEventListener('click', (event) => {
-        event.preventDefault();
-        for (const $other of $labels) $other.classList.remove('active');
-        chooseView(radio);
-        if (radio === 'TodayView') {
-          const today = fieldValue('ScheduleTodayDate');
-          byId<HTMLInputElement>('txt_date').value = today;
-          state.picker?.setDate(today);
-        } else {
-          $label.classList.add('active');
-        }
-        void GetScheduleData();
-      });
-    }
-  }
-}
-
-function moveDate(fieldId: string): void {
-  const date = fieldValue(fieldId);
-  byId<HTMLInputElement>('txt_date').value = date;
-  // The picker's change report reloads the schedule.
-  state.picker?.setDate(date);
-}
-
-export const PreviousSchedule = (): void => moveDate('SchedulePreviousVal');
-export const NextSchedule = (): void => moveDate('ScheduleNextVal');
-
-function setUpDatePicker(): void {
-  state.picker?.destroy();
-  state.picker = createDatePicker({
-    input: byId<HTMLInputElement>('txt_date'),
-    format: store.get('PWK_DATE_Formate') ?? '',
-    opener: byId('CalendarIcon'),
-    onChange: (text) => {
-      byId<HTMLInputElement>('txt_date').value = text;
-      void GetScheduleData();
-    },
-  });
-}
-
 /** The printable schedule, a page of the service beside the screens' directory (web panel). */
 export function PrintPdfScheduleFun(): void {
   const intent = store.get('PWK_ScheduleType');
@@ -386,8 +315,7 @@ export function GoingToIndex(): Promise<void> {
 // Row operations the fragment calls.
 
 export function BookClassSignIn(dayId: unknown, date: unknown): Promise<void> {
-  byId<HTMLInputElement>('ClassScheduleDayID').value = String(dayId ?? '');
-  byId<HTMLInputElement>('ClassScheduleDate').value = String(date ?? '');
+  state.booking = { dayId: String(dayId ?? ''), date: String(date ?? '') };
   return SaveClassSignIn();
 }
 
@@ -395,8 +323,8 @@ export function SaveClassSignIn(): Promise<void> {
   return booking.run(() =>
     bookClass(
       {
-        dayId: byId<HTMLInputElement>('ClassScheduleDayID').value,
-        date: byId<HTMLInputElement>('ClassScheduleDate').value,
+        dayId: state.booking.dayId,
+        date: state.booking.date,
         signupType: store.get('PWK_ScheduleSigninType') ?? '',
       },
       { onBooked: (answer) => offerReminderOrReturn(answer, 'm_shedule') },
@@ -464,73 +392,8 @@ export function CancelSignin(
 }
 
 export function CancleClassSignIn(bookingId: unknown): void {
-  byId<HTMLInputElement>('SchPageClassSigninID').value = String(bookingId ?? '');
+  state.cancelBookingId = String(bookingId ?? '');
   askFirst();
-}
-
-// "Filter By": the class and instructor look-ups, and the three "ALL" resets.
-
-interface ClassSuggestions {
-  details?: Array<{ class_id?: unknown; class_name?: unknown }>;
-}
-interface InstructorSuggestions {
-  details?: Array<{ instructor_id?: unknown; instructor_name?: unknown }>;
-}
-
-async function classSuggestions(term: string): Promise<Suggestion[]> {
-  const answer = await get<ClassSuggestions>(
-    'class_workshop_list_api.php',
-    { ...credentials(), term },
-    { loader: false },
-  );
-  if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return [];
-  return answer.body.details.map((item) => ({ id: String(item.class_id ?? ''), label: String(item.class_name ?? '') }));
-}
-
-async function instructorSuggestions(term: string): Promise<Suggestion[]> {
-  const answer = await get<InstructorSuggestions>(
-    'instructor_list_api.php',
-    { ...credentials(), IsSchedulePage: 'Yes', term },
-    { loader: false },
-  );
-  if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return [];
-  return answer.body.details.map((item) => ({
-    id: String(item.instructor_id ?? ''),
-    label: String(item.instructor_name ?? ''),
-  }));
-}
-
-function setFilter(idField: string, nameField: string, item: Suggestion): void {
-  byId<HTMLInputElement>(idField).value = item.id;
-  byId<HTMLInputElement>(nameField).value = item.label;
-}
-
-function setUpSuggestions(): void {
-  const lookUps: ReadonlyArray<[idField: string, nameField: string, suggest: typeof classSuggestions]> = [
-    ['class_id', 'class_name', classSuggestions],
-    ['teacher_id', 'teacher_name', instructorSuggestions],
-  ];
-  for (const [idField, nameField, suggest] of lookUps) {
-    bindAutocomplete({
-      input: byId<HTMLInputElement>(nameField),
-      suggest,
-      onHighlight: (item) => setFilter(idField, nameField, item),
-      onChoose: (item) => {
-        setFilter(idField, nameField, item);
-        void GetScheduleData();
-        closeModal(byId('FilterByModal'));
-      },
-    });
-  }
-}
-
-function resetFilter(idField: string, nameField: string): void {
-  const $id = document.querySelector<HTMLInputElement | HTMLSelectElement>(`#${idField}`);
-  if ($id) $id.value = '0';
-  const $name = document.querySelector<HTMLInputElement>(`#${nameField}`);
-  if ($name) $name.value = '';
-  void GetScheduleData();
-  closeModal(byId('FilterByModal'));
 }
 
 function toggleFilterPanel(): void {
@@ -558,74 +421,6 @@ const topBarActionsView = () => html`
   </button>
 `;
 
-/** Before the first answer: the controls in their default state, so the first request asks for a month. */
-const defaultControlsView = () => html`
-  <div class="schedule-defaults" hidden>
-    <input type="radio" name="ViewType" id="TodayView" value="Today" aria-label="Today" />
-    <input type="radio" name="ViewType" id="DayView" value="Day" aria-label="Day" />
-    <input type="radio" name="ViewType" id="WeekView" value="Week" aria-label="Week" />
-    <input type="radio" name="ViewType" id="MonthView" value="Month" aria-label="Month" checked />
-    ${dayNumbers.map(([id]) => html`<input type="checkbox" id=${id} aria-label=${id} />`)}
-    <input type="checkbox" id="morning_check" aria-label="Morning" />
-    <input type="checkbox" id="afternoon_check" aria-label="Afternoon" />
-    <input type="checkbox" id="evening_check" aria-label="Evening" />
-    <input type="hidden" id="SchedulePreviousVal" value="" />
-    <input type="hidden" id="ScheduleNextVal" value="" />
-    <input type="hidden" id="ScheduleTodayDate" value="" />
-  </div>
-`;
-
-const filterEntry = (id: string, title: string, onAll: () => void, field: unknown) => html`
-  <div class="filter-entry">
-    <div class="filter-entry-head">
-      <button type="button" class="filter-entry-toggle" aria-expanded="false" aria-controls=${`${id}Field`}
-        @click=${(event: Event) => {
-          const $toggle = event.currentTarget as HTMLElement;
-          const $field = byId(`${id}Field`);
-          $field.hidden = !$field.hidden;
-          $toggle.setAttribute('aria-expanded', String(!$field.hidden));
-        }}>${title}</button>
-      <button type="button" class="filter-all" aria-label=${`All ${title}`} @click=${onAll}>ALL</button>
-    </div>
-    <div id=${`${id}Field`} class="filter-entry-field" hidden>${field}</div>
-  </div>
-`;
-
-const filterByView = () => html`
-  <div id="FilterByModal" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="FilterByTitle" hidden>
-    <div class="modal-card">
-      <div class="modal-head">
-        <h2 id="FilterByTitle" class="modal-title">Filter By</h2>
-        <button type="button" class="dialog-close" aria-label="Close" @click=${() => closeModal(byId('FilterByModal'))}>&times;</button>
-      </div>
-      ${filterEntry(
-        'ClassType',
-        'Class Type',
-        () => resetFilter('class_id', 'class_name'),
-        html`<label class="field"><span class="visually-hidden">Class or workshop</span>
-            <input type="text" id="class_name" autocomplete="off" placeholder="Class/Workshop" /></label>
-          <input type="hidden" id="class_id" value="0" />`,
-      )}
-      ${filterEntry(
-        'Instructor',
-        'Instructor',
-        () => resetFilter('teacher_id', 'teacher_name'),
-        html`<label class="field"><span class="visually-hidden">Instructor</span>
-            <input type="text" id="teacher_name" autocomplete="off" placeholder="Instructor" /></label>
-          <input type="hidden" id="teacher_id" value="0" />`,
-      )}
-      <div id="LocationEntry" hidden>
-        ${filterEntry(
-          'Location',
-          'Location',
-          () => resetFilter('location_id', 'location_name'),
-          html`<div id="LocationArea" class="location-area"><input type="hidden" id="location_id" value="0" /></div>`,
-        )}
-      </div>
-    </div>
-  </div>
-`;
-
 const footerView = () => html`
   <nav class="schedule-footer" aria-label="Show">
     <button type="button" id="FooterAll" class="footer-button active" aria-pressed="true" hidden @click=${() => ChangeScheduleTypeFun('')}>All</button>
@@ -645,13 +440,11 @@ const screenView = () => html`
   ${bannersView()}
   <label class="visually-hidden" for="txt_date">Schedule date</label>
   <input type="text" id="txt_date" class="visually-hidden" tabindex="-1" readonly value="" />
-  <input type="hidden" id="ClassScheduleDayID" value="" />
-  <input type="hidden" id="ClassScheduleDate" value="" />
   <div class="schedule-wrap">
     <div id="ScheduleArea" class="schedule-area">${defaultControlsView()}</div>
     <div id="ScheduleLoader" class="loader schedule-loader" hidden>
       <div class="loader-picture" role="progressbar" aria-label="Loading the schedule"></div>
     </div>
   </div>
-  ${footerView()} ${filterByView()} ${cancelDialogsView()} ${reminderPickerView(reminderChoice)}
+  ${footerView()} ${filterByView(GetScheduleData)} ${cancelDialogsView()} ${reminderPickerView(reminderChoice)}
 `;
