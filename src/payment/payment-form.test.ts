@@ -224,7 +224,7 @@ describe('what an answer shows on each variant', () => {
     ['signup_familymember', '', []],
   ])('%s: type %j shows %j', async (screen, code, expected) => {
     await loadTypes(screen, TIP_TYPES);
-    setValue(SCHEMES[variants[screen].scheme].type, code);
+    setValue(SCHEMES[variants[screen].controls.ids].type, code);
     const boxes = ['NewCardBox', 'CardSelectsBox', 'RelativeCardRow', 'CardOnFileRow', 'VoucherBox'];
     expect(boxes.filter((id) => visibility(id) === 'shown')).toEqual(expected);
   });
@@ -290,7 +290,7 @@ describe('extra payments and the charge on each variant', () => {
 
   it.each(withCharge)('%s', async (screen) => {
     const { form, config } = await loadTypes(screen);
-    const names = SCHEMES[config.scheme];
+    const names = SCHEMES[config.controls.ids];
     form.setOrderTotal('$40.00', '40');
     const $final = document.getElementById('FinalAmount') as HTMLInputElement | null;
     if ($final) $final.value = '40';
@@ -309,7 +309,7 @@ describe('extra payments and the charge on each variant', () => {
     expect('Section_ID' in fields).toBe(screen === 'm_unpaid-payment');
     expect('PanelActionType' in fields).toBe(screen === 'buy_gift_cards');
     expect(document.getElementById('ChargeMsg')?.innerHTML ?? '').toContain(
-      config.orderTotalHeading ? '<b>$10.00 will be charged</b>' : '',
+      config.price.showsOrderTotal ? '<b>$10.00 will be charged</b>' : '',
     );
   });
 
@@ -318,7 +318,7 @@ describe('extra payments and the charge on each variant', () => {
     ['m_unpaid-payment', false],
   ])('%s: a charge that needs no type empties the type: %s', async (screen, clears) => {
     const { form, requests } = await loadTypes(screen);
-    const typeId = SCHEMES[variants[screen].scheme].type;
+    const typeId = SCHEMES[variants[screen].controls.ids].type;
     setValue(typeId, '3');
     answer(variants[screen].charge?.endpoint ?? '', { ...CHARGE_ANSWER, PaymentTypeIsRequired: 'No' });
     await form.FeeCalculation();
@@ -339,9 +339,9 @@ describe('extra payments and the charge on each variant', () => {
     const fields = requests.voucher.fields().at(-1);
     expect(fields).toMatchObject({
       ClientID: '5001',
-      Section: config.sections.voucher === 'Tip' ? 'Tip' : expect.any(String),
+      Section: voucher.section === 'Tip' ? 'Tip' : expect.any(String),
       GiftCardCode: 'GIFT-2500',
-      TotalFees: voucher.checkTotal === 'Amount' ? '15' : '40',
+      TotalFees: voucher.checksAgainst === 'typedAmount' ? '15' : '40',
     });
     expect([
       (document.getElementById(voucher.id) as HTMLInputElement).value,
@@ -349,7 +349,7 @@ describe('extra payments and the charge on each variant', () => {
       document.getElementById('VoucherGreen')?.textContent,
     ]).toEqual(['901', '25', 'Gift card applied']);
     const chargesAfter = sent.filter((request) => request.endpoint === config.charge?.endpoint).length;
-    expect(chargesAfter - chargesBefore).toBe(voucher.recalcAfterCheck ? 1 : 0);
+    expect(chargesAfter - chargesBefore).toBe(voucher.recomputesChargeAfterCheck ? 1 : 0);
   });
 
   it('a refused voucher after a good one empties the code and charges without it', async () => {
@@ -408,7 +408,7 @@ describe('card checks', () => {
   ];
 
   const fill = (screen: PayingScreen, fields: Fill) => {
-    const names = SCHEMES[variants[screen].scheme];
+    const names = SCHEMES[variants[screen].controls.ids];
     const ids: Record<string, string> = {
       number: names.number,
       holder: names.holder,
@@ -428,7 +428,7 @@ describe('card checks', () => {
     const config = variants[screen];
     if (config.save.paymentChecks === 'brandOnly') return null;
     const isAddressMessage = message === 'Please Enter Address' || message === 'Please Enter Zip';
-    if (isAddressMessage && !(config.hasAddress && config.save.paymentChecks === 'full')) {
+    if (isAddressMessage && !(config.controls.asksBillingAddress && config.save.paymentChecks === 'full')) {
       // Neither address case fills the card, so the card checks speak first.
       return 'Please Enter Creditcard Number';
     }
@@ -441,7 +441,7 @@ describe('card checks', () => {
     ),
   )('%s: %s', async (screen, _name, type, fields, message) => {
     const { form } = await loadTypes(screen);
-    const names = SCHEMES[variants[screen].scheme];
+    const names = SCHEMES[variants[screen].controls.ids];
     setValue(names.type, type);
     fill(screen, fields);
     const want = expectedOn(screen, message);
@@ -478,7 +478,7 @@ describe('card checks', () => {
   ])('web panel %s on %s: the card number is a %s field of max length %i', (isWebPanel, screen, type, max) => {
     answerFormRequests();
     mountVariant(screen, { isWebPanel });
-    const $number = document.getElementById(SCHEMES[variants[screen].scheme].number) as HTMLInputElement;
+    const $number = document.getElementById(SCHEMES[variants[screen].controls.ids].number) as HTMLInputElement;
     expect([$number.type, $number.maxLength]).toEqual([type, max]);
     if (type === 'text') {
       $number.value = '4a1 1111-1111111111111';

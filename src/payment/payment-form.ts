@@ -51,9 +51,9 @@ export function readValue(source: ValueSrc): string {
 
 /** The form's markup; the host screen draws it inside its own form, where that screen's layout places it. */
 export function paymentFormView(config: PaymentFormConfig) {
-  const names = SCHEMES[config.scheme];
-  const named = (name: string) => ifDefined(config.named ? name : undefined);
-  const steps = new Set(config.types.steps);
+  const names = SCHEMES[config.controls.ids];
+  const named = (name: string) => ifDefined(config.controls.carryWireNames ? name : undefined);
+  const steps = new Set(config.paymentTypes.steps);
   const voucher = config.voucher;
   const voucherBox = voucher
     ? html`<div id="VoucherBox" class="voucher-box" hidden>
@@ -79,15 +79,15 @@ export function paymentFormView(config: PaymentFormConfig) {
       <select id=${names.cardOnFile} name=${named(names.cardOnFile)}></select></label></div>`;
   return html`<section class="payment-form stack" aria-label="Payment">
     ${steps.has('title') ? html`<h2 id="PaymentInfoTitle" class="section-title" hidden>Payment Information</h2>` : nothing}
-    ${config.types.hasGiftRow && voucher?.opener === 'giftBox' ? html`<div id="GiftRow" class="pay-row" hidden></div>${voucherBox}` : nothing}
+    ${config.paymentTypes.offersGiftCardRow && voucher?.opensWith === 'giftCardRow' ? html`<div id="GiftRow" class="pay-row" hidden></div>${voucherBox}` : nothing}
     ${steps.has('extraRows') ? html`<div id="CreditRow" class="pay-row" hidden></div>` : nothing}
     <div id="PaymentTypeBox" ?hidden=${steps.has('paymentBoxGate')}>
       <label class="field"><span>Payment Type</span>
         <select id=${names.type} name=${named(names.type)}><option value="">Select Payment Type</option></select></label>
     </div>
-    ${config.toggler === 'tip' ? voucherBox : nothing}
+    ${voucher?.opensWith === 'paymentType12' ? voucherBox : nothing}
     <div id="NewCardBox" class="stack" hidden>
-      ${config.hasAddress ? addressView() : nothing}
+      ${config.controls.asksBillingAddress ? addressView() : nothing}
       <label class="field"><span>Card Number:</span>
         <input id=${names.number} name=${named(names.number)} inputmode="numeric" autocomplete="cc-number" /></label>
       <label class="field"><span>Card Holder Name:</span>
@@ -107,15 +107,15 @@ export function paymentFormView(config: PaymentFormConfig) {
         <label id="StoreOnFileLockedRow" hidden><input type="checkbox" checked disabled /> Store On File?</label>
       </div>
     </div>
-    ${config.toggler === 'wrapper' ? html`<div id="CardSelectsBox" class="framed stack" hidden>${cardRows}</div>` : cardRows}
+    ${config.controls.framesCardLists ? html`<div id="CardSelectsBox" class="framed stack" hidden>${cardRows}</div>` : cardRows}
     ${
-      config.orderTotalHeading
+      config.price.showsOrderTotal
         ? html`<p class="order-total"><span>Order Total:</span> <b id="OrderTotalText">0</b></p>
           <input type="hidden" id=${names.orderTotal} name=${named(names.orderTotal)} value="0" />
           <h3 id="ChargeMsg" class="charge-msg"></h3>`
         : nothing
     }
-    ${config.charge?.keepsChargeAmt ? html`<input type="hidden" id="PaymentChargeAmount" value="0" />` : nothing}
+    ${config.charge?.keepsChargeAmount ? html`<input type="hidden" id="PaymentChargeAmount" value="0" />` : nothing}
     ${
       steps.has('payLater')
         ? html`<div id="PayLaterBox" class="pay-row" hidden>
@@ -140,16 +140,16 @@ export type PaymentForm = ReturnType<typeof setupPaymentForm>;
  * on are applied, so the charge shown never assumes a box that is no longer ticked.
  */
 export function setupPaymentForm(config: PaymentFormConfig, options: PaymentFormOptions) {
-  const names = SCHEMES[config.scheme];
-  const steps = new Set(config.types.steps);
+  const names = SCHEMES[config.controls.ids];
+  const steps = new Set(config.paymentTypes.steps);
   const typesTicket = newestOnly();
   const chargeTicket = newestOnly();
   const $type = select(names.type);
-  const isGuest = () => config.types.guestRules && store.get('PWK_ActionType') === 'giftcard';
+  const isGuest = () => config.paymentTypes.appliesGiftCardGuestMode && store.get('PWK_ActionType') === 'giftcard';
   const checkbox = (id: string) => document.getElementById(id) as HTMLInputElement | null;
   const isTicked = (id: string) => checkbox(id)?.checked === true;
 
-  CardNumberInput(input(names.number), options.isWebPanel && config.cardNumber === 'webPanelText');
+  CardNumberInput(input(names.number), options.isWebPanel && config.controls.cardNumberIsTextInWebPanel);
   bindNumberKeys(input(names.cvv));
   $type.addEventListener('change', () => ShowHidePaymentBox($type.value));
   document.getElementById('VoucherApply')?.addEventListener('click', () => void GiftCardCheck());
@@ -170,14 +170,14 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
 
   /** Shows the sub-form of a type code; an empty or unknown code hides them all. */
   function ShowHidePaymentBox(code: string): void {
-    if (config.toggler === 'tip') resetVoucher();
+    if (config.voucher?.opensWith === 'paymentType12') resetVoucher();
     for (const id of ['NewCardBox', 'CardSelectsBox', 'RelativeCardRow', 'CardOnFileRow']) show(id, false);
     if (code === '3') show('NewCardBox', true);
     if (code === '9' || code === '5') {
       show('CardSelectsBox', true);
       show(code === '9' ? 'RelativeCardRow' : 'CardOnFileRow', true);
     }
-    if (code === '12' && config.toggler === 'tip') show('VoucherBox', true);
+    if (code === '12' && config.voucher?.opensWith === 'paymentType12') show('VoucherBox', true);
   }
 
   function fillChoices($select: HTMLSelectElement, prompt: string, list: Choice[]): void {
@@ -193,7 +193,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     const $box = document.createElement('input');
     $box.type = 'checkbox';
     $box.id = boxId;
-    if (config.named) $box.name = boxId;
+    if (config.controls.carryWireNames) $box.name = boxId;
     $box.addEventListener('change', onChange);
     if (isChoice(details)) {
       $box.value = String(details.id ?? '');
@@ -253,7 +253,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     if (steps.has('typeList')) {
       const types = listOf(body.details);
       fillChoices($type, 'Select Payment Type', types);
-      $type.hidden = config.types.emptyListHidesSelect && types.length === 0;
+      $type.hidden = config.paymentTypes.emptyListHidesSelect && types.length === 0;
       const lone = types[0];
       if (isGuest() && types.length === 1 && lone) {
         $type.value = String(lone.id ?? '');
@@ -265,9 +265,9 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
       fillChoices(select(names.cardOnFile), 'Select Credit Card On File', listOf(body.CrediCards));
     }
     if (steps.has('extraRows')) {
-      const isShown = config.types.extraRows === 'whenPresent' || isPaymentBox;
+      const isShown = config.paymentTypes.showsExtraRows === 'whenPresent' || isPaymentBox;
       buildExtraRow('CreditRow', names.creditBox, body.CreditDetails, isShown, () => void FeeCalculation());
-      if (config.types.hasGiftRow && config.voucher?.opener === 'giftBox') {
+      if (config.paymentTypes.offersGiftCardRow && config.voucher?.opensWith === 'giftCardRow') {
         buildExtraRow('GiftRow', names.giftBox, body.GiftCardDetails, isShown, () => void GiftCardBoxToggle());
       }
     }
@@ -279,7 +279,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
       }
       show('PaymentTypeBox', isOpen && !isGuest());
     }
-    if (steps.has('payLater') && !config.types.payLaterOnEveryAnswer) applyPayLater(body);
+    if (steps.has('payLater') && !config.paymentTypes.decidesPayLaterOnEveryAnswer) applyPayLater(body);
     if (steps.has('autoSelect') && body.AutoSelectPaymentType === 'Yes') {
       $type.value = String(body.AutoSelectPaymentID ?? '');
       ShowHidePaymentBox($type.value);
@@ -288,17 +288,17 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
 
   /** Loads the payment types for this kind of sale and applies the answer. */
   async function GetPaymentType(): Promise<void> {
-    const types = config.types;
+    const types = config.paymentTypes;
     const fields: Record<string, string | null> = {
       ...credentials(),
       customer_id: store.get('PWK_CustomerID'),
-      section_type: sectionWord(config.sections.types, store.get),
+      section_type: sectionWord(types.section, store.get),
     };
     if (types.itemId) fields.membership_id = readValue(types.itemId);
     if (types.sendsOrderTotal) fields.OrderTotal = orderTotalRaw();
     if (types.sendsPanelActionType) fields.PanelActionType = store.get('PWK_ActionType');
     if (types.sendsTempVar) fields.TempVar = String(Math.random());
-    if (types.resetBeforeRequest) {
+    if (types.hidesSubFormsBeforeRequest) {
       ShowHidePaymentBox('');
       show('PaymentInfoTitle', false);
     }
@@ -315,9 +315,9 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
       // The shown sub-form keeps matching the chosen type.
       ShowHidePaymentBox($type.value);
     }
-    if (answer.kind !== 'failure' && types.payLaterOnEveryAnswer) applyPayLater(answer.body as TypesAnswer);
-    if (types.afterEveryAnswer === 'giftCardToggle' && answer.kind !== 'failure') await GiftCardBoxToggle();
-    else if (types.chargeAfter || types.afterEveryAnswer) await FeeCalculation();
+    if (answer.kind !== 'failure' && types.decidesPayLaterOnEveryAnswer) applyPayLater(answer.body as TypesAnswer);
+    if (types.voucherFollowsGiftCardBox && answer.kind !== 'failure') await GiftCardBoxToggle();
+    else if (types.computesChargeAfter || types.voucherFollowsGiftCardBox) await FeeCalculation();
   }
 
   async function GiftCardBoxToggle(): Promise<void> {
@@ -328,7 +328,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
 
   async function GiftCardCheck(): Promise<void> {
     const voucher = config.voucher;
-    if (!voucher || !config.sections.voucher) return;
+    if (!voucher) return;
     byId('VoucherAmountText').textContent = '';
     show('VoucherRed', false);
     show('VoucherGreen', false);
@@ -341,9 +341,9 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     }>('ca_gift_card_check_api.php', {
       ...credentials(),
       ClientID: store.get('PWK_CustomerID'),
-      Section: sectionWord(config.sections.voucher, store.get),
+      Section: sectionWord(voucher.section, store.get),
       GiftCardCode: $code.value,
-      TotalFees: voucher.checkTotal === 'Amount' ? input('Amount').value : orderTotalRaw(),
+      TotalFees: voucher.checksAgainst === 'typedAmount' ? input('Amount').value : orderTotalRaw(),
     });
     if (answer.kind === 'failure') return showProblem(answer);
     const body = answer.body;
@@ -361,20 +361,20 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
       show('VoucherRed', true);
       $code.value = '';
     }
-    if (voucher.recalcAfterCheck) await FeeCalculation();
+    if (voucher.recomputesChargeAfterCheck) await FeeCalculation();
   }
 
   /** What the server will still charge to the payment type, shown under the order total. */
   async function FeeCalculation(): Promise<void> {
     const charge = config.charge;
-    if (!charge || !config.sections.charge) return;
+    if (!charge) return;
     const isCredit = isTicked(names.creditBox);
     const isGift = charge.giftValue !== 'zero' && isTicked(names.giftBox);
     const boxValue = (id: string) => checkbox(id)?.value ?? '0';
     const fields: Record<string, string | null> = {
       ...credentials(),
       ClientID: store.get('PWK_CustomerID'),
-      Section: sectionWord(config.sections.charge, store.get),
+      Section: sectionWord(charge.section, store.get),
       credit_payment: isCredit ? (charge.creditValue === '10' ? '10' : boxValue(names.creditBox)) : '0',
       gift_card_payment: isGift ? (charge.giftValue === '12' ? '12' : boxValue(names.giftBox)) : '0',
       gift_card_amount: isGift && config.voucher ? input(config.voucher.amount).value : '0',
@@ -392,8 +392,8 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     if (answer.kind !== 'ok') return;
     const $message = document.getElementById('ChargeMsg');
     if ($message) placeMessage($message, String(answer.body.ChargeMsg ?? ''));
-    if (charge.keepsChargeAmt) input('PaymentChargeAmount').value = String(answer.body.chargeAmt ?? '0');
-    if (charge.clearsType && answer.body.PaymentTypeIsRequired === 'No') {
+    if (charge.keepsChargeAmount) input('PaymentChargeAmount').value = String(answer.body.chargeAmt ?? '0');
+    if (charge.emptiesTypeWhenNotRequired && answer.body.PaymentTypeIsRequired === 'No') {
       $type.value = '';
       ShowHidePaymentBox('');
     }
@@ -413,7 +413,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
       return false;
     };
     if (type === '3') {
-      if (mode === 'full' && config.hasAddress && input('IsNewCCAddress').value === 'Yes') {
+      if (mode === 'full' && config.controls.asksBillingAddress && input('IsNewCCAddress').value === 'Yes') {
         const isStateList = input('zone_id').value === '1';
         const stateId = select('state_id').value;
         const country = select('country_id').value;

@@ -23,14 +23,14 @@ const GOOD = {
   display_final_amount: '$77.87',
 };
 
-const withCoupon = (Object.keys(variants) as PayingScreen[]).filter((screen) => variants[screen].coupon);
+const withCoupon = (Object.keys(variants) as PayingScreen[]).filter((screen) => variants[screen].price.coupon);
 
 describe('the promo check of each variant', () => {
   it.each(withCoupon)('%s sends its fields and places a good code', async (screen) => {
     answerFormRequests();
     const coupons = answer('check_coupon_api.php', GOOD);
     const { config, price } = mountVariant(screen);
-    const coupon = config.coupon;
+    const coupon = config.price.coupon;
     if (!coupon || !price) throw new Error('row without coupon');
     (document.getElementById(coupon.fees) as HTMLInputElement).value = '80';
     setValue(coupon.codeField, 'SAVE10');
@@ -45,13 +45,13 @@ describe('the promo check of each variant', () => {
       'fees',
       'coupon_type',
       'item_id',
-      ...(coupon.quantity ? ['no_of_series'] : []),
+      ...(config.price.asksQuantity ? ['no_of_series'] : []),
       ...(coupon.sendsPanelActionType ? ['PanelActionType'] : []),
     ]);
     expect(coupons.fields()[0]).toMatchObject({
       coupon_code: 'SAVE10',
       fees: '80',
-      coupon_type: config.sections.coupon,
+      coupon_type: coupon.section,
     });
     const shown = ['SubTotalText', 'DiscountText', 'TaxAmountText', 'CCFeeLine', 'FinalAmountText'].map((id) =>
       document.getElementById(id)?.textContent?.trim(),
@@ -274,7 +274,7 @@ describe('what follows a promo check', () => {
     const { types } = answerFormRequests();
     answer('check_coupon_api.php', status === '1' ? GOOD : { status: '0', message: 'Invalid promo code.' });
     const { price, config } = mountVariant(screen);
-    setValue(config.coupon?.codeField ?? '', 'SAVE10');
+    setValue(config.price.coupon?.codeField ?? '', 'SAVE10');
     let repriced = false;
     await price?.redeemAndFollow(async () => {
       repriced = true;

@@ -56,12 +56,12 @@ export interface PriceSummaryOptions {
 
 /** "Amount Details": the server's amounts as text, the raw ones in hidden fields. */
 export function priceSummaryView(config: PaymentFormConfig, options: PriceSummaryOptions) {
-  const coupon = config.coupon;
-  const named = (name: string) => ifDefined(config.named ? name : undefined);
+  const coupon = config.price.coupon;
+  const named = (name: string) => ifDefined(config.controls.carryWireNames ? name : undefined);
   return html`<section class="price-summary card" aria-labelledby="AmountDetailsTitle">
     <h2 id="AmountDetailsTitle" class="section-title">Amount Details</h2>
     ${
-      coupon?.quantity
+      config.price.asksQuantity
         ? html`<label class="line field"><span>Quantity:</span>
           <input id="no_of_series" name=${named('no_of_series')} value="1" inputmode="tel" /></label>`
         : nothing
@@ -97,7 +97,7 @@ export type CouponOutcome = 'empty' | 'quantity' | 'accepted' | 'refused' | 'oth
  * same lines and the order total, so they share one "newest answer" ticket.
  */
 export function setupPriceSummary(config: PaymentFormConfig, form: PaymentForm) {
-  const coupon = config.coupon;
+  const coupon = config.price.coupon;
   const ticket: NewestOnly = newestOnly();
   const $code = coupon ? byId<HTMLInputElement>(coupon.codeField) : null;
   const $quantity = document.getElementById('no_of_series') as HTMLInputElement | null;
@@ -161,7 +161,7 @@ export function setupPriceSummary(config: PaymentFormConfig, form: PaymentForm) 
   }
 
   async function GetCouponRedeem(): Promise<CouponOutcome> {
-    if (!coupon || !$code || !config.sections.coupon) return 'other';
+    if (!coupon || !$code) return 'other';
     if ($code.value === '') {
       showMessage('Please Enter Promo Code');
       return 'empty';
@@ -173,7 +173,7 @@ export function setupPriceSummary(config: PaymentFormConfig, form: PaymentForm) 
       student_id: store.get('PWK_CustomerID'),
       coupon_code: $code.value,
       fees: readValue({ control: coupon.fees }),
-      coupon_type: config.sections.coupon,
+      coupon_type: coupon.section,
       item_id: readValue(coupon.itemId),
     };
     if ($quantity) fields.no_of_series = $quantity.value;

@@ -59,11 +59,11 @@ export function mountVariant(screen: PayingScreen, options: { isWebPanel?: boole
   const config = variants[screen];
   render(
     html`<form id="PayForm">
-      ${config.named ? envelopeView() : nothing}
+      ${config.controls.carryWireNames ? envelopeView() : nothing}
       <input type="hidden" id="AppointmentSeriesID" name="AppointmentSeriesID" value="31" />
       <input type="hidden" id="GiftCardID" name="GiftCardID" value="7" />
       <label>Amount <input id="Amount" name="Amount" value="15" /></label>
-      ${config.coupon ? priceSummaryView(config, { ownsFeesField: true }) : nothing}
+      ${config.price.coupon ? priceSummaryView(config, { ownsFeesField: true }) : nothing}
       ${paymentFormView(config)}
     </form>`,
     byId('screen-content'),
@@ -74,7 +74,7 @@ export function mountVariant(screen: PayingScreen, options: { isWebPanel?: boole
   });
   // As if the country list had loaded.
   document.getElementById('country_id')?.replaceChildren(new Option('United States', '223', true, true));
-  const price = config.coupon ? setupPriceSummary(config, form) : null;
+  const price = config.price.coupon ? setupPriceSummary(config, form) : null;
   form.CardExpiryLists();
   return { config, form, price, $form: byId<HTMLFormElement>('PayForm') };
 }

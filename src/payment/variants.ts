@@ -25,7 +25,6 @@ export type SectionSrc = string | { store: 'PWK_Section_Name' };
 export type ValueSrc = { store: StoreKey } | { control: string } | { value: string };
 
 export type IdScheme = 'lower' | 'capitalised' | 'giftCard';
-export type Toggler = 'wrapper' | 'plain' | 'tip';
 
 /** What the payment-types answer may change, always applied in this order. */
 export type TypesStep =
@@ -54,7 +53,23 @@ export const ALL_STEPS: readonly TypesStep[] = [
 ];
 const withoutSteps = (...left: TypesStep[]) => ALL_STEPS.filter((step) => !left.includes(step));
 
-export interface TypesConfig {
+/** How the form's controls are named and laid out. */
+export interface ControlsConfig {
+  /** The ids of the card controls (and, where they carry them, their wire names). */
+  ids: IdScheme;
+  /** Controls carry their wire names (whole-form post); else the save reads them. */
+  carryWireNames: boolean;
+  /** In the web panel the card number is a text field of at most 16 digits; else always numeric. */
+  cardNumberIsTextInWebPanel: boolean;
+  /** The relative's-card and card-on-file lists stand in one framed box. */
+  framesCardLists: boolean;
+  /** The new card asks for a billing address. */
+  asksBillingAddress: boolean;
+}
+
+/** The payment-types request and what its answer changes. */
+export interface PaymentTypesConfig {
+  section: SectionSrc;
   /** Sent as `membership_id`. */
   itemId: ValueSrc | null;
   sendsOrderTotal: boolean;
@@ -62,35 +77,40 @@ export interface TypesConfig {
   sendsPanelActionType: boolean;
   steps: readonly TypesStep[];
   /** Hide the sub-forms and the title before the request. */
-  resetBeforeRequest: boolean;
+  hidesSubFormsBeforeRequest: boolean;
   /** An empty type list hides the select (else it stays in view). */
   emptyListHidesSelect: boolean;
   /** The credit and gift rows follow `AllowPaymentBox`, or show whenever the answer has them. */
-  extraRows: 'byPaymentBox' | 'whenPresent';
-  hasGiftRow: boolean;
+  showsExtraRows: 'byPaymentBox' | 'whenPresent';
+  offersGiftCardRow: boolean;
   /** Every answer sets `IsNewCCAddress` back to "No" before applying. */
   resetsIsNewCCAddress: boolean;
   /** The pay-later box is decided after every answer, also a refusal. */
-  payLaterOnEveryAnswer: boolean;
+  decidesPayLaterOnEveryAnswer: boolean;
   /** The gift card purchase's guest mode: no type box, no store-on-file, a lone type is opened. */
-  guestRules: boolean;
-  /** After every answer (not a failure): the cart closes its voucher box. */
-  afterEveryAnswer: 'giftCardToggle' | null;
+  appliesGiftCardGuestMode: boolean;
+  /** After every answer (not a failure) the voucher box follows the gift card box, which computes the charge. */
+  voucherFollowsGiftCardBox: boolean;
   /** The charge is computed once the answer is applied (whatever its status). */
-  chargeAfter: boolean;
+  computesChargeAfter: boolean;
 }
 
+/** The gift voucher box and its check. */
 export interface VoucherConfig {
-  opener: 'giftBox' | 'type12';
+  section: SectionSrc;
+  /** Ticking the gift card row opens the box, or choosing payment type 12 does (then every type change resets it). */
+  opensWith: 'giftCardRow' | 'paymentType12';
   code: string;
   id: string;
   amount: string;
   /** `TotalFees`: the order total, or the amount typed on the tip screen. */
-  checkTotal: 'OrderTotal' | 'Amount';
-  recalcAfterCheck: boolean;
+  checksAgainst: 'orderTotal' | 'typedAmount';
+  recomputesChargeAfterCheck: boolean;
 }
 
+/** The request for what the server will still charge to the payment type. */
 export interface ChargeConfig {
+  section: SectionSrc;
   endpoint: 'ca_module_calculation_api.php' | 'ca_final_calculation_multi_cart_api.php';
   /** `credit_payment` / `gift_card_payment` when ticked: the boxes' values, or fixed codes. */
   creditValue: 'box' | '10';
@@ -100,21 +120,33 @@ export interface ChargeConfig {
   sendsSectionId: boolean;
   sendsPanelActionType: boolean;
   /** `PaymentTypeIsRequired` "No" empties the type. */
-  clearsType: boolean;
+  emptiesTypeWhenNotRequired: boolean;
   /** Keeps `chargeAmt` in the hidden `PaymentChargeAmount`, posted with the order. */
-  keepsChargeAmt: boolean;
+  keepsChargeAmount: boolean;
 }
 
+/** The promo code check of the price block. */
 export interface CouponConfig {
+  /** Sent as `coupon_type`. */
+  section: string;
   codeField: 'coupon_code' | 'Coupon_Code' | 'CouponCode';
   /** The raw price before discount, sent as `fees`. */
   fees: string;
   itemId: ValueSrc;
-  quantity: boolean;
   sendsPanelActionType: boolean;
   placesSubTotal: boolean;
   /** The payment types follow a good code only, or either answer. */
   typesAfter: 'accepted' | 'either';
+}
+
+/** The amounts around the form: the price block (with its promo code) and the order total line. */
+export interface PriceConfig {
+  /** "Order Total" and the charge message under the payment form. */
+  showsOrderTotal: boolean;
+  /** The price block asks for a quantity, sent with the promo check. */
+  asksQuantity: boolean;
+  /** The promo code; null: no price block on this screen. */
+  coupon: CouponConfig | null;
 }
 
 export type HostCheck = 'quantity' | 'amount' | 'noOfCards' | 'giftCardChosen' | 'recipientEmail' | 'contract';
@@ -165,20 +197,14 @@ const countryStart = (extra: Partial<StartConfig> = {}): StartConfig => ({
 });
 const PLAIN_START: StartConfig = { ...countryStart(), theme: 'plain', ready: ['paymentTypes'] };
 
+/** A row: its flags grouped by the part of the form they govern; a null group is a part the screen has not. */
 export interface PaymentFormConfig {
   screen: PayingScreen;
-  sections: { types: SectionSrc; voucher: SectionSrc | null; charge: SectionSrc | null; coupon: string | null };
-  scheme: IdScheme;
-  /** Controls carry their wire names (whole-form post); else the save reads them. */
-  named: boolean;
-  toggler: Toggler;
-  types: TypesConfig;
+  controls: ControlsConfig;
+  paymentTypes: PaymentTypesConfig;
   voucher: VoucherConfig | null;
   charge: ChargeConfig | null;
-  coupon: CouponConfig | null;
-  hasAddress: boolean;
-  cardNumber: 'webPanelText' | 'alwaysNumeric';
-  orderTotalHeading: boolean;
+  price: PriceConfig;
   start: StartConfig;
   save: SaveConfig;
 }
@@ -252,55 +278,98 @@ export const SCHEMES: Readonly<Record<IdScheme, Readonly<Record<Control, string>
   },
 };
 
-const typesDefaults: TypesConfig = {
+/** The controls of a whole-form post: wire names on the controls, the numeric-or-text card number. */
+const postedControls = (ids: IdScheme, extra: Partial<ControlsConfig> = {}): ControlsConfig => ({
+  ids,
+  carryWireNames: true,
+  cardNumberIsTextInWebPanel: true,
+  framesCardLists: false,
+  asksBillingAddress: false,
+  ...extra,
+});
+
+const typesDefaults = {
   itemId: null,
   sendsOrderTotal: true,
   sendsTempVar: false,
   sendsPanelActionType: false,
   steps: ALL_STEPS,
-  resetBeforeRequest: true,
+  hidesSubFormsBeforeRequest: true,
   emptyListHidesSelect: true,
-  extraRows: 'byPaymentBox',
-  hasGiftRow: true,
+  showsExtraRows: 'byPaymentBox',
+  offersGiftCardRow: true,
   resetsIsNewCCAddress: true,
-  payLaterOnEveryAnswer: false,
-  guestRules: false,
-  afterEveryAnswer: null,
-  chargeAfter: true,
-};
+  decidesPayLaterOnEveryAnswer: false,
+  appliesGiftCardGuestMode: false,
+  voucherFollowsGiftCardBox: false,
+  computesChargeAfter: true,
+} as const satisfies Omit<PaymentTypesConfig, 'section'>;
 
 /** The older second steps: no reset before the request, no title, no address, no automatic type. */
-const twoStepTypes = (extra: Partial<TypesConfig>): TypesConfig => ({
+const twoStepTypes = (section: SectionSrc, extra: Partial<PaymentTypesConfig>): PaymentTypesConfig => ({
   ...typesDefaults,
+  section,
   steps: ['forceStoreOnFile', 'typeList', 'cardLists', 'extraRows', 'paymentBoxGate', 'payLater'],
-  resetBeforeRequest: false,
+  hidesSubFormsBeforeRequest: false,
   resetsIsNewCCAddress: false,
   ...extra,
 });
 
-const moduleCharge = (extra: Partial<ChargeConfig> = {}): ChargeConfig => ({
+/** The credit and tip screens: the address and the store-on-file as the answer says, one type chosen for the client. */
+const creditTypes = (section: string): PaymentTypesConfig => ({
+  ...typesDefaults,
+  section,
+  sendsOrderTotal: false,
+  steps: ['address', 'displayStoreOnFile', 'typeList', 'cardLists', 'autoSelect'],
+  emptyListHidesSelect: false,
+  offersGiftCardRow: false,
+  resetsIsNewCCAddress: false,
+  computesChargeAfter: false,
+});
+
+const moduleCharge = (section: SectionSrc, extra: Partial<ChargeConfig> = {}): ChargeConfig => ({
+  section,
   endpoint: 'ca_module_calculation_api.php',
   creditValue: 'box',
   giftValue: 'box',
   orderTotal: 'OrderTotal',
   sendsSectionId: false,
   sendsPanelActionType: false,
-  clearsType: true,
-  keepsChargeAmt: false,
+  emptiesTypeWhenNotRequired: true,
+  keepsChargeAmount: false,
   ...extra,
 });
 
-const voucherOf = (code: string, id: string, amount: string): VoucherConfig => ({
-  opener: 'giftBox',
+const voucherOf = (section: SectionSrc, code: string, id: string, amount: string): VoucherConfig => ({
+  section,
+  opensWith: 'giftCardRow',
   code,
   id,
   amount,
-  checkTotal: 'OrderTotal',
-  recalcAfterCheck: true,
+  checksAgainst: 'orderTotal',
+  recomputesChargeAfterCheck: true,
 });
-const CAPITAL_VOUCHER = voucherOf('Gift_Card_Code', 'Gift_Card_ID', 'MembershipGiftCardAmount');
-const MEMBERSHIP_VOUCHER = voucherOf('MembershipGiftCard', 'MembershipGiftCardID', 'MembershipGiftCardAmount');
-const WORKSHOP_VOUCHER = voucherOf('WorkShopSUGiftCard', 'WorkShopSUGiftCardID', 'WorkShopSUGiftCardAmount');
+const capitalVoucher = (section: SectionSrc) =>
+  voucherOf(section, 'Gift_Card_Code', 'Gift_Card_ID', 'MembershipGiftCardAmount');
+const MEMBERSHIP_VOUCHER = voucherOf(
+  'Membership',
+  'MembershipGiftCard',
+  'MembershipGiftCardID',
+  'MembershipGiftCardAmount',
+);
+const WORKSHOP_VOUCHER = voucherOf(
+  'Workshop Signup',
+  'WorkShopSUGiftCard',
+  'WorkShopSUGiftCardID',
+  'WorkShopSUGiftCardAmount',
+);
+
+/** A screen without a price block of its own. */
+const orderTotalOnly = (showsOrderTotal: boolean): PriceConfig => ({
+  showsOrderTotal,
+  asksQuantity: false,
+  coupon: null,
+});
 
 const saveDefaults = {
   button: 'Buy Now',
@@ -330,52 +399,54 @@ export const BALANCE_RETURN_SCREENS = [
   'm_appontments-detail.html',
 ] as const;
 
+const BALANCE_SECTION: SectionSrc = { store: 'PWK_Section_Name' };
+
 export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
   'add-sales': {
     screen: 'add-sales',
-    sections: { types: 'Sales', voucher: 'Sales', charge: 'Sales', coupon: 'Sales' },
-    scheme: 'lower',
-    named: true,
-    toggler: 'wrapper',
-    types: { ...typesDefaults, steps: withoutSteps('forceStoreOnFile') },
-    voucher: voucherOf('SalesGiftCard', 'SalesGiftCardID', 'SalesGiftCardAmount'),
-    charge: moduleCharge({ creditValue: '10', giftValue: '12' }),
-    coupon: {
-      codeField: 'coupon_code',
-      fees: 'order_sub_total',
-      itemId: { value: '0' },
-      quantity: false,
-      sendsPanelActionType: false,
-      placesSubTotal: false,
-      typesAfter: 'accepted',
+    controls: postedControls('lower', {
+      cardNumberIsTextInWebPanel: false,
+      framesCardLists: true,
+      asksBillingAddress: true,
+    }),
+    paymentTypes: { ...typesDefaults, section: 'Sales', steps: withoutSteps('forceStoreOnFile') },
+    voucher: voucherOf('Sales', 'SalesGiftCard', 'SalesGiftCardID', 'SalesGiftCardAmount'),
+    charge: moduleCharge('Sales', { creditValue: '10', giftValue: '12' }),
+    price: {
+      showsOrderTotal: true,
+      asksQuantity: false,
+      coupon: {
+        section: 'Sales',
+        codeField: 'coupon_code',
+        fees: 'order_sub_total',
+        itemId: { value: '0' },
+        sendsPanelActionType: false,
+        placesSubTotal: false,
+        typesAfter: 'accepted',
+      },
     },
-    hasAddress: true,
-    cardNumber: 'alwaysNumeric',
-    orderTotalHeading: true,
     start: countryStart(),
     save: { ...saveDefaults, kind: 'wholeForm', endpoint: 'ca_sales_save_api.php', next: { to: 'm_sales' } },
   },
   m_appointment_inst: {
     screen: 'm_appointment_inst',
-    sections: { types: 'Appointment', voucher: 'Appointment', charge: 'Appointment', coupon: 'Appointment' },
-    scheme: 'capitalised',
-    named: true,
-    toggler: 'wrapper',
-    types: { ...typesDefaults, itemId: { control: 'AppointmentSeriesID' } },
-    voucher: CAPITAL_VOUCHER,
-    charge: moduleCharge(),
-    coupon: {
-      codeField: 'Coupon_Code',
-      fees: 'appointment_price',
-      itemId: { store: 'PWK_Appointment_Series_Id' },
-      quantity: true,
-      sendsPanelActionType: false,
-      placesSubTotal: true,
-      typesAfter: 'either',
+    controls: postedControls('capitalised', { framesCardLists: true, asksBillingAddress: true }),
+    paymentTypes: { ...typesDefaults, section: 'Appointment', itemId: { control: 'AppointmentSeriesID' } },
+    voucher: capitalVoucher('Appointment'),
+    charge: moduleCharge('Appointment'),
+    price: {
+      showsOrderTotal: true,
+      asksQuantity: true,
+      coupon: {
+        section: 'Appointment',
+        codeField: 'Coupon_Code',
+        fees: 'appointment_price',
+        itemId: { store: 'PWK_Appointment_Series_Id' },
+        sendsPanelActionType: false,
+        placesSubTotal: true,
+        typesAfter: 'either',
+      },
     },
-    hasAddress: true,
-    cardNumber: 'webPanelText',
-    orderTotalHeading: true,
     start: countryStart({ afterStates: 'priceLoader', ready: ['paymentTypes'] }),
     save: {
       ...saveDefaults,
@@ -390,25 +461,28 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
   },
   'm_membership-checkout': {
     screen: 'm_membership-checkout',
-    sections: { types: 'Membership', voucher: 'Membership', charge: 'Membership', coupon: 'Membership' },
-    scheme: 'lower',
-    named: false,
-    toggler: 'wrapper',
-    types: { ...typesDefaults, itemId: { store: 'PWK_MemberShipId' }, payLaterOnEveryAnswer: true },
-    voucher: MEMBERSHIP_VOUCHER,
-    charge: moduleCharge({ keepsChargeAmt: true }),
-    coupon: {
-      codeField: 'coupon_code',
-      fees: 'membership_price',
+    controls: postedControls('lower', { carryWireNames: false, framesCardLists: true, asksBillingAddress: true }),
+    paymentTypes: {
+      ...typesDefaults,
+      section: 'Membership',
       itemId: { store: 'PWK_MemberShipId' },
-      quantity: true,
-      sendsPanelActionType: false,
-      placesSubTotal: true,
-      typesAfter: 'either',
+      decidesPayLaterOnEveryAnswer: true,
     },
-    hasAddress: true,
-    cardNumber: 'webPanelText',
-    orderTotalHeading: true,
+    voucher: MEMBERSHIP_VOUCHER,
+    charge: moduleCharge('Membership', { keepsChargeAmount: true }),
+    price: {
+      showsOrderTotal: true,
+      asksQuantity: true,
+      coupon: {
+        section: 'Membership',
+        codeField: 'coupon_code',
+        fees: 'membership_price',
+        itemId: { store: 'PWK_MemberShipId' },
+        sendsPanelActionType: false,
+        placesSubTotal: true,
+        typesAfter: 'either',
+      },
+    },
     start: countryStart({ themeSendsCustomerId: true, afterStates: 'priceLoader' }),
     save: {
       ...saveDefaults,
@@ -421,18 +495,17 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
   },
   m_checkout_cart: {
     screen: 'm_checkout_cart',
-    sections: { types: 'MultiCart', voucher: 'MultiCart', charge: 'MultiCart', coupon: null },
-    scheme: 'capitalised',
-    named: true,
-    toggler: 'wrapper',
+    controls: postedControls('capitalised', { framesCardLists: true, asksBillingAddress: true }),
     // The answer's own toggle closes the voucher box and computes the charge.
-    types: { ...typesDefaults, afterEveryAnswer: 'giftCardToggle', chargeAfter: false },
-    voucher: CAPITAL_VOUCHER,
-    charge: moduleCharge({ endpoint: 'ca_final_calculation_multi_cart_api.php' }),
-    coupon: null,
-    hasAddress: true,
-    cardNumber: 'webPanelText',
-    orderTotalHeading: true,
+    paymentTypes: {
+      ...typesDefaults,
+      section: 'MultiCart',
+      voucherFollowsGiftCardBox: true,
+      computesChargeAfter: false,
+    },
+    voucher: capitalVoucher('MultiCart'),
+    charge: moduleCharge('MultiCart', { endpoint: 'ca_final_calculation_multi_cart_api.php' }),
+    price: orderTotalOnly(true),
     start: countryStart(),
     save: {
       ...saveDefaults,
@@ -445,30 +518,20 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
   },
   'm_unpaid-payment': {
     screen: 'm_unpaid-payment',
-    sections: {
-      types: { store: 'PWK_Section_Name' },
-      voucher: { store: 'PWK_Section_Name' },
-      charge: { store: 'PWK_Section_Name' },
-      coupon: null,
-    },
-    scheme: 'capitalised',
-    named: true,
-    toggler: 'plain',
-    types: {
+    controls: postedControls('capitalised'),
+    paymentTypes: {
       ...typesDefaults,
+      section: BALANCE_SECTION,
       sendsOrderTotal: false,
       steps: ['typeList', 'cardLists', 'extraRows'],
-      resetBeforeRequest: false,
-      extraRows: 'whenPresent',
+      hidesSubFormsBeforeRequest: false,
+      showsExtraRows: 'whenPresent',
       // The record to pay starts the charge, not the types.
-      chargeAfter: false,
+      computesChargeAfter: false,
     },
-    voucher: CAPITAL_VOUCHER,
-    charge: moduleCharge({ sendsSectionId: true, clearsType: false }),
-    coupon: null,
-    hasAddress: false,
-    cardNumber: 'webPanelText',
-    orderTotalHeading: true,
+    voucher: capitalVoucher(BALANCE_SECTION),
+    charge: moduleCharge(BALANCE_SECTION, { sendsSectionId: true, emptiesTypeWhenNotRequired: false }),
+    price: orderTotalOnly(true),
     start: PLAIN_START,
     save: {
       ...saveDefaults,
@@ -483,25 +546,28 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
   },
   signup_familymember: {
     screen: 'signup_familymember',
-    sections: { types: 'Workshop', voucher: 'Workshop Signup', charge: 'Workshop Signup', coupon: 'Workshop' },
-    scheme: 'lower',
-    named: false,
-    toggler: 'wrapper',
-    types: { ...typesDefaults, sendsTempVar: true, steps: withoutSteps('forceStoreOnFile') },
-    voucher: WORKSHOP_VOUCHER,
-    charge: moduleCharge({ creditValue: '10', giftValue: '12' }),
-    coupon: {
-      codeField: 'coupon_code',
-      fees: 'workshop_price',
-      itemId: { store: 'PWK_WorkshopId' },
-      quantity: false,
-      sendsPanelActionType: false,
-      placesSubTotal: false,
-      typesAfter: 'accepted',
+    controls: postedControls('lower', { carryWireNames: false, framesCardLists: true, asksBillingAddress: true }),
+    paymentTypes: {
+      ...typesDefaults,
+      section: 'Workshop',
+      sendsTempVar: true,
+      steps: withoutSteps('forceStoreOnFile'),
     },
-    hasAddress: true,
-    cardNumber: 'webPanelText',
-    orderTotalHeading: true,
+    voucher: WORKSHOP_VOUCHER,
+    charge: moduleCharge('Workshop Signup', { creditValue: '10', giftValue: '12' }),
+    price: {
+      showsOrderTotal: true,
+      asksQuantity: false,
+      coupon: {
+        section: 'Workshop',
+        codeField: 'coupon_code',
+        fees: 'workshop_price',
+        itemId: { store: 'PWK_WorkshopId' },
+        sendsPanelActionType: false,
+        placesSubTotal: false,
+        typesAfter: 'accepted',
+      },
+    },
     start: countryStart({ afterStates: 'priceLoader', afterStatesOnAnyStatus: true, ready: ['charge'] }),
     save: {
       ...saveDefaults,
@@ -514,32 +580,31 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
   },
   buy_gift_cards: {
     screen: 'buy_gift_cards',
-    sections: { types: 'Gift Card', voucher: null, charge: 'Gift Card', coupon: 'Gift Card' },
-    scheme: 'giftCard',
-    named: true,
-    toggler: 'plain',
-    types: {
+    controls: postedControls('giftCard', { asksBillingAddress: true }),
+    paymentTypes: {
       ...typesDefaults,
+      section: 'Gift Card',
       itemId: { control: 'GiftCardID' },
       sendsPanelActionType: true,
       steps: withoutSteps('title', 'payLater'),
-      hasGiftRow: false,
-      guestRules: true,
+      offersGiftCardRow: false,
+      appliesGiftCardGuestMode: true,
     },
     voucher: null,
-    charge: moduleCharge({ giftValue: 'zero', orderTotal: 'FinalAmount', sendsPanelActionType: true }),
-    coupon: {
-      codeField: 'CouponCode',
-      fees: 'Sales_Amount',
-      itemId: { control: 'GiftCardID' },
-      quantity: false,
-      sendsPanelActionType: true,
-      placesSubTotal: false,
-      typesAfter: 'either',
+    charge: moduleCharge('Gift Card', { giftValue: 'zero', orderTotal: 'FinalAmount', sendsPanelActionType: true }),
+    price: {
+      showsOrderTotal: false,
+      asksQuantity: false,
+      coupon: {
+        section: 'Gift Card',
+        codeField: 'CouponCode',
+        fees: 'Sales_Amount',
+        itemId: { control: 'GiftCardID' },
+        sendsPanelActionType: true,
+        placesSubTotal: false,
+        typesAfter: 'either',
+      },
     },
-    hasAddress: true,
-    cardNumber: 'webPanelText',
-    orderTotalHeading: false,
     start: countryStart({ afterStates: 'paymentTypes', ready: ['charge'] }),
     save: {
       ...saveDefaults,
@@ -554,25 +619,11 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
   },
   'm_add-credit': {
     screen: 'm_add-credit',
-    sections: { types: 'Credit', voucher: null, charge: null, coupon: null },
-    scheme: 'capitalised',
-    named: true,
-    toggler: 'plain',
-    types: {
-      ...typesDefaults,
-      sendsOrderTotal: false,
-      steps: ['address', 'displayStoreOnFile', 'typeList', 'cardLists', 'autoSelect'],
-      emptyListHidesSelect: false,
-      hasGiftRow: false,
-      resetsIsNewCCAddress: false,
-      chargeAfter: false,
-    },
+    controls: postedControls('capitalised', { asksBillingAddress: true }),
+    paymentTypes: creditTypes('Credit'),
     voucher: null,
     charge: null,
-    coupon: null,
-    hasAddress: true,
-    cardNumber: 'webPanelText',
-    orderTotalHeading: false,
+    price: orderTotalOnly(false),
     start: countryStart({ afterStates: 'paymentTypes' }),
     save: {
       ...saveDefaults,
@@ -586,32 +637,19 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
   },
   'm_add-tip': {
     screen: 'm_add-tip',
-    sections: { types: 'Tip', voucher: 'Tip', charge: null, coupon: null },
-    scheme: 'capitalised',
-    named: true,
-    toggler: 'tip',
-    types: {
-      ...typesDefaults,
-      sendsOrderTotal: false,
-      steps: ['address', 'displayStoreOnFile', 'typeList', 'cardLists', 'autoSelect'],
-      emptyListHidesSelect: false,
-      hasGiftRow: false,
-      resetsIsNewCCAddress: false,
-      chargeAfter: false,
-    },
+    controls: postedControls('capitalised', { asksBillingAddress: true }),
+    paymentTypes: creditTypes('Tip'),
     voucher: {
-      opener: 'type12',
+      section: 'Tip',
+      opensWith: 'paymentType12',
       code: 'GiftCard',
       id: 'GiftCardID',
       amount: 'GiftCardAmount',
-      checkTotal: 'Amount',
-      recalcAfterCheck: false,
+      checksAgainst: 'typedAmount',
+      recomputesChargeAfterCheck: false,
     },
     charge: null,
-    coupon: null,
-    hasAddress: true,
-    cardNumber: 'webPanelText',
-    orderTotalHeading: false,
+    price: orderTotalOnly(false),
     start: countryStart({ afterStates: 'paymentTypes' }),
     save: {
       ...saveDefaults,
@@ -625,17 +663,11 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
   },
   'm_payment-info': {
     screen: 'm_payment-info',
-    sections: { types: 'Membership', voucher: 'Membership', charge: 'Membership', coupon: null },
-    scheme: 'lower',
-    named: false,
-    toggler: 'plain',
-    types: twoStepTypes({ itemId: { store: 'PWK_MemberShipId' } }),
+    controls: postedControls('lower', { carryWireNames: false }),
+    paymentTypes: twoStepTypes('Membership', { itemId: { store: 'PWK_MemberShipId' } }),
     voucher: MEMBERSHIP_VOUCHER,
-    charge: moduleCharge({ clearsType: false }),
-    coupon: null,
-    hasAddress: false,
-    cardNumber: 'webPanelText',
-    orderTotalHeading: true,
+    charge: moduleCharge('Membership', { emptiesTypeWhenNotRequired: false }),
+    price: orderTotalOnly(true),
     start: PLAIN_START,
     save: {
       ...saveDefaults,
@@ -648,17 +680,11 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
   },
   'm_appointment-payment': {
     screen: 'm_appointment-payment',
-    sections: { types: 'Appointment', voucher: 'Appointment', charge: 'Appointment', coupon: null },
-    scheme: 'capitalised',
-    named: true,
-    toggler: 'plain',
-    types: twoStepTypes({ itemId: { control: 'AppointmentSeriesID' } }),
-    voucher: CAPITAL_VOUCHER,
-    charge: moduleCharge({ clearsType: false }),
-    coupon: null,
-    hasAddress: false,
-    cardNumber: 'webPanelText',
-    orderTotalHeading: true,
+    controls: postedControls('capitalised'),
+    paymentTypes: twoStepTypes('Appointment', { itemId: { control: 'AppointmentSeriesID' } }),
+    voucher: capitalVoucher('Appointment'),
+    charge: moduleCharge('Appointment', { emptiesTypeWhenNotRequired: false }),
+    price: orderTotalOnly(true),
     start: PLAIN_START,
     save: {
       ...saveDefaults,
@@ -672,20 +698,14 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
   },
   'm_workshop_payment-info': {
     screen: 'm_workshop_payment-info',
-    sections: { types: 'Workshop', voucher: 'Workshop Signup', charge: 'Workshop Signup', coupon: null },
-    scheme: 'lower',
-    named: false,
-    toggler: 'plain',
-    types: twoStepTypes({
+    controls: postedControls('lower', { carryWireNames: false }),
+    paymentTypes: twoStepTypes('Workshop', {
       steps: ['typeList', 'cardLists', 'extraRows', 'paymentBoxGate', 'payLater'],
-      payLaterOnEveryAnswer: true,
+      decidesPayLaterOnEveryAnswer: true,
     }),
     voucher: WORKSHOP_VOUCHER,
-    charge: moduleCharge({ creditValue: '10', giftValue: '12', clearsType: false }),
-    coupon: null,
-    hasAddress: false,
-    cardNumber: 'webPanelText',
-    orderTotalHeading: true,
+    charge: moduleCharge('Workshop Signup', { creditValue: '10', giftValue: '12', emptiesTypeWhenNotRequired: false }),
+    price: orderTotalOnly(true),
     start: PLAIN_START,
     save: {
       ...saveDefaults,
