@@ -24,7 +24,10 @@ let reload: () => unknown = () => {};
 // One cancel at a time: a second "Confirm" while one is out would cancel again.
 let cancelling = createSaveGuard(null, { keepsAction: true });
 
-const field = (id: string) => byId<HTMLInputElement>(id);
+/** What the two confirmations send: the plain cancel's session and notify flag, the late cancel's session and charge status. */
+const fresh = () => ({ plainId: '0', notify: '', lateId: '', chargeStatus: '' });
+let pending = fresh();
+
 const plainBox = () => byId('CancleAppSignConfirmBox');
 const lateBox = () => byId('MultipleCancleAppSignConfirmBox');
 
@@ -34,6 +37,7 @@ const clientFields = () => ({ ...credentials(), customer_id: store.get('PWK_Cust
 export function setUpCancelFlow(hostReload: () => unknown) {
   reload = hostReload;
   cancelling = createSaveGuard(null, { keepsAction: true });
+  pending = fresh();
   return {
     CheckAppointmentNoShowActionFun,
     ShowCancelAppointmentScheduleBox,
@@ -55,8 +59,8 @@ export async function CheckAppointmentNoShowActionFun(id: string | number): Prom
   const status = answer.body.schedule_status;
   if (status === 'AllowCancel') return ShowCancelAppointmentScheduleBox(sessionId);
   if (status === 'SubstractionClass' || status === 'Charge') {
-    field('CancelAppID').value = sessionId;
-    field('CancelAppType').value = status === 'Charge' ? 'Charge' : 'Allow';
+    pending.lateId = sessionId;
+    pending.chargeStatus = status === 'Charge' ? 'Charge' : 'Allow';
     // Without a question of its own the server's last wording stands.
     if (answer.body.message != null) placeMessage(byId('MultipleCancleAppSignText'), String(answer.body.message));
     openModal(lateBox());
@@ -66,12 +70,12 @@ export async function CheckAppointmentNoShowActionFun(id: string | number): Prom
 }
 
 export function ShowCancelAppointmentScheduleBox(id: string | number): void {
-  field('cancel_app_sch_id').value = String(id);
+  pending.plainId = String(id);
   CancelAppointmentSch(1);
 }
 
 export function CancelAppointmentSch(notify: string | number): void {
-  field('Is_ISNotify').value = String(notify);
+  pending.notify = String(notify);
   byId('CancleAppSignText').textContent = PLAIN_QUESTION;
   openModal(plainBox());
 }
@@ -83,8 +87,8 @@ export function FinallyCancelAppointmentSch(): Promise<void> {
 async function cancelSession(): Promise<void> {
   const answer = await get('ca_app_cancel_api.php', {
     ...clientFields(),
-    id: field('cancel_app_sch_id').value,
-    ISNotify: field('Is_ISNotify').value,
+    id: pending.plainId,
+    ISNotify: pending.notify,
   });
   afterCancel(answer, plainBox());
 }
@@ -96,8 +100,8 @@ export function SetToNoShowAppointmentScheduleFun(): Promise<void> {
 async function lateCancelSession(): Promise<void> {
   const answer = await get('ca_app_noshow_api.php', {
     ...clientFields(),
-    id: field('CancelAppID').value,
-    charge_status: field('CancelAppType').value,
+    id: pending.lateId,
+    charge_status: pending.chargeStatus,
   });
   afterCancel(answer, lateBox());
 }
@@ -119,12 +123,8 @@ function afterCancel(answer: Answer, $box: HTMLElement): void {
   });
 }
 
-/** The flow's hidden fields and its two confirmations, for the host's markup. */
+/** The flow's two confirmations, for the host's markup. */
 export const cancelFlowView = () => html`
-  <input type="hidden" id="cancel_app_sch_id" value="0" />
-  <input type="hidden" id="Is_ISNotify" value="" />
-  <input type="hidden" id="CancelAppID" value="" />
-  <input type="hidden" id="CancelAppType" value="" />
   <div id="CancleAppSignConfirmBox" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="CancleAppSignText" hidden>
     <div class="modal-card">
       <p id="CancleAppSignText"></p>

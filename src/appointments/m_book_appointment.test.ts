@@ -100,7 +100,9 @@ describe('cancelling a session', () => {
     answer('ca_app_cancel_api.php', () => Response.error());
     await confirm(plainBox());
     expect([plainBox().hidden, messageText()]).toEqual([false, 'You are not connected to internet. Please try again.']);
-    expect((document.getElementById('cancel_app_sch_id') as HTMLInputElement).value).toBe('8303');
+    const again = answer('ca_app_cancel_api.php', { status: '0', message: 'Too late.' });
+    await confirm(plainBox());
+    expect(again.fields()).toEqual([expect.objectContaining({ id: '8303', ISNotify: '1' })]);
   });
 
   it('a plain cancel that goes reloads the list 4000 ms later, also when the message was closed', async () => {

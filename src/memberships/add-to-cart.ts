@@ -77,9 +77,12 @@ export function addToCartScreen(name: CartScreenName) {
   const frame: FrameOptions = { title: row.title, menu: true, guestLogin: true };
   // An add under way, or one that went through, takes no second tap.
   let guard = createSaveGuard(null);
+  /** The client's answer to the waiting-list question, sent with every add where the row asks it. */
+  let waitingAnswer: '0' | '1' = '0';
 
   function start(): void {
     guard = createSaveGuard(null);
+    waitingAnswer = '0';
     render(view(), byId('screen-content'));
     void LoadDefaultCss();
     store.empty(row.emptiedAtStart);
@@ -138,14 +141,13 @@ export function addToCartScreen(name: CartScreenName) {
   }
 
   async function sendAdd(sectionId: string): Promise<'saved' | 'again'> {
-    const $waiting = document.getElementById('AllowWaitingConfirmStatus') as HTMLInputElement | null;
     const answer = await get<{ waiting_confirm_box?: unknown }>('ca_add_item_multi_cart_api.php', {
       ...credentials(),
       device: DEVICE,
       ClientID: store.get('PWK_CustomerID'),
       SectionName: row.sectionName,
       SectionID: sectionId,
-      ...($waiting && { AllowWaitingConfirmStatus: $waiting.value }),
+      ...(row.asksWaitingList && { AllowWaitingConfirmStatus: waitingAnswer }),
     });
     if (answer.kind === 'ok') {
       showMessage(String(answer.body.message ?? ''));
@@ -156,17 +158,17 @@ export function addToCartScreen(name: CartScreenName) {
       showMessage(NETWORK_TEXT);
       return 'again';
     }
-    if (!$waiting) {
+    if (!row.asksWaitingList) {
       showMessage(answer.message);
       return 'again';
     }
-    $waiting.value = '0';
+    waitingAnswer = '0';
     if (answer.body.waiting_confirm_box !== 'Yes') {
       showMessage(answer.message);
       return 'again';
     }
     if (!(await confirmPrompt(answer.message))) return 'again';
-    $waiting.value = '1';
+    waitingAnswer = '1';
     return sendAdd(sectionId);
   }
 
@@ -174,7 +176,6 @@ export function addToCartScreen(name: CartScreenName) {
     <section class="plans">
       <h2 class="list-header">${row.title}</h2>
       <div id="PurchaseList" class="PurchaseList"></div>
-      ${row.asksWaitingList ? html`<input type="hidden" id="AllowWaitingConfirmStatus" value="0" />` : ''}
       <button type="button" class="btn btn-primary btn-block" @click=${() => void GetToContinue()}>Continue</button>
     </section>
   `;

@@ -11,7 +11,11 @@ export const frame: FrameOptions = { title: 'Thank You', menu: true };
 
 const PLACED_TEXT = 'Your order is placed successfully.';
 
+/** The last cart order's invoice address, for "Download Invoice"; empty until the answer gives one. */
+let invoiceLink = '';
+
 export function start(): void {
+  invoiceLink = '';
   render(view(), byId('screen-content'));
   void LoadDefaultCss();
   store.empty('PWK_Appointment_Series_Id');
@@ -27,7 +31,7 @@ export async function GetMyProfileDetail(): Promise<void> {
   if (answer.kind === 'refused' || answer.kind === 'other') return void openScreen('index');
   if (answer.kind !== 'ok') return;
   const link = webAddress(answer.body.InvoiceLink);
-  byId<HTMLInputElement>('InvoiceLinkVal').value = link ?? '';
+  invoiceLink = link ?? '';
   byId('ThankYouText').replaceChildren(
     ...(link
       ? [PLACED_TEXT, document.createElement('br'), 'Click on below button to download invoice.']
@@ -37,7 +41,7 @@ export async function GetMyProfileDetail(): Promise<void> {
 }
 
 export function GetToInvoiceLink(): void {
-  const link = webAddress(byId<HTMLInputElement>('InvoiceLinkVal').value);
+  const link = webAddress(invoiceLink);
   if (link) openInNewWindow(link);
 }
 
@@ -49,7 +53,6 @@ const view = () => html`
   <section class="card thank-you stack">
     <div class="check-mark" aria-hidden="true">&#10003;</div>
     <p id="ThankYouText" class="thank-you-text" role="status"></p>
-    <input type="hidden" id="InvoiceLinkVal" value="" />
     <button type="button" id="InvoiceButton" class="btn btn-primary btn-block" hidden @click=${GetToInvoiceLink}>
       Download Invoice
     </button>
