@@ -150,7 +150,7 @@ function orderFields(): Array<[string, string]> {
     ...form.paymentFields(),
     ['no_of_series', quantity()],
     ['device', DEVICE],
-    ['PaymentChargeAmount', byId<HTMLInputElement>('PaymentChargeAmount').value || '0'],
+    ['PaymentChargeAmount', form.chargeAmount() || '0'],
     ...form.addressFields(),
     ['signature_file', signed.signature_file],
     ['contract_initial', signed.contract_initial],

@@ -255,11 +255,11 @@ describe('newest answer wins, and the charge follows the types', () => {
   });
 
   it('computes the charge only after the types are applied, from the boxes as they are then', async () => {
-    const { requests } = await loadTypes('m_membership-checkout');
+    const { form, requests } = await loadTypes('m_membership-checkout');
     const order = sent.map((request) => request.endpoint);
     expect(order).toEqual(['payment_type_api.php', 'ca_module_calculation_api.php']);
     expect(requests.charge.fields()[0]).toMatchObject({ credit_payment: '0', gift_card_payment: '0' });
-    expect((document.getElementById('PaymentChargeAmount') as HTMLInputElement).value).toBe('10.00');
+    expect(form.chargeAmount()).toBe('10.00');
   });
 
   it('also computes the charge after a failed types request', async () => {

@@ -115,7 +115,6 @@ export function paymentFormView(config: PaymentFormConfig) {
           <h3 id="ChargeMsg" class="charge-msg"></h3>`
         : nothing
     }
-    ${config.charge?.keepsChargeAmount ? html`<input type="hidden" id="PaymentChargeAmount" value="0" />` : nothing}
     ${
       steps.has('payLater')
         ? html`<div id="PayLaterBox" class="pay-row" hidden>
@@ -142,6 +141,8 @@ export type PaymentForm = ReturnType<typeof setupPaymentForm>;
 export function setupPaymentForm(config: PaymentFormConfig, options: PaymentFormOptions) {
   const names = SCHEMES[config.controls.ids];
   const steps = new Set(config.paymentTypes.steps);
+  /** The charge's `chargeAmt`, kept for a field-list order that posts it. */
+  let chargeAmount = '0';
   const typesTicket = newestOnly();
   const chargeTicket = newestOnly();
   const $type = select(names.type);
@@ -392,7 +393,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     if (answer.kind !== 'ok') return;
     const $message = document.getElementById('ChargeMsg');
     if ($message) placeMessage($message, String(answer.body.ChargeMsg ?? ''));
-    if (charge.keepsChargeAmount) input('PaymentChargeAmount').value = String(answer.body.chargeAmt ?? '0');
+    if (charge.keepsChargeAmount) chargeAmount = String(answer.body.chargeAmt ?? '0');
     if (charge.emptiesTypeWhenNotRequired && answer.body.PaymentTypeIsRequired === 'No') {
       $type.value = '';
       ShowHidePaymentBox('');
@@ -494,5 +495,6 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     setOrderTotal,
     CardExpiryLists: () => CardExpiryLists(select(names.month), select(names.year), options.now?.()),
     selectedType: () => $type.value,
+    chargeAmount: () => chargeAmount,
   };
 }

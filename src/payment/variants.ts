@@ -121,7 +121,7 @@ export interface ChargeConfig {
   sendsPanelActionType: boolean;
   /** `PaymentTypeIsRequired` "No" empties the type. */
   emptiesTypeWhenNotRequired: boolean;
-  /** Keeps `chargeAmt` in the hidden `PaymentChargeAmount`, posted with the order. */
+  /** Keeps `chargeAmt` for the order, which posts it as `PaymentChargeAmount`. */
   keepsChargeAmount: boolean;
 }
 
