@@ -55,11 +55,6 @@ export function start(): void {
   form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
   price = setupPriceSummary(config, form);
   field('AppointmentSeriesID').value = store.get('PWK_Appointment_Series_Id') ?? '';
-  price.$code?.addEventListener('change', () => {
-    if (price.$code?.value === '') void GetTopPart();
-  });
-  field('no_of_series').addEventListener('change', () => void ChangeSeriesQtyFun());
-  byId('RedeemButton').addEventListener('click', () => void GetCouponRedeem());
   registerCallbacks({ GetAppointmentData, _GetToContinue });
   setupPaymentSave({
     config,
@@ -221,7 +216,12 @@ const screenView = () => html`
       <input type="hidden" id="instructor_id" name="instructor_id" />
     </div>
     ${dateRow('AppStartDate', 'Start Date')} ${dateRow('AppEndDate', 'End Date')}
-    ${priceSummaryView(config, { ownsFeesField: false })}
+    ${priceSummaryView(config, {
+      ownsFeesField: false,
+      onRedeem: GetCouponRedeem,
+      onCodeEmptied: GetTopPart,
+      onQuantityChange: ChangeSeriesQtyFun,
+    })}
     <section class="card">${paymentFormView(config)}</section>
     <div id="ItemContractClass" class="ItemContractClass contract-area"></div>
     <input type="hidden" id="signature_file" name="signature_file" value="" />

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { bindAutocomplete, type Suggestion } from '../platform/autocomplete';
-import { createDatePicker } from '../platform/date-picker';
+import { createDatePicker, type DatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
@@ -18,6 +18,7 @@ export const frame: FrameOptions = { title: 'My Attendance', menu: true };
 const filter = { classId: '0', className: '', startDate: '' };
 // A filter or date changed quickly: only the newest request's answer may fill the tabs.
 let listRequest = newestWins();
+let picker: DatePicker | null = null;
 
 export function start(): void {
   listRequest = newestWins();
@@ -30,7 +31,7 @@ export function start(): void {
   if (store.get('PWK_LoginPanel') === 'iframe') hideClientBarcode();
   void LoadDefaultCss();
   afterLoad(() => {
-    const picker = createDatePicker({
+    picker = createDatePicker({
       input: byId<HTMLInputElement>('start_date'),
       format: store.get('PWK_DATE_Formate') ?? '',
       onChange: (text) => {
@@ -38,7 +39,6 @@ export function start(): void {
         void GetAttendancesData();
       },
     });
-    byId('CalendarButton').addEventListener('click', () => picker.open());
     // The barcode stands in the side menu, which arrives after the screen opened.
     void GetMyProfileDetail().then(() => store.get('PWK_LoginPanel') === 'iframe' && hideClientBarcode());
     void GetAttendancesData();
@@ -144,7 +144,7 @@ const attendanceView = () => html`
         <span class="visually-hidden">Start date</span>
         <input id="start_date" type="text" readonly placeholder="Start date" />
       </label>
-      <button type="button" id="CalendarButton" class="btn" aria-label="Choose a start date">${calendarIcon}</button>
+      <button type="button" id="CalendarButton" class="btn" aria-label="Choose a start date" @click=${() => picker?.open()}>${calendarIcon}</button>
     </div>
     <section class="card">
       <div class="tab-bar" role="tablist" aria-label="Attendances">

@@ -40,10 +40,6 @@ export function start(): void {
   drawMembers();
   form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   price = setupPriceSummary(config, form);
-  price.$code?.addEventListener('change', () => {
-    if (price.$code?.value === '') void GetTopPart('');
-  });
-  byId('RedeemButton').addEventListener('click', () => void GetCouponRedeem());
   setupWorkshopSave({
     config,
     form,
@@ -213,7 +209,7 @@ const screenView = () => html`
       <div id="MemberSelectRow"></div>
       <ul id="ChosenMembers" class="member-list"></ul>
     </section>
-    ${priceSummaryView(config, { ownsFeesField: true })}
+    ${priceSummaryView(config, { ownsFeesField: true, onRedeem: GetCouponRedeem, onCodeEmptied: () => GetTopPart('') })}
     <section class="card">${paymentFormView(config)}</section>
     <input type="hidden" id="signature_file" value="" />
     <div id="ContractArea" class="contract-area"></div>

@@ -58,11 +58,6 @@ export function start(): void {
   // The phone app's numeric card field takes digits only here too.
   if (!isWebPanel) bindNumberKeys(byId<HTMLInputElement>('creditcard_number'));
   price = setupPriceSummary(config, form);
-  price.$code?.addEventListener('change', () => {
-    if (price.$code?.value === '') void GetTopPart();
-  });
-  byId('no_of_series').addEventListener('change', () => void ChangeSeriesQtyFun());
-  byId('RedeemButton').addEventListener('click', () => void GetCouponRedeem());
   registerCallbacks({ GoTOCheckout });
   setupPaymentSave({
     config,
@@ -167,7 +162,12 @@ const screenView = () => html`
       <h2 id="SummaryTitle" class="section-title">Group Class Pricing Summary</h2>
       <div id="TopPart" class="TopPart"></div>
     </section>
-    ${priceSummaryView(config, { ownsFeesField: false })}
+    ${priceSummaryView(config, {
+      ownsFeesField: false,
+      onRedeem: GetCouponRedeem,
+      onCodeEmptied: GetTopPart,
+      onQuantityChange: ChangeSeriesQtyFun,
+    })}
     <section class="card">${paymentFormView(config)}</section>
     <input type="hidden" id="signature_file" value="" />
     <div id="ItemContractClass" class="ItemContractClass contract-area"></div>

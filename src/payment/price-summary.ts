@@ -52,6 +52,12 @@ export function amountsOf(
 export interface PriceSummaryOptions {
   /** The block holds the raw price field itself (else a server fragment brings it). */
   ownsFeesField: boolean;
+  /** "Redeem": the host's promo check with what follows it. */
+  onRedeem?: () => unknown;
+  /** The promo code emptied: the host prices the order without it. */
+  onCodeEmptied?: () => unknown;
+  /** A new quantity typed. */
+  onQuantityChange?: () => unknown;
 }
 
 /** "Amount Details": the server's amounts as text, the raw ones in hidden fields. */
@@ -63,7 +69,8 @@ export function priceSummaryView(config: PaymentFormConfig, options: PriceSummar
     ${
       config.price.asksQuantity
         ? html`<label class="line field"><span>Quantity:</span>
-          <input id="no_of_series" name=${named('no_of_series')} value="1" inputmode="tel" /></label>`
+          <input id="no_of_series" name=${named('no_of_series')} value="1" inputmode="tel"
+            @change=${() => void options.onQuantityChange?.()} /></label>`
         : nothing
     }
     <p class="line"><span>Sub Total:</span> <b id="SubTotalText">0</b></p>
@@ -72,8 +79,11 @@ export function priceSummaryView(config: PaymentFormConfig, options: PriceSummar
       coupon
         ? html`<div class="promo">
           <label class="field"><span class="visually-hidden">Promo Code</span>
-            <input id=${coupon.codeField} name=${named(coupon.codeField)} placeholder="Promo Code" autocomplete="off" /></label>
-          <button type="button" class="btn" id="RedeemButton">Redeem</button></div>`
+            <input id=${coupon.codeField} name=${named(coupon.codeField)} placeholder="Promo Code" autocomplete="off"
+              @change=${(event: Event) => {
+                if ((event.target as HTMLInputElement).value === '') void options.onCodeEmptied?.();
+              }} /></label>
+          <button type="button" class="btn" id="RedeemButton" @click=${() => void options.onRedeem?.()}>Redeem</button></div>`
         : nothing
     }
     <p class="line"><span>Discount:</span> <b id="DiscountText"></b></p>

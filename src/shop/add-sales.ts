@@ -39,11 +39,6 @@ export function start(): void {
   render(screenView(), byId('screen-content'));
   form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
   price = setupPriceSummary(config, form);
-  // Dropping the code prices the cart without it.
-  price.$code?.addEventListener('change', () => {
-    if (price.$code?.value === '') void GetSalesAmount();
-  });
-  byId('RedeemButton').addEventListener('click', () => void GetCouponRedeem());
   registerCallbacks({
     ChangeProductsTab,
     ChangeProductsAttributes,
@@ -223,7 +218,12 @@ const screenView = () => html`
       </div>
     </section>
     <div id="CartBoxClass" class="CartBoxClass"></div>
-    ${priceSummaryView(config, { ownsFeesField: true })}
+    ${priceSummaryView(config, {
+      ownsFeesField: true,
+      onRedeem: GetCouponRedeem,
+      // Dropping the code prices the cart without it.
+      onCodeEmptied: GetSalesAmount,
+    })}
     <section class="card">${paymentFormView(config)}</section>
     <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
   </form>

@@ -52,13 +52,6 @@ export function start(): void {
   const isWebPanel = store.get('PWK_LoginPanel') === 'iframe';
   form = setupPaymentForm(config, { isWebPanel });
   bindNumberKeys(field('Sales_Amount'));
-  field('GiftCardID').addEventListener('change', () => void ChangeGiftCard());
-  field('Sales_Amount').addEventListener('change', () => void SetSalesAmount());
-  for (const $radio of document.querySelectorAll<HTMLInputElement>('input[name="CardType"]')) {
-    $radio.addEventListener('change', () => ChangeCardType($radio.value));
-  }
-  field('GiftCardSendMail').addEventListener('click', ToggleRecipientEmail);
-  field('RedeemButton').addEventListener('click', () => void GetCouponRedeem());
   registerCallbacks({ SetGiftcardImageID });
   setupPaymentSave({
     config,
@@ -260,16 +253,16 @@ const screenView = () => html`
     ${envelopeView()}
     <section class="card stack">
       <label class="field"><span>Select Gift Card</span>
-        <select id="GiftCardID" name="GiftCardID"><option value="0" selected>Select Gift Card</option></select></label>
+        <select id="GiftCardID" name="GiftCardID" @change=${() => void ChangeGiftCard()}><option value="0" selected>Select Gift Card</option></select></label>
       <fieldset class="field radio-line"><legend>Card Type</legend>
-        <label><input type="radio" name="CardType" value="2" checked /> Personalize Now</label>
-        <label><input type="radio" name="CardType" value="1" /> Personalize Later</label>
+        <label><input type="radio" name="CardType" value="2" checked @change=${() => ChangeCardType('2')} /> Personalize Now</label>
+        <label><input type="radio" name="CardType" value="1" @change=${() => ChangeCardType('1')} /> Personalize Later</label>
       </fieldset>
       <input type="hidden" name="No_Of_Cards" value="1" />
       <label class="field" id="GiftValueRow"><span>Gift Card Value</span>
         <input id="Gift_Amount" name="Gift_Amount" readonly /></label>
       <label class="field" id="CustomAmountRow" hidden><span>Enter Gift Card Amount</span>
-        <input id="Sales_Amount" name="Sales_Amount" inputmode="decimal" autocomplete="off" /></label>
+        <input id="Sales_Amount" name="Sales_Amount" inputmode="decimal" autocomplete="off" @change=${() => void SetSalesAmount()} /></label>
       <label class="field" id="SalesAmountRow"><span>Sales Amount</span>
         <input id="Sales_AmountHtml" name="Sales_AmountHtml" readonly /></label>
       <label class="field" id="ExpiryRow" hidden><span>Expiration Date</span>
@@ -277,7 +270,7 @@ const screenView = () => html`
       <label class="field"><span>Sender Name</span><input id="Sender_Name" name="Sender_Name" autocomplete="name" /></label>
       <div id="RecipientRows" class="stack">
         <label class="field"><span>Recipient Name</span><input id="Recipient_Name" name="Recipient_Name" /></label>
-        <label class="check-line"><input type="checkbox" id="GiftCardSendMail" name="GiftCardSendMail" value="1" />
+        <label class="check-line"><input type="checkbox" id="GiftCardSendMail" name="GiftCardSendMail" value="1" @click=${ToggleRecipientEmail} />
           Send Recipient the gift card via Email</label>
         <label class="field" id="RecipientEmailRow" hidden><span>Email</span>
           <input id="Recipient_Email" inputmode="email" name="Recipient_Email" autocomplete="off" /></label>
@@ -296,7 +289,7 @@ const screenView = () => html`
       <div id="PromoRow" class="promo" hidden>
         <label class="field"><span class="visually-hidden">Promo Code</span>
           <input id="CouponCode" name="CouponCode" placeholder="Promo Code" autocomplete="off" /></label>
-        <button type="button" class="btn" id="RedeemButton">Redeem</button>
+        <button type="button" class="btn" id="RedeemButton" @click=${() => void GetCouponRedeem()}>Redeem</button>
       </div>
       <p class="line" id="DiscountLine" hidden><span>Discount:</span> <b id="DiscountText"></b></p>
       <h3 id="ChargeMsg" class="charge-msg"></h3>
