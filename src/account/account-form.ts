@@ -62,8 +62,23 @@ const text = (
     maxlength=${extra.max ?? nothing} autocomplete=${extra.autocomplete ?? nothing} />
 </label>`;
 
-const box = (name: string, label: string | TemplateResult, checked: boolean, id = name) =>
-  html`<label class="check"><input type="checkbox" id=${id} name=${name} value="1" ?checked=${checked} /> <span>${label}</span></label>`;
+const box = (
+  name: string,
+  label: string | TemplateResult,
+  checked: boolean,
+  id = name,
+  onChange?: (event: Event) => void,
+) =>
+  html`<label class="check"><input type="checkbox" id=${id} name=${name} value="1" ?checked=${checked} @change=${onChange} /> <span>${label}</span></label>`;
+
+/** A box that shows the rows it governs while it is ticked. */
+const showWhileTicked = (area: string) => (event: Event) => {
+  byId(area).hidden = !(event.target as HTMLInputElement).checked;
+};
+
+// What bindAccountForm hands the template: the host's answer to a new country, and the birthday mask's reset.
+let onCountryChanged: () => void = () => {};
+let clearBirthday: () => void = () => {};
 
 /** Only the fields of a key shown by the settings appear; their containers carry the key. */
 const optional = (key: SettingKey, body: TemplateResult) =>
@@ -93,7 +108,7 @@ export const accountFormView = (mode: FormMode) => html`
       <div class="birthday-line">
         <input id="birth_day" name="birth_day" placeholder="Birthday" inputmode="numeric" />
         <button type="button" class="btn" id="BirthdayPick" aria-label="Choose the birthday">Choose</button>
-        <button type="button" class="btn" id="BirthdayClear" aria-label="Clear the birthday">Clear</button>
+        <button type="button" class="btn" id="BirthdayClear" aria-label="Clear the birthday" @click=${() => clearBirthday()}>Clear</button>
         <input type="text" id="BirthdayPicker" class="picker-anchor" tabindex="-1" aria-hidden="true" />
       </div></div>`,
   )}
@@ -105,13 +120,14 @@ export const accountFormView = (mode: FormMode) => html`
   ${optional('zip', text('zip', 'Zip', 'zip', { autocomplete: 'postal-code' }))}
   ${optional(
     'country',
-    html`<label class="field"><span>Country ${mark('country')}</span><select id="country_id" name="country_id"></select></label>`,
+    html`<label class="field"><span>Country ${mark('country')}</span><select id="country_id" name="country_id" @change=${() => onCountryChanged()}></select></label>`,
   )}
   ${optional('mobile', text('mobile', 'Mobile', 'mobile', { type: 'tel', max: 15 }))}
   ${optional('phone', text('phone', 'Phone', 'phone', { type: 'tel', max: 15 }))}
   ${optional(
     'student_photo',
-    html`<label class="field"><span>Photo ${mark('student_photo')}</span><input type="file" id="student_photo" name="student_photo" accept="image/*" /></label>
+    html`<label class="field"><span>Photo ${mark('student_photo')}</span><input type="file" id="student_photo" name="student_photo" accept="image/*"
+      @change=${(event: Event) => validateImageFile(event.target as HTMLInputElement)} /></label>
       <div id="StoredPhoto"></div>`,
   )}
   ${optional('reffered_by_name', text('reffered_by', mode === 'register' ? 'Referred By' : 'Referred by', 'reffered_by_name'))}
@@ -122,15 +138,16 @@ export const accountFormView = (mode: FormMode) => html`
   )}
   ${optional(
     'is_covid_vaccinated',
-    html`${box('is_covid_vaccinated', html`Is Vaccinated ${mark('is_covid_vaccinated')}`, false)}
+    html`${box('is_covid_vaccinated', html`Is Vaccinated ${mark('is_covid_vaccinated')}`, false, undefined, showWhileTicked('ProofRow'))}
       <span id="StoredProof"></span>
-      <label class="field" id="ProofRow" hidden><span>Proof of vaccination</span><input type="file" id="proof_covid_vaccinated" name="proof_covid_vaccinated" /></label>`,
+      <label class="field" id="ProofRow" hidden><span>Proof of vaccination</span><input type="file" id="proof_covid_vaccinated" name="proof_covid_vaccinated"
+        @change=${(event: Event) => validateDocumentsFile(event.target as HTMLInputElement)} /></label>`,
   )}
   ${optional('subscribe_now', box('subscribe_now', 'Receive email newsletter', true))}
   ${optional('send_txt_msg', box('send_txt_msg', 'Subscribe for SMS', false))}
   ${optional(
     'is_applicant_18',
-    html`<label class="check"><input type="checkbox" id="age" name="age" value="1" /> <span id="UnderAgeLabel"></span> ${mark('is_applicant_18')}</label>
+    html`<label class="check"><input type="checkbox" id="age" name="age" value="1" @change=${showWhileTicked('GuardianRows')} /> <span id="UnderAgeLabel"></span> ${mark('is_applicant_18')}</label>
       <div id="GuardianRows" class="stack" hidden>
         ${text('parent_legal_guardian', 'Parent or Legal Guardian', null)}
         ${text('telephone_number', 'Telephone Number', null, { type: 'tel', max: 15 })}
@@ -150,7 +167,8 @@ export const accountFormView = (mode: FormMode) => html`
     html`<h2 class="section-title">Emergency Contact</h2>
       ${text('emergency_name', 'Emergency Name', 'emergency_contact')}
       <label class="field"><span>Emergency Relationship ${mark('emergency_contact')}</span>
-        <select id="emergency_relationship" name="emergency_relationship"><option value="">Emergency Relationship</option></select></label>
+        <select id="emergency_relationship" name="emergency_relationship"
+          @change=${(event: Event) => showRelationshipName((event.target as HTMLSelectElement).value)}><option value="">Emergency Relationship</option></select></label>
       <div id="RelationshipNameRow" hidden>${text('emergency_relationship_name', 'Relationship Name', 'emergency_contact')}</div>
       ${text('emergency_phone', 'Emergency Phone', 'emergency_contact', { type: 'tel', max: 15 })}`,
   )}
@@ -255,24 +273,9 @@ export const toMasked = (text: string): string => text.replace(/[^\d]+/g, '-');
 
 let birthdayPicker: { setDate(text: string): void } | null = null;
 
-/** The form's own behaviour: toggles, file checks, the birthday mask and picker, relationship 14. */
+/** The form's birthday mask and picker, and the host's answer to a new country; the template binds the rest. */
 export function bindAccountForm(onCountryChange: () => void): void {
-  const toggle = (box: string, area: string) => {
-    const $box = input(box);
-    $box.addEventListener('change', () => {
-      byId(area).hidden = !$box.checked;
-    });
-  };
-  toggle('is_covid_vaccinated', 'ProofRow');
-  toggle('age', 'GuardianRows');
-  const $relation = byId<HTMLSelectElement>('emergency_relationship');
-  $relation.addEventListener('change', () => showRelationshipName($relation.value));
-  byId('country_id').addEventListener('change', onCountryChange);
-  input('student_photo').addEventListener('change', (event) => validateImageFile(event.target as HTMLInputElement));
-  input('proof_covid_vaccinated').addEventListener('change', (event) =>
-    validateDocumentsFile(event.target as HTMLInputElement),
-  );
-
+  onCountryChanged = onCountryChange;
   const format = store.get('PWK_DATE_Formate') || 'mm-dd-yyyy';
   const $birthday = input('birth_day');
   const mask = IMask($birthday, { mask: birthdayMask(format) });
@@ -286,9 +289,9 @@ export function bindAccountForm(onCountryChange: () => void): void {
     },
   });
   birthdayPicker = picker;
-  byId('BirthdayClear').addEventListener('click', () => {
+  clearBirthday = () => {
     mask.value = '';
-  });
+  };
 }
 
 /** The profile's birthday, also the picker's current date. */

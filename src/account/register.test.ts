@@ -295,6 +295,45 @@ describe('routing after the automatic log-in', () => {
   });
 });
 
+describe('the form’s own controls', () => {
+  it.each([
+    ['age', 'GuardianRows'],
+    ['is_covid_vaccinated', 'ProofRow'],
+  ])('ticking %s shows %s while it stays ticked', async (box, rows) => {
+    await openRegister(settings({ is_applicant_18: 1, is_covid_vaccinated: 1 }));
+    const shown = [true, false].map(() => {
+      $(box).click();
+      return !$(rows).hidden;
+    });
+    expect(shown).toEqual([true, false]);
+  });
+
+  it('relationship "Other" asks for its name, and a new country loads its states', async () => {
+    const { states } = await openRegister(settings({ emergency_contact: 1, country: 1, state: 1 }));
+    const change = (id: string, value: string) => {
+      const $select = $<HTMLSelectElement>(id);
+      $select.value = value;
+      $select.dispatchEvent(new Event('change'));
+    };
+    change('emergency_relationship', '14');
+    expect($('RelationshipNameRow').hidden).toBe(false);
+    change('emergency_relationship', '2');
+    expect($('RelationshipNameRow').hidden).toBe(true);
+    change('country_id', '38');
+    await settle();
+    expect(states.fields().at(-1)).toMatchObject({ Type: 'CountryChange', country_id: '38' });
+  });
+
+  it('a photo of a format the studio does not take is refused on choosing it', async () => {
+    await openRegister(settings({ student_photo: 1 }));
+    const $photo = $('student_photo');
+    Object.defineProperty($photo, 'files', { value: [new File(['x'], 'me.webp')], configurable: true });
+    $photo.dispatchEvent(new Event('change'));
+    await settle();
+    expect(document.querySelector('.prompt-text')?.textContent).toBe('webp file format not allow');
+  });
+});
+
 describe('the file checks', () => {
   const choose = (name: string) => {
     const $picker = document.createElement('input');
