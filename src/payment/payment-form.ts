@@ -49,6 +49,9 @@ export function readValue(source: ValueSrc): string {
   return source.value;
 }
 
+/** The operations of the form set up on this page, for the events its template binds. */
+let bound: { ShowHidePaymentBox(code: string): void; GiftCardCheck(): Promise<void> } | null = null;
+
 /** The form's markup; the host screen draws it inside its own form, where that screen's layout places it. */
 export function paymentFormView(config: PaymentFormConfig) {
   const names = SCHEMES[config.controls.ids];
@@ -63,7 +66,7 @@ export function paymentFormView(config: PaymentFormConfig) {
               @change=${(event: Event) => {
                 if ((event.target as HTMLInputElement).value === '') input(voucher.id).value = '';
               }} /></label>
-          <button type="button" class="btn" id="VoucherApply">Apply</button>
+          <button type="button" class="btn" id="VoucherApply" @click=${() => void bound?.GiftCardCheck()}>Apply</button>
           <b id="VoucherAmountText" class="voucher-amount"></b>
         </div>
         <input type="hidden" id=${voucher.id} name=${named(voucher.id)} value="0" />
@@ -83,7 +86,9 @@ export function paymentFormView(config: PaymentFormConfig) {
     ${steps.has('extraRows') ? html`<div id="CreditRow" class="pay-row" hidden></div>` : nothing}
     <div id="PaymentTypeBox" ?hidden=${steps.has('paymentBoxGate')}>
       <label class="field"><span>Payment Type</span>
-        <select id=${names.type} name=${named(names.type)}><option value="">Select Payment Type</option></select></label>
+        <select id=${names.type} name=${named(names.type)}
+          @change=${(event: Event) => bound?.ShowHidePaymentBox((event.target as HTMLSelectElement).value)}
+          ><option value="">Select Payment Type</option></select></label>
     </div>
     ${voucher?.opensWith === 'paymentType12' ? voucherBox : nothing}
     <div id="NewCardBox" class="stack" hidden>
@@ -152,8 +157,6 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
 
   CardNumberInput(input(names.number), options.isWebPanel && config.controls.cardNumberIsTextInWebPanel);
   bindNumberKeys(input(names.cvv));
-  $type.addEventListener('change', () => ShowHidePaymentBox($type.value));
-  document.getElementById('VoucherApply')?.addEventListener('click', () => void GiftCardCheck());
 
   const orderTotalRaw = () => (document.getElementById(names.orderTotal) as HTMLInputElement | null)?.value ?? '0';
 
@@ -482,6 +485,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     if ($raw) $raw.value = raw;
   }
 
+  bound = { ShowHidePaymentBox, GiftCardCheck };
   return {
     config,
     GetPaymentType,
