@@ -16,7 +16,7 @@ export const fieldValue = (id: string) =>
   document.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`)?.value ?? '';
 
 /** Day boxes in the fixed order of the request, with the numbers the server counts them by. */
-export const dayNumbers: ReadonlyArray<[id: string, number: string]> = [
+const dayNumbers: ReadonlyArray<[id: string, number: string]> = [
   ['day_Sun', '7'],
   ['day_Mon', '1'],
   ['day_Tue', '2'],
