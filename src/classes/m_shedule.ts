@@ -399,7 +399,7 @@ export function SaveClassSignIn(): Promise<void> {
         date: byId<HTMLInputElement>('ClassScheduleDate').value,
         signupType: store.get('PWK_ScheduleSigninType') ?? '',
       },
-      { onBooked: (answer) => offerReminderOrReturn(answer, 'm_shedule') },
+      { onBooked: (answer, booked) => offerReminderOrReturn(answer, 'm_shedule', booked) },
     ),
   );
 }
