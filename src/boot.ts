@@ -1,5 +1,5 @@
 import './platform/base.css';
-import { device } from './platform/device';
+import { startDevice } from './platform/device';
 import type { ScreenModule } from './screen';
 import { screens, unavailableScreens } from './screens';
 import { buildFrame } from './shell/page-shell';
@@ -11,9 +11,9 @@ async function loadScreen(name: string): Promise<ScreenModule> {
   return unavailableScreen(title ?? name);
 }
 
-/** Opens the screen this page is: protected values first, then the frame, then its chain. */
+/** Opens the screen this page is: the device services and protected values first, then the frame, then its chain. */
 export async function boot(name: string): Promise<void> {
-  await device.protectedStore.load();
+  await startDevice();
   const screen = await loadScreen(name);
   buildFrame(screen.frame);
   await screen.start();

@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { device } from '../platform/device';
 import { isMessageShown, messageText } from '../platform/dialog';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
@@ -109,6 +110,17 @@ describe('a booking answered "1"', () => {
     expect(isMessageShown()).toBe(false);
     await pass(5000);
     expect(navigations()).toEqual([]);
+  });
+
+  it('keeps the chosen reminder under the booked class occurrence', async () => {
+    await openAs('client_app');
+    answer('class_signin_save_api.php', booked);
+    await book();
+    (document.querySelector('#NotificationModal input[value="15"]') as HTMLElement).click();
+    await pass(0);
+    expect(device.notifications.scheduled?.().map(({ booking, title }) => ({ booking, title }))).toEqual([
+      { booking: '501', title: 'Yoga' },
+    ]);
   });
 });
 

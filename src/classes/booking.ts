@@ -33,7 +33,7 @@ export interface BookingAnswer extends ApiBody {
 
 export interface BookingOptions {
   /** What follows a booking answered "1". */
-  onBooked(answer: BookingAnswer): void | Promise<void>;
+  onBooked(answer: BookingAnswer, booking: ClassBooking): void | Promise<void>;
   /** Replaces the whole handling of a refusal ("0"), shortfall included. */
   onRefused?(answer: BookingAnswer, message: string): void | Promise<void>;
 }
@@ -58,7 +58,7 @@ const isMembershipId = (id: unknown): id is string | number =>
 
 export async function SaveClassSignIn(booking: ClassBooking, options: BookingOptions): Promise<void> {
   const answer: Answer<BookingAnswer> = await get<BookingAnswer>('class_signin_save_api.php', bookingFields(booking));
-  if (answer.kind === 'ok') return options.onBooked(answer.body);
+  if (answer.kind === 'ok') return options.onBooked(answer.body, booking);
   if (answer.kind !== 'refused') return showMessage(NETWORK_TEXT);
   const body = answer.body as BookingAnswer;
   if (options.onRefused) return options.onRefused(body, answer.message);
@@ -105,7 +105,11 @@ const BOOKED_RETURN_MS = 3000;
  * class's date, the reminder picker opens (it shows the message and returns); otherwise the
  * message shows and `returnScreen` opens after 3000 ms.
  */
-export async function offerReminderOrReturn(answer: BookingAnswer, returnScreen: string): Promise<void> {
+export async function offerReminderOrReturn(
+  answer: BookingAnswer,
+  returnScreen: string,
+  booking: ClassBooking,
+): Promise<void> {
   const message = String(answer.message ?? '');
   const record = typeof answer.schedule_data === 'object' ? answer.schedule_data : null;
   if (store.get('PWK_LoginPanel') === 'client_app' && record && !isUnset(record.class_date ?? null)) {
@@ -113,7 +117,12 @@ export async function offerReminderOrReturn(answer: BookingAnswer, returnScreen:
     // The message waits for the choice: the reminder shows it then. A message still open
     // (the membership checkout's purchase message) gives way, so the picker stands alone.
     closeMessage();
-    reminder.setNotification('open', { ...record, message, redirect_page: `${returnScreen}.html` });
+    reminder.setNotification('open', {
+      ...record,
+      message,
+      redirect_page: `${returnScreen}.html`,
+      booked_day_id: booking.dayId,
+    });
     return;
   }
   showMessage(message);

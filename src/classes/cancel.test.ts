@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { device } from '../platform/device';
 import { messageText } from '../platform/dialog';
 import { NETWORK_TEXT } from '../shell/api';
 import { answerScheduleStart, storeForSchedule } from '../test/classes-fixtures';
@@ -146,5 +147,25 @@ describe.each(Object.entries(places))('cancelling on %s', (_, place) => {
     await vi.waitFor(() => expect($('#RedBanner').innerHTML).toBe('Not allowed'), { interval: 10 });
     await vi.advanceTimersByTimeAsync(6000);
     expect(navigations()).toEqual([]);
+  });
+});
+
+describe('the reminder of a cancelled booking', () => {
+  const keep = (booking: string) =>
+    device.notifications.schedule({ title: 'Pilates', text: '9:00 AM - 10:00 AM', at: new Date(2027, 2, 3), booking });
+  const kept = () => (device.notifications.scheduled?.() ?? []).map(({ booking }) => booking);
+
+  it.each([
+    ['the delete goes through', { status: 1, message: 'Cancelled' }, ['7107']],
+    ['the delete is refused', { status: 0, message: 'Not allowed' }, ['502', '7107']],
+  ])('on the booked-class screen is removed with the booking when %s', async (_, reply, left) => {
+    await keep('502');
+    await keep('7107');
+    answer('client-sign-in-check-cancel-api.php', { status: 1, charge_status: 'Allow' });
+    answer('client-sign-in-delete-api.php', reply);
+    await places.cancel_signin.open();
+    await press('CancelFirstConfirm', 'Yes');
+    await vi.waitFor(() => expect($('#GreenBanner').hidden && $('#RedBanner').hidden).toBe(false), { interval: 10 });
+    expect(kept()).toEqual(left);
   });
 });

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { showBanner } from '../platform/banner';
+import { device } from '../platform/device';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { closeModal, openModal } from '../platform/modal';
@@ -17,6 +18,8 @@ import { type ApiBody, credentials, get, NETWORK_TEXT } from '../shell/api';
 
 export interface CancelPlace {
   bookingId(): string;
+  /** The booked class occurrence, where the place knows it: its reminder goes with the booking. */
+  occurrence?(): string;
   /** The screen opened 3000 ms after a successful delete. */
   landing: string;
 }
@@ -67,6 +70,8 @@ export async function FinalCancleClassSignIn(): Promise<void> {
   if (!place) return;
   const answer = await get('client-sign-in-delete-api.php', { ...credentials(), id: place.bookingId() });
   if (answer.kind === 'ok') {
+    const occurrence = place.occurrence?.();
+    if (occurrence) device.notifications.cancel(occurrence);
     showBanner(byId('GreenBanner'), String(answer.body.message ?? ''));
     openScreenLater(LANDING_MS, place.landing);
   } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), answer.message);

@@ -14,7 +14,11 @@ export const frame: FrameOptions = { title: 'Class Details', menu: true, back: '
 
 export function start(): void {
   render(screenView(), byId('screen-content'));
-  setUpCancel({ bookingId: () => store.get('PWK_AttendanceID') ?? '', landing: 'm_my-attendances' });
+  setUpCancel({
+    bookingId: () => store.get('PWK_AttendanceID') ?? '',
+    occurrence: () => store.get('PWK_DayId') ?? '',
+    landing: 'm_my-attendances',
+  });
   registerCallbacks({ CancleClassSignIn });
   void LoadDefaultCss();
   afterLoad(() => {

@@ -327,7 +327,7 @@ export function SaveClassSignIn(): Promise<void> {
         date: state.booking.date,
         signupType: store.get('PWK_ScheduleSigninType') ?? '',
       },
-      { onBooked: (answer) => offerReminderOrReturn(answer, 'm_shedule') },
+      { onBooked: (answer, booked) => offerReminderOrReturn(answer, 'm_shedule', booked) },
     ),
   );
 }

@@ -43,8 +43,8 @@ export function SaveClassSignIn(options: PendingSigninOptions): Promise<void> {
       familyMemberId: store.get('PWK_ClassSigninFamilyMemberID') ?? '',
     },
     {
-      onBooked: (answer: BookingAnswer) => {
-        if (options.withReminder) return offerReminderOrReturn(answer, RETURN_SCREEN);
+      onBooked: (answer: BookingAnswer, booked) => {
+        if (options.withReminder) return offerReminderOrReturn(answer, RETURN_SCREEN, booked);
         showMessage(String(answer.message ?? ''));
         openScreenLater(BOOKED_MS, RETURN_SCREEN);
       },

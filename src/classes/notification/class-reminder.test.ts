@@ -3,7 +3,14 @@ import { device } from '../../platform/device';
 import { isMessageShown } from '../../platform/dialog';
 import { answerScheduleStart, storeForSchedule } from '../../test/classes-fixtures';
 import { navigations, openForTest } from '../../test/helpers';
-import { NOTIFICATION_DEFAULTS, type ReminderRecord, reminderAt, setNotification } from './class-reminder';
+import {
+  NOT_ALLOWED_TEXT,
+  NOT_SET_TEXT,
+  NOTIFICATION_DEFAULTS,
+  type ReminderRecord,
+  reminderAt,
+  setNotification,
+} from './class-reminder';
 
 describe('the reminder time', () => {
   const local = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi, 0, 0);
@@ -35,6 +42,7 @@ const record: ReminderRecord = {
   class_name: 'Yoga <Flow>',
   message: 'You are <b>booked</b>',
   redirect_page: 'm_shedule.html',
+  booked_day_id: '7107',
 };
 
 async function openPicker() {
@@ -72,6 +80,7 @@ describe('the picker', () => {
         title: 'Yoga <Flow>',
         text: '9:00 AM - 10:00 AM',
         at: new Date(2027, 2, 3, 8, 0, 0, 0),
+        booking: '7107',
         defaults: NOTIFICATION_DEFAULTS,
       }),
     ]);
@@ -94,6 +103,31 @@ describe('the picker', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(navigations()).toEqual(['m_shedule.html']);
   });
+
+  it.each([
+    ['does not let the app notify', 'not-allowed', NOT_ALLOWED_TEXT],
+    ['cannot set it', 'failed', NOT_SET_TEXT],
+  ] as const)(
+    'when the phone %s, says so after the booking message and returns after 2000 ms',
+    async (_case, outcome, told) => {
+      await openPicker();
+      let answer: ((outcome: 'not-allowed' | 'failed') => void) | undefined;
+      vi.spyOn(device.notifications, 'schedule').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      choose('30 minutes before');
+      // While the phone asks the person, the picker stays and Cancel does not undo the choice.
+      await vi.advanceTimersByTimeAsync(5000);
+      choose('Cancel');
+      expect([isPickerOpen(), isMessageShown(), navigations()]).toEqual([true, false, []]);
+      answer?.(outcome);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(isPickerOpen()).toBe(false);
+      expect(document.getElementById('MaterialDetail')?.innerHTML).toBe(`You are <b>booked</b><p>${told}</p>`);
+      await vi.advanceTimersByTimeAsync(1900);
+      expect(navigations()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(navigations()).toEqual(['m_shedule.html']);
+    },
+  );
 
   it('waits for the device services before scheduling; until then the picker stays', async () => {
     let ready: (() => void) | undefined;

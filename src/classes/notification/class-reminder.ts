@@ -1,4 +1,4 @@
-import { device } from '../../platform/device';
+import { device, type ScheduleOutcome } from '../../platform/device';
 import { showMessage } from '../../platform/dialog';
 import { closeModal, openModal } from '../../platform/modal';
 import { openScreenLater } from '../../platform/navigation';
@@ -20,10 +20,16 @@ export interface ReminderRecord {
   message?: string;
   /** The return screen, as its name followed by ".html". */
   redirect_page?: string;
+  /** Added by the caller: the booked class occurrence, under which the phone keeps the reminder. */
+  booked_day_id?: string;
 }
 
 export const PICKER_ID = 'NotificationModal';
 export const NOTIFICATION_DEFAULTS = { ledColor: '#FF00FF', ledOnMs: 500, ledOffMs: 500, vibrate: true, sound: true };
+/** Told after the booking's message when the person does not let the app notify. */
+export const NOT_ALLOWED_TEXT =
+  "No reminder was set: this app may not show notifications. Your booking stands; you can allow notifications in the phone's settings.";
+export const NOT_SET_TEXT = 'The reminder could not be set. Your booking stands.';
 const SCHEDULED_RETURN_MS = 2000;
 const DECLINED_RETURN_MS = 1000;
 
@@ -71,34 +77,45 @@ export function setNotification(mode: string, record?: ReminderRecord): void {
     device.whenReady(() => setNotify(page));
     return;
   }
-  // Declined: nothing is scheduled.
-  if ($picker) closeModal($picker);
+  // Declined: nothing is scheduled. With nothing kept, a choice is already on its way (the
+  // phone may be asking the person to allow notifications) and finishes the picker itself.
   const record_ = kept;
+  if (!record_) return;
+  if ($picker) closeModal($picker);
   kept = null;
   leadMinutes = null;
-  showMessage(record_?.message ?? '');
-  openScreenLater(DECLINED_RETURN_MS, returnScreenOf(record_?.redirect_page));
+  showMessage(record_.message ?? '');
+  openScreenLater(DECLINED_RETURN_MS, returnScreenOf(record_.redirect_page));
 }
 
-/** Schedules the reminder for the kept record and lead time, shows the message and returns. */
+/**
+ * Schedules the reminder for the kept record and lead time, shows the message and returns.
+ * The screen waits only where the phone first asks the person to allow notifications, so
+ * that a refusal can be told before leaving.
+ */
 export function setNotify(redirectPage: string | undefined): void {
   const record = kept;
   const lead = leadMinutes;
   if (!record || lead === null) return;
+  kept = null;
+  leadMinutes = null;
   const at = reminderAt(record.class_date ?? '', record.start_time2 ?? '', lead);
   // A record without a readable date or time cannot be reminded of; the booking stands anyway.
+  let outcome: Promise<ScheduleOutcome> = Promise.resolve('scheduled');
   if (!Number.isNaN(at.getTime())) {
     device.notifications.setDefaults(NOTIFICATION_DEFAULTS);
-    device.notifications.schedule({
+    outcome = device.notifications.schedule({
       title: record.class_name ?? '',
       text: `${record.start_time ?? ''} - ${record.end_time ?? ''}`,
       at,
+      booking: record.booked_day_id,
     });
   }
-  const $picker = picker();
-  if ($picker) closeModal($picker);
-  showMessage(record.message ?? '');
-  kept = null;
-  leadMinutes = null;
-  openScreenLater(SCHEDULED_RETURN_MS, returnScreenOf(redirectPage));
+  void outcome.then((result) => {
+    const $picker = picker();
+    if ($picker) closeModal($picker);
+    const told = { scheduled: '', 'not-allowed': NOT_ALLOWED_TEXT, failed: NOT_SET_TEXT }[result];
+    showMessage(told ? `${record.message ?? ''}<p>${told}</p>` : (record.message ?? ''));
+    openScreenLater(SCHEDULED_RETURN_MS, returnScreenOf(redirectPage));
+  });
 }

@@ -67,3 +67,26 @@ describe('protected store in the browser', () => {
     }
   });
 });
+
+describe('the choice of services', () => {
+  const shellDevice = { packageId: () => 'com.harbor.yoga' };
+  async function freshDevice(inShell: boolean) {
+    vi.resetModules();
+    const startPhoneShell = vi.fn(async () => shellDevice);
+    vi.doMock('./phone-shell', () => ({ startPhoneShell }));
+    vi.stubGlobal('Capacitor', inShell ? { isNativePlatform: () => true } : undefined);
+    const module = await import('./index');
+    await module.startDevice();
+    vi.unstubAllGlobals();
+    vi.doUnmock('./phone-shell');
+    return { packageId: module.device.packageId(), loaded: startPhoneShell.mock.calls.length };
+  }
+
+  it.each([
+    ['inside the phone shell, its own, loaded there', true, 'com.harbor.yoga', 1],
+    ['in a browser, the browser one, without loading the shell', false, 'com.pellwick.demo', 0],
+  ])('%s', async (_case, inShell, packageId, loaded) => {
+    vi.stubEnv('VITE_APP_PACKAGE_ID', 'com.pellwick.demo');
+    expect(await freshDevice(inShell)).toEqual({ packageId, loaded });
+  });
+});

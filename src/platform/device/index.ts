@@ -1,13 +1,20 @@
 import { buildSettings } from '../../settings';
 import { createBrowserNotifications, type LocalNotifications, type ScheduledNotification } from './notifications';
 import { createBrowserProtectedStore, createMemoryProtectedStore, type ProtectedStore } from './protected-store';
+import { createReadyReport } from './ready-report';
 
-export type { LocalNotification, LocalNotifications, NotificationDefaults } from './notifications';
+export type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationDefaults,
+  ScheduleOutcome,
+} from './notifications';
 export type { ProtectedStore } from './protected-store';
+export { createReadyReport } from './ready-report';
 
 /**
  * The device services the screens use. The browser build provides them from web APIs
- * and build settings; a phone shell provides its own behind the same interface.
+ * and build settings; the phone shell provides its own behind the same interface.
  */
 export interface DeviceServices {
   /** Calls the listener once the services are ready, also when it registers late. */
@@ -16,21 +23,6 @@ export interface DeviceServices {
   packageId(): string;
   notifications: LocalNotifications & { scheduled?(): ScheduledNotification[] };
   protectedStore: ProtectedStore;
-}
-
-export function createReadyReport(): { whenReady(listener: () => void): void; report(): void } {
-  let ready = false;
-  const waiting: Array<() => void> = [];
-  return {
-    whenReady(listener) {
-      if (ready) queueMicrotask(listener);
-      else waiting.push(listener);
-    },
-    report() {
-      ready = true;
-      for (const listener of waiting.splice(0)) listener();
-    },
-  };
 }
 
 function createBrowserDevice(): DeviceServices {
@@ -46,4 +38,40 @@ function createBrowserDevice(): DeviceServices {
   };
 }
 
-export const device: DeviceServices = createBrowserDevice();
+/** The phone shell puts its bridge on the page before any of the page's scripts run. */
+export function runsInPhoneShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+let chosen: DeviceServices | null = null;
+const current = (): DeviceServices => {
+  chosen ??= createBrowserDevice();
+  return chosen;
+};
+
+/** The services of the place the page runs in: the browser's until `startDevice` picks the shell's. */
+export const device: DeviceServices = {
+  whenReady: (listener) => current().whenReady(listener),
+  packageId: () => current().packageId(),
+  get notifications() {
+    return current().notifications;
+  },
+  get protectedStore() {
+    return current().protectedStore;
+  },
+};
+
+/**
+ * Run before a screen's chain: inside the phone shell its own services are loaded (only
+ * there, so the browser never fetches them) and started; either way the protected values
+ * are in memory when this resolves.
+ */
+export async function startDevice(): Promise<void> {
+  if (!chosen && runsInPhoneShell()) {
+    const { startPhoneShell } = await import('./phone-shell');
+    chosen = await startPhoneShell();
+    return;
+  }
+  await device.protectedStore.load();
+}

@@ -1,10 +1,18 @@
 import { usableLocalStorage } from '../frame-storage';
-/** A local notification as the screens hand it over; no identifier, no result awaited. */
+/** A local notification as the screens hand it over. */
 export interface LocalNotification {
   title: string;
   text: string;
   at: Date;
+  /** The booked class occurrence it reminds of; cancelling the booking removes it. */
+  booking?: string;
 }
+
+/**
+ * What became of a reminder: handed to the device, not allowed by the person (the booking
+ * stands all the same), or refused by the device.
+ */
+export type ScheduleOutcome = 'scheduled' | 'not-allowed' | 'failed';
 
 export interface NotificationDefaults {
   ledColor?: string;
@@ -16,7 +24,13 @@ export interface NotificationDefaults {
 
 export interface LocalNotifications {
   setDefaults(defaults: NotificationDefaults): void;
-  schedule(notification: LocalNotification): void;
+  /**
+   * Hands the notification over at once (a caller may leave without waiting); where the
+   * device asks the person first, the outcome waits for the answer.
+   */
+  schedule(notification: LocalNotification): Promise<ScheduleOutcome>;
+  /** Removes the reminder of a booking, if one was scheduled. */
+  cancel(booking: string): void;
 }
 
 export interface ScheduledNotification extends LocalNotification {
@@ -33,6 +47,7 @@ interface StoredNotification {
   title: string;
   text: string;
   at: string;
+  booking?: string;
   defaults: NotificationDefaults;
 }
 
@@ -69,6 +84,8 @@ export function createBrowserNotifications(): LocalNotifications & { scheduled()
     const wait = item.at.getTime() - Date.now();
     if (!(wait >= 0 && wait < 2 ** 31 - 1)) return;
     setTimeout(() => {
+      // Cancelled meanwhile: the booking's reminder is no longer kept.
+      if (!readStored().some((kept) => kept.id === item.id)) return;
       if (Notification.permission === 'granted') new Notification(item.title, { body: item.text });
     }, wait);
   };
@@ -82,12 +99,19 @@ export function createBrowserNotifications(): LocalNotifications & { scheduled()
       const id = stored.reduce((top, item) => Math.max(top, item.id), 0) + 1;
       const item: ScheduledNotification = { ...notification, id, defaults: { ...defaults } };
       const at = Number.isNaN(item.at.getTime()) ? '' : item.at.toISOString();
-      stored.push({ id, title: item.title, text: item.text, at, defaults: item.defaults });
+      stored.push({ id, title: item.title, text: item.text, at, booking: item.booking, defaults: item.defaults });
       writeText(JSON.stringify(stored));
       if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
         void Notification.requestPermission();
       }
       arm(item);
+      // The browser keeps the reminder whatever the person answers; it shows it only when allowed.
+      return Promise.resolve('scheduled');
+    },
+    cancel(booking) {
+      const stored = readStored();
+      const left = stored.filter((item) => item.booking !== booking);
+      if (left.length !== stored.length) writeText(JSON.stringify(left));
     },
     scheduled: () => readStored().map(revive),
   };

@@ -1,0 +1,5 @@
+package com.pellwick.demo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
