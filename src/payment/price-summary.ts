@@ -96,7 +96,10 @@ export type CouponOutcome = 'empty' | 'quantity' | 'accepted' | 'refused' | 'oth
  * The price block's operations. The screen's amount loader and the promo check fill the
  * same lines and the order total, so they share one "newest answer" ticket.
  */
-export function setupPriceSummary(config: PaymentFormConfig, form: PaymentForm) {
+export function setupPriceSummary(
+  config: PaymentFormConfig,
+  form: Pick<PaymentForm, 'setOrderTotal' | 'GetPaymentType'>,
+) {
   const coupon = config.coupon;
   const ticket: NewestOnly = newestOnly();
   const $code = coupon ? byId<HTMLInputElement>(coupon.codeField) : null;
