@@ -67,6 +67,8 @@ export const screens = {
   'm_appontments-detail': () => import('./appointments/m_appontments-detail'),
   m_new_appointment_schedule: () => import('./appointments/m_new_appointment_schedule'),
   m_multiple_appointment_schedule: () => import('./appointments/m_multiple_appointment_schedule'),
+  m_appointment_cost: () => import('./appointments/m_appointment_cost'),
+  'm_appointment-payment': () => import('./appointments/m_appointment-payment'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -76,7 +78,6 @@ export const screens = {
  */
 export const unavailableScreens = {
   m_appointment_schedule: 'Schedule Appointment',
-  m_appointment_cost: 'Appointment Cost',
 } as const;
 
 export type ScreenName = keyof typeof screens | keyof typeof unavailableScreens;

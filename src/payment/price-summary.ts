@@ -77,7 +77,6 @@ export function priceSummaryView(config: PaymentFormConfig, options: PriceSummar
         : nothing
     }
     <p class="line"><span>Discount:</span> <b id="DiscountText"></b></p>
-    <input type="hidden" id="HiddenDiscount" name=${named('HiddenDiscount')} value="0" />
     <div id="TaxLines" hidden>
       <p class="line"><span>Tax</span> <b id="TaxAmountText"></b></p>
       <p class="line"><span id="TaxLabelText"></span></p>
@@ -86,6 +85,7 @@ export function priceSummaryView(config: PaymentFormConfig, options: PriceSummar
     <p class="line" id="CCFeeLine" hidden><span>CC Fees <span id="CCFeePercent"></span>:</span> <b id="CCFeeAmount"></b></p>
     <p class="line final"><span>Final Amount:</span> <b id="FinalAmountText">0</b></p>
     <input type="hidden" id="FinalAmount" name=${named('FinalAmount')} value="0" />
+    <input type="hidden" id="HiddenDiscount" name=${named('HiddenDiscount')} value="0" />
   </section>`;
 }
 
