@@ -67,6 +67,9 @@ export const screens = {
   'm_appontments-detail': () => import('./appointments/m_appontments-detail'),
   m_new_appointment_schedule: () => import('./appointments/m_new_appointment_schedule'),
   m_multiple_appointment_schedule: () => import('./appointments/m_multiple_appointment_schedule'),
+  m_appointment_schedule: () => import('./appointments/m_appointment_schedule'),
+  m_appointment_cost: () => import('./appointments/m_appointment_cost'),
+  'm_appointment-payment': () => import('./appointments/m_appointment-payment'),
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 /**
@@ -75,9 +78,8 @@ export const screens = {
  * frame and the side menu, so no road ends on an error page.
  */
 export const unavailableScreens = {
-  m_appointment_schedule: 'Schedule Appointment',
-  m_appointment_cost: 'Appointment Cost',
-} as const;
+  // None at present: a screen that others lead to before it is built goes here with its title.
+} as const satisfies Record<string, string>;
 
 export type ScreenName = keyof typeof screens | keyof typeof unavailableScreens;
 

@@ -10,16 +10,16 @@ import type { AppointmentData, AppointmentSession, ClientSeries, SeriesType } fr
 import type { Client, Studio } from '../studio.js';
 import { CAPITAL_NAMES, money, priceLines, takePayment } from './payment.js';
 
-const round = (amount: number) => Math.round(amount * 100) / 100;
-const formatOf = (studio: Studio) => studio.settings.js_date_format ?? 'mm/dd/yyyy';
+export const round = (amount: number) => Math.round(amount * 100) / 100;
+export const formatOf = (studio: Studio) => studio.settings.js_date_format ?? 'mm/dd/yyyy';
 export const dayText = (studio: Studio, offset: number) => formatDay(addDays(today(), offset), formatOf(studio));
 
-function dataOf(studio: Studio): AppointmentData {
+export function dataOf(studio: Studio): AppointmentData {
   if (!studio.appointments) throw new Refusal('This studio offers no appointments.');
   return studio.appointments;
 }
 
-function requireType(studio: Studio, id: string): SeriesType {
+export function requireType(studio: Studio, id: string): SeriesType {
   const type = dataOf(studio).types.find((item) => item.id === id);
   if (!type) throw new Refusal('Appointment series not found.');
   return type;
@@ -32,7 +32,7 @@ function quantityOf(fields: Fields): number {
 }
 
 /** The series' price for a quantity, less an accepted promo code. */
-function priceOf(studio: Studio, type: SeriesType, quantity: number, code = '') {
+export function priceOf(studio: Studio, type: SeriesType, quantity: number, code = '') {
   const subTotal = round(type.price * type.sessions * quantity);
   let discount = 0;
   if (code.trim() !== '') {
@@ -95,7 +95,7 @@ export function sessionsLeft(data: AppointmentData, series: ClientSeries): numbe
   return Math.max(0, (type?.sessions ?? 0) * series.quantity - used);
 }
 
-const instructorName = (studio: Studio, id: string) =>
+export const instructorName = (studio: Studio, id: string) =>
   studio.classes.instructors.find((instructor) => instructor.id === id)?.name ?? '';
 const startOf = (session: AppointmentSession) => startMoment(addDays(today(), session.dayOffset), session.start);
 const isPast = (session: AppointmentSession) => startOf(session).getTime() < Date.now();
@@ -105,7 +105,7 @@ function statusText(session: AppointmentSession): string {
   return isPast(session) ? 'Completed' : 'Booked';
 }
 
-function requireSeries(studio: Studio, client: Client, id: string): ClientSeries {
+export function requireSeries(studio: Studio, client: Client, id: string): ClientSeries {
   const series = seriesOfClient(studio, client.id).find((item) => item.id === id);
   if (!series) throw new Refusal('Appointment not found.');
   return series;
@@ -242,7 +242,7 @@ const SLOT_DAYS = 7;
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Free slots of the open hours from a day on, less the sessions already booked. */
-function freeSlots(studio: Studio, fromOffset: number, instructorId: string, minutes: number) {
+export function freeSlots(studio: Studio, fromOffset: number, instructorId: string, minutes: number) {
   const data = dataOf(studio);
   const slots: Array<{ offset: number; start: string; instructorId: string }> = [];
   for (let offset = fromOffset; offset < fromOffset + SLOT_DAYS; offset += 1) {
@@ -263,7 +263,7 @@ function freeSlots(studio: Studio, fromOffset: number, instructorId: string, min
   return slots;
 }
 
-function offsetOf(studio: Studio, text: string): number {
+export function offsetOf(studio: Studio, text: string): number {
   const day = text.trim() === '' ? null : parseDay(text.trim(), formatOf(studio));
   if (!day) return 0;
   const offset = Math.round(
@@ -273,7 +273,7 @@ function offsetOf(studio: Studio, text: string): number {
 }
 
 /** 12-hour text ("3:00 PM") to "15:00". */
-function to24(text: string): string {
+export function to24(text: string): string {
   const match = /^(\d{1,2}):(\d{2})\s*([AP]M)$/i.exec(text.trim());
   if (!match) return '';
   const hours = (Number(match[1]) % 12) + (match[3]?.toUpperCase() === 'PM' ? 12 : 0);

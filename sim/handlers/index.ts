@@ -1,5 +1,6 @@
 import { type Handler, mergeTables, Refusal } from '../registry.js';
 import { accountHandlers } from './account.js';
+import { withSeriesSessions } from './appointment-sessions.js';
 import { appointmentHandlers } from './appointments.js';
 import { calendarHandlers } from './calendar.js';
 import { cartHandlers } from './cart.js';
@@ -48,7 +49,7 @@ export const handlers = mergeTables(
   calendarHandlers,
   accountHandlers,
   shopRest,
-  appointmentHandlers,
+  withSeriesSessions(appointmentHandlers),
   {
     'class_signin_details_api.php': classDetailsOfAll(scheduleClassDetails as Handler),
     ...cancellingOfAll(scheduleCancelCheck as Handler, scheduleCancel as Handler),

@@ -151,3 +151,9 @@ export const demoAppointments = (): AppointmentData => ({
   lateCancelHours: 24,
   lateFee: 15,
 });
+
+/**
+ * The two-step purchase that the one-page purchase of a series type offers in its summary:
+ * that type with one instructor, from a week ahead for the type's weeks.
+ */
+export const TWO_STEP_OFFER = { typeId: '8102', instructorId: '8', startOffset: 7 } as const;

@@ -183,7 +183,8 @@ describe('the order', () => {
     answer('ca_app_save_api.php', { status: '0', message: 'Declined' });
     await buyNow();
     const names = (orders()[0]?.fields ?? []).map(([name]) => name);
-    expect(names.slice(0, 8)).toEqual([
+    // The whole form in its order: hidden fields, summary, hidden rows, price block, payment, contract.
+    expect(names).toEqual([
       'device',
       'ClientID',
       'account_id',
@@ -192,6 +193,39 @@ describe('the order', () => {
       'AppointmentSeriesID',
       'appointment_price',
       'instructor_name',
+      'instructor_id',
+      'AppStartDate',
+      'AppEndDate',
+      'no_of_series',
+      'Coupon_Code',
+      'FinalAmount',
+      'HiddenDiscount',
+      'Gift_Card_Code',
+      'Gift_Card_ID',
+      'MembershipGiftCardAmount',
+      'PaymentType',
+      'address',
+      'IsNewCCAddress',
+      'city',
+      'state_id',
+      'state',
+      'zone_id',
+      'zip',
+      'country_id',
+      'Card_No',
+      'Card_Name',
+      'Card_Type',
+      'Card_ID',
+      'Card_Month',
+      'Card_Year',
+      'Network_ID',
+      'Creditard_ID',
+      'OrderTotal',
+      'pay_later',
+      'IsContractAvailable',
+      'contract_initial',
+      'ClientAddIAgree',
+      'signature_file',
     ]);
     const fields = Object.fromEntries(orders()[0]?.fields ?? []);
     expect(fields).toMatchObject({
@@ -212,7 +246,6 @@ describe('the order', () => {
       ClientAddIAgree: '1',
       signature_file: '',
     });
-    expect(names.indexOf('signature_file')).toBe(names.length - 1);
     expect(messageText()).toBe('Declined');
     expect(store.get('PWK_Appointment_Series_Id')).toBe('8101');
   });

@@ -1,18 +1,19 @@
 import { html, render } from 'lit-html';
 import { type PaymentForm, paymentFormView, setupPaymentForm } from '../payment/payment-form';
-import { type PriceSummary, priceSummaryView, setupPriceSummary, type TaxEntry } from '../payment/price-summary';
+import { priceSummaryView } from '../payment/price-summary';
 import { envelopeView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { createDatePicker, type DatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
-import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
-import { credentials, DEVICE, get, NETWORK_TEXT, showProblem } from '../shell/api';
-import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
+import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { AGREE_TEXTS } from '../shell/contract-block';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
 import { store } from '../shell/session-store';
+import { ONE_PAGE_PRICE, type SeriesPrice, setupSeriesPrice } from './series-price';
 import './appointments.css';
 
 /**
@@ -23,25 +24,8 @@ export const frame: FrameOptions = { title: 'Buy Appointment', menu: true, back:
 
 const config = variants.m_appointment_inst;
 
-interface PriceAnswer {
-  details?: {
-    content?: unknown;
-    fees?: unknown;
-    tax_per?: unknown;
-    tax_string?: unknown;
-    tax_amount?: unknown;
-    tax_array?: TaxEntry[];
-    cc_per?: unknown;
-    cc_amount?: unknown;
-    final_total?: unknown;
-    final_total_dis?: unknown;
-  };
-  ContractDetailsHtML?: unknown;
-}
-
 let form: PaymentForm;
-let price: PriceSummary;
-let contract: ContractBlock | null = null;
+let block: SeriesPrice;
 const pickers: { start?: DatePicker; end?: DatePicker } = {};
 /** A picker moved to the server's date reports a change too; that one asks nothing. */
 let isMovingPicker = false;
@@ -49,11 +33,10 @@ let isMovingPicker = false;
 const field = (id: string) => byId<HTMLInputElement>(id);
 
 export function start(): void {
-  contract = null;
   isMovingPicker = false;
   render(screenView(), byId('screen-content'));
   form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
-  price = setupPriceSummary(config, form);
+  block = setupSeriesPrice(ONE_PAGE_PRICE, form);
   field('AppointmentSeriesID').value = store.get('PWK_Appointment_Series_Id') ?? '';
   registerCallbacks({ GetAppointmentData, _GetToContinue });
   setupPaymentSave({
@@ -62,11 +45,12 @@ export function start(): void {
     $form: byId<HTMLFormElement>('AppointmentBuyForm'),
     $button: byId<HTMLButtonElement>('BuyNow'),
     hostChecks: {
-      quantity: () => price.isQuantityValid(),
+      quantity: () => block.price.isQuantityValid(),
       contract: () => {
         // Only a redeemed code that gives a discount goes with the order.
-        if (price.$code && price.postedCode() === '') price.$code.value = '';
-        return contract?.check(AGREE_TEXTS.appointment) ?? true;
+        const $code = block.price.$code;
+        if ($code && block.handedOverCode() === '') $code.value = '';
+        return block.contract()?.check(AGREE_TEXTS.appointment) ?? true;
       },
     },
   });
@@ -94,47 +78,8 @@ function setUpDatePickers(): void {
   pickers.end = picker('AppEndDate', 'end_date');
 }
 
-const quantity = () => String(Number.parseInt(field('no_of_series').value, 10) || 0);
-
 /** The series' summary, price block and contract for the quantity; then the payment part again. */
-export async function GetTopPart(): Promise<void> {
-  if (!(await price.isQuantityValid())) return;
-  price.hideTaxes();
-  const ticket = price.ticket.take();
-  const answer = await get<PriceAnswer>('ca_appointment_series_details_api.php', {
-    ...credentials(),
-    device: DEVICE,
-    app_series_id: store.get('PWK_Appointment_Series_Id'),
-    instructor_id: field('instructor_id').value,
-    start_date: field('AppStartDate').value,
-    end_date: field('AppEndDate').value,
-    ClientID: store.get('PWK_CustomerID'),
-    no_of_series: quantity(),
-  });
-  if (!price.ticket.isNewest(ticket)) return;
-  if (answer.kind === 'failure') return showProblem(answer);
-  if (answer.kind === 'ok') {
-    const details = answer.body.details ?? {};
-    await placeFragment('TopPart', String(details.content ?? ''));
-    const $contract = byId('ItemContractClass');
-    await placeFragment($contract, String(answer.body.ContractDetailsHtML ?? ''));
-    // Every new block starts unsigned.
-    contract = setupContractBlock($contract);
-    price.resetDiscount();
-    price.applyAmounts({
-      subTotal: String(details.fees ?? ''),
-      taxGuard: details.tax_per,
-      taxLabel: details.tax_string,
-      taxAmount: details.tax_amount,
-      taxList: details.tax_array,
-      feePercent: details.cc_per,
-      feeAmount: details.cc_amount,
-      finalDisplay: details.final_total_dis,
-      finalRaw: details.final_total,
-    });
-  } else showProblem(answer);
-  await form.GetPaymentType();
-}
+export const GetTopPart = (): Promise<void> => block.GetTopPart();
 
 /** Fragments reload the price block through this. */
 export function GetAppointmentData(): Promise<void> {
@@ -143,12 +88,10 @@ export function GetAppointmentData(): Promise<void> {
 
 /** A new quantity: the promo code is checked again for it, or the block is priced again. */
 export function ChangeSeriesQtyFun(): Promise<unknown> {
-  return price.$code?.value ? GetCouponRedeem() : GetTopPart();
+  return block.price.$code?.value ? GetCouponRedeem() : GetTopPart();
 }
 
-export function GetCouponRedeem(): Promise<unknown> {
-  return price.redeemAndFollow(GetTopPart);
-}
+export const GetCouponRedeem = (): Promise<unknown> => block.GetCouponRedeem();
 
 type DateType = 'start_date' | 'end_date';
 

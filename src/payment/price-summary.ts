@@ -87,7 +87,6 @@ export function priceSummaryView(config: PaymentFormConfig, options: PriceSummar
         : nothing
     }
     <p class="line"><span>Discount:</span> <b id="DiscountText"></b></p>
-    <input type="hidden" id="HiddenDiscount" name=${named('HiddenDiscount')} value="0" />
     <div id="TaxLines" hidden>
       <p class="line"><span>Tax</span> <b id="TaxAmountText"></b></p>
       <p class="line"><span id="TaxLabelText"></span></p>
@@ -96,6 +95,7 @@ export function priceSummaryView(config: PaymentFormConfig, options: PriceSummar
     <p class="line" id="CCFeeLine" hidden><span>CC Fees <span id="CCFeePercent"></span>:</span> <b id="CCFeeAmount"></b></p>
     <p class="line final"><span>Final Amount:</span> <b id="FinalAmountText">0</b></p>
     <input type="hidden" id="FinalAmount" name=${named('FinalAmount')} value="0" />
+    <input type="hidden" id="HiddenDiscount" name=${named('HiddenDiscount')} value="0" />
   </section>`;
 }
 
@@ -106,7 +106,10 @@ export type CouponOutcome = 'empty' | 'quantity' | 'accepted' | 'refused' | 'oth
  * The price block's operations. The screen's amount loader and the promo check fill the
  * same lines and the order total, so they share one "newest answer" ticket.
  */
-export function setupPriceSummary(config: PaymentFormConfig, form: PaymentForm) {
+export function setupPriceSummary(
+  config: PaymentFormConfig,
+  form: Pick<PaymentForm, 'setOrderTotal' | 'GetPaymentType'>,
+) {
   const coupon = config.price.coupon;
   const ticket: NewestOnly = newestOnly();
   const $code = coupon ? byId<HTMLInputElement>(coupon.codeField) : null;
