@@ -25,9 +25,9 @@ import {
   showRelationshipName,
   writeGender,
 } from './account-form';
+import { DeactiveClientAccountConfirmFun, DeactiveClientAccountFun, removalDialogView } from './account-removal';
 import { nameAndEmailChecks, passChecks } from './checks';
 import { isOne } from './flags';
-import { DeactiveClientAccountConfirmFun, DeactiveClientAccountFun, removalDialogView } from './m_myprofile';
 
 export const frame: FrameOptions = { title: 'My Profile', menu: true };
 
