@@ -1,9 +1,9 @@
 import { html, render } from 'lit-html';
-import { checkedValue, chooseCard } from '../memberships/radio-cards';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
+import { checkedValue, chooseCard } from '../shared/radio-cards';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';

@@ -6,6 +6,7 @@ import { cartIcon } from '../platform/icons';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
+import { checkedValue, chooseCard } from '../shared/radio-cards';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import type { StoreKey } from '../shell/keys';
 import {
@@ -16,7 +17,6 @@ import {
   showGuestLogin,
 } from '../shell/page-shell';
 import { isGuest, store } from '../shell/session-store';
-import { checkedValue, chooseCard } from './radio-cards';
 import './memberships.css';
 
 /** What sets the three add-to-cart screens apart; everything else they do alike. */

@@ -8,10 +8,10 @@ import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
 import { placeNotice } from '../platform/sanitize';
+import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { attachDateFilter, dateFilterButton } from './date-filter';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'My Group Class', menu: true };

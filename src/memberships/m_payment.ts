@@ -4,10 +4,10 @@ import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { newestWins } from '../platform/newest';
 import { placeNotice } from '../platform/sanitize';
+import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { attachDateFilter, dateFilterButton } from './date-filter';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'Payments', menu: true };

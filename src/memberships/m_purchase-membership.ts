@@ -4,10 +4,10 @@ import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { placeNotice } from '../platform/sanitize';
+import { checkedValue, chooseCard } from '../shared/radio-cards';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { checkedValue, chooseCard } from './radio-cards';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'Select Class Pricing', menu: true, back: 'm_my-membership' };

@@ -1,16 +1,14 @@
 import { html, nothing, render } from 'lit-html';
-import { handToBalancePayment } from '../memberships/balance-handover';
-import { detailLineView, paymentGroupView } from '../memberships/detail-views';
-import type { DetailLine, Fields } from '../memberships/membership-lines';
-import { entriesOf } from '../memberships/membership-lines';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { webAddress } from '../platform/new-window';
+import { handToBalancePayment } from '../shared/balance-handover';
+import { type DetailLine, entriesOf, type Fields } from '../shared/detail-lines';
+import { detailLineView, paymentGroupView } from '../shared/detail-views';
 import { credentials, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { type SoldProduct, saleLines, salePaymentLines, soldProduct } from './sale-lines';
-import '../memberships/memberships.css';
 import './shop.css';
 
 export const frame: FrameOptions = { title: 'Sales Detail', menu: true, back: 'm_sales' };

@@ -1,11 +1,11 @@
 import { html, render } from 'lit-html';
-import { attachDateFilter, dateFilterButton } from '../memberships/date-filter';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
 import { placeNotice } from '../platform/sanitize';
+import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
