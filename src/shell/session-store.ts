@@ -54,10 +54,6 @@ export const store = {
   reset(list: ResetListName): void {
     for (const key of resetLists[list]) store.empty(key);
   },
-  /** Waits until protected values are saved; called before leaving a screen. */
-  flush(): Promise<void> {
-    return device.protectedStore.flush();
-  },
 };
 
 /** No value or the empty text. */
