@@ -12,7 +12,7 @@ import { openScreen } from '../platform/navigation';
 import { credentials, DEVICE, get, NETWORK_TEXT, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import './appointments.css';
 
 /**
@@ -52,7 +52,7 @@ export function start(): void {
   contract = null;
   isMovingPicker = false;
   render(screenView(), byId('screen-content'));
-  form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
+  form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   price = setupPriceSummary(config, form);
   field('AppointmentSeriesID').value = store.get('PWK_Appointment_Series_Id') ?? '';
   price.$code?.addEventListener('change', () => {

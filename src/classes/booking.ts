@@ -2,7 +2,7 @@ import { closeMessage, showMessage } from '../platform/dialog';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { confirmPrompt } from '../platform/prompts';
 import { type Answer, type ApiBody, credentials, type Fields, get, NETWORK_TEXT } from '../shell/api';
-import { isUnset, store } from '../shell/session-store';
+import { isPhoneApp, isUnset, store } from '../shell/session-store';
 import type { ReminderRecord } from './notification/class-reminder';
 
 /**
@@ -108,7 +108,7 @@ const BOOKED_RETURN_MS = 3000;
 export async function offerReminderOrReturn(answer: BookingAnswer, returnScreen: string): Promise<void> {
   const message = String(answer.message ?? '');
   const record = typeof answer.schedule_data === 'object' ? answer.schedule_data : null;
-  if (store.get('PWK_LoginPanel') === 'client_app' && record && !isUnset(record.class_date ?? null)) {
+  if (isPhoneApp() && record && !isUnset(record.class_date ?? null)) {
     const reminder = await loadReminder();
     // The message waits for the choice: the reminder shows it then. A message still open
     // (the membership checkout's purchase message) gives way, so the picker stands alone.

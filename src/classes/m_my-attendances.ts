@@ -9,7 +9,7 @@ import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
 import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
 import { bindTabBars, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import './class-detail.css';
 
 export const frame: FrameOptions = { title: 'My Attendance', menu: true };
@@ -27,7 +27,7 @@ export function start(): void {
   registerCallbacks({ CancelSignin });
   render(attendanceView(), byId('screen-content'));
   bindTabBars(byId('screen-content'));
-  if (store.get('PWK_LoginPanel') === 'iframe') hideClientBarcode();
+  if (isWebPanel()) hideClientBarcode();
   void LoadDefaultCss();
   afterLoad(() => {
     const picker = createDatePicker({
@@ -40,7 +40,7 @@ export function start(): void {
     });
     byId('CalendarButton').addEventListener('click', () => picker.open());
     // The barcode stands in the side menu, which arrives after the screen opened.
-    void GetMyProfileDetail().then(() => store.get('PWK_LoginPanel') === 'iframe' && hideClientBarcode());
+    void GetMyProfileDetail().then(() => isWebPanel() && hideClientBarcode());
     void GetAttendancesData();
     setUpClassSuggestions();
   });

@@ -17,7 +17,7 @@ import {
   LoadDefaultCss as loadTheme,
   showGuestLogin,
 } from '../shell/page-shell';
-import { isEntryUnset, isGuest, isUnset, store } from '../shell/session-store';
+import { isEntryUnset, isGuest, isPhoneApp, isUnset, isWebPanel, store } from '../shell/session-store';
 import { SaveClassSignIn as bookClass, loadReminder, offerReminderOrReturn } from './booking';
 import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel';
 import { reminderPickerView } from './notification/reminder-picker';
@@ -43,9 +43,6 @@ const state = {
   latestRequest: 0,
   picker: null as DatePicker | null,
 };
-
-const isPanel = () => store.get('PWK_LoginPanel') === 'iframe';
-const isPhone = () => store.get('PWK_LoginPanel') === 'client_app';
 
 // One booking at a time: Enter on a focused "Book" must not book the class again.
 let booking = createSaveGuard(null, { keepsAction: true });
@@ -74,9 +71,9 @@ export function start(): void {
 
   // The reminder a booking offers in the phone app; the device services start with the page
   // and report ready to the reminder when it asks.
-  if (isPhone()) void loadReminder();
+  if (isPhoneApp()) void loadReminder();
   store.empty('PWK_AdvanceReservationClassID');
-  if (isPanel()) {
+  if (isWebPanel()) {
     byId('PrintIcon').hidden = false;
     void SetSubdomainBasedConfig();
   }
@@ -236,7 +233,7 @@ export async function GetScheduleData(): Promise<void> {
     return;
   }
   const body = answer.body;
-  if (isPanel()) byId('PrintIcon').hidden = false;
+  if (isWebPanel()) byId('PrintIcon').hidden = false;
   showFooterKinds(body);
   await placeFragment($area, String(body.details ?? ''));
   setShown('.CancleClassSignInClass', true);

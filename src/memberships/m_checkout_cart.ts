@@ -12,7 +12,7 @@ import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { type ApiBody, credentials, DEVICE, get, NETWORK_TEXT, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail as loadSideMenu } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import { continueShoppingTarget } from './cart-return';
 import './memberships.css';
 import { text } from '../platform/values';
@@ -59,7 +59,7 @@ export function start(): void {
   isCheckingCoupon = false;
   changing = createSaveGuard(null, { keepsAction: true });
   render(view(), byId('screen-content'));
-  form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
+  form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   byId('DiscountText').textContent = store.get('PWK_AccountStandanrdCurrencyFormate') ?? '';
   registerCallbacks({ UpdateCartFun, RemoveItemFromCart });
   setupPaymentSave({ config, form, $button: byId<HTMLButtonElement>('BuyNow'), $form: $form() });

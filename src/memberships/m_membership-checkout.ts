@@ -13,7 +13,7 @@ import { openScreen } from '../platform/navigation';
 import { credentials, DEVICE, get, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isPhoneApp, isWebPanel, store } from '../shell/session-store';
 import { afterMembershipOrder, orderHeadFields } from './membership-order';
 import './memberships.css';
 
@@ -45,7 +45,6 @@ let form: PaymentForm;
 let price: PriceSummary;
 let contract: ContractBlock | null = null;
 
-const isPhoneApp = () => store.get('PWK_LoginPanel') === 'client_app';
 const text = (value: string | null) => value ?? '';
 
 export function start(): void {
@@ -53,10 +52,9 @@ export function start(): void {
   render(screenView(), byId('screen-content'));
   // The reminder the completed booking offers; only the phone app loads and offers it.
   if (isPhoneApp()) void loadReminder();
-  const isWebPanel = store.get('PWK_LoginPanel') === 'iframe';
-  form = setupPaymentForm(config, { isWebPanel });
+  form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   // The phone app's numeric card field takes digits only here too.
-  if (!isWebPanel) bindNumberKeys(byId<HTMLInputElement>('creditcard_number'));
+  if (!isWebPanel()) bindNumberKeys(byId<HTMLInputElement>('creditcard_number'));
   price = setupPriceSummary(config, form);
   price.$code?.addEventListener('change', () => {
     if (price.$code?.value === '') void GetTopPart();

@@ -7,7 +7,7 @@ import { placeFragment } from '../platform/fragments';
 import { screenAddress } from '../platform/navigation';
 import { credentials, DEVICE, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import './memberships.css';
 
 /**
@@ -30,7 +30,7 @@ export function start(): void {
   const section = { name: store.get('PWK_Section_Name') ?? '', id: store.get('PWK_Section_ID') ?? '' };
   render(screenView(section), byId('screen-content'));
   pointBackArrow();
-  form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
+  form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   setupPaymentSave({
     config,
     form,

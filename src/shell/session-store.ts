@@ -66,3 +66,6 @@ export const isGuest = (): boolean => isUnset(store.get('PWK_CustomerID'));
 
 /** The web panel embedded in a studio's site, as against the phone app. */
 export const isWebPanel = (): boolean => store.get('PWK_LoginPanel') === 'iframe';
+
+/** The phone app; neither this nor the web panel before the entry screen has set the setting. */
+export const isPhoneApp = (): boolean => store.get('PWK_LoginPanel') === 'client_app';

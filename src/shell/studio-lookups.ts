@@ -4,7 +4,7 @@ import { openScreen } from '../platform/navigation';
 import { plainAlert } from '../platform/prompts';
 import { type Answer, credentials, type Fields, get, NETWORK_TEXT, showProblem } from './api';
 import type { StoreKey } from './keys';
-import { isEntryUnset, store } from './session-store';
+import { isEntryUnset, isPhoneApp, store } from './session-store';
 
 export const TRY_LATER_TEXT = 'Please Try Later';
 export const DISCOVERY_FAILURE_TEXT = 'Something Going Wrong. Please try again.';
@@ -113,7 +113,7 @@ export const studioLabelsOf = (hostname: string): string => hostname.split('.').
  * device services are ready), by the host name in the web panel, else the account choice.
  */
 export function discoverStudio(): void {
-  if (store.get('PWK_LoginPanel') === 'client_app') {
+  if (isPhoneApp()) {
     device.whenReady(() => void lookUp({ client_app_package: device.packageId() }));
     return;
   }

@@ -11,7 +11,7 @@ import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { type Answer, credentials, DEVICE, get, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import './shop.css';
 import { markupText } from '../platform/data-text';
 
@@ -37,7 +37,7 @@ let changing = createSaveGuard(null, { keepsAction: true });
 export function start(): void {
   changing = createSaveGuard(null, { keepsAction: true });
   render(screenView(), byId('screen-content'));
-  form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
+  form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   price = setupPriceSummary(config, form);
   // Dropping the code prices the cart without it.
   price.$code?.addEventListener('change', () => {

@@ -11,7 +11,7 @@ import { newestOnly } from '../platform/newest';
 import { plainAlert } from '../platform/prompts';
 import { type ApiBody, credentials, DEVICE, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import { validateEmail } from '../shell/validate-email';
 import { hideForGuest, shortAmount } from './shop-common';
 import './shop.css';
@@ -49,8 +49,7 @@ export function start(): void {
   store.empty('PWK_GiftCardSalesID');
   render(screenView(), byId('screen-content'));
   hideForGuest();
-  const isWebPanel = store.get('PWK_LoginPanel') === 'iframe';
-  form = setupPaymentForm(config, { isWebPanel });
+  form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   bindNumberKeys(field('Sales_Amount'));
   field('GiftCardID').addEventListener('change', () => void ChangeGiftCard());
   field('Sales_Amount').addEventListener('change', () => void SetSalesAmount());

@@ -10,7 +10,7 @@ import { placeFragment } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { credentials, DEVICE, get, showProblem } from '../shell/api';
 import { addTopBarActions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import './shop.css';
 
 /**
@@ -84,8 +84,7 @@ export function startAmountScreen(screen: AmountScreen): void {
     </form>`,
     byId('screen-content'),
   );
-  const isWebPanel = store.get('PWK_LoginPanel') === 'iframe';
-  const form = setupPaymentForm(config, { isWebPanel });
+  const form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   bindNumberKeys(byId<HTMLInputElement>('Amount'));
   setupPaymentSave({
     config,

@@ -7,7 +7,7 @@ import { type DetailLine, entriesOf, type Fields } from '../shared/detail-lines'
 import { detailLineView, paymentGroupView } from '../shared/detail-views';
 import { credentials, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import { type SoldProduct, saleLines, salePaymentLines, soldProduct } from './sale-lines';
 import './shop.css';
 
@@ -41,11 +41,10 @@ export async function GetSalesDetailData(): Promise<void> {
   const details = typeof body.details === 'object' && body.details !== null ? body.details : {};
   const payments = entriesOf(body.PaymentArray);
   const products = entriesOf(body.ProductsWithDetails).map(soldProduct);
-  const isWebPanel = store.get('PWK_LoginPanel') === 'iframe';
   render(
     html`${saleLines(details, body.allow_pay_now_button).map(lineView)}
       ${payments.length > 0 ? html`<li class="detail-title">Payment Information</li>${payments.map(paymentView)}` : nothing}
-      ${products.length > 0 ? html`<li class="detail-title">Products</li>${products.map((product) => productView(product, isWebPanel))}` : nothing}`,
+      ${products.length > 0 ? html`<li class="detail-title">Products</li>${products.map((product) => productView(product, isWebPanel()))}` : nothing}`,
     byId('SalesDetailList'),
   );
 }
