@@ -73,4 +73,14 @@ describe('the layout of src/', () => {
       );
     expect(upward).toEqual([]);
   });
+
+  // Behaviours with one helper each: writing them out again beside it lets the copies drift.
+  it.each([
+    ["store.get('PWK_CustomerID')", 'shell/api', 'clientId() or envelope({ client })'],
+    ['...credentials()', 'shell/api', 'envelope()'],
+    ["store.get('PWK_LoginPanel') ===", 'shell/session-store', 'isWebPanel() or isPhoneApp()'],
+  ])('%s is written only in %s (elsewhere: %s)', (code, home) => {
+    const elsewhere = modules.filter((module) => module !== home && sourceOf(module).includes(code));
+    expect(elsewhere).toEqual([]);
+  });
 });

@@ -5,7 +5,7 @@ import { createDatePicker } from '../platform/date-picker';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { plainAlert } from '../platform/prompts';
-import { type Answer, credentials, DEVICE, type Fields, get, showProblem } from '../shell/api';
+import { type Answer, envelope, type Fields, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
 import './account.css';
 import { placeMessage } from '../platform/sanitize';
@@ -173,14 +173,12 @@ export function applyFieldSettings(settings: FieldSettings): void {
 
 /** The field settings request; its answer is the screen's to apply. */
 export function GetRegistrationFieldsPermission(): Promise<Answer<FieldSettings>> {
-  return get<FieldSettings>('ca_registration_fileds_status.php', { ...credentials(), device: DEVICE });
+  return get<FieldSettings>('ca_registration_fileds_status.php', envelope({ device: true }));
 }
 
 /** The fields of the two list requests: the profile edit adds the client between the pair and the device. */
 function listFields(withClient: boolean): Fields {
-  return withClient
-    ? { ...credentials(), customer_id: store.get('PWK_CustomerID'), device: DEVICE }
-    : { ...credentials(), device: DEVICE };
+  return withClient ? envelope({ client: 'customer_id', device: true }) : envelope({ device: true });
 }
 
 async function placeList(endpoint: string, field: string, area: string, withClient: boolean): Promise<void> {
@@ -196,7 +194,7 @@ export const GetHearAboutUSList = (withClient: boolean) =>
 
 /** The relationships; gives whether an answer came at all, for the profile edit's chain. */
 export async function GetRelationBox(): Promise<boolean> {
-  const answer = await get('get_relation_list_api.php', { ...credentials(), device: DEVICE });
+  const answer = await get('get_relation_list_api.php', envelope({ device: true }));
   if (answer.kind === 'ok') {
     const $select = byId<HTMLSelectElement>('emergency_relationship');
     const $first = $select.options[0];

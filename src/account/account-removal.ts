@@ -2,8 +2,7 @@ import { html } from 'lit-html';
 import { byId } from '../platform/dom';
 import { closeModal, openModal } from '../platform/modal';
 import { createSaveGuard } from '../platform/save-guard';
-import { type Answer, credentials, DEVICE, type Fields, get, showProblem } from '../shell/api';
-import { store } from '../shell/session-store';
+import { type Answer, envelope, type Fields, get, showProblem } from '../shell/api';
 
 /**
  * The removal of the client's own account, offered by the profile and by the profile edit;
@@ -12,9 +11,7 @@ import { store } from '../shell/session-store';
 
 /** The removal's fields, the same as the profile request's. */
 const removalFields = (): Fields => ({
-  ...credentials(),
-  customer_id: store.get('PWK_CustomerID'),
-  device: DEVICE,
+  ...envelope({ client: 'customer_id', device: true }),
   HtmlPageName: window.location.pathname,
 });
 

@@ -8,9 +8,8 @@ import { registerCallbacks } from '../platform/fragments';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { ownEntry } from '../platform/values';
-import { credentials, postForm, showProblem } from '../shell/api';
+import { clientId, envelope, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
 import {
   accountFormView,
   applyFieldSettings,
@@ -42,7 +41,7 @@ export function start(): void {
   render(editProfileView(), byId('screen-content'));
   registerCallbacks({ DeactiveClientAccountConfirmFun, DeactiveClientAccountFun: removeAccount });
   bindAccountForm(() => void GetStateDetail('CountryChange'));
-  const theme = LoadDefaultCss({ fields: { customer_id: store.get('PWK_CustomerID') } });
+  const theme = LoadDefaultCss({ fields: { customer_id: clientId() } });
   void GetLocationList(true);
   void GetHearAboutUSList(true);
   void loadChain(theme);
@@ -141,7 +140,7 @@ async function saveProfile(): Promise<void> {
   if (!passed) return;
   writeGender();
   const answer = await postForm('edit_customer_info_api.php', byId<HTMLFormElement>('EditProfileForm'), {
-    envelope: { ...credentials(), student_id: store.get('PWK_CustomerID') },
+    envelope: envelope({ client: 'student_id' }),
   });
   if (answer.kind !== 'ok') return showProblem(answer);
   showBanner(byId('EditProfileBanner'), String(answer.body.message ?? ''), BANNER_FADE_MS);

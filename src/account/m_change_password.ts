@@ -2,9 +2,8 @@ import { html, render } from 'lit-html';
 import { showBanner } from '../platform/banner';
 import { afterLoad, byId } from '../platform/dom';
 import { createSaveGuard } from '../platform/save-guard';
-import { credentials, get, showProblem } from '../shell/api';
+import { envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
 import { passChecks } from './checks';
 import './account.css';
 
@@ -47,8 +46,7 @@ async function changePassword(): Promise<void> {
   ]);
   if (!passed) return;
   const answer = await get('change_password_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     old_password: value('old_password'),
     new_password: value('new_password'),
   });

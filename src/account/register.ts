@@ -8,7 +8,7 @@ import { openScreen } from '../platform/navigation';
 import { type HumanCheck, mountHumanCheck } from '../platform/recaptcha';
 import { createSaveGuard } from '../platform/save-guard';
 import { ownEntry } from '../platform/values';
-import { credentials, get, postForm, showProblem } from '../shell/api';
+import { credentials, envelope, get, postForm, showProblem } from '../shell/api';
 import type { ContractDetails } from '../shell/contract-gate';
 import { cartScreenOfIntent } from '../shell/entry-intent';
 import { type FrameOptions, LoadDefaultCss } from '../shell/page-shell';
@@ -132,7 +132,7 @@ async function register(): Promise<void> {
     $form,
     {
       envelope: {
-        ...credentials(),
+        ...envelope(),
         ...(humanCheck ? { 'g-recaptcha-response': humanCheck.token() } : {}),
       },
     },

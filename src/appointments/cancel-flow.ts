@@ -6,8 +6,7 @@ import { plainAlert } from '../platform/prompts';
 import { placeMessage } from '../platform/sanitize';
 import { createSaveGuard } from '../platform/save-guard';
 import { later } from '../platform/timers';
-import { type Answer, type ApiBody, credentials, get, NETWORK_TEXT } from '../shell/api';
-import { store } from '../shell/session-store';
+import { type Answer, type ApiBody, envelope, get, NETWORK_TEXT } from '../shell/api';
 
 /**
  * Cancelling one booked appointment session on the server's terms: a status check, then the
@@ -28,8 +27,6 @@ const field = (id: string) => byId<HTMLInputElement>(id);
 const plainBox = () => byId('CancleAppSignConfirmBox');
 const lateBox = () => byId('MultipleCancleAppSignConfirmBox');
 
-const clientFields = () => ({ ...credentials(), customer_id: store.get('PWK_CustomerID') });
-
 /** The host's operations for its session rows, and the reload that follows a success. */
 export function setUpCancelFlow(hostReload: () => unknown) {
   reload = hostReload;
@@ -49,7 +46,10 @@ interface CheckAnswer extends ApiBody {
 
 export async function CheckAppointmentNoShowActionFun(id: string | number): Promise<void> {
   const sessionId = String(id);
-  const answer = await get<CheckAnswer>('ca_check_app_status_api.php', { ...clientFields(), id: sessionId });
+  const answer = await get<CheckAnswer>('ca_check_app_status_api.php', {
+    ...envelope({ client: 'customer_id' }),
+    id: sessionId,
+  });
   if (answer.kind === 'refused') return showMessage(answer.message);
   if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
   const status = answer.body.schedule_status;
@@ -82,7 +82,7 @@ export function FinallyCancelAppointmentSch(): Promise<void> {
 
 async function cancelSession(): Promise<void> {
   const answer = await get('ca_app_cancel_api.php', {
-    ...clientFields(),
+    ...envelope({ client: 'customer_id' }),
     id: field('cancel_app_sch_id').value,
     ISNotify: field('Is_ISNotify').value,
   });
@@ -95,7 +95,7 @@ export function SetToNoShowAppointmentScheduleFun(): Promise<void> {
 
 async function lateCancelSession(): Promise<void> {
   const answer = await get('ca_app_noshow_api.php', {
-    ...clientFields(),
+    ...envelope({ client: 'customer_id' }),
     id: field('CancelAppID').value,
     charge_status: field('CancelAppType').value,
   });

@@ -9,7 +9,7 @@ import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
-import { credentials, DEVICE, get, NETWORK_TEXT, showProblem } from '../shell/api';
+import { clientId, envelope, get, NETWORK_TEXT, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
@@ -107,13 +107,12 @@ export async function GetTopPart(): Promise<void> {
   price.hideTaxes();
   const ticket = price.ticket.take();
   const answer = await get<PriceAnswer>('ca_appointment_series_details_api.php', {
-    ...credentials(),
-    device: DEVICE,
+    ...envelope({ device: true }),
     app_series_id: store.get('PWK_Appointment_Series_Id'),
     instructor_id: field('instructor_id').value,
     start_date: field('AppStartDate').value,
     end_date: field('AppEndDate').value,
-    ClientID: store.get('PWK_CustomerID'),
+    ClientID: clientId(),
     no_of_series: quantity(),
   });
   if (!price.ticket.isNewest(ticket)) return;
@@ -160,8 +159,7 @@ type DateType = 'start_date' | 'end_date';
 /** The server finds the other end of the series for a chosen date; nothing else reloads. */
 async function changeDate(type: DateType, date: string): Promise<void> {
   const answer = await get<{ details?: unknown }>('ca_app_date_chaged_api.php', {
-    ...credentials(),
-    device: DEVICE,
+    ...envelope({ device: true }),
     app_series_id: store.get('PWK_Appointment_Series_Id'),
     date,
     date_type: type,

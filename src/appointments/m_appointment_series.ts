@@ -4,7 +4,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { checkedValue, chooseCard } from '../shared/radio-cards';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './appointments.css';
@@ -26,9 +26,8 @@ export function start(): void {
 
 export async function GetMembershipData(): Promise<void> {
   const answer = await get<{ details?: string }>('ca_appointment_series_api.php', {
-    ...credentials(),
-    device: DEVICE,
-    ClientID: store.get('PWK_CustomerID'),
+    ...envelope({ device: true }),
+    ClientID: clientId(),
   });
   if (answer.kind === 'ok') await placeFragment('AppointmentSeriesList', String(answer.body.details ?? ''));
   else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);

@@ -1,9 +1,8 @@
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import type { FrameOptions } from '../shell/page-shell';
-import { store } from '../shell/session-store';
 import { showScheduleEntries, startListScreen } from './appointment-lists';
 import './appointments.css';
 import { placeNotice } from '../platform/sanitize';
@@ -22,9 +21,7 @@ interface ListAnswer {
 
 export async function GetAppontmentsData(): Promise<void> {
   const answer = await get<ListAnswer>('appointments_list_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'customer_id', device: true }),
   });
   const $list = byId('AppontmentsList');
   $list.replaceChildren();

@@ -2,9 +2,8 @@ import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { placeMessage } from '../platform/sanitize';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import type { FrameOptions } from '../shell/page-shell';
-import { store } from '../shell/session-store';
 import { showScheduleEntries, startListScreen } from './appointment-lists';
 import { cancelFlowView, setUpCancelFlow } from './cancel-flow';
 import './appointments.css';
@@ -30,9 +29,7 @@ interface ListAnswer {
 
 export async function GetAppontmentsData(): Promise<void> {
   const answer = await get<ListAnswer>('ca_book_appointment_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'customer_id', device: true }),
   });
   const $list = byId('BookAppointmentList');
   $list.replaceChildren();

@@ -4,7 +4,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { later } from '../platform/timers';
-import { credentials, DEVICE, get, getText, NETWORK_TEXT, post } from '../shell/api';
+import { clientId, DEVICE, envelope, get, getText, NETWORK_TEXT, post } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss, showGuestLogin } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import {
@@ -38,7 +38,7 @@ export const frame: FrameOptions = {
 const UPDATE_MARK = '2021-10-25';
 const NO_SERIES = 'Appointment Series not available.';
 
-const isGuestHere = () => ['', '0', null].includes(store.get('PWK_CustomerID'));
+const isGuestHere = () => ['', '0', null].includes(clientId());
 
 export function start(): void {
   render(view(), byId('screen-content'));
@@ -60,10 +60,9 @@ async function loadForm(isGuest: boolean): Promise<void> {
   const answer = await get<{ details?: unknown; AllowOnlineAppointmentBooking?: unknown }>(
     'm_single_appointment_schedule_api_v3.php',
     {
-      ...credentials(),
-      device: DEVICE,
+      ...envelope({ device: true }),
       appointment_id: store.get('PWK_AppontmentsId'),
-      client_id: store.get('PWK_CustomerID'),
+      client_id: clientId(),
       AppSeriesSchUpdateDate: UPDATE_MARK,
     },
   );
@@ -77,8 +76,7 @@ async function loadForm(isGuest: boolean): Promise<void> {
 export async function GetInstructorWiseLocationFun(no: string | number = ''): Promise<void> {
   if (String(no) !== '') return; // The recurring rows are not offered on this screen yet.
   const answer = await get<{ details?: unknown }>('ca_get_instructor_related_location.php', {
-    ...credentials(),
-    device: DEVICE,
+    ...envelope({ device: true }),
     Section: 'SingleAppointmentSchedule',
     LocationID: 'AppAddLocation',
     LocationClassID: 'LocationContentBoxClass',
@@ -104,9 +102,9 @@ interface SlotAnswer {
 export async function checkAvailbility(): Promise<void> {
   const answer = await post<SlotAnswer>('appointment_timeslot.php', {
     device: DEVICE,
-    ...credentials(),
+    ...envelope(),
     AppointmentDefID: '',
-    client_id: store.get('PWK_CustomerID'),
+    client_id: clientId(),
     StartDate: value('#AppAddStartDate'),
     InstructorID: instructor(),
     availability_days: '',

@@ -5,7 +5,7 @@ import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
-import { type Answer, credentials, DEVICE, get, NETWORK_TEXT, postForm } from '../shell/api';
+import { type Answer, clientId, DEVICE, envelope, get, NETWORK_TEXT, postForm } from '../shell/api';
 import { store } from '../shell/session-store';
 
 /**
@@ -26,7 +26,7 @@ export const set = (selector: string, text: string) => {
   const $field = $in(single(), selector);
   if ($field) $field.value = text;
 };
-export const clientFields = () => ({ ...credentials(), device: DEVICE, client_id: store.get('PWK_CustomerID') });
+export const clientFields = () => ({ ...envelope({ device: true }), client_id: clientId() });
 
 export function showProblemText(answer: Answer): void {
   showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
@@ -133,8 +133,8 @@ async function bookSingle(appointmentId: string): Promise<void> {
   const answer = await postForm('ca_save_new_appointment_schedule_api.php', single(), {
     envelope: {
       device: DEVICE,
-      client_id: store.get('PWK_CustomerID'),
-      ...credentials(),
+      client_id: clientId(),
+      ...envelope(),
       appointment_id: appointmentId,
     },
   });

@@ -6,7 +6,7 @@ import { createInlineDatePicker, type InlineDatePicker } from '../platform/inlin
 import { closeModal, openModal } from '../platform/modal';
 import { screenAddress } from '../platform/navigation';
 import { text } from '../platform/values';
-import { credentials, get, NETWORK_TEXT, postForJson, showProblem } from '../shell/api';
+import { envelope, get, NETWORK_TEXT, postForJson, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { isGuest, store } from '../shell/session-store';
 import { type ColumnRecord, openingView } from './cal/blocks';
@@ -76,8 +76,7 @@ function showBackArrow(): void {
 
 export async function getInstructors(): Promise<void> {
   const body = await postForJson('ca-app-instructor-list.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     PanelName: 'iphone-app',
   });
   if (body === undefined) {
@@ -96,8 +95,7 @@ interface SettingsAnswer {
 
 export async function AppScheduleBasicSettingsFun(): Promise<void> {
   const answer = await get<SettingsAnswer>('ca-app-schedule-basic-setting.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
   });
   if (answer.kind !== 'ok') {
     if (answer.kind === 'other') showMessage(text(answer.body.message));

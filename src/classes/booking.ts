@@ -1,7 +1,7 @@
 import { closeMessage, showMessage } from '../platform/dialog';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { confirmPrompt } from '../platform/prompts';
-import { type Answer, type ApiBody, credentials, type Fields, get, NETWORK_TEXT } from '../shell/api';
+import { type Answer, type ApiBody, envelope, type Fields, get, NETWORK_TEXT } from '../shell/api';
 import { isPhoneApp, isUnset, store } from '../shell/session-store';
 import type { ReminderRecord } from './notification/class-reminder';
 
@@ -42,8 +42,7 @@ const SHORTFALL_MODES = ['no_membership', 'no_classs_related_membership'];
 
 export function bookingFields(booking: ClassBooking): Fields {
   const fields: Fields = {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     day_id: booking.dayId,
     date: booking.date,
   };
@@ -77,8 +76,7 @@ export async function RenewClientMembership(
   options: BookingOptions,
 ): Promise<void> {
   const answer = await get('renew_membership_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     ScheduleID: booking.dayId,
     RenewMembershipID: membershipId,
   });

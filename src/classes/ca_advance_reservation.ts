@@ -7,7 +7,7 @@ import { openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { later } from '../platform/timers';
-import { type Answer, credentials, DEVICE, get, NETWORK_TEXT, postForm } from '../shell/api';
+import { type Answer, clientId, credentials, DEVICE, envelope, get, NETWORK_TEXT, postForm } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './class-detail.css';
@@ -39,7 +39,7 @@ export function start(): void {
 const form = () => byId<HTMLFormElement>('AdvanceReservationForm');
 
 /** The studio's credential pair goes into the posted data at send time, never into the markup. */
-const envelope = () => {
+const credentialPair = () => {
   const { pwk_login, pwk_pass } = credentials();
   return { pwk_login, pwk_pass };
 };
@@ -47,7 +47,7 @@ const envelope = () => {
 function fillHiddenFields(): void {
   const values: Record<string, string> = {
     device: DEVICE,
-    ClientID: store.get('PWK_CustomerID') ?? '',
+    ClientID: clientId() ?? '',
     account_id: store.get('PWK_AccountId') ?? '',
   };
   for (const [name, value] of Object.entries(values)) {
@@ -69,8 +69,7 @@ export async function GetClassList(): Promise<void> {
   const answer = await get<{ class_list_box?: string; class_no_inf_msg?: string }>(
     'ca_advance_reservation_class_list.php',
     {
-      ...credentials(),
-      ClientID: store.get('PWK_CustomerID'),
+      ...envelope({ client: 'ClientID' }),
       AdvanceReservationClassID: store.get('PWK_AdvanceReservationClassID'),
       device: DEVICE,
     },
@@ -87,9 +86,7 @@ export async function GetClassList(): Promise<void> {
 
 export async function GetAddvanceReservationClassDetails(): Promise<void> {
   const answer = await get<{ ClassScheduleBox?: string }>('ca_advance_reservation_class_details.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'ClientID', device: true }),
     class_id: classField()?.value ?? '',
   });
   if (answer.kind !== 'ok') return showAnswerProblem(answer);
@@ -106,7 +103,7 @@ export async function GetAddvanceReservationClassDetails(): Promise<void> {
 
 export async function GetReservationsDetails(): Promise<void> {
   const answer = await postForm<{ ClassScheduleBox?: string }>('ca_advance_reservation_list.php', form(), {
-    envelope: envelope(),
+    envelope: credentialPair(),
   });
   if (answer.kind !== 'ok') return showAnswerProblem(answer);
   await placeFragment('AdvanceReservationListClass', String(answer.body.ClassScheduleBox ?? ''));
@@ -117,7 +114,7 @@ export function ConfirmClassSigninFun(): Promise<void> {
 }
 
 async function reserve(): Promise<void> {
-  const answer = await postForm('ca_save_advance_reservation.php', form(), { envelope: envelope() });
+  const answer = await postForm('ca_save_advance_reservation.php', form(), { envelope: credentialPair() });
   if (answer.kind !== 'ok') return showAnswerProblem(answer);
   showReservationDone(String(answer.body.message ?? ''));
   later(1000, () => {

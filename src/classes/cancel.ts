@@ -6,7 +6,7 @@ import { closeModal, openModal } from '../platform/modal';
 import { openScreenLater } from '../platform/navigation';
 import { placeMessage } from '../platform/sanitize';
 import { createSaveGuard } from '../platform/save-guard';
-import { type ApiBody, credentials, get, NETWORK_TEXT } from '../shell/api';
+import { type ApiBody, envelope, get, NETWORK_TEXT } from '../shell/api';
 
 /**
  * Cancelling a class booking: a first confirmation, a check whether the cancel costs
@@ -51,7 +51,7 @@ export async function ConfirmCancelSignin(): Promise<void> {
   closeModal(byId('CancelFirstConfirm'));
   if (!place) return;
   const answer = await get<CheckAnswer>('client-sign-in-check-cancel-api.php', {
-    ...credentials(),
+    ...envelope(),
     id: place.bookingId(),
   });
   if (answer.kind === 'ok') {
@@ -65,7 +65,7 @@ export async function ConfirmCancelSignin(): Promise<void> {
 export async function FinalCancleClassSignIn(): Promise<void> {
   closeModal(byId('CancelSecondConfirm'));
   if (!place) return;
-  const answer = await get('client-sign-in-delete-api.php', { ...credentials(), id: place.bookingId() });
+  const answer = await get('client-sign-in-delete-api.php', { ...envelope(), id: place.bookingId() });
   if (answer.kind === 'ok') {
     showBanner(byId('GreenBanner'), String(answer.body.message ?? ''));
     openScreenLater(LANDING_MS, place.landing);

@@ -7,7 +7,7 @@ import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { bindTabBars, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import './class-detail.css';
@@ -60,8 +60,7 @@ interface AttendanceAnswer {
 export async function GetAttendancesData(): Promise<void> {
   const isNewest = listRequest();
   const answer = await get<AttendanceAnswer>('attendance_list_v2_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     class_id: filter.classId,
     start_date: filter.startDate,
     device: DEVICE,
@@ -95,7 +94,7 @@ function setUpClassSuggestions(): void {
     async suggest(term) {
       const answer = await get<{ details?: Array<{ class_id?: unknown; class_name?: unknown }> }>(
         'class_workshop_list_api.php',
-        { ...credentials(), type: 'class', term },
+        { ...envelope(), type: 'class', term },
         { loader: false },
       );
       if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return [];

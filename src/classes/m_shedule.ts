@@ -8,7 +8,7 @@ import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newWindow } from '../platform/new-window';
 import { createSaveGuard } from '../platform/save-guard';
-import { credentials, DEVICE, type Fields, get, NETWORK_TEXT, post } from '../shell/api';
+import { clientId, DEVICE, envelope, type Fields, get, NETWORK_TEXT, post } from '../shell/api';
 import { type ContractDetails, routeByGate, TEMP_DATE_TIME } from '../shell/contract-gate';
 import {
   addTopBarActions,
@@ -99,7 +99,7 @@ export async function SetSubdomainBasedConfig(): Promise<void> {
   const base = store.get('PWK_SubdomainAccountLink');
   await post(
     'print_schedule_config.php',
-    { ...credentials(), student_id: store.get('PWK_CustomerID') },
+    envelope({ client: 'student_id' }),
     // Until a web-panel entry has stored the subdomain base, the API base stands in.
     { base: isUnset(base) ? null : base },
   );
@@ -118,9 +118,7 @@ export async function LoadDefaultCss(): Promise<void> {
 
 export async function GetLocationList(): Promise<void> {
   const answer = await post<{ LocationStr?: string }>('location_list_api.php', {
-    ...credentials(),
-    student_id: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'student_id', device: true }),
   });
   if (answer.kind === 'ok') await placeFragment('LocationArea', String(answer.body.LocationStr ?? ''));
   else if (answer.kind === 'failure') showMessage(NETWORK_TEXT);
@@ -137,8 +135,8 @@ export async function GetMyProfileDetail(): Promise<void> {
   const answer = await loadSideMenu({ TempDateTime: TEMP_DATE_TIME });
   if (answer.kind === 'failure') return;
   if (answer.kind !== 'ok') {
-    const clientId = store.get('PWK_CustomerID');
-    if (!isUnset(clientId) && clientId !== '0') void openScreen('logout');
+    const id = clientId();
+    if (!isUnset(id) && id !== '0') void openScreen('logout');
     showMessage(String(answer.body.message ?? ''));
     return;
   }
@@ -188,8 +186,7 @@ const isFilterOpen = () => {
 /** The fields of the schedule request, read from the screen's state and the fragment's controls. */
 export function scheduleFields(date: string): Fields {
   return {
-    ...credentials(),
-    student_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'student_id' }),
     class_id: fieldValue('class_id'),
     teacher_id: fieldValue('teacher_id'),
     txt_date: date,
@@ -435,7 +432,7 @@ export function loadReviewRatingForm(
   store.set('PWK_AccountId', account);
   store.set('PWK_AC_ID_WithOut_Login', ac);
   store.set('PWK_AC_TRANCE_ID', trance);
-  store.set('PWK_STD_ID', store.get('PWK_CustomerID'));
+  store.set('PWK_STD_ID', clientId());
   return openScreen('m_write_review', {
     ac_id: ac as string,
     trance_id: trance as string,
@@ -443,7 +440,7 @@ export function loadReviewRatingForm(
     class_id: cls as string,
     day_id: day as string,
     sa_id: sa as string,
-    student_id: store.get('PWK_CustomerID') ?? '',
+    student_id: clientId() ?? '',
   });
 }
 
@@ -475,11 +472,7 @@ interface InstructorSuggestions {
 }
 
 async function classSuggestions(term: string): Promise<Suggestion[]> {
-  const answer = await get<ClassSuggestions>(
-    'class_workshop_list_api.php',
-    { ...credentials(), term },
-    { loader: false },
-  );
+  const answer = await get<ClassSuggestions>('class_workshop_list_api.php', { ...envelope(), term }, { loader: false });
   if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return [];
   return answer.body.details.map((item) => ({ id: String(item.class_id ?? ''), label: String(item.class_name ?? '') }));
 }
@@ -487,7 +480,7 @@ async function classSuggestions(term: string): Promise<Suggestion[]> {
 async function instructorSuggestions(term: string): Promise<Suggestion[]> {
   const answer = await get<InstructorSuggestions>(
     'instructor_list_api.php',
-    { ...credentials(), IsSchedulePage: 'Yes', term },
+    { ...envelope(), IsSchedulePage: 'Yes', term },
     { loader: false },
   );
   if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return [];

@@ -8,7 +8,7 @@ import { calendarIcon, searchIcon } from '../platform/icons';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
-import { credentials, DEVICE, get, NETWORK_TEXT, showProblem } from '../shell/api';
+import { DEVICE, envelope, get, NETWORK_TEXT, showProblem } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
@@ -45,8 +45,7 @@ export function start(): void {
 export async function GetWorkshopData(): Promise<void> {
   const isNewest = listRequest();
   const answer = await get<{ details?: unknown }>('workshop_signup_list_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     class_id: field('class_id').value,
     date1: field('txt_date').value,
     device: DEVICE,
@@ -87,7 +86,7 @@ function bindWorkshopSearch(): void {
     suggest: async (term) => {
       const answer = await get<{ details?: Array<{ class_id?: unknown; class_name?: unknown }> }>(
         'class_workshop_list_api.php',
-        { ...credentials(), type: 'workshop', term },
+        { ...envelope(), type: 'workshop', term },
         { loader: false },
       );
       const list = answer.kind === 'ok' && Array.isArray(answer.body.details) ? answer.body.details : [];

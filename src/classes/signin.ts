@@ -4,7 +4,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { clientId, DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { SaveClassSignIn as bookClass } from './booking';
@@ -90,10 +90,10 @@ export async function GetSignInData(): Promise<void> {
   byId('NoticeLine').hidden = true;
   byId('JoinArea').hidden = true;
   const answer = await get<SigninDetails>('class_signin_details_api.php', {
-    ...credentials(),
+    ...envelope(),
     day_id: store.get('PWK_DayId'),
     device: DEVICE,
-    customer_id: store.get('PWK_CustomerID'),
+    customer_id: clientId(),
   });
   // The server's refusal text is not shown on this screen; the areas keep what they held.
   if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
@@ -119,8 +119,7 @@ export async function GetSignInData(): Promise<void> {
 
 export async function GetFamilyMembersData(): Promise<void> {
   const answer = await get<{ FamilyMemberString?: string }>('class_signin_familymember_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     day_id: store.get('PWK_DayId'),
     device: DEVICE,
   });

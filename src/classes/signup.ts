@@ -3,7 +3,7 @@ import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
@@ -29,7 +29,7 @@ export function start(): void {
 /** The workshop of the schedule row, as the server describes it. */
 export async function GetSignUPData(): Promise<void> {
   const answer = await get<{ details?: unknown }>('class_details_api.php', {
-    ...credentials(),
+    ...envelope(),
     day_id: store.get('PWK_DayId'),
     device: DEVICE,
   });

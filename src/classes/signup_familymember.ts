@@ -6,7 +6,7 @@ import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
-import { type ApiBody, credentials, DEVICE, get, showProblem } from '../shell/api';
+import { type ApiBody, clientId, DEVICE, envelope, get, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
@@ -63,7 +63,7 @@ export function start(): void {
 }
 
 const workshopFields = () => ({
-  ...credentials(),
+  ...envelope(),
   workshop_id: store.get('PWK_WorkshopId'),
 });
 
@@ -71,7 +71,7 @@ const workshopFields = () => ({
 export async function GetTopPart(callType: string): Promise<void> {
   const answer = await get<{ class?: unknown; class_details?: unknown; ContractDetailsHtML?: unknown }>(
     'class_short_details_api.php',
-    { ...workshopFields(), client_id: store.get('PWK_CustomerID'), device: DEVICE },
+    { ...workshopFields(), client_id: clientId(), device: DEVICE },
   );
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind === 'ok') {
@@ -92,7 +92,7 @@ export async function GetTopPart(callType: string): Promise<void> {
 export async function GetFamilyMemberList(): Promise<void> {
   const answer = await get<{ family_members?: Array<{ id?: unknown; name?: unknown }> }>(
     'ca_family_list_signup_api.php',
-    { ...credentials(), customer_id: store.get('PWK_CustomerID') },
+    envelope({ client: 'customer_id' }),
   );
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind !== 'ok') {

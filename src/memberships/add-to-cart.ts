@@ -7,7 +7,7 @@ import { openScreen, openScreenLater } from '../platform/navigation';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { checkedValue, chooseCard } from '../shared/radio-cards';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
 import type { StoreKey } from '../shell/keys';
 import {
   addTopBarActions,
@@ -97,9 +97,8 @@ export function addToCartScreen(name: CartScreenName) {
 
   async function loadList(): Promise<void> {
     const answer = await get<{ details?: unknown }>(row.listEndpoint, {
-      ...credentials(),
-      device: DEVICE,
-      ClientID: store.get('PWK_CustomerID'),
+      ...envelope({ device: true }),
+      ClientID: clientId(),
       CartSectionID: store.get('PWK_CartSectionID'),
     });
     if (answer.kind === 'ok') await placeFragment('PurchaseList', String(answer.body.details ?? ''));
@@ -140,9 +139,8 @@ export function addToCartScreen(name: CartScreenName) {
   async function sendAdd(sectionId: string): Promise<'saved' | 'again'> {
     const $waiting = document.getElementById('AllowWaitingConfirmStatus') as HTMLInputElement | null;
     const answer = await get<{ waiting_confirm_box?: unknown }>('ca_add_item_multi_cart_api.php', {
-      ...credentials(),
-      device: DEVICE,
-      ClientID: store.get('PWK_CustomerID'),
+      ...envelope({ device: true }),
+      ClientID: clientId(),
       SectionName: row.sectionName,
       SectionID: sectionId,
       ...($waiting && { AllowWaitingConfirmStatus: $waiting.value }),

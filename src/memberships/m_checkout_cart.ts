@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
-import { envelope, envelopeView, setupPaymentSave } from '../payment/save';
+import { envelopeView, formEnvelope, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { showMessage } from '../platform/dialog';
@@ -10,7 +10,7 @@ import { openScreen, openScreenLater } from '../platform/navigation';
 import { newestOnly } from '../platform/newest';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
-import { type ApiBody, credentials, DEVICE, get, NETWORK_TEXT, postForm, showProblem } from '../shell/api';
+import { type ApiBody, envelope, get, NETWORK_TEXT, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail as loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { continueShoppingTarget } from './cart-return';
@@ -80,9 +80,7 @@ export async function GetMyProfileDetail(): Promise<void> {
 export async function GetCartData(): Promise<void> {
   const ticket = listTicket.take();
   const answer = await get<{ details?: unknown }>('ca_cart_list_multi_cart_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'ClientID', device: true }),
   });
   if (!listTicket.isNewest(ticket)) return;
   if (answer.kind === 'ok') {
@@ -123,9 +121,7 @@ export async function CalculateCartAmount(): Promise<void> {
   });
   const ticket = totalsTicket.take();
   const answer = await get<ApiBody>('ca_calculation_multi_cart_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'ClientID', device: true }),
     ...slot('Membership'),
     ...slot('Appointment'),
     ...slot('Workshop'),
@@ -175,8 +171,7 @@ export async function GetCouponRedeem(): Promise<void> {
   hideTaxAreas();
   isCheckingCoupon = true;
   const answer = await get<ApiBody>('check_coupon_multi_cart_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'ClientID' }),
     CouponCode: $code.value,
   }).finally(() => {
     isCheckingCoupon = false;
@@ -199,7 +194,7 @@ export function UpdateCartFun(): Promise<void> {
 }
 
 async function updateCart(): Promise<void> {
-  const answer = await postForm('ca_update_cart_multi_cart_api.php', $form(), { envelope: envelope() });
+  const answer = await postForm('ca_update_cart_multi_cart_api.php', $form(), { envelope: formEnvelope() });
   if (answer.kind !== 'ok') return showProblem(answer);
   showMessage(text(answer.body.message));
   await GetCartData();
@@ -213,9 +208,7 @@ export function RemoveItemFromCart(id: string | number): Promise<void> {
 async function removeItem(id: string | number): Promise<void> {
   if (!(await confirmPrompt('Are you sure you want to remove this item?'))) return;
   const answer = await get('ca_sales_remove_item_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'ClientID', device: true }),
     item_id: String(id),
   });
   if (answer.kind === 'failure') return showProblem(answer);

@@ -10,7 +10,7 @@ import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
-import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { DEVICE, envelope, get, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
 import { isPhoneApp, isWebPanel, store } from '../shell/session-store';
@@ -87,8 +87,7 @@ export async function GetTopPart(): Promise<void> {
   price.hideTaxes();
   const ticket = price.ticket.take();
   const answer = await get<PriceAnswer>('ca_membership_html-1.php', {
-    ...credentials(),
-    client_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'client_id' }),
     membership_id: store.get('PWK_MemberShipId'),
     device: DEVICE,
     no_of_series: quantity(),

@@ -5,7 +5,7 @@ import { text as displayText, isNotEmpty } from '../platform/values';
 import { handToBalancePayment } from '../shared/balance-handover';
 import { type DetailLine, entriesOf, type Fields, paymentLines } from '../shared/detail-lines';
 import { detailLineView, paymentGroupView } from '../shared/detail-views';
-import { credentials, get, NETWORK_TEXT } from '../shell/api';
+import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { detailLines } from './membership-lines';
@@ -31,8 +31,7 @@ interface DetailAnswer {
 
 export async function GetMembershipDetailData(): Promise<void> {
   const answer = await get<DetailAnswer>('membership_details_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     membership_id: store.get('PWK_MembershipDetailId'),
   });
   if (answer.kind === 'refused') return showMessage(answer.message);

@@ -9,7 +9,7 @@ import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
 import { placeNotice } from '../platform/sanitize';
 import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './memberships.css';
@@ -41,8 +41,7 @@ const nextList = newestWins();
 export async function GetMembershipData(): Promise<void> {
   const isNewest = nextList();
   const answer = await get<{ details?: string }>('customer_membership_list_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     type: byId<HTMLSelectElement>('type').value,
     membership_id: byId<HTMLInputElement>('membership_id').value,
     date1: byId<HTMLInputElement>('txt_date').value,
@@ -78,7 +77,7 @@ function attachPlanSuggestions(): void {
     suggest: async (term) => {
       const answer = await get<{ details?: PlanSuggestion[] }>(
         'membership_list_api.php',
-        { ...credentials(), term },
+        { ...envelope(), term },
         { loader: false },
       );
       const plans = answer.kind === 'ok' && Array.isArray(answer.body.details) ? answer.body.details : [];

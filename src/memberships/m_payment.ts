@@ -5,9 +5,8 @@ import { placeFragment } from '../platform/fragments';
 import { newestWins } from '../platform/newest';
 import { placeNotice } from '../platform/sanitize';
 import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'Payments', menu: true };
@@ -39,8 +38,7 @@ export async function GetPaymentData(): Promise<void> {
   const answer = await get<{ details?: string }>(
     'payment_list_api.php',
     {
-      ...credentials(),
-      customer_id: store.get('PWK_CustomerID'),
+      ...envelope({ client: 'customer_id' }),
       date1: byId<HTMLInputElement>('txt_date').value,
       device: DEVICE,
     },

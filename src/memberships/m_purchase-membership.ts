@@ -5,7 +5,7 @@ import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { placeNotice } from '../platform/sanitize';
 import { checkedValue, chooseCard } from '../shared/radio-cards';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './memberships.css';
@@ -26,8 +26,7 @@ export function start(): void {
 
 export async function GetMembershipData(): Promise<void> {
   const answer = await get<{ details?: string }>('membership_list_api_v2.php', {
-    ...credentials(),
-    client_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'client_id' }),
     class_id: store.get('PWK_ClassSigninClassID'),
     device: DEVICE,
   });

@@ -5,7 +5,7 @@ import { variants } from '../payment/variants';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { screenAddress } from '../platform/navigation';
-import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { DEVICE, envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import './memberships.css';
@@ -56,8 +56,7 @@ function pointBackArrow(): void {
 /** The record and its amount; the charge follows whatever the answer (not a failure). */
 export async function GetSectionDetails(): Promise<void> {
   const answer = await get<SectionAnswer>('ca_get_section_details_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'ClientID' }),
     Section_Name: store.get('PWK_Section_Name'),
     Section_ID: store.get('PWK_Section_ID'),
     device: DEVICE,

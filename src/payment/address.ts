@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
-import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { envelope, get, showProblem } from '../shell/api';
 import { LoadDefaultCss } from '../shell/page-shell';
 
 /** The billing address inside the new-card sub-form; its names are the same on every screen. */
@@ -35,8 +35,7 @@ export async function GetStateDetail(
   options: { quietRefusal?: boolean } = {},
 ): Promise<'ok' | 'refused' | 'failure'> {
   const answer = await get<StatesAnswer>('country_state_api.php', {
-    ...credentials(),
-    device: DEVICE,
+    ...envelope({ device: true }),
     Type: type,
     country_id: byId<HTMLSelectElement>('country_id').value,
   });

@@ -3,7 +3,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { newestOnly } from '../platform/newest';
-import { type ApiBody, credentials, get, showProblem } from '../shell/api';
+import { type ApiBody, envelope, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
 import { addressView } from './address';
 import { bindNumberKeys, CardBrandDetection, CardExpiryLists, CardNumberInput, MONTHS } from './card';
@@ -290,8 +290,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
   async function GetPaymentType(): Promise<void> {
     const types = config.types;
     const fields: Record<string, string | null> = {
-      ...credentials(),
-      customer_id: store.get('PWK_CustomerID'),
+      ...envelope({ client: 'customer_id' }),
       section_type: sectionWord(config.sections.types, store.get),
     };
     if (types.itemId) fields.membership_id = readValue(types.itemId);
@@ -339,8 +338,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
       card_amount_dis?: unknown;
       card_msg?: unknown;
     }>('ca_gift_card_check_api.php', {
-      ...credentials(),
-      ClientID: store.get('PWK_CustomerID'),
+      ...envelope({ client: 'ClientID' }),
       Section: sectionWord(config.sections.voucher, store.get),
       GiftCardCode: $code.value,
       TotalFees: voucher.checkTotal === 'Amount' ? input('Amount').value : orderTotalRaw(),
@@ -372,8 +370,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     const isGift = charge.giftValue !== 'zero' && isTicked(names.giftBox);
     const boxValue = (id: string) => checkbox(id)?.value ?? '0';
     const fields: Record<string, string | null> = {
-      ...credentials(),
-      ClientID: store.get('PWK_CustomerID'),
+      ...envelope({ client: 'ClientID' }),
       Section: sectionWord(config.sections.charge, store.get),
       credit_payment: isCredit ? (charge.creditValue === '10' ? '10' : boxValue(names.creditBox)) : '0',
       gift_card_payment: isGift ? (charge.giftValue === '12' ? '12' : boxValue(names.giftBox)) : '0',

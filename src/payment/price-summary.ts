@@ -5,7 +5,7 @@ import { byId } from '../platform/dom';
 import { type NewestOnly, newestOnly } from '../platform/newest';
 import { plainAlert } from '../platform/prompts';
 import { text } from '../platform/values';
-import { type ApiBody, credentials, get, showProblem } from '../shell/api';
+import { type ApiBody, envelope, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
 import { bindNumberKeys } from './card';
 import { type PaymentForm, readValue } from './payment-form';
@@ -169,8 +169,7 @@ export function setupPriceSummary(config: PaymentFormConfig, form: PaymentForm) 
     if (!(await isQuantityValid())) return 'quantity';
     hideTaxes();
     const fields: Record<string, string | null> = {
-      ...credentials(),
-      student_id: store.get('PWK_CustomerID'),
+      ...envelope({ client: 'student_id' }),
       coupon_code: $code.value,
       fees: readValue({ control: coupon.fees }),
       coupon_type: config.sections.coupon,

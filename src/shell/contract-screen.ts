@@ -11,7 +11,7 @@ import { navigation } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import type { SignaturePadControl } from '../platform/signature-pad';
 import type { ScreenModule } from '../screen';
-import { type ApiBody, credentials, get, postForm, showProblem } from './api';
+import { type ApiBody, clientId, credentials, get, postForm, showProblem } from './api';
 import { checkAfterSigning, type SigningScreen } from './contract-gate';
 import {
   SIGNATURE_MISSING_TEXT,
@@ -148,7 +148,7 @@ function openSigning(name: SigningScreen): void {
   void LoadDefaultCss();
   void GetContractDetails();
   input('pwk_login_panel').value = store.get('PWK_LoginPanel') ?? '';
-  input('student_id').value = store.get('PWK_CustomerID') ?? '';
+  input('student_id').value = clientId() ?? '';
   if (store.get('PWK_LIABILITY_WAIVER_SKIP') === 'no') byId('SkipButton').hidden = true;
   pad = setUpSignatureArea(form(), true).pad;
 }
@@ -161,7 +161,7 @@ export async function GetContractDetails(): Promise<void> {
     account_id,
     pwk_login,
     pwk_pass,
-    ClientID: store.get('PWK_CustomerID'),
+    ClientID: clientId(),
   };
   if (item) {
     fields[item.idStringField] = store.get(item.idStringKey);

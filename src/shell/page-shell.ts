@@ -3,7 +3,7 @@ import { closeMessage, showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { screenAddress } from '../platform/navigation';
-import { type Answer, credentials, DEVICE, get, showProblem } from './api';
+import { type Answer, clientId, credentials, DEVICE, get, showProblem } from './api';
 import { store } from './session-store';
 
 export const DOCUMENT_TITLE = 'Pellwick Management Software';
@@ -220,7 +220,7 @@ export async function GetMyProfileDetail(extra: Record<string, string> = {}): Pr
     account_id,
     pwk_login,
     pwk_pass,
-    customer_id: store.get('PWK_CustomerID'),
+    customer_id: clientId(),
     device: DEVICE,
     HtmlPageName: window.location.pathname,
     ...extra,

@@ -1,5 +1,6 @@
 import { device } from '../platform/device';
 import { createFrameStorage, type TextStorage, usableLocalStorage } from '../platform/frame-storage';
+import { clientId } from './api';
 import { isCredentialKey, type ResetListName, resetLists, type StoreKey } from './keys';
 
 export type { StoreKey } from './keys';
@@ -62,7 +63,7 @@ export const isUnset = (value: string | null): boolean => value === null || valu
 /** Query parameters and the stored entry intent also count the text "undefined" as unset. */
 export const isEntryUnset = (value: string | null): boolean => isUnset(value) || value === 'undefined';
 
-export const isGuest = (): boolean => isUnset(store.get('PWK_CustomerID'));
+export const isGuest = (): boolean => isUnset(clientId());
 
 /** The web panel embedded in a studio's site, as against the phone app. */
 export const isWebPanel = (): boolean => store.get('PWK_LoginPanel') === 'iframe';

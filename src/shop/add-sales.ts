@@ -9,9 +9,9 @@ import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
-import { type Answer, credentials, DEVICE, get, postForm, showProblem } from '../shell/api';
+import { type Answer, DEVICE, envelope, get, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
-import { isWebPanel, store } from '../shell/session-store';
+import { isWebPanel } from '../shell/session-store';
 import './shop.css';
 import { markupText } from '../platform/data-text';
 
@@ -28,7 +28,7 @@ let form: PaymentForm;
 let price: PriceSummary;
 
 const control = (id: string) => document.getElementById(id) as HTMLInputElement | null;
-const client = () => ({ ...credentials(), ClientID: store.get('PWK_CustomerID'), device: DEVICE });
+const client = () => envelope({ client: 'ClientID', device: true });
 const isNoProduct = (pid: unknown) => pid == null || String(pid) === '' || String(pid) === '0';
 
 // One cart change at a time, from the tap (and its question) to the answer.
@@ -75,8 +75,7 @@ export async function TruncatePastCartData(): Promise<void> {
 export async function GetProductsBox(): Promise<void> {
   const [search, field, sortType] = SEARCH_FIELDS.map((name) => control(name)?.value ?? '');
   const answer = await get<{ ProductsBox?: unknown; ActiveTabName?: unknown }>('ca_sales_products_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     field,
     sort_type: sortType,
     searchText: search,
@@ -123,8 +122,7 @@ export function attributesString(productId: string, read: (id: string) => string
 export async function ChangeProductsAttributes(productId: unknown): Promise<void> {
   const pid = String(productId);
   const answer = await get<{ ProductsPrice?: unknown }>('ca_sales_products_price_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     products_id: pid,
     AttributesString: attributesString(pid, (id) => control(id)?.value),
     device: DEVICE,

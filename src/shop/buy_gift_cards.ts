@@ -9,7 +9,7 @@ import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { newestOnly } from '../platform/newest';
 import { plainAlert } from '../platform/prompts';
-import { type ApiBody, credentials, DEVICE, get, showProblem } from '../shell/api';
+import { type ApiBody, DEVICE, envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { validateEmail } from '../shell/validate-email';
@@ -80,8 +80,7 @@ export function start(): void {
 /** The studio's cards, and the one the web site named chosen at once. */
 export async function GetGiftCardList(): Promise<void> {
   const answer = await get<{ details?: Array<{ id?: unknown; name?: unknown }> }>('ca_gift_card_list_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'ClientID' }),
     PanelActionType: panelActionType(),
   });
   if (answer.kind !== 'ok') {
@@ -119,8 +118,7 @@ export async function ChangeGiftCard(): Promise<void> {
   if (!isPredefined) show('DiscountLine', false);
   const ticket = detailsTicket.take();
   const answer = await get<DetailsAnswer>('ca_gift_card_details_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'ClientID' }),
     GiftCardID: id,
     device: DEVICE,
     PanelActionType: panelActionType(),
@@ -203,8 +201,7 @@ export async function GetCouponRedeem(): Promise<void> {
   show('DiscountLine', false);
   const ticket = couponTicket.take();
   const answer = await get<ApiBody>('check_coupon_api.php', {
-    ...credentials(),
-    student_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'student_id' }),
     coupon_code: code,
     fees: value('Sales_Amount'),
     coupon_type: 'Gift Card',

@@ -8,9 +8,9 @@ import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
-import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { envelope, get, showProblem } from '../shell/api';
 import { addTopBarActions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { isWebPanel, store } from '../shell/session-store';
+import { isWebPanel } from '../shell/session-store';
 import './shop.css';
 
 /**
@@ -45,9 +45,7 @@ export function startListScreen(list: ListScreen): void {
 /** The list as the server renders it; any other answer leaves the area empty without a word. */
 export async function GetCreditList(endpoint: ListScreen['endpoint']): Promise<void> {
   const answer = await get<{ details?: unknown }>(endpoint, {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'ClientID', device: true }),
   });
   if (answer.kind === 'ok') await placeFragment('CreditList', String(answer.body.details ?? ''));
   else if (answer.kind === 'failure') showProblem(answer);

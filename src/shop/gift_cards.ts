@@ -7,7 +7,7 @@ import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { placeNotice } from '../platform/sanitize';
 import { createSaveGuard } from '../platform/save-guard';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './shop.css';
@@ -31,9 +31,7 @@ export function start(): void {
 
 export async function GetGiftCardSalesList(): Promise<void> {
   const answer = await get<{ details?: unknown }>('gift_card_sales_list_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'customer_id', device: true }),
   });
   const $list = byId('GiftCardsDetailClass');
   if (answer.kind === 'ok') {
@@ -63,8 +61,7 @@ export function FinalSendGiftCardMail(): Promise<void> {
 
 async function sendMail(): Promise<void> {
   const answer = await get('gift_card_send_mail_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     GiftCardID: byId<HTMLInputElement>('GiftCardID').value,
   });
   if (answer.kind === 'ok') showBanner(byId('MailBanner'), String(answer.body.message ?? ''));

@@ -5,7 +5,7 @@ import { webAddress } from '../platform/new-window';
 import { handToBalancePayment } from '../shared/balance-handover';
 import { type DetailLine, entriesOf, type Fields } from '../shared/detail-lines';
 import { detailLineView, paymentGroupView } from '../shared/detail-views';
-import { credentials, get, NETWORK_TEXT } from '../shell/api';
+import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { type SoldProduct, saleLines, salePaymentLines, soldProduct } from './sale-lines';
@@ -31,8 +31,7 @@ interface SaleAnswer {
 
 export async function GetSalesDetailData(): Promise<void> {
   const answer = await get<SaleAnswer>('sales_details_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     sales_id: store.get('PWK_SalesID'),
   });
   if (answer.kind === 'refused') return showMessage(answer.message);

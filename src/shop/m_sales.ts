@@ -6,7 +6,7 @@ import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
 import { placeNotice } from '../platform/sanitize';
 import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './shop.css';
@@ -31,8 +31,7 @@ const nextList = newestWins();
 export async function GetSalesData(): Promise<void> {
   const isNewest = nextList();
   const answer = await get<{ details?: unknown }>('order_list_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     status_id: byId<HTMLInputElement>('OrderStatusID').value,
     date1: byId<HTMLInputElement>('txt_date').value,
     device: DEVICE,

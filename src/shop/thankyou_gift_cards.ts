@@ -7,7 +7,7 @@ import { printArea } from '../platform/print-area';
 import { plainAlert } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { later } from '../platform/timers';
-import { credentials, NETWORK_TEXT, post, showProblem } from '../shell/api';
+import { envelope, NETWORK_TEXT, post, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { validateEmail } from '../shell/validate-email';
@@ -23,8 +23,7 @@ function saleEndpoint(name: string): string {
 }
 
 const saleFields = () => ({
-  ...credentials(),
-  customer_id: store.get('PWK_CustomerID'),
+  ...envelope({ client: 'customer_id' }),
   PanelActionType: store.get('PWK_ActionType') ?? '',
 });
 
