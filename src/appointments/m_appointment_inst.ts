@@ -105,7 +105,7 @@ const quantity = () => String(Number.parseInt(field('no_of_series').value, 10) |
 export async function GetTopPart(): Promise<void> {
   if (!(await price.isQuantityValid())) return;
   price.hideTaxes();
-  const ticket = price.ticket.take();
+  const isNewest = price.newest();
   const answer = await get<PriceAnswer>('ca_appointment_series_details_api.php', {
     ...envelope({ device: true }),
     app_series_id: store.get('PWK_Appointment_Series_Id'),
@@ -115,7 +115,7 @@ export async function GetTopPart(): Promise<void> {
     ClientID: clientId(),
     no_of_series: quantity(),
   });
-  if (!price.ticket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind === 'ok') {
     const details = answer.body.details ?? {};

@@ -7,6 +7,7 @@ import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newWindow } from '../platform/new-window';
+import { newestWins } from '../platform/newest';
 import { createSaveGuard } from '../platform/save-guard';
 import { clientId, DEVICE, envelope, type Fields, get, NETWORK_TEXT, post } from '../shell/api';
 import { type ContractDetails, routeByGate, TEMP_DATE_TIME } from '../shell/contract-gate';
@@ -39,8 +40,8 @@ const state = {
   firstTimePrintDataLoad: false,
   /** The last footer choice: empty (all), "class" or "workshop". */
   footerKind: '',
-  /** Numbers the schedule requests: only the newest one's answer is applied. */
-  latestRequest: 0,
+  /** Only the newest schedule request's answer is applied. */
+  scheduleRequest: newestWins(),
   picker: null as DatePicker | null,
 };
 
@@ -52,7 +53,7 @@ export function start(): void {
   state.firstTimeDataLoad = true;
   state.firstTimePrintDataLoad = false;
   state.footerKind = '';
-  state.latestRequest = 0;
+  state.scheduleRequest = newestWins();
   render(screenView(), byId('screen-content'));
   addTopBarActions(topBarActionsView());
   registerCallbacks({
@@ -216,12 +217,12 @@ export async function GetScheduleData(): Promise<void> {
   state.firstTimePrintDataLoad = state.firstTimeDataLoad;
   const wasFilterOpen = isFilterOpen();
   const fields = scheduleFields(date);
-  const ticket = ++state.latestRequest;
+  const isNewest = state.scheduleRequest();
   byId('ScheduleLoader').hidden = false;
   const answer = await post<ScheduleAnswer>('class_signin_list.php', fields, { loader: false });
   state.firstTimeDataLoad = false;
   // An older answer arriving late must not replace what a newer request asked for.
-  if (ticket !== state.latestRequest) return;
+  if (!isNewest()) return;
   byId('ScheduleLoader').hidden = true;
   const $area = byId('ScheduleArea');
   if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);

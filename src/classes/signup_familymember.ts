@@ -125,13 +125,13 @@ export function RemoveOptionData(id: string, name: string): void {
 /** The price for the chosen members; then the promo code again, or the payment part. */
 export async function GetWorkshopAmount(): Promise<void> {
   price.hideTaxes();
-  const ticket = price.ticket.take();
+  const isNewest = price.newest();
   const answer = await get<ApiBody>('ca_workshop_amount_signup_api.php', {
     ...workshopFields(),
     date: store.get('PWK_WorkshopDate'),
     total_family_members: String(chosen.length),
   });
-  if (!price.ticket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind !== 'ok') return showProblem(answer);
   const body = answer.body;
   byId<HTMLInputElement>('workshop_price').value = String(body.fees ?? '');

@@ -7,7 +7,7 @@ import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { openScreen, openScreenLater } from '../platform/navigation';
-import { newestOnly } from '../platform/newest';
+import { newestWins } from '../platform/newest';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { type ApiBody, envelope, get, NETWORK_TEXT, postForm, showProblem } from '../shell/api';
@@ -45,8 +45,8 @@ const TAX_AREAS = [
 ] as const;
 
 let form: ReturnType<typeof setupPaymentForm>;
-const listTicket = newestOnly();
-const totalsTicket = newestOnly();
+const listRequest = newestWins();
+const totalsRequest = newestWins();
 let isCheckingCoupon = false;
 
 const field = (id: string) => byId<HTMLInputElement>(id);
@@ -78,11 +78,11 @@ export async function GetMyProfileDetail(): Promise<void> {
 }
 
 export async function GetCartData(): Promise<void> {
-  const ticket = listTicket.take();
+  const isNewest = listRequest();
   const answer = await get<{ details?: unknown }>('ca_cart_list_multi_cart_api.php', {
     ...envelope({ client: 'ClientID', device: true }),
   });
-  if (!listTicket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind === 'ok') {
     await placeFragment('PurchaseList', text(answer.body.details));
     await CalculateCartAmount();
@@ -119,14 +119,14 @@ export async function CalculateCartAmount(): Promise<void> {
     [COUPON_SLOTS[kind].id]: field(COUPON_SLOTS[kind].id).value,
     [COUPON_SLOTS[kind].code]: field(COUPON_SLOTS[kind].code).value,
   });
-  const ticket = totalsTicket.take();
+  const isNewest = totalsRequest();
   const answer = await get<ApiBody>('ca_calculation_multi_cart_api.php', {
     ...envelope({ client: 'ClientID', device: true }),
     ...slot('Membership'),
     ...slot('Appointment'),
     ...slot('Workshop'),
   });
-  if (!totalsTicket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind !== 'ok') return showProblem(answer);
   const body = answer.body;
   byId('SubTotalText').textContent = text(body.display_sub_total);

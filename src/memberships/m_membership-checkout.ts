@@ -85,14 +85,14 @@ const quantity = () => byId<HTMLInputElement>('no_of_series').value;
 export async function GetTopPart(): Promise<void> {
   if (!(await price.isQuantityValid())) return;
   price.hideTaxes();
-  const ticket = price.ticket.take();
+  const isNewest = price.newest();
   const answer = await get<PriceAnswer>('ca_membership_html-1.php', {
     ...envelope({ client: 'client_id' }),
     membership_id: store.get('PWK_MemberShipId'),
     device: DEVICE,
     no_of_series: quantity(),
   });
-  if (!price.ticket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind === 'ok') {
     const body = answer.body;

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
-import { newestOnly } from '../platform/newest';
+import { newestWins } from '../platform/newest';
 import { type ApiBody, envelope, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
 import { addressView } from './address';
@@ -142,8 +142,8 @@ export type PaymentForm = ReturnType<typeof setupPaymentForm>;
 export function setupPaymentForm(config: PaymentFormConfig, options: PaymentFormOptions) {
   const names = SCHEMES[config.scheme];
   const steps = new Set(config.types.steps);
-  const typesTicket = newestOnly();
-  const chargeTicket = newestOnly();
+  const typesRequest = newestWins();
+  const chargeRequest = newestWins();
   const $type = select(names.type);
   const isGuest = () => config.types.guestRules && store.get('PWK_ActionType') === 'giftcard';
   const checkbox = (id: string) => document.getElementById(id) as HTMLInputElement | null;
@@ -301,9 +301,9 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
       ShowHidePaymentBox('');
       show('PaymentInfoTitle', false);
     }
-    const ticket = typesTicket.take();
+    const isNewest = typesRequest();
     const answer = await get<TypesAnswer>('payment_type_api.php', fields);
-    if (!typesTicket.isNewest(ticket)) return;
+    if (!isNewest()) return;
     if (answer.kind !== 'failure' && steps.has('address')) {
       show('AddressBlock', false);
       if (types.resetsIsNewCCAddress) input('IsNewCCAddress').value = 'No';
@@ -379,12 +379,12 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     };
     if (charge.sendsSectionId) fields.Section_ID = store.get('PWK_Section_ID');
     if (charge.sendsPanelActionType) fields.PanelActionType = store.get('PWK_ActionType');
-    const ticket = chargeTicket.take();
+    const isNewest = chargeRequest();
     const answer = await get<{ ChargeMsg?: unknown; PaymentTypeIsRequired?: unknown; chargeAmt?: unknown }>(
       charge.endpoint,
       fields,
     );
-    if (!chargeTicket.isNewest(ticket)) return;
+    if (!isNewest()) return;
     if (answer.kind === 'failure') return showProblem(answer);
     if (answer.kind !== 'ok') return;
     const $message = document.getElementById('ChargeMsg');

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
-import { type NewestOnly, newestOnly } from '../platform/newest';
+import { newestWins } from '../platform/newest';
 import { plainAlert } from '../platform/prompts';
 import { text } from '../platform/values';
 import { type ApiBody, envelope, get, showProblem } from '../shell/api';
@@ -94,11 +94,11 @@ export type CouponOutcome = 'empty' | 'quantity' | 'accepted' | 'refused' | 'oth
 
 /**
  * The price block's operations. The screen's amount loader and the promo check fill the
- * same lines and the order total, so they share one "newest answer" ticket.
+ * same lines and the order total, so they share one "newest answer wins" (`newest`).
  */
 export function setupPriceSummary(config: PaymentFormConfig, form: PaymentForm) {
   const coupon = config.coupon;
-  const ticket: NewestOnly = newestOnly();
+  const newest = newestWins();
   const $code = coupon ? byId<HTMLInputElement>(coupon.codeField) : null;
   const $quantity = document.getElementById('no_of_series') as HTMLInputElement | null;
   if ($quantity) bindNumberKeys($quantity);
@@ -177,9 +177,9 @@ export function setupPriceSummary(config: PaymentFormConfig, form: PaymentForm) 
     };
     if ($quantity) fields.no_of_series = $quantity.value;
     if (coupon.sendsPanelActionType) fields.PanelActionType = store.get('PWK_ActionType');
-    const mine = ticket.take();
+    const isNewest = newest();
     const answer = await get<ApiBody>('check_coupon_api.php', fields);
-    if (!ticket.isNewest(mine)) return 'stale';
+    if (!isNewest()) return 'stale';
     if (answer.kind === 'failure') {
       showProblem(answer);
       return 'failed';
@@ -228,7 +228,7 @@ export function setupPriceSummary(config: PaymentFormConfig, form: PaymentForm) 
 
   byId('DiscountText').textContent = store.get('PWK_AccountStandanrdCurrencyFormate') ?? '';
   return {
-    ticket,
+    newest,
     resetDiscount,
     hideTaxes,
     applyAmounts,

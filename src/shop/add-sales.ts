@@ -194,9 +194,9 @@ async function removeItem(id: unknown): Promise<void> {
 
 export async function GetSalesAmount(): Promise<void> {
   price.hideTaxes();
-  const ticket = price.ticket.take();
+  const isNewest = price.newest();
   const answer = await get('ca_sales_amount_api.php', client());
-  if (!price.ticket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind !== 'ok') return showProblem(answer);
   byId<HTMLInputElement>('order_sub_total').value = String(answer.body.sub_total ?? '');
   price.applyAmounts(

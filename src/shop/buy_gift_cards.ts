@@ -7,7 +7,7 @@ import { variants } from '../payment/variants';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
-import { newestOnly } from '../platform/newest';
+import { newestWins } from '../platform/newest';
 import { plainAlert } from '../platform/prompts';
 import { type ApiBody, DEVICE, envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
@@ -31,8 +31,8 @@ interface DetailsAnswer {
 }
 
 let form: PaymentForm;
-const detailsTicket = newestOnly();
-const couponTicket = newestOnly();
+const detailsRequest = newestWins();
+const couponRequest = newestWins();
 
 const field = <T extends HTMLElement = HTMLInputElement>(id: string) => byId<T>(id);
 const value = (id: string) => field<HTMLInputElement>(id).value;
@@ -116,14 +116,14 @@ export async function ChangeGiftCard(): Promise<void> {
   show('CustomImageRow', false);
   show('PromoRow', isPredefined);
   if (!isPredefined) show('DiscountLine', false);
-  const ticket = detailsTicket.take();
+  const isNewest = detailsRequest();
   const answer = await get<DetailsAnswer>('ca_gift_card_details_api.php', {
     ...envelope({ client: 'ClientID' }),
     GiftCardID: id,
     device: DEVICE,
     PanelActionType: panelActionType(),
   });
-  if (!detailsTicket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind === 'failure') return showProblem(answer);
   // The details are applied whatever their status.
   const details = (answer.body as DetailsAnswer).details ?? {};
@@ -199,7 +199,7 @@ export async function GetCouponRedeem(): Promise<void> {
   }
   setValue('Discount', '0');
   show('DiscountLine', false);
-  const ticket = couponTicket.take();
+  const isNewest = couponRequest();
   const answer = await get<ApiBody>('check_coupon_api.php', {
     ...envelope({ client: 'student_id' }),
     coupon_code: code,
@@ -208,7 +208,7 @@ export async function GetCouponRedeem(): Promise<void> {
     item_id: chosenCard(),
     PanelActionType: panelActionType(),
   });
-  if (!couponTicket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind === 'ok') {
     field('DiscountText').textContent = text(answer.body.display_coupon_discount);
