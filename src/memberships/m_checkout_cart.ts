@@ -10,7 +10,7 @@ import { openScreen, openScreenLater } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
-import { type ApiBody, envelope, get, NETWORK_TEXT, postForm, showProblem } from '../shell/api';
+import { type Answer, type ApiBody, envelope, get, NETWORK_TEXT, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail as loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { continueShoppingTarget } from './cart-return';
@@ -47,16 +47,16 @@ const TAX_AREAS = [
 let form: ReturnType<typeof setupPaymentForm>;
 const listRequest = newestWins();
 const totalsRequest = newestWins();
-let isCheckingCoupon = false;
 
 const field = (id: string) => byId<HTMLInputElement>(id);
 const $form = () => byId<HTMLFormElement>('CartForm');
 
 // One cart change at a time, from the tap (and its question) to the answer.
 let changing = createSaveGuard(null, { keepsAction: true });
+let couponCheck = createSaveGuard(null, { keepsAction: true });
 
 export function start(): void {
-  isCheckingCoupon = false;
+  couponCheck = createSaveGuard(null, { keepsAction: true });
   changing = createSaveGuard(null, { keepsAction: true });
   render(view(), byId('screen-content'));
   form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
@@ -164,18 +164,19 @@ export function FinalCartAmountCalFun(): Promise<void> {
 
 /** One code at a time: the server tells which kind it is for, and it takes that kind's slot. */
 export async function GetCouponRedeem(): Promise<void> {
-  if (isCheckingCoupon) return;
-  byId('CouponDetailsText').textContent = '';
-  const $code = field('coupon_code');
-  if ($code.value === '') return showMessage('Please Enter Promo Code');
-  hideTaxAreas();
-  isCheckingCoupon = true;
-  const answer = await get<ApiBody>('check_coupon_multi_cart_api.php', {
-    ...envelope({ client: 'ClientID' }),
-    CouponCode: $code.value,
-  }).finally(() => {
-    isCheckingCoupon = false;
+  let answer: Answer<ApiBody> | undefined;
+  // A tap while a code is being checked does nothing; the totals that follow are not held.
+  await couponCheck.run(async () => {
+    byId('CouponDetailsText').textContent = '';
+    if (field('coupon_code').value === '') return showMessage('Please Enter Promo Code');
+    hideTaxAreas();
+    answer = await get<ApiBody>('check_coupon_multi_cart_api.php', {
+      ...envelope({ client: 'ClientID' }),
+      CouponCode: field('coupon_code').value,
+    });
   });
+  if (!answer) return;
+  const $code = field('coupon_code');
   if (answer.kind === 'failure' || answer.kind === 'other') return showProblem(answer);
   $code.value = '';
   if (answer.kind === 'refused') showMessage(answer.message);
