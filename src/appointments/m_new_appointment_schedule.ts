@@ -2,9 +2,9 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
-import { openScreen } from '../platform/navigation';
 import { later } from '../platform/timers';
 import { clientId, DEVICE, envelope, get, getText, NETWORK_TEXT, post } from '../shell/api';
+import { openLogIn } from '../shell/entry-intent';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss, showGuestLogin } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import {
@@ -175,8 +175,7 @@ export { GetAvailability };
 
 /** The guest's "Login": to the log-in screen with the entry intent, when there is one. */
 export function GoingToIndex(): void {
-  const intent = store.get('PWK_ScheduleType');
-  void openScreen('index', intent ? { ScheduleType: intent } : undefined);
+  void openLogIn();
 }
 
 const view = () => html`

@@ -11,6 +11,7 @@ import { newestWins } from '../platform/newest';
 import { createSaveGuard } from '../platform/save-guard';
 import { clientId, DEVICE, envelope, type Fields, get, NETWORK_TEXT, post } from '../shell/api';
 import { type ContractDetails, routeByGate, TEMP_DATE_TIME } from '../shell/contract-gate';
+import { openLogIn, storedIntent } from '../shell/entry-intent';
 import {
   addTopBarActions,
   type FrameOptions,
@@ -18,7 +19,7 @@ import {
   LoadDefaultCss as loadTheme,
   showGuestLogin,
 } from '../shell/page-shell';
-import { isEntryUnset, isGuest, isPhoneApp, isUnset, isWebPanel, store } from '../shell/session-store';
+import { isGuest, isPhoneApp, isUnset, isWebPanel, store } from '../shell/session-store';
 import { SaveClassSignIn as bookClass, loadReminder, offerReminderOrReturn } from './booking';
 import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel';
 import { reminderPickerView } from './notification/reminder-picker';
@@ -361,12 +362,11 @@ function setUpDatePicker(): void {
 
 /** The printable schedule, a page of the service beside the screens' directory (web panel). */
 export function PrintPdfScheduleFun(): void {
-  const intent = store.get('PWK_ScheduleType');
   const { APIUpdateDate, FilterActiveStatus, ...fields } = scheduleFields(
     state.firstTimePrintDataLoad ? '' : byId<HTMLInputElement>('txt_date').value,
   );
   // Without an entry intent the page is told the footer's kind.
-  fields.ScheduleType = isEntryUnset(intent) ? state.footerKind : intent;
+  fields.ScheduleType = storedIntent() ?? state.footerKind;
   const query = new URLSearchParams();
   for (const [name, value] of Object.entries(fields)) query.append(name, value == null ? '' : String(value));
   newWindow.open(new URL(`../pdf/iframe-shedules.php?${query}`, window.location.href).href);
@@ -374,8 +374,7 @@ export function PrintPdfScheduleFun(): void {
 
 /** A guest goes to the log-in, carrying a stored entry intent. */
 export function GoingToIndex(): Promise<void> {
-  const intent = store.get('PWK_ScheduleType');
-  return openScreen('index', isEntryUnset(intent) ? { pwk: '2022' } : { ScheduleType: intent as string, pwk: '2022' });
+  return openLogIn({ pwk: '2022' });
 }
 
 // Row operations the fragment calls.

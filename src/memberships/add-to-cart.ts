@@ -8,6 +8,7 @@ import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { checkedValue, chooseCard } from '../shared/radio-cards';
 import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
+import { openLogIn } from '../shell/entry-intent';
 import type { StoreKey } from '../shell/keys';
 import {
   addTopBarActions,
@@ -124,10 +125,7 @@ export function addToCartScreen(name: CartScreenName) {
 
   /** To the log-in, carrying the entry intent; the chosen item is chosen again afterwards. */
   function GoingToIndex(): void {
-    void openScreen('index', {
-      ScheduleType: store.get('PWK_ScheduleType') ?? '',
-      SectionID: store.get('PWK_CartSectionID') ?? '',
-    });
+    void openLogIn({ SectionID: store.get('PWK_CartSectionID') ?? '' });
   }
 
   function AddItemInCart(): Promise<void> {
