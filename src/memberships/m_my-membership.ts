@@ -1,15 +1,14 @@
 import { html, render } from 'lit-html';
 import { bindAutocomplete } from '../platform/autocomplete';
-import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { registerCallbacks } from '../platform/fragments';
 import { searchIcon } from '../platform/icons';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
-import { placeNotice } from '../platform/sanitize';
 import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
-import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
+import { placeListAnswer } from '../shared/list-answer';
+import { DEVICE, envelope, get } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './memberships.css';
@@ -49,9 +48,7 @@ export async function GetMembershipData(): Promise<void> {
   });
   if (!isNewest()) return;
   const $list = byId('MembershipList');
-  if (answer.kind === 'ok') await placeFragment($list, String(answer.body.details ?? ''));
-  else if (answer.kind === 'refused') placeNotice($list, answer.message, 'notice');
-  else showMessage(NETWORK_TEXT);
+  await placeListAnswer($list, answer, 'notice');
 }
 
 export function GoToMembershipDetail(id: string | number): void {

@@ -1,10 +1,9 @@
 import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { placeFragment } from '../platform/fragments';
 import { newestWins } from '../platform/newest';
-import { placeNotice } from '../platform/sanitize';
 import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
+import { placeListAnswer } from '../shared/list-answer';
 import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import './memberships.css';
@@ -50,9 +49,7 @@ export async function GetPaymentData(): Promise<void> {
   if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
   const $list = byId('PaymentList');
   $list.replaceChildren();
-  if (answer.kind === 'ok') await placeFragment($list, String(answer.body.details ?? ''));
-  else if (answer.kind === 'refused') placeNotice($list, answer.message, 'notice');
-  else showMessage(NETWORK_TEXT);
+  await placeListAnswer($list, answer, 'notice');
 }
 
 const view = () => html`

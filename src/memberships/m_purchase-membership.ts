@@ -1,11 +1,11 @@
 import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
-import { placeNotice } from '../platform/sanitize';
+import { placeListAnswer } from '../shared/list-answer';
 import { checkedValue, chooseCard } from '../shared/radio-cards';
-import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
+import { DEVICE, envelope, get } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './memberships.css';
@@ -35,14 +35,10 @@ export async function GetMembershipData(): Promise<void> {
   $header.hidden = true;
   $continue.hidden = true;
   const $list = byId('PurchaseList');
+  await placeListAnswer($list, answer, 'alert alert-danger');
   if (answer.kind === 'ok') {
-    await placeFragment($list, String(answer.body.details ?? ''));
     $header.hidden = false;
     $continue.hidden = false;
-  } else if (answer.kind === 'refused') {
-    placeNotice($list, answer.message, 'alert alert-danger');
-  } else {
-    showMessage(NETWORK_TEXT);
   }
 }
 

@@ -2,11 +2,11 @@ import { html, render } from 'lit-html';
 import { showBanner } from '../platform/banner';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { registerCallbacks } from '../platform/fragments';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
-import { placeNotice } from '../platform/sanitize';
 import { createSaveGuard } from '../platform/save-guard';
+import { placeListAnswer } from '../shared/list-answer';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -34,14 +34,9 @@ export async function GetGiftCardSalesList(): Promise<void> {
     ...envelope({ client: 'customer_id', device: true }),
   });
   const $list = byId('GiftCardsDetailClass');
-  if (answer.kind === 'ok') {
-    $list.replaceChildren();
-    await placeFragment($list, String(answer.body.details ?? ''));
-  } else if (answer.kind === 'refused') placeNotice($list, answer.message, 'notice');
-  else {
-    if (answer.kind === 'other') $list.replaceChildren();
-    showMessage(NETWORK_TEXT);
-  }
+  // An unknown status empties the list; no answer at all leaves it as it was.
+  if (answer.kind === 'other') $list.replaceChildren();
+  await placeListAnswer($list, answer, 'notice');
 }
 
 export function GoToGiftCardSalesDetails(id: unknown): void {
