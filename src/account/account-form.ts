@@ -4,6 +4,7 @@ import { formatDate } from '../platform/date-format';
 import { createDatePicker } from '../platform/date-picker';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { plainAlert } from '../platform/prompts';
 import { type Answer, envelope, type Fields, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
@@ -161,7 +162,7 @@ const input = (id: string) => byId<HTMLInputElement>(id);
 /** Shows the fields and the required marks that the settings name, and the under-age label. */
 export function applyFieldSettings(settings: FieldSettings): void {
   // The studio's label may be formatted; it is shown as a message is, and runs nothing.
-  placeMessage(byId('UnderAgeLabel'), String(settings.ClientUnderAgeFrontMsg ?? ''));
+  placeMessage(byId('UnderAgeLabel'), messageOf(settings.ClientUnderAgeFrontMsg));
   for (const $area of document.querySelectorAll<HTMLElement>('[data-field]')) {
     $area.hidden = !isOne(settings[$area.dataset.field ?? '']);
   }
@@ -183,7 +184,7 @@ function listFields(withClient: boolean): Fields {
 
 async function placeList(endpoint: string, field: string, area: string, withClient: boolean): Promise<void> {
   const answer = await get(endpoint, listFields(withClient));
-  if (answer.kind === 'ok') await placeFragment(area, String(answer.body[field] ?? ''));
+  if (answer.kind === 'ok') await placeFragment(area, fragmentOf(answer.body[field]));
   else if (answer.kind === 'failure') showProblem(answer);
 }
 
@@ -198,7 +199,7 @@ export async function GetRelationBox(): Promise<boolean> {
   if (answer.kind === 'ok') {
     const $select = byId<HTMLSelectElement>('emergency_relationship');
     const $first = $select.options[0];
-    await placeFragment($select, String(answer.body.RelationBoxString ?? ''));
+    await placeFragment($select, fragmentOf(answer.body.RelationBoxString));
     if ($first) $select.prepend($first);
     $select.value = '';
   } else if (answer.kind === 'failure') showProblem(answer);

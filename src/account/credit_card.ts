@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
@@ -36,7 +37,7 @@ export async function GetCCListDetail(): Promise<void> {
     DateTime: '2022-04-26',
     CCAPIVersion: '1',
   });
-  if (answer.kind === 'ok') await placeFragment('CCListArea', String(answer.body.details ?? ''));
+  if (answer.kind === 'ok') await placeFragment('CCListArea', fragmentOf(answer.body.details));
   else if (answer.kind === 'failure') showProblem(answer);
 }
 

@@ -5,6 +5,7 @@ import { dataLinkView } from '../platform/data-text';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
+import { messageOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { ownEntry } from '../platform/values';
@@ -143,7 +144,7 @@ async function saveProfile(): Promise<void> {
     envelope: envelope({ client: 'student_id' }),
   });
   if (answer.kind !== 'ok') return showProblem(answer);
-  showBanner(byId('EditProfileBanner'), String(answer.body.message ?? ''), BANNER_FADE_MS);
+  showBanner(byId('EditProfileBanner'), messageOf(answer.body.message), BANNER_FADE_MS);
   openScreenLater(BACK_TO_PROFILE_MS, 'm_myprofile');
 }
 

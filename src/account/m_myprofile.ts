@@ -1,6 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { afterLoad, byId } from '../platform/dom';
+import { messageOf } from '../platform/markup';
 import { openScreen, screenAddress } from '../platform/navigation';
 import { showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
@@ -50,7 +51,7 @@ const yesNo = (value: unknown) => (isOne(value) ? 'Yes' : 'No');
  * nothing.
  */
 const studioLabel = (value: unknown) =>
-  html`<span ${ref(($label) => $label && placeMessage($label, text(value)))}></span>`;
+  html`<span ${ref(($label) => $label && placeMessage($label, messageOf(value)))}></span>`;
 
 type Row = [label: unknown, shownBy: string, value: (c: RecordValues) => unknown];
 const rows = (underAge: unknown): Row[] => [

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { closeMessage, showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
+import { messageOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { plainAlert } from '../platform/prompts';
 import { placeMessage } from '../platform/sanitize';
@@ -58,7 +59,7 @@ export async function CheckAppointmentNoShowActionFun(id: string | number): Prom
     field('CancelAppID').value = sessionId;
     field('CancelAppType').value = status === 'Charge' ? 'Charge' : 'Allow';
     // Without a question of its own the server's last wording stands.
-    if (answer.body.message != null) placeMessage(byId('MultipleCancleAppSignText'), String(answer.body.message));
+    if (answer.body.message != null) placeMessage(byId('MultipleCancleAppSignText'), messageOf(answer.body.message));
     openModal(lateBox());
     return;
   }

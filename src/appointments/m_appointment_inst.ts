@@ -8,6 +8,7 @@ import { createDatePicker, type DatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { clientId, envelope, get, NETWORK_TEXT, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
@@ -119,9 +120,9 @@ export async function GetTopPart(): Promise<void> {
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind === 'ok') {
     const details = answer.body.details ?? {};
-    await placeFragment('TopPart', String(details.content ?? ''));
+    await placeFragment('TopPart', fragmentOf(details.content));
     const $contract = byId('ItemContractClass');
-    await placeFragment($contract, String(answer.body.ContractDetailsHtML ?? ''));
+    await placeFragment($contract, fragmentOf(answer.body.ContractDetailsHtML));
     // Every new block starts unsigned.
     contract = setupContractBlock($contract);
     price.resetDiscount();

@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { checkedValue, chooseCard } from '../shared/radio-cards';
 import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
@@ -29,7 +30,7 @@ export async function GetMembershipData(): Promise<void> {
     ...envelope({ device: true }),
     ClientID: clientId(),
   });
-  if (answer.kind === 'ok') await placeFragment('AppointmentSeriesList', String(answer.body.details ?? ''));
+  if (answer.kind === 'ok') await placeFragment('AppointmentSeriesList', fragmentOf(answer.body.details));
   else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
 }
 

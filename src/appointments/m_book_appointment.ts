@@ -1,6 +1,7 @@
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { placeMessage } from '../platform/sanitize';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import type { FrameOptions } from '../shell/page-shell';
@@ -36,8 +37,8 @@ export async function GetAppontmentsData(): Promise<void> {
   if (answer.kind === 'ok' || answer.kind === 'refused') {
     const body = answer.body as ListAnswer;
     // The list is a fragment; the text for no list is a message and runs nothing.
-    if (answer.kind === 'ok') await placeFragment($list, String(body.details ?? ''));
-    else placeMessage($list, String(body.NoDataMsg ?? ''));
+    if (answer.kind === 'ok') await placeFragment($list, fragmentOf(body.details));
+    else placeMessage($list, messageOf(body.NoDataMsg));
     if (body.AllowScheduleWithoutPurchase === 'yes') showScheduleEntries();
   } else showMessage(NETWORK_TEXT);
 }

@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -41,7 +42,7 @@ async function loadForm(): Promise<void> {
     client_id: clientId(),
   });
   if (answer.kind !== 'ok') return showProblemText(answer);
-  await placeFragment('AppointmentDetails', String(answer.body.details ?? ''));
+  await placeFragment('AppointmentDetails', fragmentOf(answer.body.details));
   attachDatePicker(checkAvailbility);
 }
 
@@ -60,7 +61,7 @@ export async function checkAvailbility(): Promise<void> {
   const isOk = answer.kind === 'ok';
   show('.HideDetailsClass', isOk);
   show('.ShowDetailsClass', false);
-  if (isOk) await placeFragment($slots, String(answer.body.data ?? ''));
+  if (isOk) await placeFragment($slots, fragmentOf(answer.body.data));
   $slots.hidden = !isOk;
 }
 

@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { later } from '../platform/timers';
 import { clientId, DEVICE, envelope, get, getText, NETWORK_TEXT, post } from '../shell/api';
 import { openLogIn } from '../shell/entry-intent';
@@ -67,7 +68,7 @@ async function loadForm(isGuest: boolean): Promise<void> {
     },
   );
   if (answer.kind !== 'ok') return showProblemText(answer);
-  await placeFragment('AppointmentDetails', String(answer.body.details ?? ''));
+  await placeFragment('AppointmentDetails', fragmentOf(answer.body.details));
   attachDatePicker(checkAvailbility);
   if (!isGuest) byId('SingleBookNowButtonClass').hidden = answer.body.AllowOnlineAppointmentBooking !== 'yes';
 }
@@ -86,7 +87,7 @@ export async function GetInstructorWiseLocationFun(no: string | number = ''): Pr
   });
   if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
   const $area = single().querySelector<HTMLElement>('.LocationContentBoxClass');
-  if (answer.kind === 'ok' && $area) await placeFragment($area, String(answer.body.details ?? ''));
+  if (answer.kind === 'ok' && $area) await placeFragment($area, fragmentOf(answer.body.details));
   else if (answer.kind !== 'ok') showProblemText(answer);
   void checkAvailbility();
   void GetseriesSingle();
@@ -119,7 +120,7 @@ export async function checkAvailbility(): Promise<void> {
   if (answer.kind === 'ok') {
     show('.HideDetailsClass', true);
     show('.ShowDetailsClass', false);
-    await placeFragment($slots, String(answer.body.data ?? ''));
+    await placeFragment($slots, fragmentOf(answer.body.data));
     $slots.hidden = false;
   } else {
     show('.HideDetailsClass', false);
@@ -158,7 +159,7 @@ export async function GetseriesSingle(): Promise<void> {
     $series.hidden = true;
     return;
   }
-  await placeFragment($series, answer);
+  await placeFragment($series, fragmentOf(answer));
   $series.hidden = false;
 }
 

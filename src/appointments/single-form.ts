@@ -3,6 +3,7 @@ import { createDatePicker, type DatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { type Answer, clientId, DEVICE, envelope, get, NETWORK_TEXT, postForm } from '../shell/api';
@@ -89,7 +90,7 @@ export async function GetAvailability(no: string | number): Promise<void> {
     CntNo: String(no),
   });
   if (answer.kind !== 'ok') return showProblemText(answer);
-  const details = String(answer.body.details ?? '');
+  const details = fragmentOf(answer.body.details);
   const $area = single().querySelector<HTMLElement>('.AvailabilityClass');
   show('.ShowDetailsClass', false);
   show('.HideDetailsClass', details !== '');
@@ -140,7 +141,7 @@ async function bookSingle(appointmentId: string): Promise<void> {
   });
   if (answer.kind === 'failure' || answer.kind === 'other') return showMessage(NETWORK_TEXT);
   if (answer.kind === 'ok') {
-    showBanner(byId('SuccessMsgClass'), String(answer.body.message ?? ''));
+    showBanner(byId('SuccessMsgClass'), messageOf(answer.body.message));
     openScreenLater(3000, 'm_book_appointment');
   } else if (answer.kind === 'refused') showBanner(byId('ErrorMsgClass'), answer.message);
 }

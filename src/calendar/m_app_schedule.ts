@@ -3,6 +3,7 @@ import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { createInlineDatePicker, type InlineDatePicker } from '../platform/inline-date-picker';
+import { fragmentOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { screenAddress } from '../platform/navigation';
 import { text } from '../platform/values';
@@ -104,7 +105,7 @@ export async function AppScheduleBasicSettingsFun(): Promise<void> {
   }
   await placeFragment(
     document.querySelector<HTMLElement>('.CalStyleSheetClass') as HTMLElement,
-    text(answer.body.CalStyleSheet),
+    fragmentOf(answer.body.CalStyleSheet),
   );
   state.picker = createInlineDatePicker(byId('SelectDatePicker'), {
     // Two months side by side where they fit; a phone shows one at a time.

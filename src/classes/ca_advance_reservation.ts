@@ -3,6 +3,7 @@ import { createDatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf, messageOf, type ServerMessage } from '../platform/markup';
 import { openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
@@ -76,7 +77,7 @@ export async function GetClassList(): Promise<void> {
   );
   if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
   const $area = byId('AdvanceReservationClassArea');
-  if (answer.kind === 'ok') await placeFragment($area, String(answer.body.class_list_box ?? ''));
+  if (answer.kind === 'ok') await placeFragment($area, fragmentOf(answer.body.class_list_box));
   else $area.textContent = String(answer.body.class_no_inf_msg ?? '');
   // The class is preselected once, on the way from the class detail screen.
   store.empty('PWK_AdvanceReservationClassID');
@@ -90,7 +91,7 @@ export async function GetAddvanceReservationClassDetails(): Promise<void> {
     class_id: classField()?.value ?? '',
   });
   if (answer.kind !== 'ok') return showAnswerProblem(answer);
-  await placeFragment('AdvanceReservationDivClassDetails', String(answer.body.ClassScheduleBox ?? ''));
+  await placeFragment('AdvanceReservationDivClassDetails', fragmentOf(answer.body.ClassScheduleBox));
   const format = store.get('PWK_DATE_Formate') ?? '';
   const $dates = form().querySelectorAll<HTMLInputElement>(
     '.StartDateClass, #StartDateClass, .EndDateClass, #EndDateClass',
@@ -106,7 +107,7 @@ export async function GetReservationsDetails(): Promise<void> {
     envelope: credentialPair(),
   });
   if (answer.kind !== 'ok') return showAnswerProblem(answer);
-  await placeFragment('AdvanceReservationListClass', String(answer.body.ClassScheduleBox ?? ''));
+  await placeFragment('AdvanceReservationListClass', fragmentOf(answer.body.ClassScheduleBox));
 }
 
 export function ConfirmClassSigninFun(): Promise<void> {
@@ -116,7 +117,7 @@ export function ConfirmClassSigninFun(): Promise<void> {
 async function reserve(): Promise<void> {
   const answer = await postForm('ca_save_advance_reservation.php', form(), { envelope: credentialPair() });
   if (answer.kind !== 'ok') return showAnswerProblem(answer);
-  showReservationDone(String(answer.body.message ?? ''));
+  showReservationDone(messageOf(answer.body.message));
   later(1000, () => {
     const $class = classField();
     if ($class) $class.value = '0';
@@ -147,7 +148,7 @@ export function MainCheckUncheckCheckboxFun(checkboxId: string, weekday: string)
 }
 
 /** The end of a reservation: only one of its two buttons ends it. */
-function showReservationDone(message: string): void {
+function showReservationDone(message: ServerMessage): void {
   placeMessage(byId('ReservationDoneMessage'), message);
   openModal(byId('ReservationDoneBox'), { closeOnEscape: false });
 }

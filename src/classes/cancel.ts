@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { showBanner } from '../platform/banner';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
+import { messageOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreenLater } from '../platform/navigation';
 import { placeMessage } from '../platform/sanitize';
@@ -56,7 +57,7 @@ export async function ConfirmCancelSignin(): Promise<void> {
   });
   if (answer.kind === 'ok') {
     if (!needsSecondQuestion(answer.body)) return FinalCancleClassSignIn();
-    placeMessage(byId('CancelSecondText'), String(answer.body.message ?? ''));
+    placeMessage(byId('CancelSecondText'), messageOf(answer.body.message));
     openModal(byId('CancelSecondConfirm'));
   } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), answer.message);
   else showMessage(NETWORK_TEXT);
@@ -67,7 +68,7 @@ export async function FinalCancleClassSignIn(): Promise<void> {
   if (!place) return;
   const answer = await get('client-sign-in-delete-api.php', { ...envelope(), id: place.bookingId() });
   if (answer.kind === 'ok') {
-    showBanner(byId('GreenBanner'), String(answer.body.message ?? ''));
+    showBanner(byId('GreenBanner'), messageOf(answer.body.message));
     openScreenLater(LANDING_MS, place.landing);
   } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), answer.message);
   else showMessage(NETWORK_TEXT);

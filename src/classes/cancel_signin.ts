@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { webAddress } from '../platform/new-window';
 import { clientId, DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
@@ -50,7 +51,7 @@ export async function GetSignInData(): Promise<void> {
     device: DEVICE,
   });
   if (answer.kind === 'ok') {
-    await placeFragment('DetailsArea', String(answer.body.details ?? ''));
+    await placeFragment('DetailsArea', fragmentOf(answer.body.details));
     // Only a web address becomes a link: another scheme could run code in the app.
     const link = webAddress(answer.body.VirtualLink);
     if (link) {

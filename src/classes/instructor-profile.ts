@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { clientId, DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -26,6 +27,6 @@ export async function GetInstructorDetail(): Promise<void> {
     customer_id: clientId(),
   });
   // The server's own refusal text is not shown here: anything but "1" reads as a failed request.
-  if (answer.kind === 'ok') await placeFragment('InstructorProfileArea', String(answer.body.details ?? ''));
+  if (answer.kind === 'ok') await placeFragment('InstructorProfileArea', fragmentOf(answer.body.details));
   else showMessage(NETWORK_TEXT);
 }

@@ -4,6 +4,7 @@ import { createDatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
@@ -69,8 +70,8 @@ export async function GetAttendancesData(): Promise<void> {
   // An empty list comes as a refusal marked "no_data", with the server's empty-list content.
   const isEmptyList = answer.kind === 'refused' && answer.body.AttendanceListStatus === 'no_data';
   if (answer.kind === 'ok' || isEmptyList) {
-    await placeFragment('FutureAttendanceTab', String(answer.body.FutureAttendance ?? ''));
-    await placeFragment('PastAttendanceTab', String(answer.body.PastAttendance ?? ''));
+    await placeFragment('FutureAttendanceTab', fragmentOf(answer.body.FutureAttendance));
+    await placeFragment('PastAttendanceTab', fragmentOf(answer.body.PastAttendance));
   } else if (answer.kind === 'refused') showMessage(answer.message);
   else showMessage(NETWORK_TEXT);
 }

@@ -4,6 +4,7 @@ import { createDatePicker, type DatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newWindow } from '../platform/new-window';
@@ -122,7 +123,7 @@ export async function GetLocationList(): Promise<void> {
   const answer = await post<{ LocationStr?: string }>('location_list_api.php', {
     ...envelope({ client: 'student_id', device: true }),
   });
-  if (answer.kind === 'ok') await placeFragment('LocationArea', String(answer.body.LocationStr ?? ''));
+  if (answer.kind === 'ok') await placeFragment('LocationArea', fragmentOf(answer.body.LocationStr));
   else if (answer.kind === 'failure') showMessage(NETWORK_TEXT);
 }
 
@@ -228,13 +229,13 @@ export async function GetScheduleData(): Promise<void> {
   const $area = byId('ScheduleArea');
   if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
   if (answer.kind !== 'ok') {
-    placeNotice($area, String(answer.body.message ?? ''), 'schedule-message card');
+    placeNotice($area, messageOf(answer.body.message), 'schedule-message card');
     return;
   }
   const body = answer.body;
   if (isWebPanel()) byId('PrintIcon').hidden = false;
   showFooterKinds(body);
-  await placeFragment($area, String(body.details ?? ''));
+  await placeFragment($area, fragmentOf(body.details));
   setShown('.CancleClassSignInClass', true);
   setShown('.NewBookClassSignInClass', true);
   setShown('.OldBookClassSignInClass', false);

@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { getParameterByName } from '../platform/query';
 import { createRating } from '../platform/rating';
@@ -99,7 +100,7 @@ export async function GetScheduleInfo(): Promise<void> {
   const $ratingPart = byId('RatingPart');
   if (isRated(answer.body.is_rated)) $ratingPart.hidden = true;
   if (answer.kind === 'ok' && isNotRated(answer.body.is_rated)) $ratingPart.hidden = false;
-  if (answer.kind === 'ok') await placeFragment('ClassInfoArea', String(answer.body.details ?? ''));
+  if (answer.kind === 'ok') await placeFragment('ClassInfoArea', fragmentOf(answer.body.details));
   if (answer.kind === 'refused') {
     byId('ReviewArea').hidden = true;
     showMessage(alertBox(answer.message));

@@ -2,6 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { clientId, DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
@@ -97,13 +98,13 @@ export async function GetSignInData(): Promise<void> {
   });
   // The server's refusal text is not shown on this screen; the areas keep what they held.
   if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
-  await placeFragment('ClassDetailsArea', String(answer.body.details ?? ''));
+  await placeFragment('ClassDetailsArea', fragmentOf(answer.body.details));
   const plan = signinPlan(answer.body);
   if (plan.booking) {
     render(bookingButtonsView(plan.booking.buttons), byId('BookingButtons'));
     await placeFragment(
       'AdvanceReservationButtonArea',
-      plan.booking.withAdvanceReservation ? text(answer.body.AdvanceReservationButtonStr) : '',
+      fragmentOf(plan.booking.withAdvanceReservation ? answer.body.AdvanceReservationButtonStr : ''),
     );
     void GetFamilyMembersData();
   }
@@ -124,7 +125,7 @@ export async function GetFamilyMembersData(): Promise<void> {
     device: DEVICE,
   });
   if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
-  await placeFragment('FamilyMemberArea', String(answer.body.FamilyMemberString ?? ''));
+  await placeFragment('FamilyMemberArea', fragmentOf(answer.body.FamilyMemberString));
 }
 
 /** A field that a server fragment brought into an area, by name or id; empty when it has not come. */

@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
@@ -35,7 +36,7 @@ export async function GetSignUPData(): Promise<void> {
   });
   // Any answer but a done one reads as a lost connection here, as the studio's app has it.
   if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
-  await placeFragment('SignupDetails', String(answer.body.details ?? ''));
+  await placeFragment('SignupDetails', fragmentOf(answer.body.details));
 }
 
 /** Hands the workshop and its date, as the details carry them, to the sign-up. */

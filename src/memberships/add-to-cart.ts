@@ -3,6 +3,7 @@ import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { cartIcon } from '../platform/icons';
+import { fragmentOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
@@ -102,7 +103,7 @@ export function addToCartScreen(name: CartScreenName) {
       ClientID: clientId(),
       CartSectionID: store.get('PWK_CartSectionID'),
     });
-    if (answer.kind === 'ok') await placeFragment('PurchaseList', String(answer.body.details ?? ''));
+    if (answer.kind === 'ok') await placeFragment('PurchaseList', fragmentOf(answer.body.details));
     else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
   }
 

@@ -6,6 +6,7 @@ import { variants } from '../payment/variants';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
 import { confirmPrompt } from '../platform/prompts';
@@ -84,7 +85,7 @@ export async function GetCartData(): Promise<void> {
   });
   if (!isNewest()) return;
   if (answer.kind === 'ok') {
-    await placeFragment('PurchaseList', text(answer.body.details));
+    await placeFragment('PurchaseList', fragmentOf(answer.body.details));
     await CalculateCartAmount();
   } else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
 }

@@ -9,6 +9,7 @@ import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
@@ -98,7 +99,7 @@ export async function GetTopPart(): Promise<void> {
     const body = answer.body;
     const details = body.details ?? {};
     price.resetDiscount();
-    await placeFragment('TopPart', String(body.content ?? ''));
+    await placeFragment('TopPart', fragmentOf(body.content));
     price.applyAmounts({
       subTotal: String(details.sub_total ?? ''),
       // Here the tax line follows the amount, and its text row stands beside `details`.
@@ -112,7 +113,7 @@ export async function GetTopPart(): Promise<void> {
       finalRaw: details.final_total,
     });
     const $contract = byId('ItemContractClass');
-    await placeFragment($contract, String(body.ContractDetailsHtML ?? ''));
+    await placeFragment($contract, fragmentOf(body.ContractDetailsHtML));
     // Every new block starts unsigned.
     contract = setupContractBlock($contract);
   } else showProblem(answer);

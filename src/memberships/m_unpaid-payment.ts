@@ -4,6 +4,7 @@ import { nextScreen, setupPaymentSave } from '../payment/save';
 import { variants } from '../payment/variants';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { screenAddress } from '../platform/navigation';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
@@ -65,7 +66,7 @@ export async function GetSectionDetails(): Promise<void> {
   if (answer.kind === 'ok') {
     const details = answer.body.details ?? {};
     form.setOrderTotal(String(details.TotalFees ?? ''), String(details.OrderTotal ?? '0'));
-    await placeFragment('SectionDetails', String(details.SectionString ?? ''));
+    await placeFragment('SectionDetails', fragmentOf(details.SectionString));
   }
   await form.FeeCalculation();
 }

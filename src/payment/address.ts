@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { envelope, get, showProblem } from '../shell/api';
 import { LoadDefaultCss } from '../shell/page-shell';
 
@@ -47,8 +48,8 @@ export async function GetStateDetail(
     if (!options.quietRefusal) showMessage(String(answer.body.message ?? ''));
     return 'refused';
   }
-  if (type === 'LoadingTime') await placeFragment('country_id', String(answer.body.CountryString ?? ''));
-  const states = String(answer.body.StateString ?? '');
+  if (type === 'LoadingTime') await placeFragment('country_id', fragmentOf(answer.body.CountryString));
+  const states = fragmentOf(answer.body.StateString);
   const hasStates = states.trim() !== '';
   byId('StateSelectRow').hidden = !hasStates;
   byId('StateTextRow').hidden = hasStates;

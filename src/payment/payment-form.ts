@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
+import { messageOf } from '../platform/markup';
 import { newestWins } from '../platform/newest';
 import { type ApiBody, envelope, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
@@ -388,7 +389,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     if (answer.kind === 'failure') return showProblem(answer);
     if (answer.kind !== 'ok') return;
     const $message = document.getElementById('ChargeMsg');
-    if ($message) placeMessage($message, String(answer.body.ChargeMsg ?? ''));
+    if ($message) placeMessage($message, messageOf(answer.body.ChargeMsg));
     if (charge.keepsChargeAmt) input('PaymentChargeAmount').value = String(answer.body.chargeAmt ?? '0');
     if (charge.clearsType && answer.body.PaymentTypeIsRequired === 'No') {
       $type.value = '';

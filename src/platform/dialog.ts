@@ -1,5 +1,6 @@
 import { byId } from './dom';
 import { type FocusHold, focusBeforeOpening, holdFocus } from './focus-trap';
+import { ownText, type ServerMessage } from './markup';
 import { placeMessage } from './sanitize';
 
 /**
@@ -15,9 +16,9 @@ export interface MessageOptions {
   focus?: HTMLElement | null;
 }
 
-export function showMessage(markup: string, options: MessageOptions = {}): void {
+export function showMessage(markup: ServerMessage | string, options: MessageOptions = {}): void {
   const $box = byId('MaterialDetailBox');
-  placeMessage(byId('MaterialDetail'), markup);
+  placeMessage(byId('MaterialDetail'), ownText(markup));
   // A message over a message keeps the first one's way back, unless a check names a field.
   const back = hold ? hold.back : focusBeforeOpening();
   $box.hidden = false;

@@ -1,5 +1,6 @@
 import { showMessage } from '../platform/dialog';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { placeNotice } from '../platform/sanitize';
 import { type Answer, NETWORK_TEXT } from '../shell/api';
 
@@ -13,7 +14,7 @@ export async function placeListAnswer(
   answer: Answer<{ details?: unknown }>,
   noticeClass: string,
 ): Promise<void> {
-  if (answer.kind === 'ok') await placeFragment($list, String(answer.body.details ?? ''));
+  if (answer.kind === 'ok') await placeFragment($list, fragmentOf(answer.body.details));
   else if (answer.kind === 'refused') placeNotice($list, answer.message, noticeClass);
   else showMessage(NETWORK_TEXT);
 }

@@ -1,6 +1,7 @@
 import { isBlocked, whenUnblocked, whileBlocking } from '../platform/blocking';
 import { showMessage } from '../platform/dialog';
 import { hideLoader, showLoader } from '../platform/loader';
+import { messageOf, type ServerMessage } from '../platform/markup';
 import { store } from './session-store';
 
 /** Shown for every request that got no usable answer. */
@@ -24,7 +25,7 @@ export type FailureReason = 'network' | 'http' | 'format';
  */
 export type Answer<T extends object = ApiBody> =
   | { kind: 'ok'; body: T & ApiBody }
-  | { kind: 'refused'; body: ApiBody; message: string }
+  | { kind: 'refused'; body: ApiBody; message: ServerMessage }
   | { kind: 'other'; body: ApiBody }
   | { kind: 'failure'; reason: FailureReason };
 
@@ -54,7 +55,7 @@ export function classify<T extends object>(body: unknown): Answer<T> {
   if (!isRecord(body)) return { kind: 'failure', reason: 'format' };
   const status = String(body.status);
   if (status === '1') return { kind: 'ok', body: body as T & ApiBody };
-  if (status === '0') return { kind: 'refused', body, message: body.message == null ? '' : String(body.message) };
+  if (status === '0') return { kind: 'refused', body, message: messageOf(body.message) };
   return { kind: 'other', body };
 }
 

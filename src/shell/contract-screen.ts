@@ -7,6 +7,7 @@ import { html, nothing, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { navigation } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import type { SignaturePadControl } from '../platform/signature-pad';
@@ -189,7 +190,7 @@ async function fillContract(body: ReadAnswer): Promise<void> {
     input('contract_type').value = type;
     if (type === 'Soft Copy') {
       input('soft_copy').value = text(details.soft_copy);
-      await placeFragment($contract, text(details.soft_copy));
+      await placeFragment($contract, fragmentOf(details.soft_copy));
     } else if (type === 'Hard Copy') {
       render(html`<img class="contract-image" src=${text(details.hard_copy)} alt="The contract" />`, $contract);
     }
@@ -198,7 +199,7 @@ async function fillContract(body: ReadAnswer): Promise<void> {
   sectionId = text(details[item.idField]);
   input(item.idField).value = sectionId;
   byId('ItemName').textContent = markupText(details[item.nameField]);
-  await placeFragment($contract, text(details.contract_content));
+  await placeFragment($contract, fragmentOf(details.contract_content));
   input('contract_content').value = text(details.contract_content);
   input('contract_name').value = text(details.contract_name);
   store.set(item.idStringKey, body[item.answerIdString] as string | undefined);

@@ -7,6 +7,7 @@ import { variants } from '../payment/variants';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { type Answer, DEVICE, envelope, get, postForm, showProblem } from '../shell/api';
@@ -83,7 +84,7 @@ export async function GetProductsBox(): Promise<void> {
   });
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind === 'ok') {
-    await placeFragment('ProductsClassBox', String(answer.body.ProductsBox ?? ''));
+    await placeFragment('ProductsClassBox', fragmentOf(answer.body.ProductsBox));
     const tab = String(answer.body.ActiveTabName ?? '');
     byId<HTMLInputElement>('ActiveTabName').value = tab;
     if (tab !== '') ChangeProductsTab(tab);
@@ -176,7 +177,7 @@ function showAnswerMessage(answer: Answer): void {
 export async function GetCartBox(): Promise<void> {
   const answer = await get<{ CartBox?: unknown }>('ca_sales_cart_api.php', client());
   if (answer.kind === 'failure') return showProblem(answer);
-  if (answer.kind === 'ok') await placeFragment('CartBoxClass', String(answer.body.CartBox ?? ''));
+  if (answer.kind === 'ok') await placeFragment('CartBoxClass', fragmentOf(answer.body.CartBox));
   await GetSalesAmount();
 }
 

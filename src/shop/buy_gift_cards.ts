@@ -7,6 +7,7 @@ import { variants } from '../payment/variants';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { newestWins } from '../platform/newest';
 import { plainAlert } from '../platform/prompts';
 import { type ApiBody, DEVICE, envelope, get, showProblem } from '../shell/api';
@@ -136,7 +137,7 @@ export async function ChangeGiftCard(): Promise<void> {
   const picture = text(details.image_path);
   if (picture !== '') {
     const area = id === CUSTOM ? 'CustomImageRow' : 'CardImageRow';
-    await placeFragment(`${area}Html`, picture);
+    await placeFragment(`${area}Html`, fragmentOf(picture));
     show(area, true);
   }
   writeAmountLine();

@@ -7,6 +7,7 @@ import { variants } from '../payment/variants';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { envelope, get, showProblem } from '../shell/api';
 import { addTopBarActions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
@@ -47,7 +48,7 @@ export async function GetCreditList(endpoint: ListScreen['endpoint']): Promise<v
   const answer = await get<{ details?: unknown }>(endpoint, {
     ...envelope({ client: 'ClientID', device: true }),
   });
-  if (answer.kind === 'ok') await placeFragment('CreditList', String(answer.body.details ?? ''));
+  if (answer.kind === 'ok') await placeFragment('CreditList', fragmentOf(answer.body.details));
   else if (answer.kind === 'failure') showProblem(answer);
 }
 

@@ -3,6 +3,7 @@ import { showBanner } from '../platform/banner';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
+import { messageOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
@@ -59,7 +60,7 @@ async function sendMail(): Promise<void> {
     ...envelope({ client: 'customer_id' }),
     GiftCardID: byId<HTMLInputElement>('GiftCardID').value,
   });
-  if (answer.kind === 'ok') showBanner(byId('MailBanner'), String(answer.body.message ?? ''));
+  if (answer.kind === 'ok') showBanner(byId('MailBanner'), messageOf(answer.body.message));
   else if (answer.kind === 'refused') showMessage(answer.message);
   else showMessage(NETWORK_TEXT);
 }

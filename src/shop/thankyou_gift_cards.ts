@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { closeMessage, showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { printArea } from '../platform/print-area';
 import { plainAlert } from '../platform/prompts';
@@ -43,7 +44,7 @@ export async function GetGiftCardHtmlCode(): Promise<void> {
   byId('SendMailBox').hidden = true;
   const answer = await post<{ GiftCardHtml?: unknown }>(saleEndpoint('ca_gift_card_html.php'), saleFields());
   if (answer.kind === 'ok') {
-    await placeFragment('GiftCardSalesHtmlClass', String(answer.body.GiftCardHtml ?? ''));
+    await placeFragment('GiftCardSalesHtmlClass', fragmentOf(answer.body.GiftCardHtml));
     byId('SendMailIcon').hidden = false;
   } else showProblem(answer);
 }
