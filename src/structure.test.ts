@@ -83,4 +83,12 @@ describe('the layout of src/', () => {
     const elsewhere = modules.filter((module) => module !== home && sourceOf(module).includes(code));
     expect(elsewhere).toEqual([]);
   });
+
+  it('markup is written into the page only by the fragment placer, which takes server fragments alone', () => {
+    const writesMarkup = /\.(?:inner|outer)HTML\s*\+?=(?!=)|\.insertAdjacentHTML\s*\(|\.createContextualFragment\s*\(/;
+    expect(writesMarkup.test('$area.innerHTML = serverHtml;')).toBe(true);
+    expect(writesMarkup.test("$area.innerHTML === ''")).toBe(false);
+    const writers = modules.filter((module) => writesMarkup.test(sourceOf(module)));
+    expect(writers).toEqual(['platform/fragments']);
+  });
 });

@@ -71,7 +71,10 @@ function showBackArrow(): void {
   $back.className = 'back-arrow';
   $back.href = screenAddress('index');
   $back.setAttribute('aria-label', 'Back');
-  $back.innerHTML = '<span aria-hidden="true">&#8592;</span>';
+  const $arrow = document.createElement('span');
+  $arrow.setAttribute('aria-hidden', 'true');
+  $arrow.textContent = '\u2190';
+  $back.append($arrow);
   $menu.replaceWith($back);
 }
 
