@@ -4,8 +4,9 @@ import { formatDate } from '../platform/date-format';
 import { createDatePicker } from '../platform/date-picker';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { plainAlert } from '../platform/prompts';
-import { type Answer, credentials, DEVICE, type Fields, get, showProblem } from '../shell/api';
+import { type Answer, envelope, type Fields, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
 import './account.css';
 import { placeMessage } from '../platform/sanitize';
@@ -179,7 +180,7 @@ const input = (id: string) => byId<HTMLInputElement>(id);
 /** Shows the fields and the required marks that the settings name, and the under-age label. */
 export function applyFieldSettings(settings: FieldSettings): void {
   // The studio's label may be formatted; it is shown as a message is, and runs nothing.
-  placeMessage(byId('UnderAgeLabel'), String(settings.ClientUnderAgeFrontMsg ?? ''));
+  placeMessage(byId('UnderAgeLabel'), messageOf(settings.ClientUnderAgeFrontMsg));
   for (const $area of document.querySelectorAll<HTMLElement>('[data-field]')) {
     $area.hidden = !isOne(settings[$area.dataset.field ?? '']);
   }
@@ -191,19 +192,17 @@ export function applyFieldSettings(settings: FieldSettings): void {
 
 /** The field settings request; its answer is the screen's to apply. */
 export function GetRegistrationFieldsPermission(): Promise<Answer<FieldSettings>> {
-  return get<FieldSettings>('ca_registration_fileds_status.php', { ...credentials(), device: DEVICE });
+  return get<FieldSettings>('ca_registration_fileds_status.php', envelope({ device: true }));
 }
 
 /** The fields of the two list requests: the profile edit adds the client between the pair and the device. */
 function listFields(withClient: boolean): Fields {
-  return withClient
-    ? { ...credentials(), customer_id: store.get('PWK_CustomerID'), device: DEVICE }
-    : { ...credentials(), device: DEVICE };
+  return withClient ? envelope({ client: 'customer_id', device: true }) : envelope({ device: true });
 }
 
 async function placeList(endpoint: string, field: string, area: string, withClient: boolean): Promise<void> {
   const answer = await get(endpoint, listFields(withClient));
-  if (answer.kind === 'ok') await placeFragment(area, String(answer.body[field] ?? ''));
+  if (answer.kind === 'ok') await placeFragment(area, fragmentOf(answer.body[field]));
   else if (answer.kind === 'failure') showProblem(answer);
 }
 
@@ -214,11 +213,11 @@ export const GetHearAboutUSList = (withClient: boolean) =>
 
 /** The relationships; gives whether an answer came at all, for the profile edit's chain. */
 export async function GetRelationBox(): Promise<boolean> {
-  const answer = await get('get_relation_list_api.php', { ...credentials(), device: DEVICE });
+  const answer = await get('get_relation_list_api.php', envelope({ device: true }));
   if (answer.kind === 'ok') {
     const $select = byId<HTMLSelectElement>('emergency_relationship');
     const $first = $select.options[0];
-    await placeFragment($select, String(answer.body.RelationBoxString ?? ''));
+    await placeFragment($select, fragmentOf(answer.body.RelationBoxString));
     if ($first) $select.prepend($first);
     $select.value = '';
   } else if (answer.kind === 'failure') showProblem(answer);

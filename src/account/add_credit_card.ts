@@ -3,9 +3,9 @@ import { bindNumberKeys, CardBrandDetection, CardExpiryLists, CardNumberInput } 
 import { afterLoad, byId } from '../platform/dom';
 import { openScreenLater } from '../platform/navigation';
 import { createSaveGuard, type SaveGuard } from '../platform/save-guard';
-import { credentials, DEVICE, post } from '../shell/api';
+import { DEVICE, envelope, post } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { isWebPanel, store } from '../shell/session-store';
+import { isWebPanel } from '../shell/session-store';
 import { bannersView, expiryView, remarkView, showCardAnswer } from './cards-view';
 import { passChecks } from './checks';
 import './account.css';
@@ -50,8 +50,7 @@ async function saveCard(): Promise<'saved' | 'again'> {
   if (!passed) return 'again';
   // The card number and CVV go in the body, never in an address that servers and proxies log.
   const answer = await post('ca_save_cc_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'ClientID' }),
     Card_Type: value('Card_Type'),
     Card_Name: value('Card_Name'),
     Card_No: value('Card_No'),

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { MONTHS } from '../payment/card';
 import { showBanner } from '../platform/banner';
 import { byId } from '../platform/dom';
+import { messageOf } from '../platform/markup';
 import { type Answer, showProblem } from '../shell/api';
 
 /** The green and red banners above the card screens' content. */
@@ -16,7 +17,7 @@ export const bannersView = () => html`
  */
 export function showCardAnswer(answer: Answer): boolean {
   if (answer.kind === 'ok' || answer.kind === 'refused') {
-    showBanner(byId(answer.kind === 'ok' ? 'GreenBanner' : 'RedBanner'), String(answer.body.message ?? ''));
+    showBanner(byId(answer.kind === 'ok' ? 'GreenBanner' : 'RedBanner'), messageOf(answer.body.message));
   } else showProblem(answer);
   return answer.kind === 'ok';
 }

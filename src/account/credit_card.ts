@@ -1,10 +1,11 @@
 import { html, render } from 'lit-html';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
-import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { DEVICE, envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { bannersView, showCardAnswer } from './cards-view';
@@ -30,16 +31,13 @@ export function start(): void {
   });
 }
 
-const clientFields = () => ({ ...credentials(), ClientID: store.get('PWK_CustomerID') });
-
 export async function GetCCListDetail(): Promise<void> {
   const answer = await get('ca_list_cc_api.php', {
-    ...clientFields(),
-    device: DEVICE,
+    ...envelope({ client: 'ClientID', device: true }),
     DateTime: '2022-04-26',
     CCAPIVersion: '1',
   });
-  if (answer.kind === 'ok') await placeFragment('CCListArea', String(answer.body.details ?? ''));
+  if (answer.kind === 'ok') await placeFragment('CCListArea', fragmentOf(answer.body.details));
   else if (answer.kind === 'failure') showProblem(answer);
 }
 
@@ -59,7 +57,11 @@ export function FinallyRemoveCreditCard(): Promise<void> {
 }
 
 async function removeCard(): Promise<void> {
-  const answer = await get('ca_delete_cc_api.php', { ...clientFields(), cc_id: cardToRemove, device: DEVICE });
+  const answer = await get('ca_delete_cc_api.php', {
+    ...envelope({ client: 'ClientID' }),
+    cc_id: cardToRemove,
+    device: DEVICE,
+  });
   if (answer.kind === 'failure') return showProblem(answer);
   cardToRemove = '0';
   if (showCardAnswer(answer)) openScreenLater(RELOAD_MS, 'credit_card');

@@ -4,7 +4,7 @@ import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
-import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { DEVICE, envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { bannersView, expiryView, remarkView, showCardAnswer } from './cards-view';
@@ -45,8 +45,7 @@ export function start(): void {
 
 export async function GetCreditCardDetail(): Promise<void> {
   const answer = await get<{ CreditCardDetails?: CardDetails }>('ca_get_cc_details_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     cc_id: store.get('PWK_EditCreditCardID'),
     device: DEVICE,
     HtmlPageName: window.location.pathname,
@@ -72,9 +71,7 @@ async function saveEdit(): Promise<void> {
     return showMessage(BOTH_TEXT, { focus: $month.value === '' ? $month : $year });
   }
   const answer = await get('ca_edit_cc_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'ClientID', device: true }),
     cc_id: store.get('PWK_EditCreditCardID'),
     Remark: byId<HTMLTextAreaElement>('Remark').value,
     Is_Default: byId<HTMLInputElement>('Is_Default').checked ? '1' : '0',

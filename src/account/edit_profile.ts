@@ -5,12 +5,12 @@ import { dataLinkView } from '../platform/data-text';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
+import { messageOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { ownEntry } from '../platform/values';
-import { credentials, postForm, showProblem } from '../shell/api';
+import { clientId, envelope, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
 import {
   accountFormView,
   applyFieldSettings,
@@ -25,9 +25,9 @@ import {
   showRelationshipName,
   writeGender,
 } from './account-form';
+import { DeactiveClientAccountConfirmFun, DeactiveClientAccountFun, removalDialogView } from './account-removal';
 import { nameAndEmailChecks, passChecks } from './checks';
 import { isOne } from './flags';
-import { DeactiveClientAccountConfirmFun, DeactiveClientAccountFun, removalDialogView } from './m_myprofile';
 
 export const frame: FrameOptions = { title: 'My Profile', menu: true };
 
@@ -42,7 +42,7 @@ export function start(): void {
   render(editProfileView(), byId('screen-content'));
   registerCallbacks({ DeactiveClientAccountConfirmFun, DeactiveClientAccountFun: removeAccount });
   bindAccountForm(() => void GetStateDetail('CountryChange'));
-  const theme = LoadDefaultCss({ fields: { customer_id: store.get('PWK_CustomerID') } });
+  const theme = LoadDefaultCss({ fields: { customer_id: clientId() } });
   void GetLocationList(true);
   void GetHearAboutUSList(true);
   void loadChain(theme);
@@ -141,10 +141,10 @@ async function saveProfile(): Promise<void> {
   if (!passed) return;
   writeGender();
   const answer = await postForm('edit_customer_info_api.php', byId<HTMLFormElement>('EditProfileForm'), {
-    envelope: { ...credentials(), student_id: store.get('PWK_CustomerID') },
+    envelope: envelope({ client: 'student_id' }),
   });
   if (answer.kind !== 'ok') return showProblem(answer);
-  showBanner(byId('EditProfileBanner'), String(answer.body.message ?? ''), BANNER_FADE_MS);
+  showBanner(byId('EditProfileBanner'), messageOf(answer.body.message), BANNER_FADE_MS);
   openScreenLater(BACK_TO_PROFILE_MS, 'm_myprofile');
 }
 

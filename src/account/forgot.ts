@@ -5,8 +5,9 @@ import { openScreenLater, screenAddress } from '../platform/navigation';
 import { type HumanCheck, mountHumanCheck } from '../platform/recaptcha';
 import { createSaveGuard } from '../platform/save-guard';
 import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { logInQuery } from '../shell/entry-intent';
 import { type FrameOptions, LoadDefaultCss } from '../shell/page-shell';
-import { isEntryUnset, isWebPanel, store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import { validateEmail } from '../shell/validate-email';
 
 export const frame: FrameOptions = { title: 'Forgot Password', back: 'index' };
@@ -51,8 +52,7 @@ async function askForReset(): Promise<void> {
   showMessage(String(answer.body.message ?? ''));
   $email.value = '';
   if (answer.kind === 'ok') {
-    const intent = store.get('PWK_ScheduleType');
-    openScreenLater(BACK_TO_LOGIN_MS, 'index', isEntryUnset(intent) ? undefined : { ScheduleType: intent ?? '' });
+    openScreenLater(BACK_TO_LOGIN_MS, 'index', logInQuery());
   }
 }
 

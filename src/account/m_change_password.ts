@@ -1,10 +1,10 @@
 import { html, render } from 'lit-html';
 import { showBanner } from '../platform/banner';
 import { afterLoad, byId } from '../platform/dom';
+import { ownText } from '../platform/markup';
 import { createSaveGuard } from '../platform/save-guard';
-import { credentials, get, showProblem } from '../shell/api';
+import { envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
 import { passChecks } from './checks';
 import './account.css';
 
@@ -47,13 +47,12 @@ async function changePassword(): Promise<void> {
   ]);
   if (!passed) return;
   const answer = await get('change_password_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     old_password: value('old_password'),
     new_password: value('new_password'),
   });
   if (answer.kind === 'failure' || answer.kind === 'other') return showProblem(answer);
-  if (answer.kind === 'ok') showBanner(byId('GreenBanner'), SUCCESS_TEXT, BANNER_FADE_MS);
+  if (answer.kind === 'ok') showBanner(byId('GreenBanner'), ownText(SUCCESS_TEXT), BANNER_FADE_MS);
   else if (answer.kind === 'refused') showBanner(byId('RedBanner'), answer.message, BANNER_FADE_MS);
   for (const id of ids) byId<HTMLInputElement>(id).value = '';
 }

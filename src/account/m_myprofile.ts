@@ -1,12 +1,12 @@
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { afterLoad, byId } from '../platform/dom';
-import { closeModal, openModal } from '../platform/modal';
+import { messageOf } from '../platform/markup';
 import { openScreen, screenAddress } from '../platform/navigation';
-import { createSaveGuard } from '../platform/save-guard';
-import { type Answer, credentials, DEVICE, type Fields, get, showProblem } from '../shell/api';
+import { showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { isWebPanel, store } from '../shell/session-store';
+import { isWebPanel } from '../shell/session-store';
+import { DeactiveClientAccountConfirmFun, DeactiveClientAccountFun, removalDialogView } from './account-removal';
 import placeholderBarcode from './barcode-placeholder.svg';
 import { isOne } from './flags';
 import './account.css';
@@ -37,48 +37,10 @@ async function loadProfile(): Promise<void> {
   else if (answer.kind !== 'failure') showProblem(answer);
 }
 
-/** The removal's fields, the same as the profile request's. */
-export const removalFields = (): Fields => ({
-  ...credentials(),
-  customer_id: store.get('PWK_CustomerID'),
-  device: DEVICE,
-  HtmlPageName: window.location.pathname,
-});
-
-export function DeactiveClientAccountConfirmFun(): void {
-  openModal(byId('RemoveAccountConfirm'));
-}
-
-/** Sends the removal; gives the answer so the profile edit can word its success its own way. */
-export async function DeactiveClientAccountFun(): Promise<Answer> {
-  closeModal(byId('RemoveAccountConfirm'));
-  const answer = await get('ca_deactive_client_account_api.php', removalFields());
-  if (answer.kind !== 'ok') showProblem(answer);
-  return answer;
-}
-
 async function removeAccount(): Promise<void> {
   const answer = await DeactiveClientAccountFun();
   if (answer.kind === 'ok') await openScreen('logout');
 }
-
-/** The removal confirmation, shared with the profile edit; one removal runs at a time. */
-export const removalDialogView = (onYes: () => Promise<void>) => {
-  const removing = createSaveGuard(null, { keepsAction: true });
-  return removalDialog(() => void removing.run(onYes));
-};
-
-const removalDialog = (onYes: () => void) => html`
-  <div id="RemoveAccountConfirm" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="RemoveAccountText" hidden>
-    <div class="modal-card">
-      <p id="RemoveAccountText">Are you sure you want to remove your account?</p>
-      <div class="modal-actions">
-        <button type="button" class="btn" @click=${() => closeModal(byId('RemoveAccountConfirm'))}>No</button>
-        <button type="button" class="btn btn-primary" @click=${onYes}>Yes</button>
-      </div>
-    </div>
-  </div>
-`;
 
 const orDash = (value: unknown) => (text(value) === '' ? '-' : text(value));
 const yesNo = (value: unknown) => (isOne(value) ? 'Yes' : 'No');
@@ -89,7 +51,7 @@ const yesNo = (value: unknown) => (isOne(value) ? 'Yes' : 'No');
  * nothing.
  */
 const studioLabel = (value: unknown) =>
-  html`<span ${ref(($label) => $label && placeMessage($label, text(value)))}></span>`;
+  html`<span ${ref(($label) => $label && placeMessage($label, messageOf(value)))}></span>`;
 
 type Row = [label: unknown, shownBy: string, value: (c: RecordValues) => unknown];
 const rows = (underAge: unknown): Row[] => [

@@ -4,11 +4,12 @@ import { showBanner } from '../platform/banner';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { type HumanCheck, mountHumanCheck } from '../platform/recaptcha';
 import { createSaveGuard } from '../platform/save-guard';
 import { ownEntry } from '../platform/values';
-import { credentials, get, postForm, showProblem } from '../shell/api';
+import { credentials, envelope, get, postForm, showProblem } from '../shell/api';
 import type { ContractDetails } from '../shell/contract-gate';
 import { cartScreenOfIntent } from '../shell/entry-intent';
 import { type FrameOptions, LoadDefaultCss } from '../shell/page-shell';
@@ -54,7 +55,7 @@ async function loadTheme(): Promise<void> {
   const answer = await LoadDefaultCss();
   if (answer.kind !== 'ok') return;
   const $logo = document.getElementById('LogoImageClass');
-  if ($logo) await placeFragment($logo, String(answer.body.LogoImage ?? ''));
+  if ($logo) await placeFragment($logo, fragmentOf(answer.body.LogoImage));
   byId('RegisterIntro').textContent =
     `Please fill the form below to create your account at ${String(answer.body.AccountName ?? '')}.`;
 }
@@ -68,7 +69,7 @@ async function loadFieldSettings(): Promise<void> {
   if (isOne(settings.state)) void GetStateDetail('LoadingTime', { quietRefusal: true });
   if (isOne(settings.emergency_contact)) void GetRelationBox();
   byId('WaiverBlock').hidden = true;
-  await placeFragment('WaiverText', String(settings.ContractContent ?? ''));
+  await placeFragment('WaiverText', fragmentOf(settings.ContractContent));
   byId('WaiverAccountName').textContent = String(settings.ContractAccountName ?? '');
   const status = settings.ContractTxtStatus == null ? '0' : String(settings.ContractTxtStatus);
   byId<HTMLInputElement>('contract_txt_status').value = status;
@@ -132,7 +133,7 @@ async function register(): Promise<void> {
     $form,
     {
       envelope: {
-        ...credentials(),
+        ...envelope(),
         ...(humanCheck ? { 'g-recaptcha-response': humanCheck.token() } : {}),
       },
     },
@@ -140,7 +141,7 @@ async function register(): Promise<void> {
   if (answer.kind === 'failure') return showProblem(answer);
   humanCheck?.reset();
   if (answer.kind !== 'ok') return showProblem(answer);
-  showBanner(byId('RegisterBanner'), String(answer.body.message ?? ''), BANNER_FADE_MS);
+  showBanner(byId('RegisterBanner'), messageOf(answer.body.message), BANNER_FADE_MS);
   await logInAfterRegistration(email, password);
 }
 

@@ -1,13 +1,13 @@
 import { html } from 'lit-html';
 import { closeMessage, showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
+import { messageOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { plainAlert } from '../platform/prompts';
 import { placeMessage } from '../platform/sanitize';
 import { createSaveGuard } from '../platform/save-guard';
 import { later } from '../platform/timers';
-import { type Answer, type ApiBody, credentials, get, NETWORK_TEXT } from '../shell/api';
-import { store } from '../shell/session-store';
+import { type Answer, type ApiBody, envelope, get, NETWORK_TEXT } from '../shell/api';
 
 /**
  * Cancelling one booked appointment session on the server's terms: a status check, then the
@@ -31,8 +31,6 @@ let pending = fresh();
 const plainBox = () => byId('CancleAppSignConfirmBox');
 const lateBox = () => byId('MultipleCancleAppSignConfirmBox');
 
-const clientFields = () => ({ ...credentials(), customer_id: store.get('PWK_CustomerID') });
-
 /** The host's operations for its session rows, and the reload that follows a success. */
 export function setUpCancelFlow(hostReload: () => unknown) {
   reload = hostReload;
@@ -53,7 +51,10 @@ interface CheckAnswer extends ApiBody {
 
 export async function CheckAppointmentNoShowActionFun(id: string | number): Promise<void> {
   const sessionId = String(id);
-  const answer = await get<CheckAnswer>('ca_check_app_status_api.php', { ...clientFields(), id: sessionId });
+  const answer = await get<CheckAnswer>('ca_check_app_status_api.php', {
+    ...envelope({ client: 'customer_id' }),
+    id: sessionId,
+  });
   if (answer.kind === 'refused') return showMessage(answer.message);
   if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
   const status = answer.body.schedule_status;
@@ -62,7 +63,7 @@ export async function CheckAppointmentNoShowActionFun(id: string | number): Prom
     pending.lateId = sessionId;
     pending.chargeStatus = status === 'Charge' ? 'Charge' : 'Allow';
     // Without a question of its own the server's last wording stands.
-    if (answer.body.message != null) placeMessage(byId('MultipleCancleAppSignText'), String(answer.body.message));
+    if (answer.body.message != null) placeMessage(byId('MultipleCancleAppSignText'), messageOf(answer.body.message));
     openModal(lateBox());
     return;
   }
@@ -86,7 +87,7 @@ export function FinallyCancelAppointmentSch(): Promise<void> {
 
 async function cancelSession(): Promise<void> {
   const answer = await get('ca_app_cancel_api.php', {
-    ...clientFields(),
+    ...envelope({ client: 'customer_id' }),
     id: pending.plainId,
     ISNotify: pending.notify,
   });
@@ -99,7 +100,7 @@ export function SetToNoShowAppointmentScheduleFun(): Promise<void> {
 
 async function lateCancelSession(): Promise<void> {
   const answer = await get('ca_app_noshow_api.php', {
-    ...clientFields(),
+    ...envelope({ client: 'customer_id' }),
     id: pending.lateId,
     charge_status: pending.chargeStatus,
   });

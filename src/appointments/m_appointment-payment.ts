@@ -6,7 +6,7 @@ import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import type { StoreKey } from '../shell/keys';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import './appointments.css';
 
 /**
@@ -29,7 +29,7 @@ export function start(): void {
   render(view(), byId('screen-content'));
   for (const [name, key] of HANDED_OVER) byId<HTMLInputElement>(name).value = store.get(key) ?? '';
   byId<HTMLInputElement>('Coupon_Code').value = store.get('PWK_Appointment_CouponCode') ?? '';
-  const form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
+  const form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   setupPaymentSave({
     config,
     form,

@@ -3,7 +3,7 @@ import { priceSummaryView } from '../payment/price-summary';
 import { afterLoad, byId } from '../platform/dom';
 import { openScreen } from '../platform/navigation';
 import { text } from '../platform/values';
-import { credentials, get, showProblem } from '../shell/api';
+import { envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { NO_PAYMENT_FORM, type SeriesPrice, setupSeriesPrice, TWO_STEP_PRICE } from './series-price';
@@ -45,8 +45,7 @@ interface ProfileHeaderAnswer {
 /** The header of the screen's own side menu; nothing on this screen opens that menu. */
 async function loadProfileHeader(): Promise<void> {
   const answer = await get<ProfileHeaderAnswer>('customer_profile_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
   });
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind !== 'ok') return;

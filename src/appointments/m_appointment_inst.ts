@@ -9,10 +9,10 @@ import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { AGREE_TEXTS } from '../shell/contract-block';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import { ONE_PAGE_PRICE, type SeriesPrice, setupSeriesPrice } from './series-price';
 import './appointments.css';
 
@@ -35,7 +35,7 @@ const field = (id: string) => byId<HTMLInputElement>(id);
 export function start(): void {
   isMovingPicker = false;
   render(screenView(), byId('screen-content'));
-  form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
+  form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   block = setupSeriesPrice(ONE_PAGE_PRICE, form);
   field('AppointmentSeriesID').value = store.get('PWK_Appointment_Series_Id') ?? '';
   registerCallbacks({ GetAppointmentData, _GetToContinue });
@@ -98,8 +98,7 @@ type DateType = 'start_date' | 'end_date';
 /** The server finds the other end of the series for a chosen date; nothing else reloads. */
 async function changeDate(type: DateType, date: string): Promise<void> {
   const answer = await get<{ details?: unknown }>('ca_app_date_chaged_api.php', {
-    ...credentials(),
-    device: DEVICE,
+    ...envelope({ device: true }),
     app_series_id: store.get('PWK_Appointment_Series_Id'),
     date,
     date_type: type,

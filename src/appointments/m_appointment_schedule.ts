@@ -3,10 +3,11 @@ import { createDatePicker, type DatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreenLater } from '../platform/navigation';
 import { createSaveGuard, type SaveOutcome } from '../platform/save-guard';
 import { text } from '../platform/values';
-import { credentials, DEVICE, get, NETWORK_TEXT, postForm } from '../shell/api';
+import { clientId, DEVICE, envelope, get, NETWORK_TEXT, postForm } from '../shell/api';
 import { bindTabBars, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { showProblemText } from './single-form';
@@ -76,18 +77,17 @@ export function start(): void {
 
 async function loadTabs(): Promise<void> {
   const answer = await get<TabsAnswer>('ca_multiple_appointment_schedule_api_v2_new.php', {
-    ...credentials(),
-    device: DEVICE,
+    ...envelope({ device: true }),
     appointment_id: store.get('PWK_AppontmentsId'),
-    client_id: store.get('PWK_CustomerID'),
+    client_id: clientId(),
     AllowScheduleTabView: 'Yes',
     AppSeriesSchUpdateDate: UPDATE_MARK,
   });
   if (answer.kind !== 'ok') return showProblemText(answer);
   const body = answer.body;
-  await placeFragment('BookedArea', text(body.CreatedContentBox));
-  await placeFragment('ScheduleArea', text(body.BlankContentBox));
-  await placeFragment('SaveArea', text(body.SaveButtonTxt));
+  await placeFragment('BookedArea', fragmentOf(body.CreatedContentBox));
+  await placeFragment('ScheduleArea', fragmentOf(body.BlankContentBox));
+  await placeFragment('SaveArea', fragmentOf(body.SaveButtonTxt));
   attachRowPickers();
   if (body.BookedAppointmentStatus === 'No') byId('BookedTab').hidden = true;
   if (body.ScheduleAppointmentStatus === 'No') {
@@ -135,8 +135,7 @@ export async function GetInstructorWiseLocationFun(no: unknown): Promise<void> {
   const n = rowOf(no);
   if (n === null) return;
   const answer = await get<{ details?: unknown }>('ca_get_instructor_related_location.php', {
-    ...credentials(),
-    device: DEVICE,
+    ...envelope({ device: true }),
     Section: 'EditAppointmentSchedule',
     LocationID: `AppAddLocation${n}`,
     LocationClassID: `LocationContentBoxClass${n}`,
@@ -147,7 +146,7 @@ export async function GetInstructorWiseLocationFun(no: unknown): Promise<void> {
   if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
   const $area = $row<HTMLElement>(`.LocationContentBoxClass${n}`);
   if (answer.kind === 'ok') {
-    if ($area) await placeFragment($area, text(answer.body.details));
+    if ($area) await placeFragment($area, fragmentOf(answer.body.details));
   } else showProblemText(answer);
   await GetAvailability(n);
 }
@@ -157,8 +156,7 @@ export async function GetAvailability(no: unknown): Promise<void> {
   const n = rowOf(no);
   if (n === null || Number(n) === 0) return;
   const answer = await get<{ details?: unknown; data?: unknown }>('appointment_timeslot.php', {
-    ...credentials(),
-    device: DEVICE,
+    ...envelope({ device: true }),
     AppointmentDefID: '',
     availability_days: '',
     AppointmentType: '',
@@ -177,7 +175,7 @@ export async function GetAvailability(no: unknown): Promise<void> {
   setShown($row(`.ShowDetailsClass_${n}`), false);
   setShown($row(`.HideDetailsClass_${n}`), !isEmpty);
   setShown($grid, !isEmpty);
-  if (!isEmpty && $grid) await placeFragment($grid, text(answer.body.data));
+  if (!isEmpty && $grid) await placeFragment($grid, fragmentOf(answer.body.data));
 }
 
 /** A picked slot goes into its row: date, times and the instructor by id; the grid closes. */
@@ -254,8 +252,8 @@ async function saveSchedule(): Promise<SaveOutcome> {
   const answer = await postForm('ca_update_appointment_schedule_api.php', $form(), {
     envelope: {
       device: DEVICE,
-      client_id: store.get('PWK_CustomerID'),
-      ...credentials(),
+      client_id: clientId(),
+      ...envelope(),
       appointment_id: store.get('PWK_AppontmentsId'),
     },
   });

@@ -1,10 +1,11 @@
 import { html, render } from 'lit-html';
-import { checkedValue, chooseCard } from '../memberships/radio-cards';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { checkedValue, chooseCard } from '../shared/radio-cards';
+import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './appointments.css';
@@ -26,11 +27,10 @@ export function start(): void {
 
 export async function GetMembershipData(): Promise<void> {
   const answer = await get<{ details?: string }>('ca_appointment_series_api.php', {
-    ...credentials(),
-    device: DEVICE,
-    ClientID: store.get('PWK_CustomerID'),
+    ...envelope({ device: true }),
+    ClientID: clientId(),
   });
-  if (answer.kind === 'ok') await placeFragment('AppointmentSeriesList', String(answer.body.details ?? ''));
+  if (answer.kind === 'ok') await placeFragment('AppointmentSeriesList', fragmentOf(answer.body.details));
   else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
 }
 

@@ -1,16 +1,16 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { handToBalancePayment } from '../memberships/balance-handover';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { openInNewWindow } from '../platform/new-window';
-import { credentials, get, NETWORK_TEXT } from '../shell/api';
+import { handToBalancePayment } from '../shared/balance-handover';
+import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { CheckAppointmentNoShowActionFun, cancelFlowView, setUpCancelFlow } from './cancel-flow';
 import { isNotEmpty, isNotZero, isYes } from './detail-rows';
-import '../memberships/memberships.css';
+import '../shared/detail-views.css';
 import './appointments.css';
 import { text } from '../platform/values';
 
@@ -46,8 +46,7 @@ export function start(): void {
 
 export async function GetAppontmentsDetailData(): Promise<void> {
   const answer = await get<DetailAnswer>('appointment_details_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     appointment_id: store.get('PWK_AppontmentsId'),
   });
   if (answer.kind === 'ok') render(detailView(answer.body), byId('AppontmentsDetail'));

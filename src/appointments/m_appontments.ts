@@ -1,12 +1,9 @@
-import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
-import { placeFragment } from '../platform/fragments';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { placeListAnswer } from '../shared/list-answer';
+import { envelope, get } from '../shell/api';
 import type { FrameOptions } from '../shell/page-shell';
-import { store } from '../shell/session-store';
 import { showScheduleEntries, startListScreen } from './appointment-lists';
 import './appointments.css';
-import { placeNotice } from '../platform/sanitize';
 
 export const frame: FrameOptions = { title: 'Appointments', menu: true };
 
@@ -22,15 +19,10 @@ interface ListAnswer {
 
 export async function GetAppontmentsData(): Promise<void> {
   const answer = await get<ListAnswer>('appointments_list_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'customer_id', device: true }),
   });
   const $list = byId('AppontmentsList');
   $list.replaceChildren();
-  if (answer.kind === 'ok') {
-    await placeFragment($list, String(answer.body.details ?? ''));
-    if (answer.body.AllowScheduleWithoutPurchaseWithOnlineBook === 'Yes') showScheduleEntries();
-  } else if (answer.kind === 'refused') placeNotice($list, answer.message, 'card notice');
-  else showMessage(NETWORK_TEXT);
+  await placeListAnswer($list, answer, 'card notice');
+  if (answer.kind === 'ok' && answer.body.AllowScheduleWithoutPurchaseWithOnlineBook === 'Yes') showScheduleEntries();
 }

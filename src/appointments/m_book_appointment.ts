@@ -1,10 +1,10 @@
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { placeMessage } from '../platform/sanitize';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import type { FrameOptions } from '../shell/page-shell';
-import { store } from '../shell/session-store';
 import { showScheduleEntries, startListScreen } from './appointment-lists';
 import { cancelFlowView, setUpCancelFlow } from './cancel-flow';
 import './appointments.css';
@@ -30,17 +30,15 @@ interface ListAnswer {
 
 export async function GetAppontmentsData(): Promise<void> {
   const answer = await get<ListAnswer>('ca_book_appointment_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'customer_id', device: true }),
   });
   const $list = byId('BookAppointmentList');
   $list.replaceChildren();
   if (answer.kind === 'ok' || answer.kind === 'refused') {
     const body = answer.body as ListAnswer;
     // The list is a fragment; the text for no list is a message and runs nothing.
-    if (answer.kind === 'ok') await placeFragment($list, String(body.details ?? ''));
-    else placeMessage($list, String(body.NoDataMsg ?? ''));
+    if (answer.kind === 'ok') await placeFragment($list, fragmentOf(body.details));
+    else placeMessage($list, messageOf(body.NoDataMsg));
     if (body.AllowScheduleWithoutPurchase === 'yes') showScheduleEntries();
   } else showMessage(NETWORK_TEXT);
 }

@@ -2,7 +2,8 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { fragmentOf } from '../platform/markup';
+import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import {
@@ -36,13 +37,12 @@ export function start(): void {
 
 async function loadForm(): Promise<void> {
   const answer = await get<{ details?: unknown }>('m_single_appointment_schedule_api_v2.php', {
-    ...credentials(),
-    device: DEVICE,
+    ...envelope({ device: true }),
     appointment_id: store.get('PWK_AppontmentsId'),
-    client_id: store.get('PWK_CustomerID'),
+    client_id: clientId(),
   });
   if (answer.kind !== 'ok') return showProblemText(answer);
-  await placeFragment('AppointmentDetails', String(answer.body.details ?? ''));
+  await placeFragment('AppointmentDetails', fragmentOf(answer.body.details));
   attachDatePicker(checkAvailbility);
 }
 
@@ -61,7 +61,7 @@ export async function checkAvailbility(): Promise<void> {
   const isOk = answer.kind === 'ok';
   show('.HideDetailsClass', isOk);
   show('.ShowDetailsClass', false);
-  if (isOk) await placeFragment($slots, String(answer.body.data ?? ''));
+  if (isOk) await placeFragment($slots, fragmentOf(answer.body.data));
   $slots.hidden = !isOk;
 }
 

@@ -2,9 +2,10 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
-import { openScreen } from '../platform/navigation';
+import { fragmentOf } from '../platform/markup';
 import { later } from '../platform/timers';
-import { credentials, DEVICE, get, getText, NETWORK_TEXT, post } from '../shell/api';
+import { clientId, DEVICE, envelope, get, getText, NETWORK_TEXT, post } from '../shell/api';
+import { openLogIn } from '../shell/entry-intent';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss, showGuestLogin } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import {
@@ -38,7 +39,7 @@ export const frame: FrameOptions = {
 const UPDATE_MARK = '2021-10-25';
 const NO_SERIES = 'Appointment Series not available.';
 
-const isGuestHere = () => ['', '0', null].includes(store.get('PWK_CustomerID'));
+const isGuestHere = () => ['', '0', null].includes(clientId());
 
 export function start(): void {
   render(view(), byId('screen-content'));
@@ -60,15 +61,14 @@ async function loadForm(isGuest: boolean): Promise<void> {
   const answer = await get<{ details?: unknown; AllowOnlineAppointmentBooking?: unknown }>(
     'm_single_appointment_schedule_api_v3.php',
     {
-      ...credentials(),
-      device: DEVICE,
+      ...envelope({ device: true }),
       appointment_id: store.get('PWK_AppontmentsId'),
-      client_id: store.get('PWK_CustomerID'),
+      client_id: clientId(),
       AppSeriesSchUpdateDate: UPDATE_MARK,
     },
   );
   if (answer.kind !== 'ok') return showProblemText(answer);
-  await placeFragment('AppointmentDetails', String(answer.body.details ?? ''));
+  await placeFragment('AppointmentDetails', fragmentOf(answer.body.details));
   attachDatePicker(checkAvailbility);
   if (!isGuest) byId('SingleBookNowButtonClass').hidden = answer.body.AllowOnlineAppointmentBooking !== 'yes';
 }
@@ -77,8 +77,7 @@ async function loadForm(isGuest: boolean): Promise<void> {
 export async function GetInstructorWiseLocationFun(no: string | number = ''): Promise<void> {
   if (String(no) !== '') return; // The recurring rows are not offered on this screen yet.
   const answer = await get<{ details?: unknown }>('ca_get_instructor_related_location.php', {
-    ...credentials(),
-    device: DEVICE,
+    ...envelope({ device: true }),
     Section: 'SingleAppointmentSchedule',
     LocationID: 'AppAddLocation',
     LocationClassID: 'LocationContentBoxClass',
@@ -88,7 +87,7 @@ export async function GetInstructorWiseLocationFun(no: string | number = ''): Pr
   });
   if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
   const $area = single().querySelector<HTMLElement>('.LocationContentBoxClass');
-  if (answer.kind === 'ok' && $area) await placeFragment($area, String(answer.body.details ?? ''));
+  if (answer.kind === 'ok' && $area) await placeFragment($area, fragmentOf(answer.body.details));
   else if (answer.kind !== 'ok') showProblemText(answer);
   void checkAvailbility();
   void GetseriesSingle();
@@ -104,9 +103,9 @@ interface SlotAnswer {
 export async function checkAvailbility(): Promise<void> {
   const answer = await post<SlotAnswer>('appointment_timeslot.php', {
     device: DEVICE,
-    ...credentials(),
+    ...envelope(),
     AppointmentDefID: '',
-    client_id: store.get('PWK_CustomerID'),
+    client_id: clientId(),
     StartDate: value('#AppAddStartDate'),
     InstructorID: instructor(),
     availability_days: '',
@@ -121,7 +120,7 @@ export async function checkAvailbility(): Promise<void> {
   if (answer.kind === 'ok') {
     show('.HideDetailsClass', true);
     show('.ShowDetailsClass', false);
-    await placeFragment($slots, String(answer.body.data ?? ''));
+    await placeFragment($slots, fragmentOf(answer.body.data));
     $slots.hidden = false;
   } else {
     show('.HideDetailsClass', false);
@@ -160,7 +159,7 @@ export async function GetseriesSingle(): Promise<void> {
     $series.hidden = true;
     return;
   }
-  await placeFragment($series, answer);
+  await placeFragment($series, fragmentOf(answer));
   $series.hidden = false;
 }
 
@@ -177,8 +176,7 @@ export { GetAvailability };
 
 /** The guest's "Login": to the log-in screen with the entry intent, when there is one. */
 export function GoingToIndex(): void {
-  const intent = store.get('PWK_ScheduleType');
-  void openScreen('index', intent ? { ScheduleType: intent } : undefined);
+  void openLogIn();
 }
 
 const view = () => html`

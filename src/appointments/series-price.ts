@@ -3,7 +3,8 @@ import { type CouponOutcome, setupPriceSummary, type TaxEntry } from '../payment
 import { type PaymentFormConfig, variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
-import { credentials, DEVICE, type Fields, get, showProblem } from '../shell/api';
+import { fragmentOf } from '../platform/markup';
+import { clientId, envelope, type Fields, get, showProblem } from '../shell/api';
 import { type ContractBlock, setupContractBlock } from '../shell/contract-block';
 import type { StoreKey } from '../shell/keys';
 import { store } from '../shell/session-store';
@@ -98,26 +99,25 @@ export function setupSeriesPrice(settings: SeriesPriceSettings, form: PriceForm)
   async function GetTopPart(): Promise<void> {
     if (!(await price.isQuantityValid())) return;
     price.hideTaxes();
-    const ticket = price.ticket.take();
+    const isNewest = price.newest();
     const fields: Fields = {
-      ...credentials(),
-      device: DEVICE,
+      ...envelope({ device: true }),
       app_series_id: store.get('PWK_Appointment_Series_Id'),
       instructor_id: chosen('PWK_Appointment_Instructor_Id', 'instructor_id'),
       start_date: chosen('PWK_Appointment_Start_Date', 'AppStartDate'),
       end_date: chosen('PWK_Appointment_End_Date', 'AppEndDate'),
-      ClientID: store.get('PWK_CustomerID'),
+      ClientID: clientId(),
     };
     if (settings.config.price.asksQuantity) fields.no_of_series = quantity();
     const answer = await get<PriceAnswer>('ca_appointment_series_details_api.php', fields);
-    if (!price.ticket.isNewest(ticket)) return;
+    if (!isNewest()) return;
     if (answer.kind === 'failure') return showProblem(answer);
     if (answer.kind === 'ok') {
       const details = answer.body.details ?? {};
-      await placeFragment('TopPart', String(details.content ?? ''));
+      await placeFragment('TopPart', fragmentOf(details.content));
       if (settings.contractArea) {
         const $contract = byId(settings.contractArea);
-        await placeFragment($contract, String(answer.body.ContractDetailsHtML ?? ''));
+        await placeFragment($contract, fragmentOf(answer.body.ContractDetailsHtML));
         // Every new block starts unsigned.
         contract = setupContractBlock($contract);
       }

@@ -3,9 +3,10 @@ import { createDatePicker, type DatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
-import { type Answer, credentials, DEVICE, get, NETWORK_TEXT, postForm } from '../shell/api';
+import { type Answer, clientId, DEVICE, envelope, get, NETWORK_TEXT, postForm } from '../shell/api';
 import { store } from '../shell/session-store';
 
 /**
@@ -26,7 +27,7 @@ export const set = (selector: string, text: string) => {
   const $field = $in(single(), selector);
   if ($field) $field.value = text;
 };
-export const clientFields = () => ({ ...credentials(), device: DEVICE, client_id: store.get('PWK_CustomerID') });
+export const clientFields = () => ({ ...envelope({ device: true }), client_id: clientId() });
 
 export function showProblemText(answer: Answer): void {
   showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
@@ -89,7 +90,7 @@ export async function GetAvailability(no: string | number): Promise<void> {
     CntNo: String(no),
   });
   if (answer.kind !== 'ok') return showProblemText(answer);
-  const details = String(answer.body.details ?? '');
+  const details = fragmentOf(answer.body.details);
   const $area = single().querySelector<HTMLElement>('.AvailabilityClass');
   show('.ShowDetailsClass', false);
   show('.HideDetailsClass', details !== '');
@@ -133,14 +134,14 @@ async function bookSingle(appointmentId: string): Promise<void> {
   const answer = await postForm('ca_save_new_appointment_schedule_api.php', single(), {
     envelope: {
       device: DEVICE,
-      client_id: store.get('PWK_CustomerID'),
-      ...credentials(),
+      client_id: clientId(),
+      ...envelope(),
       appointment_id: appointmentId,
     },
   });
   if (answer.kind === 'failure' || answer.kind === 'other') return showMessage(NETWORK_TEXT);
   if (answer.kind === 'ok') {
-    showBanner(byId('SuccessMsgClass'), String(answer.body.message ?? ''));
+    showBanner(byId('SuccessMsgClass'), messageOf(answer.body.message));
     openScreenLater(3000, 'm_book_appointment');
   } else if (answer.kind === 'refused') showBanner(byId('ErrorMsgClass'), answer.message);
 }

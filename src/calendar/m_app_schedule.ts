@@ -3,10 +3,11 @@ import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { createInlineDatePicker, type InlineDatePicker } from '../platform/inline-date-picker';
+import { fragmentOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { screenAddress } from '../platform/navigation';
 import { text } from '../platform/values';
-import { credentials, get, NETWORK_TEXT, postForJson, showProblem } from '../shell/api';
+import { envelope, get, NETWORK_TEXT, postForJson, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { isGuest, store } from '../shell/session-store';
 import { type ColumnRecord, openingView } from './cal/blocks';
@@ -70,14 +71,16 @@ function showBackArrow(): void {
   $back.className = 'back-arrow';
   $back.href = screenAddress('index');
   $back.setAttribute('aria-label', 'Back');
-  $back.innerHTML = '<span aria-hidden="true">&#8592;</span>';
+  const $arrow = document.createElement('span');
+  $arrow.setAttribute('aria-hidden', 'true');
+  $arrow.textContent = '\u2190';
+  $back.append($arrow);
   $menu.replaceWith($back);
 }
 
 export async function getInstructors(): Promise<void> {
   const body = await postForJson('ca-app-instructor-list.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     PanelName: 'iphone-app',
   });
   if (body === undefined) {
@@ -96,8 +99,7 @@ interface SettingsAnswer {
 
 export async function AppScheduleBasicSettingsFun(): Promise<void> {
   const answer = await get<SettingsAnswer>('ca-app-schedule-basic-setting.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
   });
   if (answer.kind !== 'ok') {
     if (answer.kind === 'other') showMessage(text(answer.body.message));
@@ -106,7 +108,7 @@ export async function AppScheduleBasicSettingsFun(): Promise<void> {
   }
   await placeFragment(
     document.querySelector<HTMLElement>('.CalStyleSheetClass') as HTMLElement,
-    text(answer.body.CalStyleSheet),
+    fragmentOf(answer.body.CalStyleSheet),
   );
   state.picker = createInlineDatePicker(byId('SelectDatePicker'), {
     // Two months side by side where they fit; a phone shows one at a time.

@@ -1,8 +1,8 @@
 import { closeMessage, showMessage } from '../platform/dialog';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { confirmPrompt } from '../platform/prompts';
-import { type Answer, type ApiBody, credentials, type Fields, get, NETWORK_TEXT } from '../shell/api';
-import { isUnset, store } from '../shell/session-store';
+import { type Answer, type ApiBody, envelope, type Fields, get, NETWORK_TEXT } from '../shell/api';
+import { isPhoneApp, isUnset, store } from '../shell/session-store';
 import type { ReminderRecord } from './notification/class-reminder';
 
 /**
@@ -42,8 +42,7 @@ const SHORTFALL_MODES = ['no_membership', 'no_classs_related_membership'];
 
 export function bookingFields(booking: ClassBooking): Fields {
   const fields: Fields = {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     day_id: booking.dayId,
     date: booking.date,
   };
@@ -77,8 +76,7 @@ export async function RenewClientMembership(
   options: BookingOptions,
 ): Promise<void> {
   const answer = await get('renew_membership_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     ScheduleID: booking.dayId,
     RenewMembershipID: membershipId,
   });
@@ -112,7 +110,7 @@ export async function offerReminderOrReturn(
 ): Promise<void> {
   const message = String(answer.message ?? '');
   const record = typeof answer.schedule_data === 'object' ? answer.schedule_data : null;
-  if (store.get('PWK_LoginPanel') === 'client_app' && record && !isUnset(record.class_date ?? null)) {
+  if (isPhoneApp() && record && !isUnset(record.class_date ?? null)) {
     const reminder = await loadReminder();
     // The message waits for the choice: the reminder shows it then. A message still open
     // (the membership checkout's purchase message) gives way, so the picker stands alone.

@@ -3,11 +3,12 @@ import { createDatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf, messageOf, type ServerMessage } from '../platform/markup';
 import { openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { later } from '../platform/timers';
-import { type Answer, credentials, DEVICE, get, NETWORK_TEXT, postForm } from '../shell/api';
+import { type Answer, clientId, credentials, DEVICE, envelope, get, NETWORK_TEXT, postForm } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './class-detail.css';
@@ -39,7 +40,7 @@ export function start(): void {
 const form = () => byId<HTMLFormElement>('AdvanceReservationForm');
 
 /** The studio's credential pair goes into the posted data at send time, never into the markup. */
-const envelope = () => {
+const credentialPair = () => {
   const { pwk_login, pwk_pass } = credentials();
   return { pwk_login, pwk_pass };
 };
@@ -47,7 +48,7 @@ const envelope = () => {
 function fillHiddenFields(): void {
   const values: Record<string, string> = {
     device: DEVICE,
-    ClientID: store.get('PWK_CustomerID') ?? '',
+    ClientID: clientId() ?? '',
     account_id: store.get('PWK_AccountId') ?? '',
   };
   for (const [name, value] of Object.entries(values)) {
@@ -69,15 +70,14 @@ export async function GetClassList(): Promise<void> {
   const answer = await get<{ class_list_box?: string; class_no_inf_msg?: string }>(
     'ca_advance_reservation_class_list.php',
     {
-      ...credentials(),
-      ClientID: store.get('PWK_CustomerID'),
+      ...envelope({ client: 'ClientID' }),
       AdvanceReservationClassID: store.get('PWK_AdvanceReservationClassID'),
       device: DEVICE,
     },
   );
   if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
   const $area = byId('AdvanceReservationClassArea');
-  if (answer.kind === 'ok') await placeFragment($area, String(answer.body.class_list_box ?? ''));
+  if (answer.kind === 'ok') await placeFragment($area, fragmentOf(answer.body.class_list_box));
   else $area.textContent = String(answer.body.class_no_inf_msg ?? '');
   // The class is preselected once, on the way from the class detail screen.
   store.empty('PWK_AdvanceReservationClassID');
@@ -87,13 +87,11 @@ export async function GetClassList(): Promise<void> {
 
 export async function GetAddvanceReservationClassDetails(): Promise<void> {
   const answer = await get<{ ClassScheduleBox?: string }>('ca_advance_reservation_class_details.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'ClientID', device: true }),
     class_id: classField()?.value ?? '',
   });
   if (answer.kind !== 'ok') return showAnswerProblem(answer);
-  await placeFragment('AdvanceReservationDivClassDetails', String(answer.body.ClassScheduleBox ?? ''));
+  await placeFragment('AdvanceReservationDivClassDetails', fragmentOf(answer.body.ClassScheduleBox));
   const format = store.get('PWK_DATE_Formate') ?? '';
   const $dates = form().querySelectorAll<HTMLInputElement>(
     '.StartDateClass, #StartDateClass, .EndDateClass, #EndDateClass',
@@ -106,10 +104,10 @@ export async function GetAddvanceReservationClassDetails(): Promise<void> {
 
 export async function GetReservationsDetails(): Promise<void> {
   const answer = await postForm<{ ClassScheduleBox?: string }>('ca_advance_reservation_list.php', form(), {
-    envelope: envelope(),
+    envelope: credentialPair(),
   });
   if (answer.kind !== 'ok') return showAnswerProblem(answer);
-  await placeFragment('AdvanceReservationListClass', String(answer.body.ClassScheduleBox ?? ''));
+  await placeFragment('AdvanceReservationListClass', fragmentOf(answer.body.ClassScheduleBox));
 }
 
 export function ConfirmClassSigninFun(): Promise<void> {
@@ -117,9 +115,9 @@ export function ConfirmClassSigninFun(): Promise<void> {
 }
 
 async function reserve(): Promise<void> {
-  const answer = await postForm('ca_save_advance_reservation.php', form(), { envelope: envelope() });
+  const answer = await postForm('ca_save_advance_reservation.php', form(), { envelope: credentialPair() });
   if (answer.kind !== 'ok') return showAnswerProblem(answer);
-  showReservationDone(String(answer.body.message ?? ''));
+  showReservationDone(messageOf(answer.body.message));
   later(1000, () => {
     const $class = classField();
     if ($class) $class.value = '0';
@@ -150,7 +148,7 @@ export function MainCheckUncheckCheckboxFun(checkboxId: string, weekday: string)
 }
 
 /** The end of a reservation: only one of its two buttons ends it. */
-function showReservationDone(message: string): void {
+function showReservationDone(message: ServerMessage): void {
   placeMessage(byId('ReservationDoneMessage'), message);
   openModal(byId('ReservationDoneBox'), { closeOnEscape: false });
 }

@@ -3,11 +3,12 @@ import { showBanner } from '../platform/banner';
 import { device } from '../platform/device';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
+import { messageOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreenLater } from '../platform/navigation';
 import { placeMessage } from '../platform/sanitize';
 import { createSaveGuard } from '../platform/save-guard';
-import { type ApiBody, credentials, get, NETWORK_TEXT } from '../shell/api';
+import { type ApiBody, envelope, get, NETWORK_TEXT } from '../shell/api';
 
 /**
  * Cancelling a class booking: a first confirmation, a check whether the cancel costs
@@ -54,12 +55,12 @@ export async function ConfirmCancelSignin(): Promise<void> {
   closeModal(byId('CancelFirstConfirm'));
   if (!place) return;
   const answer = await get<CheckAnswer>('client-sign-in-check-cancel-api.php', {
-    ...credentials(),
+    ...envelope(),
     id: place.bookingId(),
   });
   if (answer.kind === 'ok') {
     if (!needsSecondQuestion(answer.body)) return FinalCancleClassSignIn();
-    placeMessage(byId('CancelSecondText'), String(answer.body.message ?? ''));
+    placeMessage(byId('CancelSecondText'), messageOf(answer.body.message));
     openModal(byId('CancelSecondConfirm'));
   } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), answer.message);
   else showMessage(NETWORK_TEXT);
@@ -68,11 +69,11 @@ export async function ConfirmCancelSignin(): Promise<void> {
 export async function FinalCancleClassSignIn(): Promise<void> {
   closeModal(byId('CancelSecondConfirm'));
   if (!place) return;
-  const answer = await get('client-sign-in-delete-api.php', { ...credentials(), id: place.bookingId() });
+  const answer = await get('client-sign-in-delete-api.php', { ...envelope(), id: place.bookingId() });
   if (answer.kind === 'ok') {
     const occurrence = place.occurrence?.();
     if (occurrence) device.notifications.cancel(occurrence);
-    showBanner(byId('GreenBanner'), String(answer.body.message ?? ''));
+    showBanner(byId('GreenBanner'), messageOf(answer.body.message));
     openScreenLater(LANDING_MS, place.landing);
   } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), answer.message);
   else showMessage(NETWORK_TEXT);

@@ -2,8 +2,9 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { webAddress } from '../platform/new-window';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { clientId, DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel';
@@ -47,14 +48,14 @@ export async function GetSignInData(): Promise<void> {
   const $join = byId('JoinArea');
   $join.hidden = true;
   const answer = await get<SignInDetails>('class_signin_details_api.php', {
-    ...credentials(),
+    ...envelope(),
     day_id: store.get('PWK_DayId'),
     id: store.get('PWK_AttendanceID'),
-    customer_id: store.get('PWK_CustomerID'),
+    customer_id: clientId(),
     device: DEVICE,
   });
   if (answer.kind === 'ok') {
-    await placeFragment('DetailsArea', String(answer.body.details ?? ''));
+    await placeFragment('DetailsArea', fragmentOf(answer.body.details));
     // Only a web address becomes a link: another scheme could run code in the app.
     const link = webAddress(answer.body.VirtualLink);
     if (link) {

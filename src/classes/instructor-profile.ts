@@ -2,7 +2,8 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { fragmentOf } from '../platform/markup';
+import { clientId, DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
@@ -20,12 +21,12 @@ export function start(): void {
 
 export async function GetInstructorDetail(): Promise<void> {
   const answer = await get<{ details?: string }>('instructor_details_api.php', {
-    ...credentials(),
+    ...envelope(),
     instructor_id: store.get('PWK_Instructor_ID'),
     device: DEVICE,
-    customer_id: store.get('PWK_CustomerID'),
+    customer_id: clientId(),
   });
   // The server's own refusal text is not shown here: anything but "1" reads as a failed request.
-  if (answer.kind === 'ok') await placeFragment('InstructorProfileArea', String(answer.body.details ?? ''));
+  if (answer.kind === 'ok') await placeFragment('InstructorProfileArea', fragmentOf(answer.body.details));
   else showMessage(NETWORK_TEXT);
 }

@@ -4,12 +4,13 @@ import { createDatePicker, type DatePicker } from '../platform/date-picker';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { bindTabBars, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import './class-detail.css';
 
 export const frame: FrameOptions = { title: 'My Attendance', menu: true };
@@ -28,7 +29,7 @@ export function start(): void {
   registerCallbacks({ CancelSignin });
   render(attendanceView(), byId('screen-content'));
   bindTabBars(byId('screen-content'));
-  if (store.get('PWK_LoginPanel') === 'iframe') hideClientBarcode();
+  if (isWebPanel()) hideClientBarcode();
   void LoadDefaultCss();
   afterLoad(() => {
     picker = createDatePicker({
@@ -40,7 +41,7 @@ export function start(): void {
       },
     });
     // The barcode stands in the side menu, which arrives after the screen opened.
-    void GetMyProfileDetail().then(() => store.get('PWK_LoginPanel') === 'iframe' && hideClientBarcode());
+    void GetMyProfileDetail().then(() => isWebPanel() && hideClientBarcode());
     void GetAttendancesData();
     setUpClassSuggestions();
   });
@@ -60,8 +61,7 @@ interface AttendanceAnswer {
 export async function GetAttendancesData(): Promise<void> {
   const isNewest = listRequest();
   const answer = await get<AttendanceAnswer>('attendance_list_v2_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     class_id: filter.classId,
     start_date: filter.startDate,
     device: DEVICE,
@@ -70,8 +70,8 @@ export async function GetAttendancesData(): Promise<void> {
   // An empty list comes as a refusal marked "no_data", with the server's empty-list content.
   const isEmptyList = answer.kind === 'refused' && answer.body.AttendanceListStatus === 'no_data';
   if (answer.kind === 'ok' || isEmptyList) {
-    await placeFragment('FutureAttendanceTab', String(answer.body.FutureAttendance ?? ''));
-    await placeFragment('PastAttendanceTab', String(answer.body.PastAttendance ?? ''));
+    await placeFragment('FutureAttendanceTab', fragmentOf(answer.body.FutureAttendance));
+    await placeFragment('PastAttendanceTab', fragmentOf(answer.body.PastAttendance));
   } else if (answer.kind === 'refused') showMessage(answer.message);
   else showMessage(NETWORK_TEXT);
 }
@@ -95,7 +95,7 @@ function setUpClassSuggestions(): void {
     async suggest(term) {
       const answer = await get<{ details?: Array<{ class_id?: unknown; class_name?: unknown }> }>(
         'class_workshop_list_api.php',
-        { ...credentials(), type: 'class', term },
+        { ...envelope(), type: 'class', term },
         { loader: false },
       );
       if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return [];

@@ -2,12 +2,15 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newWindow } from '../platform/new-window';
+import { newestWins } from '../platform/newest';
 import { createSaveGuard } from '../platform/save-guard';
-import { credentials, DEVICE, type Fields, NETWORK_TEXT, post } from '../shell/api';
+import { clientId, DEVICE, envelope, type Fields, NETWORK_TEXT, post } from '../shell/api';
 import { type ContractDetails, routeByGate, TEMP_DATE_TIME } from '../shell/contract-gate';
+import { openLogIn, storedIntent } from '../shell/entry-intent';
 import {
   addTopBarActions,
   type FrameOptions,
@@ -15,7 +18,7 @@ import {
   LoadDefaultCss as loadTheme,
   showGuestLogin,
 } from '../shell/page-shell';
-import { isEntryUnset, isGuest, isUnset, store } from '../shell/session-store';
+import { isGuest, isPhoneApp, isUnset, isWebPanel, store } from '../shell/session-store';
 import { SaveClassSignIn as bookClass, loadReminder, offerReminderOrReturn } from './booking';
 import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel';
 import { reminderPickerView } from './notification/reminder-picker';
@@ -50,16 +53,13 @@ const state = {
   firstTimePrintDataLoad: false,
   /** The last footer choice: empty (all), "class" or "workshop". */
   footerKind: '',
-  /** Numbers the schedule requests: only the newest one's answer is applied. */
-  latestRequest: 0,
+  /** Only the newest schedule request's answer is applied. */
+  scheduleRequest: newestWins(),
   /** The class occurrence a row's "Book" passed: its day id and its date. */
   booking: { dayId: '', date: '' },
   /** The booking a row's cancel passed, for the confirmations. */
   cancelBookingId: '',
 };
-
-const isPanel = () => store.get('PWK_LoginPanel') === 'iframe';
-const isPhone = () => store.get('PWK_LoginPanel') === 'client_app';
 
 // One booking at a time: Enter on a focused "Book" must not book the class again.
 let booking = createSaveGuard(null, { keepsAction: true });
@@ -69,7 +69,7 @@ export function start(): void {
   state.firstTimeDataLoad = true;
   state.firstTimePrintDataLoad = false;
   state.footerKind = '';
-  state.latestRequest = 0;
+  state.scheduleRequest = newestWins();
   state.booking = { dayId: '', date: '' };
   state.cancelBookingId = '';
   render(screenView(), byId('screen-content'));
@@ -90,9 +90,9 @@ export function start(): void {
 
   // The reminder a booking offers in the phone app; the device services start with the page
   // and report ready to the reminder when it asks.
-  if (isPhone()) void loadReminder();
+  if (isPhoneApp()) void loadReminder();
   store.empty('PWK_AdvanceReservationClassID');
-  if (isPanel()) {
+  if (isWebPanel()) {
     byId('PrintIcon').hidden = false;
     void SetSubdomainBasedConfig();
   }
@@ -118,7 +118,7 @@ export async function SetSubdomainBasedConfig(): Promise<void> {
   const base = store.get('PWK_SubdomainAccountLink');
   await post(
     'print_schedule_config.php',
-    { ...credentials(), student_id: store.get('PWK_CustomerID') },
+    envelope({ client: 'student_id' }),
     // Until a web-panel entry has stored the subdomain base, the API base stands in.
     { base: isUnset(base) ? null : base },
   );
@@ -137,11 +137,9 @@ export async function LoadDefaultCss(): Promise<void> {
 
 export async function GetLocationList(): Promise<void> {
   const answer = await post<{ LocationStr?: string }>('location_list_api.php', {
-    ...credentials(),
-    student_id: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'student_id', device: true }),
   });
-  if (answer.kind === 'ok') await placeFragment('LocationArea', String(answer.body.LocationStr ?? ''));
+  if (answer.kind === 'ok') await placeFragment('LocationArea', fragmentOf(answer.body.LocationStr));
   else if (answer.kind === 'failure') showMessage(NETWORK_TEXT);
 }
 
@@ -156,8 +154,8 @@ export async function GetMyProfileDetail(): Promise<void> {
   const answer = await loadSideMenu({ TempDateTime: TEMP_DATE_TIME });
   if (answer.kind === 'failure') return;
   if (answer.kind !== 'ok') {
-    const clientId = store.get('PWK_CustomerID');
-    if (!isUnset(clientId) && clientId !== '0') void openScreen('logout');
+    const id = clientId();
+    if (!isUnset(id) && id !== '0') void openScreen('logout');
     showMessage(String(answer.body.message ?? ''));
     return;
   }
@@ -178,8 +176,7 @@ const isFilterOpen = () => {
 /** The fields of the schedule request, read from the screen's state and the fragment's controls. */
 export function scheduleFields(date: string): Fields {
   return {
-    ...credentials(),
-    student_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'student_id' }),
     class_id: fieldValue('class_id'),
     teacher_id: fieldValue('teacher_id'),
     txt_date: date,
@@ -209,23 +206,23 @@ export async function GetScheduleData(): Promise<void> {
   state.firstTimePrintDataLoad = state.firstTimeDataLoad;
   const wasFilterOpen = isFilterOpen();
   const fields = scheduleFields(date);
-  const ticket = ++state.latestRequest;
+  const isNewest = state.scheduleRequest();
   byId('ScheduleLoader').hidden = false;
   const answer = await post<ScheduleAnswer>('class_signin_list.php', fields, { loader: false });
   state.firstTimeDataLoad = false;
   // An older answer arriving late must not replace what a newer request asked for.
-  if (ticket !== state.latestRequest) return;
+  if (!isNewest()) return;
   byId('ScheduleLoader').hidden = true;
   const $area = byId('ScheduleArea');
   if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
   if (answer.kind !== 'ok') {
-    placeNotice($area, String(answer.body.message ?? ''), 'schedule-message card');
+    placeNotice($area, messageOf(answer.body.message), 'schedule-message card');
     return;
   }
   const body = answer.body;
-  if (isPanel()) byId('PrintIcon').hidden = false;
+  if (isWebPanel()) byId('PrintIcon').hidden = false;
   showFooterKinds(body);
-  await placeFragment($area, String(body.details ?? ''));
+  await placeFragment($area, fragmentOf(body.details));
   setShown('.CancleClassSignInClass', true);
   setShown('.NewBookClassSignInClass', true);
   setShown('.OldBookClassSignInClass', false);
@@ -295,12 +292,11 @@ export function ChangeScheduleTypeFun(kind: string): void {
 
 /** The printable schedule, a page of the service beside the screens' directory (web panel). */
 export function PrintPdfScheduleFun(): void {
-  const intent = store.get('PWK_ScheduleType');
   const { APIUpdateDate, FilterActiveStatus, ...fields } = scheduleFields(
     state.firstTimePrintDataLoad ? '' : byId<HTMLInputElement>('txt_date').value,
   );
   // Without an entry intent the page is told the footer's kind.
-  fields.ScheduleType = isEntryUnset(intent) ? state.footerKind : intent;
+  fields.ScheduleType = storedIntent() ?? state.footerKind;
   const query = new URLSearchParams();
   for (const [name, value] of Object.entries(fields)) query.append(name, value == null ? '' : String(value));
   newWindow.open(new URL(`../pdf/iframe-shedules.php?${query}`, window.location.href).href);
@@ -308,8 +304,7 @@ export function PrintPdfScheduleFun(): void {
 
 /** A guest goes to the log-in, carrying a stored entry intent. */
 export function GoingToIndex(): Promise<void> {
-  const intent = store.get('PWK_ScheduleType');
-  return openScreen('index', isEntryUnset(intent) ? { pwk: '2022' } : { ScheduleType: intent as string, pwk: '2022' });
+  return openLogIn({ pwk: '2022' });
 }
 
 // Row operations the fragment calls.
@@ -366,7 +361,7 @@ export function loadReviewRatingForm(
   store.set('PWK_AccountId', account);
   store.set('PWK_AC_ID_WithOut_Login', ac);
   store.set('PWK_AC_TRANCE_ID', trance);
-  store.set('PWK_STD_ID', store.get('PWK_CustomerID'));
+  store.set('PWK_STD_ID', clientId());
   return openScreen('m_write_review', {
     ac_id: ac as string,
     trance_id: trance as string,
@@ -374,7 +369,7 @@ export function loadReviewRatingForm(
     class_id: cls as string,
     day_id: day as string,
     sa_id: sa as string,
-    student_id: store.get('PWK_CustomerID') ?? '',
+    student_id: clientId() ?? '',
   });
 }
 

@@ -1,9 +1,9 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { handToBalancePayment } from '../memberships/balance-handover';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { openInNewWindow } from '../platform/new-window';
-import { credentials, get, NETWORK_TEXT } from '../shell/api';
+import { handToBalancePayment } from '../shared/balance-handover';
+import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
@@ -30,7 +30,7 @@ const isZero = (value: unknown) => value == null || (typeof value !== 'object' &
 export async function GetWorkshopDetailData(): Promise<void> {
   const answer = await get<{ details?: Record; allow_pay_now_button?: unknown; PaymentArray?: unknown }>(
     'workshop_details_api.php',
-    { ...credentials(), customer_id: store.get('PWK_CustomerID'), workshop_id: store.get('PWK_WorkshopId') },
+    { ...envelope({ client: 'customer_id' }), workshop_id: store.get('PWK_WorkshopId') },
   );
   if (answer.kind === 'refused') return showMessage(answer.message);
   if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);

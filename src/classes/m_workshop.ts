@@ -1,19 +1,18 @@
 import { html, render } from 'lit-html';
 import { bindAutocomplete, type Suggestion } from '../platform/autocomplete';
 import { createDatePicker } from '../platform/date-picker';
-import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { registerCallbacks } from '../platform/fragments';
 import { calendarIcon, searchIcon } from '../platform/icons';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
-import { credentials, DEVICE, get, NETWORK_TEXT, showProblem } from '../shell/api';
+import { placeListAnswer } from '../shared/list-answer';
+import { DEVICE, envelope, get, showProblem } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
 import './workshops.css';
-import { placeNotice } from '../platform/sanitize';
 
 export const frame: FrameOptions = { title: 'Workshops', menu: true };
 
@@ -45,8 +44,7 @@ export function start(): void {
 export async function GetWorkshopData(): Promise<void> {
   const isNewest = listRequest();
   const answer = await get<{ details?: unknown }>('workshop_signup_list_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     class_id: field('class_id').value,
     date1: field('txt_date').value,
     device: DEVICE,
@@ -55,9 +53,7 @@ export async function GetWorkshopData(): Promise<void> {
   if (answer.kind === 'failure') return showProblem(answer);
   const $list = byId('WorkshopList');
   $list.replaceChildren();
-  if (answer.kind === 'ok') await placeFragment($list, String(answer.body.details ?? ''));
-  else if (answer.kind === 'refused') placeNotice($list, answer.message, 'card');
-  else showMessage(NETWORK_TEXT);
+  await placeListAnswer($list, answer, 'card');
 }
 
 /** A row of the list: its sign-up is the one the detail screen shows. */
@@ -87,7 +83,7 @@ function bindWorkshopSearch(): void {
     suggest: async (term) => {
       const answer = await get<{ details?: Array<{ class_id?: unknown; class_name?: unknown }> }>(
         'class_workshop_list_api.php',
-        { ...credentials(), type: 'workshop', term },
+        { ...envelope(), type: 'workshop', term },
         { loader: false },
       );
       const list = answer.kind === 'ok' && Array.isArray(answer.body.details) ? answer.body.details : [];

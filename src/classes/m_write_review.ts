@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { getParameterByName } from '../platform/query';
 import { createRating } from '../platform/rating';
@@ -52,7 +53,6 @@ export function storeReviewParameters(address: string = window.location.href): b
   return namesReview && keysHold;
 }
 
-let isSubmitted = false;
 // One review is posted once: no second post while one runs or after it was taken.
 let posting = createSaveGuard(null);
 
@@ -64,9 +64,8 @@ export function start(): void {
     void openScreen('m_write_review', undefined, { replace: true });
     return;
   }
-  isSubmitted = false;
   render(reviewView(), byId('screen-content'));
-  posting = createSaveGuard(byId<HTMLButtonElement>('ReviewSubmit'));
+  posting = createSaveGuard(byId<HTMLButtonElement>('ReviewSubmit'), { disablesWhileRunning: true });
   // The choice reaches the post as the form's hidden field `rating`, present only once chosen.
   createRating(byId('RatingStars'), { name: 'rating', label: 'Class rating' });
   void GetScheduleInfo();
@@ -101,7 +100,7 @@ export async function GetScheduleInfo(): Promise<void> {
   const $ratingPart = byId('RatingPart');
   if (isRated(answer.body.is_rated)) $ratingPart.hidden = true;
   if (answer.kind === 'ok' && isNotRated(answer.body.is_rated)) $ratingPart.hidden = false;
-  if (answer.kind === 'ok') await placeFragment('ClassInfoArea', String(answer.body.details ?? ''));
+  if (answer.kind === 'ok') await placeFragment('ClassInfoArea', fragmentOf(answer.body.details));
   if (answer.kind === 'refused') {
     byId('ReviewArea').hidden = true;
     showMessage(alertBox(answer.message));
@@ -149,23 +148,18 @@ export function submitReview(): Promise<void> {
 }
 
 async function postReview(): Promise<'saved' | 'again'> {
-  if (isSubmitted) return 'saved';
   const fields = reviewFields(byId<HTMLFormElement>('ReviewForm'), byId<HTMLInputElement>('is_anonymously').checked);
   const problems = reviewProblems(fields);
   if (problems) {
     showMessage(alertBox(problems));
     return 'again';
   }
-  const $submit = byId<HTMLButtonElement>('ReviewSubmit');
-  $submit.disabled = true;
   const answer = await post(`${ENDPOINT}?mode=submitReview`, Object.fromEntries(fields) as Fields);
   if (answer.kind === 'ok') {
-    isSubmitted = true;
     showMessage(String(answer.body.message ?? ''));
     openScreenLater(3000, 'm_shedule');
     return 'saved';
   }
-  $submit.disabled = false;
   if (answer.kind === 'refused') showMessage(alertBox(answer.message));
   else showMessage(SUBMIT_FAILURE_TEXT);
   return 'again';

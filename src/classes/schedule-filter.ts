@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { bindAutocomplete, type Suggestion } from '../platform/autocomplete';
 import { byId } from '../platform/dom';
 import { closeModal } from '../platform/modal';
-import { credentials, get } from '../shell/api';
+import { envelope, get } from '../shell/api';
 
 /**
  * The schedule's "Filter By" dialog: the class and instructor look-ups, the location list the
@@ -18,11 +18,7 @@ interface InstructorSuggestions {
 }
 
 async function classSuggestions(term: string): Promise<Suggestion[]> {
-  const answer = await get<ClassSuggestions>(
-    'class_workshop_list_api.php',
-    { ...credentials(), term },
-    { loader: false },
-  );
+  const answer = await get<ClassSuggestions>('class_workshop_list_api.php', { ...envelope(), term }, { loader: false });
   if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return [];
   return answer.body.details.map((item) => ({ id: String(item.class_id ?? ''), label: String(item.class_name ?? '') }));
 }
@@ -30,7 +26,7 @@ async function classSuggestions(term: string): Promise<Suggestion[]> {
 async function instructorSuggestions(term: string): Promise<Suggestion[]> {
   const answer = await get<InstructorSuggestions>(
     'instructor_list_api.php',
-    { ...credentials(), IsSchedulePage: 'Yes', term },
+    { ...envelope(), IsSchedulePage: 'Yes', term },
     { loader: false },
   );
   if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return [];

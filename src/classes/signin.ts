@@ -2,9 +2,10 @@ import { html, nothing, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { clientId, DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { SaveClassSignIn as bookClass } from './booking';
@@ -90,20 +91,20 @@ export async function GetSignInData(): Promise<void> {
   byId('NoticeLine').hidden = true;
   byId('JoinArea').hidden = true;
   const answer = await get<SigninDetails>('class_signin_details_api.php', {
-    ...credentials(),
+    ...envelope(),
     day_id: store.get('PWK_DayId'),
     device: DEVICE,
-    customer_id: store.get('PWK_CustomerID'),
+    customer_id: clientId(),
   });
   // The server's refusal text is not shown on this screen; the areas keep what they held.
   if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
-  await placeFragment('ClassDetailsArea', String(answer.body.details ?? ''));
+  await placeFragment('ClassDetailsArea', fragmentOf(answer.body.details));
   const plan = signinPlan(answer.body);
   if (plan.booking) {
     render(bookingButtonsView(plan.booking.buttons), byId('BookingButtons'));
     await placeFragment(
       'AdvanceReservationButtonArea',
-      plan.booking.withAdvanceReservation ? text(answer.body.AdvanceReservationButtonStr) : '',
+      fragmentOf(plan.booking.withAdvanceReservation ? answer.body.AdvanceReservationButtonStr : ''),
     );
     void GetFamilyMembersData();
   }
@@ -119,13 +120,12 @@ export async function GetSignInData(): Promise<void> {
 
 export async function GetFamilyMembersData(): Promise<void> {
   const answer = await get<{ FamilyMemberString?: string }>('class_signin_familymember_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     day_id: store.get('PWK_DayId'),
     device: DEVICE,
   });
   if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
-  await placeFragment('FamilyMemberArea', String(answer.body.FamilyMemberString ?? ''));
+  await placeFragment('FamilyMemberArea', fragmentOf(answer.body.FamilyMemberString));
 }
 
 /** A field that a server fragment brought into an area, by name or id; empty when it has not come. */

@@ -2,8 +2,9 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
@@ -29,13 +30,13 @@ export function start(): void {
 /** The workshop of the schedule row, as the server describes it. */
 export async function GetSignUPData(): Promise<void> {
   const answer = await get<{ details?: unknown }>('class_details_api.php', {
-    ...credentials(),
+    ...envelope(),
     day_id: store.get('PWK_DayId'),
     device: DEVICE,
   });
   // Any answer but a done one reads as a lost connection here, as the studio's app has it.
   if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
-  await placeFragment('SignupDetails', String(answer.body.details ?? ''));
+  await placeFragment('SignupDetails', fragmentOf(answer.body.details));
 }
 
 /** Hands the workshop and its date, as the details carry them, to the sign-up. */

@@ -5,8 +5,9 @@ import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
-import { type ApiBody, credentials, DEVICE, get, showProblem } from '../shell/api';
+import { type ApiBody, clientId, DEVICE, envelope, get, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
@@ -59,7 +60,7 @@ export function start(): void {
 }
 
 const workshopFields = () => ({
-  ...credentials(),
+  ...envelope(),
   workshop_id: store.get('PWK_WorkshopId'),
 });
 
@@ -67,7 +68,7 @@ const workshopFields = () => ({
 export async function GetTopPart(callType: string): Promise<void> {
   const answer = await get<{ class?: unknown; class_details?: unknown; ContractDetailsHtML?: unknown }>(
     'class_short_details_api.php',
-    { ...workshopFields(), client_id: store.get('PWK_CustomerID'), device: DEVICE },
+    { ...workshopFields(), client_id: clientId(), device: DEVICE },
   );
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind === 'ok') {
@@ -76,9 +77,9 @@ export async function GetTopPart(callType: string): Promise<void> {
     $details.hidden = false;
     byId('WorkshopName').textContent = markupText(answer.body.class);
     const $contract = byId('ContractArea');
-    await placeFragment($contract, String(answer.body.ContractDetailsHtML ?? ''));
+    await placeFragment($contract, fragmentOf(answer.body.ContractDetailsHtML));
     contract = setupContractBlock($contract);
-    const details = String(answer.body.class_details ?? '');
+    const details = messageOf(answer.body.class_details);
     if (details) placeMessage($details, details);
     else $details.hidden = true;
   } else showProblem(answer);
@@ -88,7 +89,7 @@ export async function GetTopPart(callType: string): Promise<void> {
 export async function GetFamilyMemberList(): Promise<void> {
   const answer = await get<{ family_members?: Array<{ id?: unknown; name?: unknown }> }>(
     'ca_family_list_signup_api.php',
-    { ...credentials(), customer_id: store.get('PWK_CustomerID') },
+    envelope({ client: 'customer_id' }),
   );
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind !== 'ok') {
@@ -121,13 +122,13 @@ export function RemoveOptionData(id: string, name: string): void {
 /** The price for the chosen members; then the promo code again, or the payment part. */
 export async function GetWorkshopAmount(): Promise<void> {
   price.hideTaxes();
-  const ticket = price.ticket.take();
+  const isNewest = price.newest();
   const answer = await get<ApiBody>('ca_workshop_amount_signup_api.php', {
     ...workshopFields(),
     date: store.get('PWK_WorkshopDate'),
     total_family_members: String(chosen.length),
   });
-  if (!price.ticket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind !== 'ok') return showProblem(answer);
   const body = answer.body;
   byId<HTMLInputElement>('workshop_price').value = String(body.fees ?? '');

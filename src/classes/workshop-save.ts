@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import type { PaymentForm } from '../payment/payment-form';
 import { buyerFields, setupPaymentSave } from '../payment/save';
 import type { HostCheck, PaymentFormConfig } from '../payment/variants';
+import type { ServerMessage } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { placeMessage } from '../platform/sanitize';
 import { store } from '../shell/session-store';
@@ -60,7 +61,7 @@ export function setupWorkshopSave(options: {
     $dialog,
   );
 
-  function askWaitingList(message: string): void {
+  function askWaitingList(message: ServerMessage): void {
     placeMessage($dialog.querySelector('#WaitingListMessage') as HTMLElement, message);
     openModal($dialog);
   }

@@ -3,10 +3,13 @@ import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { cartIcon } from '../platform/icons';
+import { fragmentOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { checkedValue, chooseCard } from '../shared/radio-cards';
+import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
+import { openLogIn } from '../shell/entry-intent';
 import type { StoreKey } from '../shell/keys';
 import {
   addTopBarActions,
@@ -16,7 +19,6 @@ import {
   showGuestLogin,
 } from '../shell/page-shell';
 import { isGuest, store } from '../shell/session-store';
-import { checkedValue, chooseCard } from './radio-cards';
 import './memberships.css';
 
 /** What sets the three add-to-cart screens apart; everything else they do alike. */
@@ -100,12 +102,11 @@ export function addToCartScreen(name: CartScreenName) {
 
   async function loadList(): Promise<void> {
     const answer = await get<{ details?: unknown }>(row.listEndpoint, {
-      ...credentials(),
-      device: DEVICE,
-      ClientID: store.get('PWK_CustomerID'),
+      ...envelope({ device: true }),
+      ClientID: clientId(),
       CartSectionID: store.get('PWK_CartSectionID'),
     });
-    if (answer.kind === 'ok') await placeFragment('PurchaseList', String(answer.body.details ?? ''));
+    if (answer.kind === 'ok') await placeFragment('PurchaseList', fragmentOf(answer.body.details));
     else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
   }
 
@@ -128,10 +129,7 @@ export function addToCartScreen(name: CartScreenName) {
 
   /** To the log-in, carrying the entry intent; the chosen item is chosen again afterwards. */
   function GoingToIndex(): void {
-    void openScreen('index', {
-      ScheduleType: store.get('PWK_ScheduleType') ?? '',
-      SectionID: store.get('PWK_CartSectionID') ?? '',
-    });
+    void openLogIn({ SectionID: store.get('PWK_CartSectionID') ?? '' });
   }
 
   function AddItemInCart(): Promise<void> {
@@ -142,9 +140,8 @@ export function addToCartScreen(name: CartScreenName) {
 
   async function sendAdd(sectionId: string): Promise<'saved' | 'again'> {
     const answer = await get<{ waiting_confirm_box?: unknown }>('ca_add_item_multi_cart_api.php', {
-      ...credentials(),
-      device: DEVICE,
-      ClientID: store.get('PWK_CustomerID'),
+      ...envelope({ device: true }),
+      ClientID: clientId(),
       SectionName: row.sectionName,
       SectionID: sectionId,
       ...(row.asksWaitingList && { AllowWaitingConfirmStatus: waitingAnswer }),

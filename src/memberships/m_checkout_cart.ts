@@ -1,18 +1,19 @@
 import { html, render } from 'lit-html';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
-import { envelope, envelopeView, setupPaymentSave } from '../payment/save';
+import { envelopeView, formEnvelope, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
-import { newestOnly } from '../platform/newest';
+import { newestWins } from '../platform/newest';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
-import { type ApiBody, credentials, DEVICE, get, NETWORK_TEXT, postForm, showProblem } from '../shell/api';
+import { type Answer, type ApiBody, envelope, get, NETWORK_TEXT, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail as loadSideMenu } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import { continueShoppingTarget } from './cart-return';
 import './memberships.css';
 import { text } from '../platform/values';
@@ -45,21 +46,21 @@ const TAX_AREAS = [
 ] as const;
 
 let form: ReturnType<typeof setupPaymentForm>;
-const listTicket = newestOnly();
-const totalsTicket = newestOnly();
-let isCheckingCoupon = false;
+const listRequest = newestWins();
+const totalsRequest = newestWins();
 
 const field = (id: string) => byId<HTMLInputElement>(id);
 const $form = () => byId<HTMLFormElement>('CartForm');
 
 // One cart change at a time, from the tap (and its question) to the answer.
 let changing = createSaveGuard(null, { keepsAction: true });
+let couponCheck = createSaveGuard(null, { keepsAction: true });
 
 export function start(): void {
-  isCheckingCoupon = false;
+  couponCheck = createSaveGuard(null, { keepsAction: true });
   changing = createSaveGuard(null, { keepsAction: true });
   render(view(), byId('screen-content'));
-  form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
+  form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   byId('DiscountText').textContent = store.get('PWK_AccountStandanrdCurrencyFormate') ?? '';
   registerCallbacks({ UpdateCartFun, RemoveItemFromCart });
   setupPaymentSave({ config, form, $button: byId<HTMLButtonElement>('BuyNow'), $form: $form() });
@@ -78,15 +79,13 @@ export async function GetMyProfileDetail(): Promise<void> {
 }
 
 export async function GetCartData(): Promise<void> {
-  const ticket = listTicket.take();
+  const isNewest = listRequest();
   const answer = await get<{ details?: unknown }>('ca_cart_list_multi_cart_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'ClientID', device: true }),
   });
-  if (!listTicket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind === 'ok') {
-    await placeFragment('PurchaseList', text(answer.body.details));
+    await placeFragment('PurchaseList', fragmentOf(answer.body.details));
     await CalculateCartAmount();
   } else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
 }
@@ -121,16 +120,14 @@ export async function CalculateCartAmount(): Promise<void> {
     [COUPON_SLOTS[kind].id]: field(COUPON_SLOTS[kind].id).value,
     [COUPON_SLOTS[kind].code]: field(COUPON_SLOTS[kind].code).value,
   });
-  const ticket = totalsTicket.take();
+  const isNewest = totalsRequest();
   const answer = await get<ApiBody>('ca_calculation_multi_cart_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'ClientID', device: true }),
     ...slot('Membership'),
     ...slot('Appointment'),
     ...slot('Workshop'),
   });
-  if (!totalsTicket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind !== 'ok') return showProblem(answer);
   const body = answer.body;
   byId('SubTotalText').textContent = text(body.display_sub_total);
@@ -168,19 +165,19 @@ export function FinalCartAmountCalFun(): Promise<void> {
 
 /** One code at a time: the server tells which kind it is for, and it takes that kind's slot. */
 export async function GetCouponRedeem(): Promise<void> {
-  if (isCheckingCoupon) return;
-  byId('CouponDetailsText').textContent = '';
-  const $code = field('coupon_code');
-  if ($code.value === '') return showMessage('Please Enter Promo Code');
-  hideTaxAreas();
-  isCheckingCoupon = true;
-  const answer = await get<ApiBody>('check_coupon_multi_cart_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
-    CouponCode: $code.value,
-  }).finally(() => {
-    isCheckingCoupon = false;
+  let answer: Answer<ApiBody> | undefined;
+  // A tap while a code is being checked does nothing; the totals that follow are not held.
+  await couponCheck.run(async () => {
+    byId('CouponDetailsText').textContent = '';
+    if (field('coupon_code').value === '') return showMessage('Please Enter Promo Code');
+    hideTaxAreas();
+    answer = await get<ApiBody>('check_coupon_multi_cart_api.php', {
+      ...envelope({ client: 'ClientID' }),
+      CouponCode: field('coupon_code').value,
+    });
   });
+  if (!answer) return;
+  const $code = field('coupon_code');
   if (answer.kind === 'failure' || answer.kind === 'other') return showProblem(answer);
   $code.value = '';
   if (answer.kind === 'refused') showMessage(answer.message);
@@ -199,7 +196,7 @@ export function UpdateCartFun(): Promise<void> {
 }
 
 async function updateCart(): Promise<void> {
-  const answer = await postForm('ca_update_cart_multi_cart_api.php', $form(), { envelope: envelope() });
+  const answer = await postForm('ca_update_cart_multi_cart_api.php', $form(), { envelope: formEnvelope() });
   if (answer.kind !== 'ok') return showProblem(answer);
   showMessage(text(answer.body.message));
   await GetCartData();
@@ -213,9 +210,7 @@ export function RemoveItemFromCart(id: string | number): Promise<void> {
 async function removeItem(id: string | number): Promise<void> {
   if (!(await confirmPrompt('Are you sure you want to remove this item?'))) return;
   const answer = await get('ca_sales_remove_item_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'ClientID', device: true }),
     item_id: String(id),
   });
   if (answer.kind === 'failure') return showProblem(answer);

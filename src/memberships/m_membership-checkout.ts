@@ -9,11 +9,12 @@ import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
-import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { DEVICE, envelope, get, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isPhoneApp, isWebPanel, store } from '../shell/session-store';
 import { afterMembershipOrder, orderHeadFields } from './membership-order';
 import './memberships.css';
 
@@ -45,7 +46,6 @@ let form: PaymentForm;
 let price: PriceSummary;
 let contract: ContractBlock | null = null;
 
-const isPhoneApp = () => store.get('PWK_LoginPanel') === 'client_app';
 const text = (value: string | null) => value ?? '';
 
 export function start(): void {
@@ -53,10 +53,9 @@ export function start(): void {
   render(screenView(), byId('screen-content'));
   // The reminder the completed booking offers; only the phone app loads and offers it.
   if (isPhoneApp()) void loadReminder();
-  const isWebPanel = store.get('PWK_LoginPanel') === 'iframe';
-  form = setupPaymentForm(config, { isWebPanel });
+  form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   // The phone app's numeric card field takes digits only here too.
-  if (!isWebPanel) bindNumberKeys(byId<HTMLInputElement>('creditcard_number'));
+  if (!isWebPanel()) bindNumberKeys(byId<HTMLInputElement>('creditcard_number'));
   price = setupPriceSummary(config, form);
   registerCallbacks({ GoTOCheckout });
   setupPaymentSave({
@@ -82,21 +81,20 @@ const quantity = () => byId<HTMLInputElement>('no_of_series').value;
 export async function GetTopPart(): Promise<void> {
   if (!(await price.isQuantityValid())) return;
   price.hideTaxes();
-  const ticket = price.ticket.take();
+  const isNewest = price.newest();
   const answer = await get<PriceAnswer>('ca_membership_html-1.php', {
-    ...credentials(),
-    client_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'client_id' }),
     membership_id: store.get('PWK_MemberShipId'),
     device: DEVICE,
     no_of_series: quantity(),
   });
-  if (!price.ticket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind === 'ok') {
     const body = answer.body;
     const details = body.details ?? {};
     price.resetDiscount();
-    await placeFragment('TopPart', String(body.content ?? ''));
+    await placeFragment('TopPart', fragmentOf(body.content));
     price.applyAmounts({
       subTotal: String(details.sub_total ?? ''),
       // Here the tax line follows the amount, and its text row stands beside `details`.
@@ -110,7 +108,7 @@ export async function GetTopPart(): Promise<void> {
       finalRaw: details.final_total,
     });
     const $contract = byId('ItemContractClass');
-    await placeFragment($contract, String(body.ContractDetailsHtML ?? ''));
+    await placeFragment($contract, fragmentOf(body.ContractDetailsHtML));
     // Every new block starts unsigned.
     contract = setupContractBlock($contract);
   } else showProblem(answer);

@@ -1,20 +1,14 @@
 import { html, nothing, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { credentials, get, NETWORK_TEXT } from '../shell/api';
+import { text as displayText, isNotEmpty } from '../platform/values';
+import { handToBalancePayment } from '../shared/balance-handover';
+import { type DetailLine, entriesOf, type Fields, paymentLines } from '../shared/detail-lines';
+import { detailLineView, paymentGroupView } from '../shared/detail-views';
+import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { handToBalancePayment } from './balance-handover';
-import { detailLineView, paymentGroupView } from './detail-views';
-import {
-  type DetailLine,
-  detailLines,
-  displayText,
-  entriesOf,
-  type Fields,
-  isNotEmpty,
-  paymentLines,
-} from './membership-lines';
+import { detailLines } from './membership-lines';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'Group Class Pricing Detail', menu: true, back: 'm_my-membership' };
@@ -37,8 +31,7 @@ interface DetailAnswer {
 
 export async function GetMembershipDetailData(): Promise<void> {
   const answer = await get<DetailAnswer>('membership_details_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     membership_id: store.get('PWK_MembershipDetailId'),
   });
   if (answer.kind === 'refused') return showMessage(answer.message);

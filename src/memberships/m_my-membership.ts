@@ -1,17 +1,16 @@
 import { html, render } from 'lit-html';
 import { bindAutocomplete } from '../platform/autocomplete';
-import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { registerCallbacks } from '../platform/fragments';
 import { searchIcon } from '../platform/icons';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
-import { placeNotice } from '../platform/sanitize';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
+import { placeListAnswer } from '../shared/list-answer';
+import { DEVICE, envelope, get } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { attachDateFilter, dateFilterButton } from './date-filter';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'My Group Class', menu: true };
@@ -41,8 +40,7 @@ const nextList = newestWins();
 export async function GetMembershipData(): Promise<void> {
   const isNewest = nextList();
   const answer = await get<{ details?: string }>('customer_membership_list_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     type: byId<HTMLSelectElement>('type').value,
     membership_id: byId<HTMLInputElement>('membership_id').value,
     date1: byId<HTMLInputElement>('txt_date').value,
@@ -50,9 +48,7 @@ export async function GetMembershipData(): Promise<void> {
   });
   if (!isNewest()) return;
   const $list = byId('MembershipList');
-  if (answer.kind === 'ok') await placeFragment($list, String(answer.body.details ?? ''));
-  else if (answer.kind === 'refused') placeNotice($list, answer.message, 'notice');
-  else showMessage(NETWORK_TEXT);
+  await placeListAnswer($list, answer, 'notice');
 }
 
 export function GoToMembershipDetail(id: string | number): void {
@@ -78,7 +74,7 @@ function attachPlanSuggestions(): void {
     suggest: async (term) => {
       const answer = await get<{ details?: PlanSuggestion[] }>(
         'membership_list_api.php',
-        { ...credentials(), term },
+        { ...envelope(), term },
         { loader: false },
       );
       const plans = answer.kind === 'ok' && Array.isArray(answer.body.details) ? answer.body.details : [];

@@ -6,7 +6,7 @@ import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import { afterMembershipOrder, orderHeadFields } from './membership-order';
 import './memberships.css';
 
@@ -27,10 +27,9 @@ export function start(): void {
     </form>`,
     byId('screen-content'),
   );
-  const isWebPanel = store.get('PWK_LoginPanel') === 'iframe';
-  const form = setupPaymentForm(config, { isWebPanel });
+  const form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   // The phone app's numeric card field takes digits only here too.
-  if (!isWebPanel) bindNumberKeys(byId<HTMLInputElement>('creditcard_number'));
+  if (!isWebPanel()) bindNumberKeys(byId<HTMLInputElement>('creditcard_number'));
   setupPaymentSave({
     config,
     form,

@@ -1,13 +1,11 @@
 import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { placeFragment } from '../platform/fragments';
 import { newestWins } from '../platform/newest';
-import { placeNotice } from '../platform/sanitize';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
+import { placeListAnswer } from '../shared/list-answer';
+import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
-import { attachDateFilter, dateFilterButton } from './date-filter';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'Payments', menu: true };
@@ -39,8 +37,7 @@ export async function GetPaymentData(): Promise<void> {
   const answer = await get<{ details?: string }>(
     'payment_list_api.php',
     {
-      ...credentials(),
-      customer_id: store.get('PWK_CustomerID'),
+      ...envelope({ client: 'customer_id' }),
       date1: byId<HTMLInputElement>('txt_date').value,
       device: DEVICE,
     },
@@ -52,9 +49,7 @@ export async function GetPaymentData(): Promise<void> {
   if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
   const $list = byId('PaymentList');
   $list.replaceChildren();
-  if (answer.kind === 'ok') await placeFragment($list, String(answer.body.details ?? ''));
-  else if (answer.kind === 'refused') placeNotice($list, answer.message, 'notice');
-  else showMessage(NETWORK_TEXT);
+  await placeListAnswer($list, answer, 'notice');
 }
 
 const view = () => html`

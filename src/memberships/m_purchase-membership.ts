@@ -1,13 +1,13 @@
 import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
-import { placeNotice } from '../platform/sanitize';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { placeListAnswer } from '../shared/list-answer';
+import { checkedValue, chooseCard } from '../shared/radio-cards';
+import { DEVICE, envelope, get } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { checkedValue, chooseCard } from './radio-cards';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'Select Class Pricing', menu: true, back: 'm_my-membership' };
@@ -26,8 +26,7 @@ export function start(): void {
 
 export async function GetMembershipData(): Promise<void> {
   const answer = await get<{ details?: string }>('membership_list_api_v2.php', {
-    ...credentials(),
-    client_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'client_id' }),
     class_id: store.get('PWK_ClassSigninClassID'),
     device: DEVICE,
   });
@@ -36,14 +35,10 @@ export async function GetMembershipData(): Promise<void> {
   $header.hidden = true;
   $continue.hidden = true;
   const $list = byId('PurchaseList');
+  await placeListAnswer($list, answer, 'alert alert-danger');
   if (answer.kind === 'ok') {
-    await placeFragment($list, String(answer.body.details ?? ''));
     $header.hidden = false;
     $continue.hidden = false;
-  } else if (answer.kind === 'refused') {
-    placeNotice($list, answer.message, 'alert alert-danger');
-  } else {
-    showMessage(NETWORK_TEXT);
   }
 }
 

@@ -4,10 +4,11 @@ import { nextScreen, setupPaymentSave } from '../payment/save';
 import { variants } from '../payment/variants';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { screenAddress } from '../platform/navigation';
-import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { DEVICE, envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import './memberships.css';
 
 /**
@@ -30,7 +31,7 @@ export function start(): void {
   const section = { name: store.get('PWK_Section_Name') ?? '', id: store.get('PWK_Section_ID') ?? '' };
   render(screenView(section), byId('screen-content'));
   pointBackArrow();
-  form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
+  form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   setupPaymentSave({
     config,
     form,
@@ -56,8 +57,7 @@ function pointBackArrow(): void {
 /** The record and its amount; the charge follows whatever the answer (not a failure). */
 export async function GetSectionDetails(): Promise<void> {
   const answer = await get<SectionAnswer>('ca_get_section_details_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'ClientID' }),
     Section_Name: store.get('PWK_Section_Name'),
     Section_ID: store.get('PWK_Section_ID'),
     device: DEVICE,
@@ -66,7 +66,7 @@ export async function GetSectionDetails(): Promise<void> {
   if (answer.kind === 'ok') {
     const details = answer.body.details ?? {};
     form.setOrderTotal(String(details.TotalFees ?? ''), String(details.OrderTotal ?? '0'));
-    await placeFragment('SectionDetails', String(details.SectionString ?? ''));
+    await placeFragment('SectionDetails', fragmentOf(details.SectionString));
   }
   await form.FeeCalculation();
 }

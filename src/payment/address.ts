@@ -2,7 +2,8 @@ import { html } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
-import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { fragmentOf } from '../platform/markup';
+import { envelope, get, showProblem } from '../shell/api';
 import { LoadDefaultCss } from '../shell/page-shell';
 
 /** The billing address inside the new-card sub-form; its names are the same on every screen. */
@@ -35,8 +36,7 @@ export async function GetStateDetail(
   options: { quietRefusal?: boolean } = {},
 ): Promise<'ok' | 'refused' | 'failure'> {
   const answer = await get<StatesAnswer>('country_state_api.php', {
-    ...credentials(),
-    device: DEVICE,
+    ...envelope({ device: true }),
     Type: type,
     country_id: byId<HTMLSelectElement>('country_id').value,
   });
@@ -48,8 +48,8 @@ export async function GetStateDetail(
     if (!options.quietRefusal) showMessage(String(answer.body.message ?? ''));
     return 'refused';
   }
-  if (type === 'LoadingTime') await placeFragment('country_id', String(answer.body.CountryString ?? ''));
-  const states = String(answer.body.StateString ?? '');
+  if (type === 'LoadingTime') await placeFragment('country_id', fragmentOf(answer.body.CountryString));
+  const states = fragmentOf(answer.body.StateString);
   const hasStates = states.trim() !== '';
   byId('StateSelectRow').hidden = !hasStates;
   byId('StateTextRow').hidden = hasStates;

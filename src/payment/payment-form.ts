@@ -2,8 +2,9 @@ import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
-import { newestOnly } from '../platform/newest';
-import { type ApiBody, credentials, get, showProblem } from '../shell/api';
+import { messageOf } from '../platform/markup';
+import { newestWins } from '../platform/newest';
+import { type ApiBody, envelope, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
 import { addressView } from './address';
 import { bindNumberKeys, CardBrandDetection, CardExpiryLists, CardNumberInput, MONTHS } from './card';
@@ -148,8 +149,8 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
   const steps = new Set(config.paymentTypes.steps);
   /** The charge's `chargeAmt`, kept for a field-list order that posts it. */
   let chargeAmount = '0';
-  const typesTicket = newestOnly();
-  const chargeTicket = newestOnly();
+  const typesRequest = newestWins();
+  const chargeRequest = newestWins();
   const $type = select(names.type);
   const isGuest = () => config.paymentTypes.appliesGiftCardGuestMode && store.get('PWK_ActionType') === 'giftcard';
   const checkbox = (id: string) => document.getElementById(id) as HTMLInputElement | null;
@@ -294,8 +295,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
   async function GetPaymentType(): Promise<void> {
     const types = config.paymentTypes;
     const fields: Record<string, string | null> = {
-      ...credentials(),
-      customer_id: store.get('PWK_CustomerID'),
+      ...envelope({ client: 'customer_id' }),
       section_type: sectionWord(types.section, store.get),
     };
     if (types.itemId) fields.membership_id = readValue(types.itemId);
@@ -306,9 +306,9 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
       ShowHidePaymentBox('');
       show('PaymentInfoTitle', false);
     }
-    const ticket = typesTicket.take();
+    const isNewest = typesRequest();
     const answer = await get<TypesAnswer>('payment_type_api.php', fields);
-    if (!typesTicket.isNewest(ticket)) return;
+    if (!isNewest()) return;
     if (answer.kind !== 'failure' && steps.has('address')) {
       show('AddressBlock', false);
       if (types.resetsIsNewCCAddress) input('IsNewCCAddress').value = 'No';
@@ -343,8 +343,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
       card_amount_dis?: unknown;
       card_msg?: unknown;
     }>('ca_gift_card_check_api.php', {
-      ...credentials(),
-      ClientID: store.get('PWK_CustomerID'),
+      ...envelope({ client: 'ClientID' }),
       Section: sectionWord(voucher.section, store.get),
       GiftCardCode: $code.value,
       TotalFees: voucher.checksAgainst === 'typedAmount' ? input('Amount').value : orderTotalRaw(),
@@ -376,8 +375,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     const isGift = charge.giftValue !== 'zero' && isTicked(names.giftBox);
     const boxValue = (id: string) => checkbox(id)?.value ?? '0';
     const fields: Record<string, string | null> = {
-      ...credentials(),
-      ClientID: store.get('PWK_CustomerID'),
+      ...envelope({ client: 'ClientID' }),
       Section: sectionWord(charge.section, store.get),
       credit_payment: isCredit ? (charge.creditValue === '10' ? '10' : boxValue(names.creditBox)) : '0',
       gift_card_payment: isGift ? (charge.giftValue === '12' ? '12' : boxValue(names.giftBox)) : '0',
@@ -386,16 +384,16 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     };
     if (charge.sendsSectionId) fields.Section_ID = store.get('PWK_Section_ID');
     if (charge.sendsPanelActionType) fields.PanelActionType = store.get('PWK_ActionType');
-    const ticket = chargeTicket.take();
+    const isNewest = chargeRequest();
     const answer = await get<{ ChargeMsg?: unknown; PaymentTypeIsRequired?: unknown; chargeAmt?: unknown }>(
       charge.endpoint,
       fields,
     );
-    if (!chargeTicket.isNewest(ticket)) return;
+    if (!isNewest()) return;
     if (answer.kind === 'failure') return showProblem(answer);
     if (answer.kind !== 'ok') return;
     const $message = document.getElementById('ChargeMsg');
-    if ($message) placeMessage($message, String(answer.body.ChargeMsg ?? ''));
+    if ($message) placeMessage($message, messageOf(answer.body.ChargeMsg));
     if (charge.keepsChargeAmount) chargeAmount = String(answer.body.chargeAmt ?? '0');
     if (charge.emptiesTypeWhenNotRequired && answer.body.PaymentTypeIsRequired === 'No') {
       $type.value = '';

@@ -2,10 +2,10 @@ import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
-import { type NewestOnly, newestOnly } from '../platform/newest';
+import { newestWins } from '../platform/newest';
 import { plainAlert } from '../platform/prompts';
 import { text } from '../platform/values';
-import { type ApiBody, credentials, get, showProblem } from '../shell/api';
+import { type ApiBody, envelope, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
 import { bindNumberKeys } from './card';
 import { type PaymentForm, readValue } from './payment-form';
@@ -104,14 +104,14 @@ export type CouponOutcome = 'empty' | 'quantity' | 'accepted' | 'refused' | 'oth
 
 /**
  * The price block's operations. The screen's amount loader and the promo check fill the
- * same lines and the order total, so they share one "newest answer" ticket.
+ * same lines and the order total, so they share one "newest answer wins" (`newest`).
  */
 export function setupPriceSummary(
   config: PaymentFormConfig,
   form: Pick<PaymentForm, 'setOrderTotal' | 'GetPaymentType'>,
 ) {
   const coupon = config.price.coupon;
-  const ticket: NewestOnly = newestOnly();
+  const newest = newestWins();
   const $code = coupon ? byId<HTMLInputElement>(coupon.codeField) : null;
   const $quantity = document.getElementById('no_of_series') as HTMLInputElement | null;
   if ($quantity) bindNumberKeys($quantity);
@@ -182,8 +182,7 @@ export function setupPriceSummary(
     if (!(await isQuantityValid())) return 'quantity';
     hideTaxes();
     const fields: Record<string, string | null> = {
-      ...credentials(),
-      student_id: store.get('PWK_CustomerID'),
+      ...envelope({ client: 'student_id' }),
       coupon_code: $code.value,
       fees: readValue({ control: coupon.fees }),
       coupon_type: coupon.section,
@@ -191,9 +190,9 @@ export function setupPriceSummary(
     };
     if ($quantity) fields.no_of_series = $quantity.value;
     if (coupon.sendsPanelActionType) fields.PanelActionType = store.get('PWK_ActionType');
-    const mine = ticket.take();
+    const isNewest = newest();
     const answer = await get<ApiBody>('check_coupon_api.php', fields);
-    if (!ticket.isNewest(mine)) return 'stale';
+    if (!isNewest()) return 'stale';
     if (answer.kind === 'failure') {
       showProblem(answer);
       return 'failed';
@@ -242,7 +241,7 @@ export function setupPriceSummary(
 
   byId('DiscountText').textContent = store.get('PWK_AccountStandanrdCurrencyFormate') ?? '';
   return {
-    ticket,
+    newest,
     resetDiscount,
     hideTaxes,
     applyAmounts,

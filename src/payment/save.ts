@@ -4,7 +4,17 @@ import { MarkupError } from '../platform/dom';
 import { openScreen } from '../platform/navigation';
 import { createSaveGuard, type SaveOutcome } from '../platform/save-guard';
 import { later } from '../platform/timers';
-import { type Answer, type ApiBody, credentials, DEVICE, post, postForm, showProblem } from '../shell/api';
+import {
+  type Answer,
+  type ApiBody,
+  clientId,
+  credentials,
+  DEVICE,
+  envelope,
+  post,
+  postForm,
+  showProblem,
+} from '../shell/api';
 import { store } from '../shell/session-store';
 import { type PaymentForm, readValue } from './payment-form';
 import type { HostCheck, NextScreen, PaymentFormConfig, SaveConfig } from './variants';
@@ -52,12 +62,12 @@ export function buyerFields(): Array<[string, string]> {
     ['account_id', account_id ?? ''],
     ['pwk_login', pwk_login ?? ''],
     ['pwk_pass', pwk_pass ?? ''],
-    ['student_id', store.get('PWK_CustomerID') ?? ''],
+    ['student_id', clientId() ?? ''],
   ];
 }
 
 /** The envelope values a whole-form post writes into its hidden fields at send time. */
-export const envelope = () => ({ device: DEVICE, ClientID: store.get('PWK_CustomerID'), ...credentials() });
+export const formEnvelope = () => ({ device: DEVICE, ClientID: clientId(), ...envelope() });
 
 /** The save's address: its endpoint and the fixed query the row names, encoded. */
 export function saveAddress(save: SaveConfig): string {
@@ -115,7 +125,7 @@ export function setupPaymentSave(options: PaymentSaveOptions) {
     const address = saveAddress(save);
     const answer =
       save.kind === 'wholeForm'
-        ? await postForm(address, required(options.$form), { envelope: envelope() })
+        ? await postForm(address, required(options.$form), { envelope: formEnvelope() })
         : await post(address, Object.fromEntries(required(options.fields)()));
     options.onAnswer?.();
     if (answer.kind === 'ok') {

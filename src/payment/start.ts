@@ -1,6 +1,6 @@
 import { afterLoad } from '../platform/dom';
+import { clientId } from '../shell/api';
 import { LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
 import { LoadDefaultCssWithCountry } from './address';
 import type { PaymentForm } from './payment-form';
 import type { PaymentFormConfig } from './variants';
@@ -19,9 +19,7 @@ export interface ChainHost {
 export function startPaymentChain(config: PaymentFormConfig, form: PaymentForm, host: ChainHost = {}): void {
   const start = config.start;
   if (start.theme === 'country') {
-    const fields: Record<string, string | null> = start.themeSendsCustomerId
-      ? { customer_id: store.get('PWK_CustomerID') }
-      : {};
+    const fields: Record<string, string | null> = start.themeSendsCustomerId ? { customer_id: clientId() } : {};
     void LoadDefaultCssWithCountry(fields).then(async (outcome) => {
       if (outcome === 'failure' || (outcome === 'refused' && !start.afterStatesOnAnyStatus)) return;
       if (start.afterStates === 'priceLoader') await host.priceLoader?.();

@@ -1,4 +1,5 @@
 import autocomplete from 'autocompleter';
+import { newestWins } from './newest';
 import './autocomplete.css';
 
 export interface Suggestion {
@@ -25,7 +26,7 @@ export interface AutocompleteOptions {
 export function bindAutocomplete(options: AutocompleteOptions): () => void {
   const { input, onHighlight } = options;
   const itemOf = new WeakMap<Element, Suggestion>();
-  let latest = 0;
+  const suggestRequest = newestWins();
   let $list: HTMLDivElement | null = null;
 
   const reportSelected = () => {
@@ -44,11 +45,11 @@ export function bindAutocomplete(options: AutocompleteOptions): () => void {
     className: 'autocomplete-list',
     disableAutoSelect: true,
     fetch: (text, update) => {
-      const asked = ++latest;
+      const isNewest = suggestRequest();
       void options.suggest(text).then(
         (items) => {
           // An earlier, slower answer must not replace the suggestions for newer text.
-          if (asked === latest) update(items);
+          if (isNewest()) update(items);
         },
         () => update(false),
       );

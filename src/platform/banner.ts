@@ -1,3 +1,4 @@
+import type { ServerMessage } from './markup';
 import './banner.css';
 import { placeMessage } from './sanitize';
 
@@ -9,7 +10,7 @@ const timers = new WeakMap<HTMLElement, number[]>();
  * Shows server text in a banner at the top of the screen for 3000 ms, then fades it out
  * over 2000 ms (or the screen's own fade). The server's message is shown through the sanitizer.
  */
-export function showBanner($banner: HTMLElement, serverHtml: string, fadeMs = FADE_MS): void {
+export function showBanner($banner: HTMLElement, serverHtml: ServerMessage, fadeMs = FADE_MS): void {
   for (const handle of timers.get($banner) ?? []) clearTimeout(handle);
   window.scrollTo(0, 0);
   placeMessage($banner, serverHtml);

@@ -11,12 +11,12 @@ export function markupText(value: unknown): string {
   return inert(value).textContent ?? '';
 }
 
-function inert(value: unknown): DocumentFragment {
-  const $scratch = document.createElement('template');
-  $scratch.innerHTML = text(value);
+function inert(value: unknown): HTMLElement {
+  // A document of its own, never shown: nothing in it loads or runs.
+  const $markup = new DOMParser().parseFromString(text(value), 'text/html').body;
   // What a page shows of markup: the code of scripts and style sheets is no text of it.
-  for (const $code of $scratch.content.querySelectorAll('script, style')) $code.remove();
-  return $scratch.content;
+  for (const $code of $markup.querySelectorAll('script, style')) $code.remove();
+  return $markup;
 }
 
 /**

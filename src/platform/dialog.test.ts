@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildFrame } from '../shell/page-shell';
 import { closeMessage, isMessageShown, showMessage } from './dialog';
 import { hideLoader, isLoaderShown, showLoader } from './loader';
+import { closeModal, openModal } from './modal';
+import { confirmPrompt } from './prompts';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 
@@ -122,5 +124,51 @@ describe('a message above an open modal', () => {
     press('Tab');
     expect(document.activeElement).toBe($('confirmYes'));
     closeModal($('confirm'));
+  });
+});
+
+describe('the modal family gives the focus back the one way', () => {
+  const modal = () => {
+    const $modal = document.createElement('div');
+    $modal.hidden = true;
+    $modal.innerHTML = '<button type="button" id="inside">OK</button>';
+    document.body.append($modal);
+    return $modal;
+  };
+  it.each<[string, () => Promise<unknown> | undefined]>([
+    [
+      'the message dialog',
+      () => {
+        showMessage('Saved');
+        closeMessage();
+        return undefined;
+      },
+    ],
+    [
+      'a modal',
+      () => {
+        const $modal = modal();
+        openModal($modal);
+        expect(document.activeElement).toBe($modal.querySelector('#inside'));
+        closeModal($modal);
+        return undefined;
+      },
+    ],
+    [
+      'a prompt',
+      () => {
+        const answered = confirmPrompt('Remove?');
+        expect(document.activeElement?.textContent?.trim()).toBe('OK');
+        (document.activeElement as HTMLElement).click();
+        return answered;
+      },
+    ],
+  ])('%s: back to the field that had it, also after it was opened once before', async (_name, openAndClose) => {
+    $('first').focus();
+    await openAndClose();
+    expect(document.activeElement).toBe($('first'));
+    $('second').focus();
+    await openAndClose();
+    expect(document.activeElement).toBe($('second'));
   });
 });

@@ -1,5 +1,6 @@
 import { byId } from './dom';
-import { trapFocus } from './focus-trap';
+import { type FocusHold, focusBeforeOpening, holdFocus } from './focus-trap';
+import { ownText, type ServerMessage } from './markup';
 import { placeMessage } from './sanitize';
 
 /**
@@ -8,25 +9,22 @@ import { placeMessage } from './sanitize';
  * plain. It stands above the loader, keeps the focus inside while open, and on closing
  * gives the focus to the field a failed check names, else back to where it was.
  */
-let release: (() => void) | null = null;
-let returnFocus: HTMLElement | null = null;
+let hold: FocusHold | null = null;
 
 export interface MessageOptions {
   /** The field a failed check names: it gets the focus when the dialog closes. */
   focus?: HTMLElement | null;
 }
 
-export function showMessage(markup: string, options: MessageOptions = {}): void {
+export function showMessage(markup: ServerMessage | string, options: MessageOptions = {}): void {
   const $box = byId('MaterialDetailBox');
-  placeMessage(byId('MaterialDetail'), markup);
-  if (!release) {
-    const active = document.activeElement;
-    returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;
-  }
-  if (options.focus) returnFocus = options.focus;
+  placeMessage(byId('MaterialDetail'), ownText(markup));
+  // A message over a message keeps the first one's way back, unless a check names a field.
+  const back = hold ? hold.back : focusBeforeOpening();
   $box.hidden = false;
-  release?.();
-  release = trapFocus($box, closeMessage);
+  hold?.release(false);
+  hold = holdFocus($box, closeMessage, back);
+  if (options.focus) hold.back = options.focus;
   byId('MaterialDetailClose').focus();
 }
 
@@ -34,11 +32,9 @@ export function closeMessage(): void {
   const $box = document.getElementById('MaterialDetailBox');
   if (!$box || $box.hidden) return;
   $box.hidden = true;
-  release?.();
-  release = null;
-  const target = returnFocus;
-  returnFocus = null;
-  if (target?.isConnected) target.focus();
+  const closing = hold;
+  hold = null;
+  closing?.release();
 }
 
 export const isMessageShown = (): boolean => document.getElementById('MaterialDetailBox')?.hidden === false;

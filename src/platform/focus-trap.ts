@@ -54,3 +54,36 @@ export function trapFocus($modal: HTMLElement, onEscape: () => void): () => void
     document.removeEventListener('focusin', onFocusIn);
   };
 }
+
+/** The element that has the focus, as a modal opening finds it; the page's body does not count. */
+function focusedElement(): HTMLElement | null {
+  const $active = document.activeElement;
+  return $active instanceof HTMLElement && $active !== document.body ? $active : null;
+}
+
+export interface FocusHold {
+  /** Where the focus goes when the modal closes; a failed check may name its field instead. */
+  back: HTMLElement | null;
+  /** Ends the trap and gives the focus back, unless `returning` is false (the modal stays open). */
+  release(returning?: boolean): void;
+}
+
+/**
+ * The one focus rule of the modal family (message dialog, modals, prompts): the focus is
+ * remembered as the modal opens, kept inside while it is open, and given back on closing
+ * if the element is still on the page.
+ */
+export function holdFocus($modal: HTMLElement, onEscape: () => void, back = focusedElement()): FocusHold {
+  const untrap = trapFocus($modal, onEscape);
+  const hold: FocusHold = {
+    back,
+    release(returning = true) {
+      untrap();
+      if (returning && hold.back?.isConnected) hold.back.focus();
+    },
+  };
+  return hold;
+}
+
+/** Where the focus is now, for a modal that opens in steps and holds the focus later. */
+export const focusBeforeOpening = focusedElement;

@@ -3,6 +3,7 @@ import { buildFrame } from '../shell/page-shell';
 import { fragmentRealm } from '../test/helpers';
 import { MarkupError } from './dom';
 import { placeFragment, registerCallbacks } from './fragments';
+import { fragmentOf } from './markup';
 
 const page = fragmentRealm;
 
@@ -16,10 +17,10 @@ describe('fragment placer', () => {
     document.getElementById('LeftPanelMenuBarClass')?.append('old menu');
     await placeFragment(
       'LeftPanelMenuBarClass',
-      `<script>window.ranInOrder.push('first')</script>
+      fragmentOf(`<script>window.ranInOrder.push('first')</script>
        <ul><li>Menu</li></ul>
        <script>window.ranInOrder.push(document.querySelectorAll('#LeftPanelMenuBarClass li').length + ' item')</script>
-       <div><script>window.ranInOrder.push('nested')</script></div>`,
+       <div><script>window.ranInOrder.push('nested')</script></div>`),
     );
     expect(page().ranInOrder).toEqual(['first', '1 item', 'nested']);
     expect(document.getElementById('LeftPanelMenuBarClass')?.textContent).not.toContain('old menu');
@@ -35,9 +36,9 @@ describe('fragment placer', () => {
     ]);
     await placeFragment(
       'screen-content',
-      `<a id="book" href="javascript:void(0)" onclick="BookClassSignIn('17', '2025-03-04'); return false;">Book</a>
+      fragmentOf(`<a id="book" href="javascript:void(0)" onclick="BookClassSignIn('17', '2025-03-04'); return false;">Book</a>
        <button id="open" type="button" onclick="GoToClassSignIn(17)">Open</button>
-       <script>GoToClassSignIn('from a script')</script>`,
+       <script>GoToClassSignIn('from a script')</script>`),
     );
     document.getElementById('book')?.click();
     document.getElementById('open')?.click();
@@ -47,9 +48,9 @@ describe('fragment placer', () => {
 
   it('takes an element as the area too, and names a missing area', async () => {
     const $area = document.getElementById('CSS_DivClass') as HTMLElement;
-    await placeFragment($area, '<style>.x{color:red}</style>');
+    await placeFragment($area, fragmentOf('<style>.x{color:red}</style>'));
     expect($area.querySelector('style')?.textContent).toBe('.x{color:red}');
-    await expect(placeFragment('NoSuchArea', '<p></p>')).rejects.toThrow(MarkupError);
-    await expect(placeFragment('NoSuchArea', '<p></p>')).rejects.toThrow('NoSuchArea');
+    await expect(placeFragment('NoSuchArea', fragmentOf('<p></p>'))).rejects.toThrow(MarkupError);
+    await expect(placeFragment('NoSuchArea', fragmentOf('<p></p>'))).rejects.toThrow('NoSuchArea');
   });
 });

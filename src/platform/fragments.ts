@@ -1,4 +1,5 @@
 import { MarkupError } from './dom';
+import type { ServerFragment } from './markup';
 
 /** A screen operation that server markup calls by name with literal arguments. */
 // biome-ignore lint/suspicious/noExplicitAny: fragments pass whatever literals their markup holds
@@ -25,7 +26,7 @@ function runnableCopy($old: HTMLScriptElement): HTMLScriptElement {
  * document order (an external script is waited for before the next one runs).
  * Raw markup on purpose: only studio answers come here, never text a person typed.
  */
-export async function placeFragment(area: string | HTMLElement, serverHtml: string): Promise<void> {
+export async function placeFragment(area: string | HTMLElement, serverHtml: ServerFragment): Promise<void> {
   const $area = typeof area === 'string' ? document.getElementById(area) : area;
   if (!$area) throw new MarkupError(`fragment placer: no area "${String(area)}" on this screen`);
   $area.innerHTML = serverHtml;

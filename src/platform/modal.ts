@@ -1,8 +1,7 @@
 import './modal.css';
-import { trapFocus } from './focus-trap';
+import { type FocusHold, focusBeforeOpening, holdFocus } from './focus-trap';
 
-const releases = new WeakMap<HTMLElement, () => void>();
-const returns = new WeakMap<HTMLElement, HTMLElement | null>();
+const holds = new WeakMap<HTMLElement, FocusHold>();
 
 export interface ModalOptions {
   /** Escape closes it (default true); a modal with a static backdrop keeps it open. */
@@ -12,11 +11,10 @@ export interface ModalOptions {
 /** Shows a modal of the screen's own markup, keeps the focus inside and gives it back on closing. */
 export function openModal($modal: HTMLElement, options: ModalOptions = {}): void {
   if (!$modal.hidden) return;
-  const active = document.activeElement;
-  returns.set($modal, active instanceof HTMLElement && active !== document.body ? active : null);
+  const back = focusBeforeOpening();
   $modal.hidden = false;
   const onEscape = options.closeOnEscape === false ? () => {} : () => closeModal($modal);
-  releases.set($modal, trapFocus($modal, onEscape));
+  holds.set($modal, holdFocus($modal, onEscape, back));
   const $first = $modal.querySelector<HTMLElement>('[autofocus], button, input, a[href]');
   $first?.focus();
 }
@@ -24,8 +22,6 @@ export function openModal($modal: HTMLElement, options: ModalOptions = {}): void
 export function closeModal($modal: HTMLElement): void {
   if ($modal.hidden) return;
   $modal.hidden = true;
-  releases.get($modal)?.();
-  releases.delete($modal);
-  const $back = returns.get($modal);
-  if ($back?.isConnected) $back.focus();
+  holds.get($modal)?.release();
+  holds.delete($modal);
 }

@@ -1,4 +1,4 @@
-import { store } from '../shell/session-store';
+import { device } from './device';
 import { later } from './timers';
 
 export type Query = Record<string, string>;
@@ -24,7 +24,8 @@ export const navigation = {
 export async function openScreen(name: string, query?: Query, options: { replace?: boolean } = {}): Promise<void> {
   if (navigation.isLeaving) return;
   navigation.isLeaving = true;
-  await store.flush();
+  // Protected values are written in the background; the next page reads them at start.
+  await device.protectedStore.flush();
   if (options.replace) navigation.go(screenAddress(name, query), { replace: true });
   else navigation.go(screenAddress(name, query));
 }

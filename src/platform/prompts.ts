@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { trapFocus } from './focus-trap';
+import { type FocusHold, focusBeforeOpening, holdFocus } from './focus-trap';
 import { ABOVE_LOADER } from './loader';
 
 /**
@@ -7,17 +7,16 @@ import { ABOVE_LOADER } from './loader';
  * included) in a modal of their own, above everything, and answer by promise.
  */
 function openPrompt(text: string, buttons: ReadonlyArray<{ label: string; value: boolean }>): Promise<boolean> {
-  const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const back = focusBeforeOpening();
   const $host = document.createElement('div');
   $host.className = 'prompt-backdrop';
   $host.setAttribute(ABOVE_LOADER, '');
   document.body.append($host);
   return new Promise((resolve) => {
-    let release = () => {};
+    let hold: FocusHold | null = null;
     const answer = (value: boolean) => {
-      release();
       $host.remove();
-      if (previous?.isConnected) previous.focus();
+      hold?.release();
       resolve(value);
     };
     render(
@@ -36,7 +35,7 @@ function openPrompt(text: string, buttons: ReadonlyArray<{ label: string; value:
       $host,
     );
     const $prompt = $host.firstElementChild as HTMLElement;
-    release = trapFocus($prompt, () => answer(false));
+    hold = holdFocus($prompt, () => answer(false), back);
     const $buttons = $prompt.querySelectorAll('button');
     ($buttons[$buttons.length - 1] as HTMLButtonElement).focus();
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { messageOf } from './markup';
 import { sanitizeMessage } from './purifier';
 
 const shown = (markup: string): string => {
@@ -52,13 +53,13 @@ describe('placing a message before the sanitizer has loaded', () => {
     vi.resetModules();
     const fresh = await import('./sanitize');
     const $box = document.createElement('div');
-    fresh.placeMessage($box, 'First <b onclick="window.ran = 1">one</b>');
+    fresh.placeMessage($box, messageOf('First <b onclick="window.ran = 1">one</b>'));
     expect($box.innerHTML).toBe('First one');
-    fresh.placeMessage($box, 'Second <b onclick="window.ran = 1">one</b><script>window.ran = 2</script>');
+    fresh.placeMessage($box, messageOf('Second <b onclick="window.ran = 1">one</b><script>window.ran = 2</script>'));
     expect($box.innerHTML).toBe('Second one');
     await fresh.sanitizerReady();
     expect($box.innerHTML).toBe('Second <b>one</b>');
-    fresh.placeMessage($box, 'Third <i>one</i>');
+    fresh.placeMessage($box, messageOf('Third <i>one</i>'));
     expect($box.innerHTML).toBe('Third <i>one</i>');
   });
 });

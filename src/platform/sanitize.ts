@@ -1,4 +1,5 @@
 import { markupText } from './data-text';
+import type { ServerMessage } from './markup';
 
 /**
  * The one way a server message (a refusal, a confirmation, a banner) reaches the page: shown,
@@ -26,7 +27,7 @@ function loadSanitizer(): Promise<void> {
 }
 
 /** Shows a server message in an element, replacing what it held. */
-export function placeMessage($target: Element, markup: string): void {
+export function placeMessage($target: Element, markup: ServerMessage): void {
   waiting.delete($target);
   if (sanitize) {
     $target.replaceChildren(sanitize(markup));
@@ -41,7 +42,7 @@ export function placeMessage($target: Element, markup: string): void {
 export const sanitizerReady = (): Promise<void> => loadSanitizer();
 
 /** Shows a server message in place of a list, inside a box of its own. */
-export function placeNotice($area: Element, markup: string, className: string): void {
+export function placeNotice($area: Element, markup: ServerMessage, className: string): void {
   const $box = document.createElement('div');
   $box.className = className;
   placeMessage($box, markup);

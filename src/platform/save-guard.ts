@@ -11,6 +11,8 @@ export type SaveOutcome = 'saved' | 'again' | 'unconfirmed';
 export interface SaveGuardOptions {
   /** A success leaves the save its action: the client may save again once it answered. */
   keepsAction?: boolean;
+  /** The button shows itself disabled while an attempt runs, and comes back if it failed. */
+  disablesWhileRunning?: boolean;
 }
 
 export interface SaveGuard {
@@ -29,6 +31,7 @@ export function createSaveGuard($button: HTMLButtonElement | null, options: Save
     async run(attempt) {
       if (isRunning || isDone) return;
       isRunning = true;
+      if ($button && options.disablesWhileRunning) $button.disabled = true;
       try {
         const outcome = await attempt();
         if (outcome === 'unconfirmed' || (outcome === 'saved' && !options.keepsAction)) {
@@ -40,6 +43,7 @@ export function createSaveGuard($button: HTMLButtonElement | null, options: Save
         }
       } finally {
         isRunning = false;
+        if ($button && options.disablesWhileRunning && !isDone) $button.disabled = false;
       }
     },
     get isDone() {

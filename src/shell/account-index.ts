@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { plainAlert } from '../platform/prompts';
 import { get, showProblem } from './api';
 import type { FrameOptions } from './page-shell';
@@ -19,8 +20,8 @@ export function start(): void {
 async function loadServiceTheme(): Promise<void> {
   const answer = await get<{ details?: string; LogoImage?: string }>('client_pwk_css_api.php');
   if (answer.kind === 'ok') {
-    await placeFragment('CSS_DivClass', String(answer.body.details ?? ''));
-    await placeFragment('LogoImageClass', String(answer.body.LogoImage ?? ''));
+    await placeFragment('CSS_DivClass', fragmentOf(answer.body.details));
+    await placeFragment('LogoImageClass', fragmentOf(answer.body.LogoImage));
   } else if (answer.kind === 'other') await plainAlert(TRY_LATER_TEXT);
   else showProblem(answer);
 }

@@ -1,6 +1,7 @@
 import { isBlocked, whenUnblocked, whileBlocking } from '../platform/blocking';
 import { showMessage } from '../platform/dialog';
 import { hideLoader, showLoader } from '../platform/loader';
+import { messageOf, type ServerMessage } from '../platform/markup';
 import { store } from './session-store';
 
 /** Shown for every request that got no usable answer. */
@@ -24,7 +25,7 @@ export type FailureReason = 'network' | 'http' | 'format';
  */
 export type Answer<T extends object = ApiBody> =
   | { kind: 'ok'; body: T & ApiBody }
-  | { kind: 'refused'; body: ApiBody; message: string }
+  | { kind: 'refused'; body: ApiBody; message: ServerMessage }
   | { kind: 'other'; body: ApiBody }
   | { kind: 'failure'; reason: FailureReason };
 
@@ -54,7 +55,7 @@ export function classify<T extends object>(body: unknown): Answer<T> {
   if (!isRecord(body)) return { kind: 'failure', reason: 'format' };
   const status = String(body.status);
   if (status === '1') return { kind: 'ok', body: body as T & ApiBody };
-  if (status === '0') return { kind: 'refused', body, message: body.message == null ? '' : String(body.message) };
+  if (status === '0') return { kind: 'refused', body, message: messageOf(body.message) };
   return { kind: 'other', body };
 }
 
@@ -123,9 +124,9 @@ export interface FormPostOptions extends RequestOptions {
 }
 
 /** The form's data as posted: every named control (a box only when ticked), files included. */
-export function formData(form: HTMLFormElement, envelope: Fields = {}): FormData {
+export function formData(form: HTMLFormElement, values: Fields = {}): FormData {
   const data = new FormData(form);
-  for (const [name, value] of Object.entries(envelope)) data.set(name, value == null ? '' : String(value));
+  for (const [name, value] of Object.entries(values)) data.set(name, value == null ? '' : String(value));
   return data;
 }
 
@@ -169,6 +170,31 @@ export function credentials(): { account_id: string | null; pwk_login: string | 
 
 /** The device marker every app request carries where the endpoint takes it. */
 export const DEVICE = 'phonegap';
+
+/** The signed-in client's id (empty for a guest). */
+export const clientId = (): string | null => store.get('PWK_CustomerID');
+
+/** The names the endpoints give the client's id. */
+export type ClientIdField = 'customer_id' | 'ClientID' | 'client_id' | 'student_id';
+
+export interface EnvelopeOptions {
+  /** The client's id, under the endpoint's name for it. */
+  client?: ClientIdField;
+  /** The device marker after it. */
+  device?: boolean;
+}
+
+/**
+ * The head of a request: the studio account id and its API credential pair, then the
+ * client's id and the device marker where the endpoint takes them, in that order (the
+ * server reads the fields as sent, so an endpoint that wants another order writes it out).
+ */
+export function envelope(options: EnvelopeOptions = {}): Record<string, string | null> {
+  const fields: Record<string, string | null> = { ...credentials() };
+  if (options.client) fields[options.client] = clientId();
+  if (options.device) fields.device = DEVICE;
+  return fields;
+}
 
 /** A response that came back with an HTTP success, else null (what failed is logged, nothing more). */
 async function rawAnswer(endpoint: string, url: URL, init: RequestInit = {}): Promise<Response | null> {

@@ -1,6 +1,6 @@
 import { openScreen } from '../platform/navigation';
 import { ownEntry } from '../platform/values';
-import { type Answer, credentials, DEVICE, type Fields, get, showProblem } from './api';
+import { type Answer, clientId, credentials, DEVICE, type Fields, get, showProblem } from './api';
 import { store } from './session-store';
 
 /** The server's word on whether a contract or liability waiver is due, and of which kind. */
@@ -74,7 +74,7 @@ const idStringKeys = {
 export function afterSigningFields(screen: SigningScreen, sectionId: string): Fields {
   const { section, idStrings } = signingScreens[screen];
   const { account_id, pwk_login, pwk_pass } = credentials();
-  const fields: Fields = { account_id, pwk_login, pwk_pass, ClientID: store.get('PWK_CustomerID') };
+  const fields: Fields = { account_id, pwk_login, pwk_pass, ClientID: clientId() };
   if (section !== null) {
     fields.section_name = section;
     fields.section_id = sectionId;

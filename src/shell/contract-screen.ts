@@ -7,11 +7,12 @@ import { html, nothing, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { navigation } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import type { SignaturePadControl } from '../platform/signature-pad';
 import type { ScreenModule } from '../screen';
-import { type ApiBody, credentials, get, postForm, showProblem } from './api';
+import { type ApiBody, clientId, credentials, get, postForm, showProblem } from './api';
 import { checkAfterSigning, type SigningScreen } from './contract-gate';
 import {
   SIGNATURE_MISSING_TEXT,
@@ -148,7 +149,7 @@ function openSigning(name: SigningScreen): void {
   void LoadDefaultCss();
   void GetContractDetails();
   input('pwk_login_panel').value = store.get('PWK_LoginPanel') ?? '';
-  input('student_id').value = store.get('PWK_CustomerID') ?? '';
+  input('student_id').value = clientId() ?? '';
   if (store.get('PWK_LIABILITY_WAIVER_SKIP') === 'no') byId('SkipButton').hidden = true;
   pad = setUpSignatureArea(form(), true).pad;
 }
@@ -161,7 +162,7 @@ export async function GetContractDetails(): Promise<void> {
     account_id,
     pwk_login,
     pwk_pass,
-    ClientID: store.get('PWK_CustomerID'),
+    ClientID: clientId(),
   };
   if (item) {
     fields[item.idStringField] = store.get(item.idStringKey);
@@ -189,7 +190,7 @@ async function fillContract(body: ReadAnswer): Promise<void> {
     input('contract_type').value = type;
     if (type === 'Soft Copy') {
       input('soft_copy').value = text(details.soft_copy);
-      await placeFragment($contract, text(details.soft_copy));
+      await placeFragment($contract, fragmentOf(details.soft_copy));
     } else if (type === 'Hard Copy') {
       render(html`<img class="contract-image" src=${text(details.hard_copy)} alt="The contract" />`, $contract);
     }
@@ -198,7 +199,7 @@ async function fillContract(body: ReadAnswer): Promise<void> {
   sectionId = text(details[item.idField]);
   input(item.idField).value = sectionId;
   byId('ItemName').textContent = markupText(details[item.nameField]);
-  await placeFragment($contract, text(details.contract_content));
+  await placeFragment($contract, fragmentOf(details.contract_content));
   input('contract_content').value = text(details.contract_content);
   input('contract_name').value = text(details.contract_name);
   store.set(item.idStringKey, body[item.answerIdString] as string | undefined);

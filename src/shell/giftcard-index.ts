@@ -1,5 +1,6 @@
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { getParameterByName } from '../platform/query';
+import { clientId } from './api';
 import type { FrameOptions } from './page-shell';
 import { store } from './session-store';
 import {
@@ -33,7 +34,7 @@ function storeGiftCard(): void {
 export function start(): void {
   showSplash();
   const subdomain = storeSubdomainLink();
-  const isLoggedIn = !namesNoOne(store.get('PWK_AccountId')) && !namesNoOne(store.get('PWK_CustomerID'));
+  const isLoggedIn = !namesNoOne(store.get('PWK_AccountId')) && !namesNoOne(clientId());
   if (isLoggedIn) {
     storeGiftCard();
     void openScreen('buy_gift_cards');

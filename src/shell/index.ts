@@ -5,7 +5,7 @@ import { openScreen } from '../platform/navigation';
 import { getParameterByName } from '../platform/query';
 import { createSaveGuard } from '../platform/save-guard';
 import { apiBaseOf, buildSettings } from '../settings';
-import { credentials, DEVICE, get, showProblem } from './api';
+import { clientId, credentials, DEVICE, get, showProblem } from './api';
 import { CHECK_ENDPOINT, type ContractDetails, reloginFields, routeByGate, TEMP_DATE_TIME } from './contract-gate';
 import { cartScreenOfIntent } from './entry-intent';
 import { type FrameOptions, LoadDefaultCss } from './page-shell';
@@ -78,7 +78,7 @@ export function init(): void {
  */
 export async function CheckCustomerContract(): Promise<void> {
   const answer = await get<{ contract_details?: ContractDetails }>(CHECK_ENDPOINT, reloginFields());
-  if (answer.kind === 'ok' && !isUnset(store.get('PWK_CustomerID'))) {
+  if (answer.kind === 'ok' && !isUnset(clientId())) {
     await routeByGate(answer.body.contract_details, 'afterLogin');
   } else if (answer.kind === 'ok' || answer.kind === 'refused') {
     store.empty('PWK_CustomerID');

@@ -2,8 +2,9 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { closeMessage, showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { screenAddress } from '../platform/navigation';
-import { type Answer, credentials, DEVICE, get, showProblem } from './api';
+import { type Answer, clientId, credentials, DEVICE, get, showProblem } from './api';
 import { store } from './session-store';
 
 export const DOCUMENT_TITLE = 'Pellwick Management Software';
@@ -198,10 +199,10 @@ export async function LoadDefaultCss(
     else showProblem(answer);
     return answer;
   }
-  await placeFragment('CSS_DivClass', String(answer.body.details ?? ''));
+  await placeFragment('CSS_DivClass', fragmentOf(answer.body.details));
   if (options.logo) {
     const $logo = document.getElementById('LogoImageClass');
-    if ($logo) await placeFragment($logo, String(answer.body.LogoImage ?? ''));
+    if ($logo) await placeFragment($logo, fragmentOf(answer.body.LogoImage));
     store.set('PWK_LogoImagePath', answer.body.LogoImagePath);
     store.set('PWK_StoreName', answer.body.AccountName);
   }
@@ -220,12 +221,12 @@ export async function GetMyProfileDetail(extra: Record<string, string> = {}): Pr
     account_id,
     pwk_login,
     pwk_pass,
-    customer_id: store.get('PWK_CustomerID'),
+    customer_id: clientId(),
     device: DEVICE,
     HtmlPageName: window.location.pathname,
     ...extra,
   });
-  if (answer.kind === 'ok') await placeFragment('LeftPanelMenuBarClass', String(answer.body.menu_list ?? ''));
+  if (answer.kind === 'ok') await placeFragment('LeftPanelMenuBarClass', fragmentOf(answer.body.menu_list));
   else if (answer.kind === 'failure') showProblem(answer);
   return answer;
 }

@@ -1,5 +1,6 @@
 import { device } from '../platform/device';
 import { createFrameStorage, type TextStorage, usableLocalStorage } from '../platform/frame-storage';
+import { clientId } from './api';
 import { isCredentialKey, type ResetListName, resetLists, type StoreKey } from './keys';
 
 export type { StoreKey } from './keys';
@@ -54,10 +55,6 @@ export const store = {
   reset(list: ResetListName): void {
     for (const key of resetLists[list]) store.empty(key);
   },
-  /** Waits until protected values are saved; called before leaving a screen. */
-  flush(): Promise<void> {
-    return device.protectedStore.flush();
-  },
 };
 
 /** No value or the empty text. */
@@ -66,7 +63,10 @@ export const isUnset = (value: string | null): boolean => value === null || valu
 /** Query parameters and the stored entry intent also count the text "undefined" as unset. */
 export const isEntryUnset = (value: string | null): boolean => isUnset(value) || value === 'undefined';
 
-export const isGuest = (): boolean => isUnset(store.get('PWK_CustomerID'));
+export const isGuest = (): boolean => isUnset(clientId());
 
 /** The web panel embedded in a studio's site, as against the phone app. */
 export const isWebPanel = (): boolean => store.get('PWK_LoginPanel') === 'iframe';
+
+/** The phone app; neither this nor the web panel before the entry screen has set the setting. */
+export const isPhoneApp = (): boolean => store.get('PWK_LoginPanel') === 'client_app';

@@ -3,8 +3,9 @@ import { showMessage } from '../platform/dialog';
 import { openScreen } from '../platform/navigation';
 import { plainAlert } from '../platform/prompts';
 import { type Answer, credentials, type Fields, get, NETWORK_TEXT, showProblem } from './api';
+import { openLogIn } from './entry-intent';
 import type { StoreKey } from './keys';
-import { isEntryUnset, store } from './session-store';
+import { isPhoneApp, store } from './session-store';
 
 export const TRY_LATER_TEXT = 'Please Try Later';
 export const DISCOVERY_FAILURE_TEXT = 'Something Going Wrong. Please try again.';
@@ -89,8 +90,7 @@ export async function loadStudioSettings(options: { loader?: boolean; withLogo?:
 
 /** Opens `index` again, carrying a stored entry intent so that it survives. */
 export function reopenIndex(): Promise<void> {
-  const intent = store.get('PWK_ScheduleType');
-  return openScreen('index', isEntryUnset(intent) ? undefined : { ScheduleType: intent as string });
+  return openLogIn();
 }
 
 /** A studio was found: keep its id and forget the log-in of whatever studio came before. */
@@ -113,7 +113,7 @@ export const studioLabelsOf = (hostname: string): string => hostname.split('.').
  * device services are ready), by the host name in the web panel, else the account choice.
  */
 export function discoverStudio(): void {
-  if (store.get('PWK_LoginPanel') === 'client_app') {
+  if (isPhoneApp()) {
     device.whenReady(() => void lookUp({ client_app_package: device.packageId() }));
     return;
   }

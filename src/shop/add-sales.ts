@@ -7,11 +7,12 @@ import { variants } from '../payment/variants';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
-import { type Answer, credentials, DEVICE, get, postForm, showProblem } from '../shell/api';
+import { type Answer, DEVICE, envelope, get, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel } from '../shell/session-store';
 import './shop.css';
 import { markupText } from '../platform/data-text';
 
@@ -28,7 +29,7 @@ let form: PaymentForm;
 let price: PriceSummary;
 
 const control = (id: string) => document.getElementById(id) as HTMLInputElement | null;
-const client = () => ({ ...credentials(), ClientID: store.get('PWK_CustomerID'), device: DEVICE });
+const client = () => envelope({ client: 'ClientID', device: true });
 const isNoProduct = (pid: unknown) => pid == null || String(pid) === '' || String(pid) === '0';
 
 // One cart change at a time, from the tap (and its question) to the answer.
@@ -37,7 +38,7 @@ let changing = createSaveGuard(null, { keepsAction: true });
 export function start(): void {
   changing = createSaveGuard(null, { keepsAction: true });
   render(screenView(), byId('screen-content'));
-  form = setupPaymentForm(config, { isWebPanel: store.get('PWK_LoginPanel') === 'iframe' });
+  form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   price = setupPriceSummary(config, form);
   registerCallbacks({
     ChangeProductsTab,
@@ -70,8 +71,7 @@ export async function TruncatePastCartData(): Promise<void> {
 export async function GetProductsBox(): Promise<void> {
   const [search, field, sortType] = SEARCH_FIELDS.map((name) => control(name)?.value ?? '');
   const answer = await get<{ ProductsBox?: unknown; ActiveTabName?: unknown }>('ca_sales_products_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     field,
     sort_type: sortType,
     searchText: search,
@@ -79,7 +79,7 @@ export async function GetProductsBox(): Promise<void> {
   });
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind === 'ok') {
-    await placeFragment('ProductsClassBox', String(answer.body.ProductsBox ?? ''));
+    await placeFragment('ProductsClassBox', fragmentOf(answer.body.ProductsBox));
     const tab = String(answer.body.ActiveTabName ?? '');
     byId<HTMLInputElement>('ActiveTabName').value = tab;
     if (tab !== '') ChangeProductsTab(tab);
@@ -118,8 +118,7 @@ export function attributesString(productId: string, read: (id: string) => string
 export async function ChangeProductsAttributes(productId: unknown): Promise<void> {
   const pid = String(productId);
   const answer = await get<{ ProductsPrice?: unknown }>('ca_sales_products_price_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     products_id: pid,
     AttributesString: attributesString(pid, (id) => control(id)?.value),
     device: DEVICE,
@@ -173,7 +172,7 @@ function showAnswerMessage(answer: Answer): void {
 export async function GetCartBox(): Promise<void> {
   const answer = await get<{ CartBox?: unknown }>('ca_sales_cart_api.php', client());
   if (answer.kind === 'failure') return showProblem(answer);
-  if (answer.kind === 'ok') await placeFragment('CartBoxClass', String(answer.body.CartBox ?? ''));
+  if (answer.kind === 'ok') await placeFragment('CartBoxClass', fragmentOf(answer.body.CartBox));
   await GetSalesAmount();
 }
 
@@ -191,9 +190,9 @@ async function removeItem(id: unknown): Promise<void> {
 
 export async function GetSalesAmount(): Promise<void> {
   price.hideTaxes();
-  const ticket = price.ticket.take();
+  const isNewest = price.newest();
   const answer = await get('ca_sales_amount_api.php', client());
-  if (!price.ticket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind !== 'ok') return showProblem(answer);
   byId<HTMLInputElement>('order_sub_total').value = String(answer.body.sub_total ?? '');
   price.applyAmounts(

@@ -7,11 +7,12 @@ import { variants } from '../payment/variants';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
-import { newestOnly } from '../platform/newest';
+import { fragmentOf } from '../platform/markup';
+import { newestWins } from '../platform/newest';
 import { plainAlert } from '../platform/prompts';
-import { type ApiBody, credentials, DEVICE, get, showProblem } from '../shell/api';
+import { type ApiBody, DEVICE, envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import { validateEmail } from '../shell/validate-email';
 import { hideForGuest, shortAmount } from './shop-common';
 import './shop.css';
@@ -31,8 +32,8 @@ interface DetailsAnswer {
 }
 
 let form: PaymentForm;
-const detailsTicket = newestOnly();
-const couponTicket = newestOnly();
+const detailsRequest = newestWins();
+const couponRequest = newestWins();
 
 const field = <T extends HTMLElement = HTMLInputElement>(id: string) => byId<T>(id);
 const value = (id: string) => field<HTMLInputElement>(id).value;
@@ -49,8 +50,7 @@ export function start(): void {
   store.empty('PWK_GiftCardSalesID');
   render(screenView(), byId('screen-content'));
   hideForGuest();
-  const isWebPanel = store.get('PWK_LoginPanel') === 'iframe';
-  form = setupPaymentForm(config, { isWebPanel });
+  form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   bindNumberKeys(field('Sales_Amount'));
   registerCallbacks({ SetGiftcardImageID });
   setupPaymentSave({
@@ -74,8 +74,7 @@ export function start(): void {
 /** The studio's cards, and the one the web site named chosen at once. */
 export async function GetGiftCardList(): Promise<void> {
   const answer = await get<{ details?: Array<{ id?: unknown; name?: unknown }> }>('ca_gift_card_list_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'ClientID' }),
     PanelActionType: panelActionType(),
   });
   if (answer.kind !== 'ok') {
@@ -111,15 +110,14 @@ export async function ChangeGiftCard(): Promise<void> {
   show('CustomImageRow', false);
   show('PromoRow', isPredefined);
   if (!isPredefined) show('DiscountLine', false);
-  const ticket = detailsTicket.take();
+  const isNewest = detailsRequest();
   const answer = await get<DetailsAnswer>('ca_gift_card_details_api.php', {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'ClientID' }),
     GiftCardID: id,
     device: DEVICE,
     PanelActionType: panelActionType(),
   });
-  if (!detailsTicket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind === 'failure') return showProblem(answer);
   // The details are applied whatever their status.
   const details = (answer.body as DetailsAnswer).details ?? {};
@@ -132,7 +130,7 @@ export async function ChangeGiftCard(): Promise<void> {
   const picture = text(details.image_path);
   if (picture !== '') {
     const area = id === CUSTOM ? 'CustomImageRow' : 'CardImageRow';
-    await placeFragment(`${area}Html`, picture);
+    await placeFragment(`${area}Html`, fragmentOf(picture));
     show(area, true);
   }
   writeAmountLine();
@@ -195,17 +193,16 @@ export async function GetCouponRedeem(): Promise<void> {
   }
   setValue('Discount', '0');
   show('DiscountLine', false);
-  const ticket = couponTicket.take();
+  const isNewest = couponRequest();
   const answer = await get<ApiBody>('check_coupon_api.php', {
-    ...credentials(),
-    student_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'student_id' }),
     coupon_code: code,
     fees: value('Sales_Amount'),
     coupon_type: 'Gift Card',
     item_id: chosenCard(),
     PanelActionType: panelActionType(),
   });
-  if (!couponTicket.isNewest(ticket)) return;
+  if (!isNewest()) return;
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind === 'ok') {
     field('DiscountText').textContent = text(answer.body.display_coupon_discount);

@@ -7,10 +7,11 @@ import { variants } from '../payment/variants';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
-import { credentials, DEVICE, get, showProblem } from '../shell/api';
+import { envelope, get, showProblem } from '../shell/api';
 import { addTopBarActions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel } from '../shell/session-store';
 import './shop.css';
 
 /**
@@ -45,11 +46,9 @@ export function startListScreen(list: ListScreen): void {
 /** The list as the server renders it; any other answer leaves the area empty without a word. */
 export async function GetCreditList(endpoint: ListScreen['endpoint']): Promise<void> {
   const answer = await get<{ details?: unknown }>(endpoint, {
-    ...credentials(),
-    ClientID: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'ClientID', device: true }),
   });
-  if (answer.kind === 'ok') await placeFragment('CreditList', String(answer.body.details ?? ''));
+  if (answer.kind === 'ok') await placeFragment('CreditList', fragmentOf(answer.body.details));
   else if (answer.kind === 'failure') showProblem(answer);
 }
 
@@ -84,8 +83,7 @@ export function startAmountScreen(screen: AmountScreen): void {
     </form>`,
     byId('screen-content'),
   );
-  const isWebPanel = store.get('PWK_LoginPanel') === 'iframe';
-  const form = setupPaymentForm(config, { isWebPanel });
+  const form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   bindNumberKeys(byId<HTMLInputElement>('Amount'));
   setupPaymentSave({
     config,

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { credentials, get, NETWORK_TEXT } from '../shell/api';
+import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { giftSaleRows, type SaleRow } from './gift-sale-rows';
@@ -21,8 +21,7 @@ export function start(): void {
 
 export async function GetGiftCardDetailData(): Promise<void> {
   const answer = await get<{ details?: unknown }>('gift_card_sales_list_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     gift_card_sales_id: store.get('PWK_GiftCardSalesId'),
   });
   if (answer.kind === 'refused') return showMessage(answer.message);

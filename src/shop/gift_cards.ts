@@ -2,12 +2,13 @@ import { html, render } from 'lit-html';
 import { showBanner } from '../platform/banner';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { registerCallbacks } from '../platform/fragments';
+import { messageOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
-import { placeNotice } from '../platform/sanitize';
 import { createSaveGuard } from '../platform/save-guard';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { placeListAnswer } from '../shared/list-answer';
+import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './shop.css';
@@ -31,19 +32,12 @@ export function start(): void {
 
 export async function GetGiftCardSalesList(): Promise<void> {
   const answer = await get<{ details?: unknown }>('gift_card_sales_list_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
-    device: DEVICE,
+    ...envelope({ client: 'customer_id', device: true }),
   });
   const $list = byId('GiftCardsDetailClass');
-  if (answer.kind === 'ok') {
-    $list.replaceChildren();
-    await placeFragment($list, String(answer.body.details ?? ''));
-  } else if (answer.kind === 'refused') placeNotice($list, answer.message, 'notice');
-  else {
-    if (answer.kind === 'other') $list.replaceChildren();
-    showMessage(NETWORK_TEXT);
-  }
+  // An unknown status empties the list; no answer at all leaves it as it was.
+  if (answer.kind === 'other') $list.replaceChildren();
+  await placeListAnswer($list, answer, 'notice');
 }
 
 export function GoToGiftCardSalesDetails(id: unknown): void {
@@ -63,11 +57,10 @@ export function FinalSendGiftCardMail(): Promise<void> {
 
 async function sendMail(): Promise<void> {
   const answer = await get('gift_card_send_mail_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     GiftCardID: byId<HTMLInputElement>('GiftCardID').value,
   });
-  if (answer.kind === 'ok') showBanner(byId('MailBanner'), String(answer.body.message ?? ''));
+  if (answer.kind === 'ok') showBanner(byId('MailBanner'), messageOf(answer.body.message));
   else if (answer.kind === 'refused') showMessage(answer.message);
   else showMessage(NETWORK_TEXT);
 }

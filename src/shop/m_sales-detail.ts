@@ -1,16 +1,14 @@
 import { html, nothing, render } from 'lit-html';
-import { handToBalancePayment } from '../memberships/balance-handover';
-import { detailLineView, paymentGroupView } from '../memberships/detail-views';
-import type { DetailLine, Fields } from '../memberships/membership-lines';
-import { entriesOf } from '../memberships/membership-lines';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { webAddress } from '../platform/new-window';
-import { credentials, get, NETWORK_TEXT } from '../shell/api';
+import { handToBalancePayment } from '../shared/balance-handover';
+import { type DetailLine, entriesOf, type Fields } from '../shared/detail-lines';
+import { detailLineView, paymentGroupView } from '../shared/detail-views';
+import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
-import { store } from '../shell/session-store';
+import { isWebPanel, store } from '../shell/session-store';
 import { type SoldProduct, saleLines, salePaymentLines, soldProduct } from './sale-lines';
-import '../memberships/memberships.css';
 import './shop.css';
 
 export const frame: FrameOptions = { title: 'Sales Detail', menu: true, back: 'm_sales' };
@@ -33,8 +31,7 @@ interface SaleAnswer {
 
 export async function GetSalesDetailData(): Promise<void> {
   const answer = await get<SaleAnswer>('sales_details_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     sales_id: store.get('PWK_SalesID'),
   });
   if (answer.kind === 'refused') return showMessage(answer.message);
@@ -43,11 +40,10 @@ export async function GetSalesDetailData(): Promise<void> {
   const details = typeof body.details === 'object' && body.details !== null ? body.details : {};
   const payments = entriesOf(body.PaymentArray);
   const products = entriesOf(body.ProductsWithDetails).map(soldProduct);
-  const isWebPanel = store.get('PWK_LoginPanel') === 'iframe';
   render(
     html`${saleLines(details, body.allow_pay_now_button).map(lineView)}
       ${payments.length > 0 ? html`<li class="detail-title">Payment Information</li>${payments.map(paymentView)}` : nothing}
-      ${products.length > 0 ? html`<li class="detail-title">Products</li>${products.map((product) => productView(product, isWebPanel))}` : nothing}`,
+      ${products.length > 0 ? html`<li class="detail-title">Products</li>${products.map((product) => productView(product, isWebPanel()))}` : nothing}`,
     byId('SalesDetailList'),
   );
 }

@@ -1,12 +1,12 @@
 import { html, render } from 'lit-html';
-import { attachDateFilter, dateFilterButton } from '../memberships/date-filter';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
-import { placeFragment, registerCallbacks } from '../platform/fragments';
+import { registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
-import { placeNotice } from '../platform/sanitize';
-import { credentials, DEVICE, get, NETWORK_TEXT } from '../shell/api';
+import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
+import { placeListAnswer } from '../shared/list-answer';
+import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './shop.css';
@@ -31,8 +31,7 @@ const nextList = newestWins();
 export async function GetSalesData(): Promise<void> {
   const isNewest = nextList();
   const answer = await get<{ details?: unknown }>('order_list_api.php', {
-    ...credentials(),
-    customer_id: store.get('PWK_CustomerID'),
+    ...envelope({ client: 'customer_id' }),
     status_id: byId<HTMLInputElement>('OrderStatusID').value,
     date1: byId<HTMLInputElement>('txt_date').value,
     device: DEVICE,
@@ -42,9 +41,7 @@ export async function GetSalesData(): Promise<void> {
   if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
   const $list = byId('SalesDetail');
   $list.replaceChildren();
-  if (answer.kind === 'ok') await placeFragment($list, String(answer.body.details ?? ''));
-  else if (answer.kind === 'refused') placeNotice($list, answer.message, 'notice');
-  else showMessage(NETWORK_TEXT);
+  await placeListAnswer($list, answer, 'notice');
 }
 
 export function GetSalesDetails(id: unknown): void {

@@ -1,14 +1,13 @@
+import { isNotEmpty, text } from '../platform/values';
 import {
   type DetailLine,
   type Fields,
-  isNotEmpty,
   linesOf,
   offersPayment,
   type PaymentLines,
   paymentLines,
   type Row,
-} from '../memberships/membership-lines';
-import { text } from '../platform/values';
+} from '../shared/detail-lines';
 
 /** What the sale detail shows of the server's record, as data; values are the server's display texts. */
 

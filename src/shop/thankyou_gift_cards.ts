@@ -2,12 +2,13 @@ import { html, render } from 'lit-html';
 import { closeMessage, showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
+import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { printArea } from '../platform/print-area';
 import { plainAlert } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { later } from '../platform/timers';
-import { credentials, NETWORK_TEXT, post, showProblem } from '../shell/api';
+import { envelope, NETWORK_TEXT, post, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { validateEmail } from '../shell/validate-email';
@@ -23,8 +24,7 @@ function saleEndpoint(name: string): string {
 }
 
 const saleFields = () => ({
-  ...credentials(),
-  customer_id: store.get('PWK_CustomerID'),
+  ...envelope({ client: 'customer_id' }),
   PanelActionType: store.get('PWK_ActionType') ?? '',
 });
 
@@ -44,7 +44,7 @@ export async function GetGiftCardHtmlCode(): Promise<void> {
   byId('SendMailBox').hidden = true;
   const answer = await post<{ GiftCardHtml?: unknown }>(saleEndpoint('ca_gift_card_html.php'), saleFields());
   if (answer.kind === 'ok') {
-    await placeFragment('GiftCardSalesHtmlClass', String(answer.body.GiftCardHtml ?? ''));
+    await placeFragment('GiftCardSalesHtmlClass', fragmentOf(answer.body.GiftCardHtml));
     byId('SendMailIcon').hidden = false;
   } else showProblem(answer);
 }

@@ -3,8 +3,7 @@ import '@event-calendar/core/index.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { whileBlocking } from '../../platform/blocking';
 import { plainAlert } from '../../platform/prompts';
-import { credentials, postForJson } from '../../shell/api';
-import { store } from '../../shell/session-store';
+import { envelope, postForJson } from '../../shell/api';
 import {
   blockLook,
   type ColumnRecord,
@@ -65,7 +64,7 @@ interface NewBlock {
 const minuteText = (date: Date) =>
   `${dayText(date)} ${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 
-const clientFields = () => ({ ...credentials(), customer_id: store.get('PWK_CustomerID'), PanelName: PANEL });
+const clientFields = () => ({ ...envelope({ client: 'customer_id' }), PanelName: PANEL });
 
 const person = (color: string) =>
   html`<svg class="cal-person" width="12" height="12" viewBox="0 0 24 24" aria-hidden="true" style=${`fill:${color}`}>

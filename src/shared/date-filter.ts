@@ -2,7 +2,12 @@ import { html } from 'lit-html';
 import { createDatePicker } from '../platform/date-picker';
 import { byId } from '../platform/dom';
 import { calendarIcon } from '../platform/icons';
-import { studioDateFormat } from './studio-date';
+import { store } from '../shell/session-store';
+
+/** The studio's date format for pickers; the common one until the studio's settings arrive. */
+function studioDateFormat(): string {
+  return store.get('PWK_DATE_Formate') || 'mm/dd/yyyy';
+}
 
 /** The top-bar button of a list's date filter. */
 export const dateFilterButton = html`<button type="button" id="DateButton" class="top-bar-icon" aria-label="Choose a date">

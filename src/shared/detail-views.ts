@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
-import type { DetailLine, PaidPart, PaymentLines } from './membership-lines';
+import type { DetailLine, PaidPart, PaymentLines } from './detail-lines';
+import './detail-views.css';
 
 /** The rows of a detail screen that pays its balance: lines, the pay button, the payments. */
 
