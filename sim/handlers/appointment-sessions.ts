@@ -25,11 +25,11 @@ import {
   priceOf,
   requireSeries,
   requireType,
-  round,
+  sellSeries,
   sessionsLeft,
   to24,
 } from './appointments.js';
-import { CAPITAL_NAMES, money, takePayment } from './payment.js';
+import { money } from './payment.js';
 
 const UPDATE_MARK = '2021-10-25';
 
@@ -258,21 +258,8 @@ function twoStepPrice({ fields }: SimRequest, studio: Studio): JsonAnswer {
 
 function twoStepOrder({ fields }: SimRequest, studio: Studio): JsonAnswer {
   const client = requireClient(studio, fields.text('ClientID'));
-  const data = dataOf(studio);
   const type = requireType(studio, fields.text('AppointmentSeriesID'));
-  const { lines } = priceOf(studio, type, 1, fields.text('Coupon_Code'));
-  const payment = takePayment(studio, client, fields, lines.total, CAPITAL_NAMES);
-  payment.commit();
-  const number = data.series.filter((s) => Number(s.id) >= 8251).length;
-  data.series.push({
-    id: String(8251 + number),
-    clientId: client.id,
-    typeId: type.id,
-    boughtOffset: 0,
-    quantity: 1,
-    total: lines.total,
-    received: round(lines.total - payment.due),
-  });
+  sellSeries(studio, client, type, 1, fields);
   const name = instructorName(studio, fields.text('InstructorID'));
   return {
     status: 1,

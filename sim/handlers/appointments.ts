@@ -532,29 +532,34 @@ export const appointmentHandlers: HandlerTable = {
   'ca_app_save_api.php': ({ fields }, state) => {
     const studio = requireStudio(fields, state, { pair: true });
     const client = requireClient(studio, fields.text('ClientID'));
-    const data = dataOf(studio);
     const type = requireType(studio, fields.text('AppointmentSeriesID'));
     const quantity = quantityOf(fields);
     if (type.hasContract && !isSigned(fields)) throw new Refusal('Please sign the appointment contract.');
     if (type.hasContract && fields.text('ClientAddIAgree') !== '1') {
       throw new Refusal('Please agree to the appointment contract.');
     }
-    const { lines } = priceOf(studio, type, quantity, fields.text('Coupon_Code'));
-    const payment = takePayment(studio, client, fields, lines.total, CAPITAL_NAMES);
-    payment.commit();
-    const number = data.series.filter((s) => Number(s.id) >= 8251).length;
-    data.series.push({
-      id: String(8251 + number),
-      clientId: client.id,
-      typeId: type.id,
-      boughtOffset: 0,
-      quantity,
-      total: lines.total,
-      received: round(lines.total - payment.due),
-    });
+    sellSeries(studio, client, type, quantity, fields);
     return {
       status: 1,
       message: `Thank you! <b>${escapeHtml(type.name)}</b> is yours. Schedule your sessions any time.`,
     };
   },
 };
+
+/** A paid series order: the payment taken, the series the client's. */
+export function sellSeries(studio: Studio, client: Client, type: SeriesType, quantity: number, fields: Fields): void {
+  const data = dataOf(studio);
+  const { lines } = priceOf(studio, type, quantity, fields.text('Coupon_Code'));
+  const payment = takePayment(studio, client, fields, lines.total, CAPITAL_NAMES);
+  payment.commit();
+  const number = data.series.filter((s) => Number(s.id) >= 8251).length;
+  data.series.push({
+    id: String(8251 + number),
+    clientId: client.id,
+    typeId: type.id,
+    boughtOffset: 0,
+    quantity,
+    total: lines.total,
+    received: round(lines.total - payment.due),
+  });
+}
