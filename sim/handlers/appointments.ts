@@ -14,7 +14,7 @@ const round = (amount: number) => Math.round(amount * 100) / 100;
 const formatOf = (studio: Studio) => studio.settings.js_date_format ?? 'mm/dd/yyyy';
 export const dayText = (studio: Studio, offset: number) => formatDay(addDays(today(), offset), formatOf(studio));
 
-function dataOf(studio: Studio): AppointmentData {
+export function dataOf(studio: Studio): AppointmentData {
   if (!studio.appointments) throw new Refusal('This studio offers no appointments.');
   return studio.appointments;
 }
@@ -95,7 +95,7 @@ export function sessionsLeft(data: AppointmentData, series: ClientSeries): numbe
   return Math.max(0, (type?.sessions ?? 0) * series.quantity - used);
 }
 
-const instructorName = (studio: Studio, id: string) =>
+export const instructorName = (studio: Studio, id: string) =>
   studio.classes.instructors.find((instructor) => instructor.id === id)?.name ?? '';
 const startOf = (session: AppointmentSession) => startMoment(addDays(today(), session.dayOffset), session.start);
 const isPast = (session: AppointmentSession) => startOf(session).getTime() < Date.now();
@@ -242,7 +242,7 @@ const SLOT_DAYS = 7;
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Free slots of the open hours from a day on, less the sessions already booked. */
-function freeSlots(studio: Studio, fromOffset: number, instructorId: string, minutes: number) {
+export function freeSlots(studio: Studio, fromOffset: number, instructorId: string, minutes: number) {
   const data = dataOf(studio);
   const slots: Array<{ offset: number; start: string; instructorId: string }> = [];
   for (let offset = fromOffset; offset < fromOffset + SLOT_DAYS; offset += 1) {
@@ -263,7 +263,7 @@ function freeSlots(studio: Studio, fromOffset: number, instructorId: string, min
   return slots;
 }
 
-function offsetOf(studio: Studio, text: string): number {
+export function offsetOf(studio: Studio, text: string): number {
   const day = text.trim() === '' ? null : parseDay(text.trim(), formatOf(studio));
   if (!day) return 0;
   const offset = Math.round(
@@ -273,11 +273,41 @@ function offsetOf(studio: Studio, text: string): number {
 }
 
 /** 12-hour text ("3:00 PM") to "15:00". */
-function to24(text: string): string {
+export function to24(text: string): string {
   const match = /^(\d{1,2}):(\d{2})\s*([AP]M)$/i.exec(text.trim());
   if (!match) return '';
   const hours = (Number(match[1]) % 12) + (match[3]?.toUpperCase() === 'PM' ? 12 : 0);
   return `${pad2(hours)}:${match[2]}`;
+}
+
+/**
+ * A grid of free slots; each slot carries its five hidden fields under its id and calls the
+ * screen's pick with the arguments of its grid. Ids start with `prefix`, so that the grids
+ * of one screen do not share them.
+ */
+export function slotGrid(
+  studio: Studio,
+  slots: ReturnType<typeof freeSlots>,
+  minutes: number,
+  pick: (id: string) => string,
+  prefix = '',
+): string {
+  const cells = slots.map((slot, index) => {
+    const id = `${prefix}${index + 1}`;
+    const name = instructorName(studio, slot.instructorId);
+    const date = dayText(studio, slot.offset);
+    const hidden = (field: string, value: string) =>
+      `<input type="hidden" id="${field}_${id}" value="${escapeHtml(value)}">`;
+    return [
+      `<button type="button" class="btn slot" onclick="${pick(id)}">${escapeHtml(date)} ${displayTime(slot.start)} &middot; ${escapeHtml(name)}</button>`,
+      hidden('sdatehid', date),
+      hidden('stimehid', displayTime(slot.start)),
+      hidden('etimehid', displayTime(addMinutes(slot.start, minutes))),
+      hidden('ins_id_hid', slot.instructorId),
+      hidden('insnamehid', name.toUpperCase()),
+    ].join('');
+  });
+  return `<div class="slot-grid">${cells.join('\n')}</div>`;
 }
 
 /** The booking form; the plain single form has no locations and no in-person or virtual choice. */
@@ -340,24 +370,9 @@ export const appointmentHandlers: HandlerTable = {
     const minutes = type?.minutes ?? 60;
     const slots = freeSlots(studio, offsetOf(studio, fields.text('StartDate')), fields.text('InstructorID'), minutes);
     if (slots.length === 0) throw new Refusal('No free times in the coming week.');
-    const cells = slots.map((slot, index) => {
-      const id = String(index + 1);
-      const name = instructorName(studio, slot.instructorId);
-      const date = dayText(studio, slot.offset);
-      const hidden = (field: string, value: string) =>
-        `<input type="hidden" id="${field}_${id}" value="${escapeHtml(value)}">`;
-      return [
-        `<button type="button" class="btn slot" onclick="datasettext('${id}','0','0')">${escapeHtml(date)} ${displayTime(slot.start)} &middot; ${escapeHtml(name)}</button>`,
-        hidden('sdatehid', date),
-        hidden('stimehid', displayTime(slot.start)),
-        hidden('etimehid', displayTime(addMinutes(slot.start, minutes))),
-        hidden('ins_id_hid', slot.instructorId),
-        hidden('insnamehid', name.toUpperCase()),
-      ].join('');
-    });
     return {
       status: 1,
-      data: `<div class="slot-grid">${cells.join('\n')}</div>`,
+      data: slotGrid(studio, slots, minutes, (id) => `datasettext('${id}','0','0')`),
       DisplayAppSeriesSchedultBox: 'Yes',
       InPersonDisplay: 'Yes',
       VirtualDisplay: 'Yes',
