@@ -48,6 +48,24 @@ async function pickDay(at: Page | Frame, label: string, date: string): Promise<v
 const mmddyyyy = (date: Date) =>
   `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}/${date.getFullYear()}`;
 
+/** On the calendar's day view, drags over Ana Lopez's free time from 7 AM, as a finger would. */
+async function dragOverSevenAm(at: Page | Frame, setting: Setting): Promise<void> {
+  await road.page.setViewportSize({ width: 1280, height: 1000 });
+  await goTo(at, setting, 'm_app_schedule');
+  await at.locator('.ec-resource').first().waitFor();
+  await at.getByRole('button', { name: 'day', exact: true }).click();
+  await whenIdle(at);
+  // Ana Lopez's column (the one of her 9 o'clock appointment), from 7 AM on.
+  const column = await at.locator('.ec-event', { hasText: 'Private Yoga' }).boundingBox();
+  const seven = await at.locator('.ec-sidebar', { hasText: '07:00 AM' }).getByText('07:00 AM').boundingBox();
+  if (!column || !seven) throw new Error('the day view is not drawn');
+  const x = column.x + column.width / 2;
+  await road.page.mouse.move(x, seven.y + seven.height / 2 + 4);
+  await road.page.mouse.down();
+  await road.page.mouse.move(x, seven.y + seven.height / 2 + 30, { steps: 5 });
+  await road.page.mouse.up();
+}
+
 describe.each<Setting>(['phone', 'panel'])('in the %s setting', (setting) => {
   test('a recurring run with a taken row changed is booked once and listed under booked appointments', async () => {
     const at = await loggedIn(setting);
@@ -115,20 +133,7 @@ describe.each<Setting>(['phone', 'panel'])('in the %s setting', (setting) => {
 
   test('"Continue Without Purchase" on a calendar range lands on the single tab with its instructor, date and times', async () => {
     const at = await loggedIn(setting);
-    await road.page.setViewportSize({ width: 1280, height: 1000 });
-    await goTo(at, setting, 'm_app_schedule');
-    await at.locator('.ec-resource').first().waitFor();
-    await at.getByRole('button', { name: 'day', exact: true }).click();
-    await whenIdle(at);
-    // Ana Lopez's column (the one of her 9 o'clock appointment), from 7 AM for half an hour.
-    const column = await at.locator('.ec-event', { hasText: 'Private Yoga' }).boundingBox();
-    const seven = await at.locator('.ec-sidebar', { hasText: '07:00 AM' }).getByText('07:00 AM').boundingBox();
-    if (!column || !seven) throw new Error('the day view is not drawn');
-    const x = column.x + column.width / 2;
-    await road.page.mouse.move(x, seven.y + seven.height / 2 + 4);
-    await road.page.mouse.down();
-    await road.page.mouse.move(x, seven.y + seven.height / 2 + 30, { steps: 5 });
-    await road.page.mouse.up();
+    await dragOverSevenAm(at, setting);
     await at
       .getByRole('dialog', { name: 'Details' })
       .getByRole('button', { name: 'Continue Without Purchase' })
@@ -155,18 +160,7 @@ describe.each<Setting>(['phone', 'panel'])('in the %s setting', (setting) => {
 
 test('"Purchase New Series" on a calendar range opens the series on sale', async () => {
   const at = await loggedIn('phone');
-  await road.page.setViewportSize({ width: 1280, height: 1000 });
-  await goTo(at, 'phone', 'm_app_schedule');
-  await at.getByRole('button', { name: 'day', exact: true }).click();
-  await whenIdle(at);
-  const column = await at.locator('.ec-event', { hasText: 'Private Yoga' }).boundingBox();
-  const seven = await at.locator('.ec-sidebar', { hasText: '07:00 AM' }).getByText('07:00 AM').boundingBox();
-  if (!column || !seven) throw new Error('the day view is not drawn');
-  const x = column.x + column.width / 2;
-  await road.page.mouse.move(x, seven.y + seven.height / 2 + 4);
-  await road.page.mouse.down();
-  await road.page.mouse.move(x, seven.y + seven.height / 2 + 30, { steps: 5 });
-  await road.page.mouse.up();
+  await dragOverSevenAm(at, 'phone');
   await at.getByRole('dialog', { name: 'Details' }).getByRole('button', { name: 'Purchase New Series' }).click();
   await road.page.waitForURL(/\/m_appointment_series\.html$/);
 });
