@@ -86,17 +86,21 @@ describe.each<Setting>(['phone', 'panel'])('in the %s setting', (setting) => {
     const { page } = road;
     await logIn(road, setting);
     await page.goto(road[setting]('m_new_appointment_schedule'));
-    await page.getByLabel('Appointment Type').selectOption('8102');
-    await page.getByLabel('Instructor').selectOption('8');
+    // The single tab's form: the recurring tab has fields of the same names.
+    const single = page.locator('#SingleAppointmentForm');
+    await single.getByLabel('Appointment Type').selectOption('8102');
+    await single.getByLabel('Instructor').selectOption('8');
     // The type's own answer lists every instructor's times; wait for the chosen one's.
     const slot = page.locator('#slotdiv button.slot', { hasText: 'Ben Carter' }).first();
     await slot.waitFor();
     const picked = (await slot.textContent()) ?? '';
     await slot.click();
-    await expect.poll(() => page.getByLabel('Start Time').inputValue()).not.toBe('');
-    await page.getByLabel('Appointment Series').selectOption('8201');
-    await page.getByRole('button', { name: 'Book Now' }).click();
+    await expect.poll(() => single.getByLabel('Start Time').inputValue()).not.toBe('');
+    await single.getByLabel('Appointment Series').selectOption('8201');
+    await page.getByRole('button', { name: 'Book Now' }).dblclick();
     await page.locator('#SuccessMsgClass', { hasText: 'is booked' }).waitFor();
+    // A success takes no further tap while the screen waits to move on.
+    await page.getByRole('button', { name: 'Book Now' }).click();
     await page.waitForURL(/\/m_book_appointment\.html$/);
     const time = picked.split(' ').slice(1, 3).join(' ');
     await page
@@ -105,6 +109,7 @@ describe.each<Setting>(['phone', 'panel'])('in the %s setting', (setting) => {
       .first()
       .waitFor();
     const saves = await road.sim.log('ca_save_new_appointment_schedule_api.php');
+    expect(saves).toHaveLength(1);
     expect(fieldsOf(saves[0])).toMatchObject({
       client_id: '5001',
       AppSubstituteIns: '8',
@@ -119,7 +124,7 @@ test('a guest sees the instructors’ free times and no booking button', async (
   await page.goto(road.phone('index'));
   await page.getByRole('link', { name: /Book Appointment/ }).click();
   await page.waitForURL(/\/m_new_appointment_schedule\.html$/);
-  await page.getByLabel('Instructor').selectOption('7');
+  await page.locator('#SingleAppointmentForm').getByLabel('Instructor').selectOption('7');
   await page.locator('#slotdiv button.slot', { hasText: 'Ana Lopez' }).first().waitFor();
   expect(await page.getByRole('button', { name: 'Book Now' }).isVisible()).toBe(false);
   await page.getByRole('link', { name: 'Login' }).click();

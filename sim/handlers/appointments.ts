@@ -280,6 +280,36 @@ export function to24(text: string): string {
   return `${pad2(hours)}:${match[2]}`;
 }
 
+/**
+ * A grid of free slots; each slot carries its five hidden fields under its id and calls the
+ * screen's pick with the arguments of its grid. Ids start with `prefix`, so that the grids
+ * of one screen do not share them.
+ */
+export function slotGrid(
+  studio: Studio,
+  slots: ReturnType<typeof freeSlots>,
+  minutes: number,
+  pick: (id: string) => string,
+  prefix = '',
+): string {
+  const cells = slots.map((slot, index) => {
+    const id = `${prefix}${index + 1}`;
+    const name = instructorName(studio, slot.instructorId);
+    const date = dayText(studio, slot.offset);
+    const hidden = (field: string, value: string) =>
+      `<input type="hidden" id="${field}_${id}" value="${escapeHtml(value)}">`;
+    return [
+      `<button type="button" class="btn slot" onclick="${pick(id)}">${escapeHtml(date)} ${displayTime(slot.start)} &middot; ${escapeHtml(name)}</button>`,
+      hidden('sdatehid', date),
+      hidden('stimehid', displayTime(slot.start)),
+      hidden('etimehid', displayTime(addMinutes(slot.start, minutes))),
+      hidden('ins_id_hid', slot.instructorId),
+      hidden('insnamehid', name.toUpperCase()),
+    ].join('');
+  });
+  return `<div class="slot-grid">${cells.join('\n')}</div>`;
+}
+
 /** The booking form; the plain single form has no locations and no in-person or virtual choice. */
 function formFragment(studio: Studio, isPlain = false): string {
   const data = dataOf(studio);
@@ -340,24 +370,9 @@ export const appointmentHandlers: HandlerTable = {
     const minutes = type?.minutes ?? 60;
     const slots = freeSlots(studio, offsetOf(studio, fields.text('StartDate')), fields.text('InstructorID'), minutes);
     if (slots.length === 0) throw new Refusal('No free times in the coming week.');
-    const cells = slots.map((slot, index) => {
-      const id = String(index + 1);
-      const name = instructorName(studio, slot.instructorId);
-      const date = dayText(studio, slot.offset);
-      const hidden = (field: string, value: string) =>
-        `<input type="hidden" id="${field}_${id}" value="${escapeHtml(value)}">`;
-      return [
-        `<button type="button" class="btn slot" onclick="datasettext('${id}','0','0')">${escapeHtml(date)} ${displayTime(slot.start)} &middot; ${escapeHtml(name)}</button>`,
-        hidden('sdatehid', date),
-        hidden('stimehid', displayTime(slot.start)),
-        hidden('etimehid', displayTime(addMinutes(slot.start, minutes))),
-        hidden('ins_id_hid', slot.instructorId),
-        hidden('insnamehid', name.toUpperCase()),
-      ].join('');
-    });
     return {
       status: 1,
-      data: `<div class="slot-grid">${cells.join('\n')}</div>`,
+      data: slotGrid(studio, slots, minutes, (id) => `datasettext('${id}','0','0')`),
       DisplayAppSeriesSchedultBox: 'Yes',
       InPersonDisplay: 'Yes',
       VirtualDisplay: 'Yes',

@@ -1,5 +1,6 @@
 import { type Handler, mergeTables, Refusal } from '../registry.js';
 import { accountHandlers } from './account.js';
+import { appointmentRunHandlers, withRuns } from './appointment-runs.js';
 import { withSeriesSessions } from './appointment-sessions.js';
 import { appointmentHandlers } from './appointments.js';
 import { calendarHandlers } from './calendar.js';
@@ -27,7 +28,11 @@ const { 'class_signin_details_api.php': _ownClassDetails, ...detailHandlers } = 
 // taken from whichever cart holds it.
 const REMOVE_ITEM = 'ca_sales_remove_item_api.php';
 const { [REMOVE_ITEM]: removeFromMultiCart, ...multiCartHandlers } = cartHandlers;
-const { [REMOVE_ITEM]: removeFromProductCart, ...shopRest } = shopHandlers;
+const {
+  [REMOVE_ITEM]: removeFromProductCart,
+  'ca_app_instructor_list_api.php': classInstructors,
+  ...shopRest
+} = shopHandlers;
 const removeFromEitherCart: Handler = async (request, state) => {
   try {
     return await (removeFromMultiCart as Handler)(request, state);
@@ -36,6 +41,14 @@ const removeFromEitherCart: Handler = async (request, state) => {
     throw error;
   }
 };
+
+// The single booking's slot and series endpoints answer the series scheduling and the
+// recurring tab too.
+const {
+  'appointment_timeslot.php': singleSlots,
+  'appointment_available_series.php': singleSeries,
+  ...appointmentRest
+} = withSeriesSessions(appointmentHandlers);
 
 /** Every endpoint the simulator answers; a new subsystem adds its table here. */
 export const handlers = mergeTables(
@@ -49,7 +62,9 @@ export const handlers = mergeTables(
   calendarHandlers,
   accountHandlers,
   shopRest,
-  withSeriesSessions(appointmentHandlers),
+  appointmentRest,
+  appointmentRunHandlers,
+  withRuns(singleSlots as Handler, singleSeries as Handler, classInstructors as Handler),
   {
     'class_signin_details_api.php': classDetailsOfAll(scheduleClassDetails as Handler),
     ...cancellingOfAll(scheduleCancelCheck as Handler, scheduleCancel as Handler),

@@ -157,3 +157,15 @@ export const demoAppointments = (): AppointmentData => ({
  * that type with one instructor, from a week ahead for the type's weeks.
  */
 export const TWO_STEP_OFFER = { typeId: '8102', instructorId: '8', startOffset: 7 } as const;
+
+/**
+ * Recurring booking: instructors who take appointments but teach no class (one name carries
+ * markup, as studios type them), and how each bought series may be held. A series not named
+ * here (a new order) may be held either way.
+ */
+export const appointmentOnlyInstructors = [{ id: '11', name: 'Iris <b>Vale</b>' }];
+
+export const seriesScheduleKinds: Readonly<Record<string, 'In Person' | 'Either'>> = {
+  '8201': 'In Person',
+  '7702': 'Either',
+};

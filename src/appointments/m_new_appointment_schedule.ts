@@ -3,17 +3,43 @@ import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
+import { getParameterByName } from '../platform/query';
+import { placeMessage } from '../platform/sanitize';
 import { later } from '../platform/timers';
 import { clientId, DEVICE, envelope, get, getText, NETWORK_TEXT, post } from '../shell/api';
 import { openLogIn } from '../shell/entry-intent';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss, showGuestLogin } from '../shell/page-shell';
+import {
+  bindTabBars,
+  type FrameOptions,
+  GetMyProfileDetail,
+  LoadDefaultCss,
+  showGuestLogin,
+} from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import {
-  $in,
+  attachRecurringPickers,
+  ChangeAppointmentSeriesBox,
+  checkAvailbilitymultiple,
+  GetAppointmentType,
+  GetAvailabilityMultiple,
+  GetInstroctorData,
+  Getseries,
+  gomultipledataget,
+  placeSeries,
+  recurringView,
+  SaveScheduleDataMultiple,
+  type ScheduleTypeFlags,
+  setScheduleType,
+  takeGridSlot,
+  takeRowSlot,
+  UPDATE_MARK,
+} from './recurring-form';
+import {
   attachDatePicker,
   clientFields,
   GetAvailability,
   instructor,
+  movePickerQuietly,
   saveSingle,
   set,
   show,
@@ -23,7 +49,7 @@ import {
   value,
 } from './single-form';
 import './appointments.css';
-import { placeMessage } from '../platform/sanitize';
+import { formatDate, parseDate } from '../platform/date-format';
 
 /**
  * Booking one appointment into a free time of an instructor, inside one of the client's
@@ -36,9 +62,6 @@ export const frame: FrameOptions = {
   guestLogin: true,
 };
 
-const UPDATE_MARK = '2021-10-25';
-const NO_SERIES = 'Appointment Series not available.';
-
 const isGuestHere = () => ['', '0', null].includes(clientId());
 
 export function start(): void {
@@ -47,13 +70,30 @@ export function start(): void {
   if (isGuest) {
     showGuestLogin(GoingToIndex);
     byId('SingleBookNowButtonClass').hidden = true;
+    byId('ScheduleTabs').hidden = true;
     document.querySelector('.back-arrow')?.setAttribute('href', 'm_shedule.html');
   }
-  registerCallbacks({ checkAvailbility, GetseriesSingle, GetInstructorWiseLocationFun, datasettext, GetAvailability });
+  bindTabBars(byId('screen-content'));
+  registerCallbacks({
+    checkAvailbility,
+    GetseriesSingle,
+    GetInstructorWiseLocationFun,
+    datasettext,
+    GetAvailability,
+    Getseries,
+    ChangeAppointmentSeriesBox,
+    checkAvailbilitymultiple,
+    gomultipledataget,
+    GetAvailabilityMultiple,
+    SaveScheduleDataMultiple,
+  });
   void LoadDefaultCss();
   afterLoad(() => {
+    attachRecurringPickers();
     if (!isGuest) void GetMyProfileDetail();
     void loadForm(isGuest);
+    void GetInstroctorData();
+    void GetAppointmentType();
   });
 }
 
@@ -70,34 +110,95 @@ async function loadForm(isGuest: boolean): Promise<void> {
   if (answer.kind !== 'ok') return showProblemText(answer);
   await placeFragment('AppointmentDetails', fragmentOf(answer.body.details));
   attachDatePicker(checkAvailbility);
-  if (!isGuest) byId('SingleBookNowButtonClass').hidden = answer.body.AllowOnlineAppointmentBooking !== 'yes';
+  if (!isGuest) {
+    const isAllowed = answer.body.AllowOnlineAppointmentBooking === 'yes';
+    byId('SingleBookNowButtonClass').hidden = !isAllowed;
+    byId('GetMultipleAppointmentScheduleClass').hidden = !isAllowed;
+    takeCalendarRange();
+  }
 }
 
-/** Locations of the chosen instructor, then the free times and the series for them. */
+/**
+ * A free range chosen on the calendar comes in the address: its instructor, date
+ * ("mm-dd-yyyy") and times are chosen as the client would choose them, the instructor
+ * last, so that its locations bring the free times and the series for all of them.
+ */
+function takeCalendarRange(): void {
+  const instructorId = getParameterByName('InstructorID');
+  const day = parseDate(getParameterByName('StartDate') ?? '', 'mm-dd-yyyy');
+  if (!instructorId || !day) return;
+  const studioDate = formatDate(day, store.get('PWK_DATE_Formate') ?? 'mm/dd/yyyy');
+  movePickerQuietly(studioDate);
+  set('#AppAddStartDate', studioDate);
+  set('#AppAddStartTime', getParameterByName('StartTime') ?? '');
+  set('#AppAddEndTime', getParameterByName('EndTime') ?? '');
+  const $instructor = single().querySelector<HTMLSelectElement>('#AppSubstituteIns');
+  if (!$instructor || ![...$instructor.options].some(($o) => $o.value === instructorId)) return;
+  $instructor.value = instructorId;
+  $instructor.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+/** Where the locations of each caller come from and go, and what follows their answer. */
+function locationPlace(no: string) {
+  if (no === '') {
+    return {
+      instructor: value('#AppSubstituteIns'),
+      LocationID: 'AppAddLocation',
+      LocationClassID: 'LocationContentBoxClass',
+      Section: 'SingleAppointmentSchedule',
+      scope: single(),
+      followUp: () => {
+        void checkAvailbility();
+        void GetseriesSingle();
+      },
+    };
+  }
+  const $recurring = byId<HTMLFormElement>('MultipleAppointmentForm');
+  const fieldOf = (id: string) => {
+    const $el = document.getElementById(id) as HTMLSelectElement | null;
+    return $el && $recurring.contains($el) ? $el.value : '';
+  };
+  if (no === 'multiple') {
+    return {
+      instructor: fieldOf('instructor_idmultiple'),
+      LocationID: 'MultiSchLocationID',
+      LocationClassID: 'MultiSchLocationContentBoxClass',
+      Section: 'MultiSchBoxAppointmentSchedule',
+      scope: $recurring,
+      followUp: () => void Getseries(),
+    };
+  }
+  return {
+    instructor: fieldOf(`AppSubstituteIns_${no}`),
+    LocationID: `AppAddLocation${no}`,
+    LocationClassID: `LocationContentBoxClass${no}`,
+    Section: 'MultiAppointmentSchedule',
+    scope: $recurring,
+    followUp: () => void GetAvailabilityMultiple(no),
+  };
+}
+
+/** Locations of the chosen instructor (single tab, recurring tab or row), then what follows them. */
 export async function GetInstructorWiseLocationFun(no: string | number = ''): Promise<void> {
-  if (String(no) !== '') return; // The recurring rows are not offered on this screen yet.
+  const place = locationPlace(String(no));
   const answer = await get<{ details?: unknown }>('ca_get_instructor_related_location.php', {
     ...envelope({ device: true }),
-    Section: 'SingleAppointmentSchedule',
-    LocationID: 'AppAddLocation',
-    LocationClassID: 'LocationContentBoxClass',
-    InstructorID: value('#AppSubstituteIns'),
+    Section: place.Section,
+    LocationID: place.LocationID,
+    LocationClassID: place.LocationClassID,
+    InstructorID: place.instructor,
     EditAppSchID: '0',
-    no: '',
+    no: String(no),
   });
   if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
-  const $area = single().querySelector<HTMLElement>('.LocationContentBoxClass');
+  const $area = place.scope.getElementsByClassName(place.LocationClassID)[0] as HTMLElement | undefined;
   if (answer.kind === 'ok' && $area) await placeFragment($area, fragmentOf(answer.body.details));
   else if (answer.kind !== 'ok') showProblemText(answer);
-  void checkAvailbility();
-  void GetseriesSingle();
+  place.followUp();
 }
 
-interface SlotAnswer {
+interface SlotAnswer extends ScheduleTypeFlags {
   data?: unknown;
-  DisplayAppSeriesSchedultBox?: unknown;
-  VirtualDisplay?: unknown;
-  InPersonDisplay?: unknown;
 }
 
 export async function checkAvailbility(): Promise<void> {
@@ -132,14 +233,9 @@ export async function checkAvailbility(): Promise<void> {
       $slots.hidden = false;
     }
   }
-  const body = answer.body as SlotAnswer;
-  show('.AppSeriesScheduleBoxClass', body.DisplayAppSeriesSchedultBox === 'Yes');
-  const $inPerson = $in(single(), '.SingleInPersonAppScheduleTypeClass');
-  const $virtual = $in(single(), '.SingleVirtualAppScheduleTypeClass');
-  if ($inPerson) $inPerson.checked = true;
-  if ($virtual) $virtual.checked = false;
-  if (body.VirtualDisplay === 'Yes' && $virtual) $virtual.checked = true;
-  if (body.InPersonDisplay === 'Yes' && $inPerson) $inPerson.checked = true;
+  // The single form's box has no kind in its class name; the radios have.
+  show('.AppSeriesScheduleBoxClass', answer.body.DisplayAppSeriesSchedultBox === 'Yes');
+  setScheduleType(single(), 'Single', answer.body);
 }
 
 /** The client's series that fit the chosen time; the server answers with a select or a fixed text. */
@@ -153,26 +249,34 @@ export async function GetseriesSingle(): Promise<void> {
     is_single: '1',
     AppReminingAppointment: value('.singleclass'),
   });
-  if (answer === null) return showMessage(NETWORK_TEXT);
-  const $series = byId('sericesselectsingle');
-  if (answer === NO_SERIES) {
-    $series.hidden = true;
-    return;
-  }
-  await placeFragment($series, fragmentOf(answer));
-  $series.hidden = false;
+  await placeSeries(answer, byId('sericesselectsingle'));
 }
 
-/** A picked slot fills the date, the times and the instructor, then the series are asked again. */
+/**
+ * A picked slot: of the single grid (row and kind "0"), of a computed row (its number, kind
+ * "0") or of the recurring tab's availability grid (another kind).
+ */
 export function datasettext(id: string | number, no: string | number, type: string | number): void {
-  if (String(type) !== '0' || String(no) !== '0') return; // Only the single grid is on this screen.
-  const slot = takeSlot(id);
-  set('#AppSubstituteIns', slot('ins_id_hid'));
-  later(300, () => void GetseriesSingle());
+  const slot = (name: string) => (document.getElementById(`${name}_${id}`) as HTMLInputElement | null)?.value ?? '';
+  if (String(type) !== '0') takeGridSlot(slot);
+  else if (String(no) !== '0') takeRowSlot(slot, String(no));
+  else {
+    takeSlot(id);
+    set('#AppSubstituteIns', slot('ins_id_hid'));
+    later(300, () => void GetseriesSingle());
+  }
 }
 
 export const SaveScheduleData = () => saveSingle('');
-export { GetAvailability };
+export {
+  ChangeAppointmentSeriesBox,
+  checkAvailbilitymultiple,
+  GetAvailability,
+  GetAvailabilityMultiple,
+  Getseries,
+  gomultipledataget,
+  SaveScheduleDataMultiple,
+};
 
 /** The guest's "Login": to the log-in screen with the entry intent, when there is one. */
 export function GoingToIndex(): void {
@@ -182,14 +286,23 @@ export function GoingToIndex(): void {
 const view = () => html`
   <div id="SuccessMsgClass" class="banner banner-success SuccessMsgClass" role="status" hidden></div>
   <div id="ErrorMsgClass" class="banner banner-error ErrorMsgClass" role="alert" hidden></div>
-  <form id="SingleAppointmentForm" class="stack card" novalidate @submit=${(event: Event) => event.preventDefault()}>
-    <input type="hidden" name="device" /><input type="hidden" name="client_id" /><input type="hidden" name="account_id" />
-    <input type="hidden" name="pwk_login" /><input type="hidden" name="pwk_pass" /><input type="hidden" name="appointment_id" />
-    <div id="AppointmentDetails" class="AppointmentDetails"></div>
-    <div id="sericesselectsingle" class="sericesselectsingle" hidden></div>
-    <div id="slotdiv" class="slotdiv" hidden></div>
-    <div id="SingleBookNowButtonClass" class="SingleBookNowButtonClass">
-      <button type="button" class="btn btn-primary btn-block" @click=${() => void SaveScheduleData()}>Book Now</button>
-    </div>
-  </form>
+  <div id="ScheduleTabs" class="tab-bar" role="tablist" aria-label="Appointments to schedule">
+    <button type="button" role="tab" id="SingleTab" class="active" aria-controls="SingleAppointmentTab">Single Appointment</button>
+    <button type="button" role="tab" id="MultipleTab" aria-controls="MultipleAppointmentTab">Multiple Appointment</button>
+  </div>
+  <div id="SingleAppointmentTab" role="tabpanel" aria-labelledby="SingleTab">
+    <form id="SingleAppointmentForm" class="stack card" novalidate @submit=${(event: Event) => event.preventDefault()}>
+      <input type="hidden" name="device" /><input type="hidden" name="client_id" /><input type="hidden" name="account_id" />
+      <input type="hidden" name="pwk_login" /><input type="hidden" name="pwk_pass" /><input type="hidden" name="appointment_id" />
+      <div id="AppointmentDetails" class="AppointmentDetails"></div>
+      <div id="sericesselectsingle" class="sericesselectsingle" hidden></div>
+      <div id="slotdiv" class="slotdiv" hidden></div>
+      <div id="SingleBookNowButtonClass" class="SingleBookNowButtonClass">
+        <button type="button" class="btn btn-primary btn-block" @click=${() => void SaveScheduleData()}>Book Now</button>
+      </div>
+    </form>
+  </div>
+  <div id="MultipleAppointmentTab" role="tabpanel" aria-labelledby="MultipleTab" hidden>
+    ${recurringView(() => void GetInstructorWiseLocationFun('multiple'))}
+  </div>
 `;

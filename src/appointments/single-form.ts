@@ -5,7 +5,7 @@ import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf, messageOf } from '../platform/markup';
 import { openScreenLater } from '../platform/navigation';
-import { createSaveGuard } from '../platform/save-guard';
+import { createSaveGuard, type SaveGuard, type SaveOutcome } from '../platform/save-guard';
 import { type Answer, clientId, DEVICE, envelope, get, NETWORK_TEXT, postForm } from '../shell/api';
 import { store } from '../shell/session-store';
 
@@ -51,16 +51,21 @@ export function attachDatePicker(onPick: () => unknown): void {
   });
 }
 
+/** Moves the date picker to a date in its format without asking for the free times again. */
+export function movePickerQuietly(text: string): void {
+  isMovingPicker = true;
+  try {
+    picker?.setDate(text);
+  } finally {
+    isMovingPicker = false;
+  }
+}
+
 /** A picked slot's date and times go into the form and the grid closes; gives the slot's reader. */
 export function takeSlot(id: string | number): (name: string) => string {
   const slot = (name: string) => document.querySelector<HTMLInputElement>(`#${name}_${id}`)?.value ?? '';
   const date = slot('sdatehid');
-  isMovingPicker = true;
-  try {
-    picker?.setDate(date.trim());
-  } finally {
-    isMovingPicker = false;
-  }
+  movePickerQuietly(date.trim());
   // The field takes the slot's date as it comes, blanks included.
   set('#AppAddStartDate', date);
   set('#AppAddStartTime', slot('stimehid'));
@@ -100,37 +105,55 @@ export async function GetAvailability(no: string | number): Promise<void> {
   }
 }
 
+/**
+ * The form fragment brings the studio's date pattern; a date is valid when it matches it.
+ * Without a pattern no date is valid: nothing is booked on an unchecked date.
+ */
+export function isValidDate(date: string): boolean {
+  const pattern = Reflect.get(window, 'AppJSdateformat') as { test?: (text: string) => boolean } | undefined;
+  return typeof pattern?.test === 'function' && pattern.test(date);
+}
+
+/** The time as hours times 100 plus minutes, through the fragment's conversion; NaN without it. */
 const timeValue = (text: string): number => {
   const convert = Reflect.get(window, 'Converttimeformat12To24') as ((t: string) => string) | undefined;
-  const hhmm = typeof convert === 'function' ? String(convert(text)) : text;
-  return Number.parseInt(hhmm.replace(':', ''), 10) || 0;
+  if (typeof convert !== 'function') return Number.NaN;
+  return Number.parseInt(String(convert(text)).replace(':', ''), 10);
 };
+
+/** False also when the times cannot be read: such times are not booked either. */
+export const endsAfterStart = (start: string, end: string): boolean => timeValue(end) > timeValue(start);
 
 function checkSingle(): string | null {
   const date = value('#AppAddStartDate');
-  const pattern = Reflect.get(window, 'AppJSdateformat') as { test(text: string): boolean } | undefined;
   if (date === '') return 'Please Enter Appointment Date.';
-  if (typeof pattern?.test === 'function' && !pattern.test(date)) return 'Please Enter Valid Appointment Date.';
+  if (!isValidDate(date)) return 'Please Enter Valid Appointment Date.';
   if (instructor() === '') return 'Please Select Instructor.';
   if (value('#AppAddStartTime') === '') return 'Please Select Start Time.';
   if (value('#AppAddEndTime') === '') return 'Please Select End Time.';
-  if (timeValue(value('#AppAddEndTime')) <= timeValue(value('#AppAddStartTime'))) {
+  if (!endsAfterStart(value('#AppAddStartTime'), value('#AppAddEndTime'))) {
     return 'End time must be bigger than Start time.';
   }
   return null;
 }
 
-// One booking at a time; the whole-form post blocks the screen, this takes a second call from code.
-const booking = createSaveGuard(null, { keepsAction: true });
+// One booking at a time, and none after a success: the screen moves on 3000 ms later.
+const bookings = new WeakMap<HTMLFormElement, SaveGuard>();
 
 /** "Book Now": the checks, then the whole form with the screen's `appointment_id`. */
 export function saveSingle(appointmentId: string): Promise<void> {
+  const $form = single();
+  const booking = bookings.get($form) ?? createSaveGuard(null);
+  bookings.set($form, booking);
   return booking.run(() => bookSingle(appointmentId));
 }
 
-async function bookSingle(appointmentId: string): Promise<void> {
+async function bookSingle(appointmentId: string): Promise<SaveOutcome> {
   const problem = checkSingle();
-  if (problem !== null) return showMessage(problem);
+  if (problem !== null) {
+    showMessage(problem);
+    return 'again';
+  }
   const answer = await postForm('ca_save_new_appointment_schedule_api.php', single(), {
     envelope: {
       device: DEVICE,
@@ -139,9 +162,12 @@ async function bookSingle(appointmentId: string): Promise<void> {
       appointment_id: appointmentId,
     },
   });
-  if (answer.kind === 'failure' || answer.kind === 'other') return showMessage(NETWORK_TEXT);
   if (answer.kind === 'ok') {
     showBanner(byId('SuccessMsgClass'), messageOf(answer.body.message));
     openScreenLater(3000, 'm_book_appointment');
-  } else if (answer.kind === 'refused') showBanner(byId('ErrorMsgClass'), answer.message);
+    return 'saved';
+  }
+  if (answer.kind === 'refused') showBanner(byId('ErrorMsgClass'), answer.message);
+  else showMessage(NETWORK_TEXT);
+  return 'again';
 }

@@ -10,6 +10,7 @@ import {
   openingView,
   popoverLines,
   RED,
+  rangeHandOver,
   settingTime,
   viewEventOf,
   viewWidth,
@@ -260,5 +261,15 @@ describe('records as the view takes them', () => {
 
   it('a record without a readable start is left out', () => {
     expect(viewEventOf({ id: '1', start: 'tomorrow' })).toBeNull();
+  });
+});
+
+describe('the range a booking choice hands on', () => {
+  it.each([
+    ['2019-03-04 14:00', '2019-03-04 14:30', { date: '03-04-2019', startTime: '02:00 PM', endTime: '02:30 PM' }],
+    ['2027-11-29 00:15', '2027-11-29 12:00', { date: '11-29-2027', startTime: '12:15 AM', endTime: '12:00 PM' }],
+    ['2027-01-05 09:45', '2027-01-05 23:59', { date: '01-05-2027', startTime: '09:45 AM', endTime: '11:59 PM' }],
+  ])('%s to %s', (start, end, handed) => {
+    expect(rangeHandOver(start, end)).toEqual(handed);
   });
 });

@@ -258,3 +258,17 @@ export function dayText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
+
+/**
+ * A new block's range ("Y-MM-DD HH:mm" at both ends) as the booking choices hand it on: the
+ * start date as "MM-DD-Y", the times as "hh:mm A".
+ */
+export function rangeHandOver(start: string, end: string): { date: string; startTime: string; endTime: string } {
+  const [day = '', startClock = ''] = start.split(' ');
+  const [year = '', month = '', date = ''] = day.split('-');
+  const clock = (hhmm: string) => {
+    const [hour = 0, minute = 0] = hhmm.split(':').map(Number);
+    return clockText(hour, minute);
+  };
+  return { date: `${month}-${date}-${year}`, startTime: clock(startClock), endTime: clock(end.split(' ')[1] ?? '') };
+}

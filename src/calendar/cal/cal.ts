@@ -2,6 +2,7 @@ import { type Calendar, createCalendar, Interaction, ResourceTimeGrid } from '@e
 import '@event-calendar/core/index.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { whileBlocking } from '../../platform/blocking';
+import { openScreen } from '../../platform/navigation';
 import { plainAlert } from '../../platform/prompts';
 import { envelope, postForJson } from '../../shell/api';
 import {
@@ -15,6 +16,7 @@ import {
   instructorOf,
   isUnavailability,
   popoverLines,
+  rangeHandOver,
   settingTime,
   UNAVAILABLE_GREY,
   viewEventOf,
@@ -22,6 +24,28 @@ import {
 } from './blocks';
 import './cal.css';
 import { text } from '../../platform/values';
+
+/**
+ * Where a chosen free range leads: "Purchase New Series" to the series on sale; "Continue
+ * Without Purchase" to the scheduling of one appointment with the range's instructor (its
+ * column), date and times.
+ */
+function GetAppointmentSeriesSchedule(
+  kind: 'single' | 'multiple',
+  block: { start: string; end: string; resourceId: string },
+) {
+  if (kind === 'single') {
+    void openScreen('m_appointment_series');
+    return;
+  }
+  const range = rangeHandOver(block.start, block.end);
+  void openScreen('m_new_appointment_schedule', {
+    InstructorID: block.resourceId,
+    StartDate: range.date,
+    StartTime: range.startTime,
+    EndTime: range.endTime,
+  });
+}
 
 /** What the calendar screen gives the view and takes back from it. */
 export interface CalendarHost {
@@ -271,10 +295,16 @@ export function initCal(
   function newBlockMenu(): TemplateResult {
     const calendarPlus = html`<span aria-hidden="true">&#128197;</span>`;
     return html`<div class="cal-menu">
-      <button type="button" class="cal-menu-entry" @click=${() => popover.close()}>${calendarPlus} Purchase New Series</button>
-      <button type="button" class="cal-menu-entry" @click=${() => popover.close()}>${calendarPlus} Continue Without Purchase</button>
+      <button type="button" class="cal-menu-entry" @click=${() => new_menu_function('single')}>${calendarPlus} Purchase New Series</button>
+      <button type="button" class="cal-menu-entry" @click=${() => new_menu_function('multiple')}>${calendarPlus} Continue Without Purchase</button>
       <button type="button" class="cal-menu-entry" @click=${removeNewBlock}><span aria-hidden="true">&#128465;</span> Delete</button>
     </div>`;
+  }
+
+  /** The two booking choices hand the remembered block's range on; the block stays. */
+  function new_menu_function(kind: 'single' | 'multiple') {
+    popover.close();
+    if (newBlock) GetAppointmentSeriesSchedule(kind, newBlock);
   }
 
   function removeNewBlock() {
