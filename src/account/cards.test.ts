@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { messageText } from '../platform/dialog';
+import { isMessageShown, messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { answer, endpointsSent, navigations, openForTest, sent, settle } from '../test/helpers';
 import { loggedIn } from './test-support';
@@ -49,7 +49,7 @@ describe('the cards on file', () => {
   it('a refused list leaves the area empty and silent; Add still opens the form', async () => {
     await openList({ status: 0, message: 'No cards' });
     expect($('CCListArea').innerHTML).toBe('');
-    expect(messageText()).toBe('');
+    expect(isMessageShown()).toBe(false);
     clickText('#screen-content', 'Add Credit Card');
     await settle();
     expect(navigations()).toEqual(['add_credit_card.html']);

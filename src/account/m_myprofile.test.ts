@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageText } from '../platform/dialog';
+import { isMessageShown, messageText } from '../platform/dialog';
 import { answer, endpointsSent, fragmentRealm, navigations, openForTest, settle } from '../test/helpers';
 import { loggedIn } from './test-support';
 
@@ -232,7 +232,7 @@ describe('removing the account', () => {
       'HtmlPageName',
     ]);
     expect(navigations()).toEqual(['logout.html']);
-    expect(messageText()).toBe('');
+    expect(isMessageShown()).toBe(false);
   });
 
   it('a refused removal shows the message and stays', async () => {

@@ -8,7 +8,7 @@ import {
   setValue,
   tick,
 } from '../payment/test-support';
-import { messageText } from '../platform/dialog';
+import { isMessageShown, messageText } from '../platform/dialog';
 import { answer, endpointsSent, fillStore, openForTest, sent, settle } from '../test/helpers';
 
 const CONTRACT = [
@@ -145,7 +145,7 @@ describe('the family list', () => {
     answer('ca_family_list_signup_api.php', reply);
     await openForTest('signup_familymember');
     expect(document.getElementById('MemberSelectRow')?.hidden).toBe(hidden);
-    expect(messageText()).toBe('');
+    expect(isMessageShown()).toBe(false);
   });
 });
 

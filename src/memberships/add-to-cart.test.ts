@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageText } from '../platform/dialog';
+import { isMessageShown, messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { answer, endpointsSent, fillStore, navigations, openForTest, passTime, settle } from '../test/helpers';
 import { type CartScreenName, cartScreenRows } from './add-to-cart';
@@ -212,7 +212,7 @@ describe('the waiting-list question of a full workshop', () => {
     buy(32);
     await pass(50);
     await answerPrompt('Cancel');
-    expect(messageText()).toBe('');
+    expect(isMessageShown()).toBe(false);
     buy(31);
     await pass(50);
     expect(add.fields().map((f) => [f.SectionID, f.AllowWaitingConfirmStatus])).toEqual([

@@ -108,7 +108,7 @@ describe('m_my-membership', () => {
     expect(items.map((item) => item.textContent)).toEqual(['10-Class Pack', 'Monthly Unlimited']);
     await typeName('Month');
     expect(suggestions.calls().map((call) => call.fields)).toContainEqual([...CREDENTIALS, ['term', 'Month']]);
-    expect(suggestions.fields().map((fields) => fields.term)).toContain('');
+    expect(suggestions.fields().map((fields) => fields.term)).toEqual(['', 'Month']);
   });
 
   it('moving over a suggestion sets the plan for the next reload; choosing one reloads and closes', async () => {

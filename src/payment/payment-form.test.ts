@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { messageText } from '../platform/dialog';
+import { isMessageShown, messageText } from '../platform/dialog';
 import { answer, fillStore, sent, settle } from '../test/helpers';
 import { CardBrandDetection, isNumberKey } from './card';
 import {
@@ -545,7 +545,7 @@ describe('card checks', () => {
     fill(screen, fields);
     const want = expectedOn(screen, message);
     expect(form.checkPayment()).toBe(want === null);
-    expect(messageText()).toBe(want ?? '');
+    expect(isMessageShown() ? messageText() : null).toBe(want);
   });
 
   it.each([

@@ -60,7 +60,7 @@ describe('the gift card purchase', () => {
     ['8101', true],
   ])('preselects the card the web site named (%j: %s)', async (named, isChosen) => {
     const { details } = await open({ PWK_MasterGiftCardID: named });
-    expect(store.get('PWK_GiftCardSalesID') ?? '').toBe('');
+    expect(store.get('PWK_GiftCardSalesID')).toBe('');
     expect(input('GiftCardID').value).toBe(isChosen ? '8101' : '0');
     expect(details.calls().length).toBe(isChosen ? 1 : 0);
     if (isChosen) {
@@ -231,6 +231,6 @@ describe('the gift card purchase', () => {
     await buy();
     expect(messageText()).toBe('Card declined');
     expect(purchase.calls()).toHaveLength(2);
-    expect(store.get('PWK_GiftCardSalesID') ?? '').toBe('');
+    expect(store.get('PWK_GiftCardSalesID')).toBe('');
   });
 });
