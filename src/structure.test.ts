@@ -82,6 +82,11 @@ describe('the layout of src/', () => {
     expect(upward).toEqual([]);
   });
 
+  it('test support lives in src/test/: no module beside the app imports vitest or the test helpers', () => {
+    const support = modules.filter((module) => /from '(?:vitest|(?:\.\.?\/)+test\/[^']+)'/.test(sourceOf(module)));
+    expect(support).toEqual([]);
+  });
+
   // Behaviours with one helper each: writing them out again beside it lets the copies drift.
   it.each([
     ["store.get('PWK_CustomerID')", 'shell/api', 'clientId() or envelope({ client })'],

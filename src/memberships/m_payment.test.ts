@@ -2,7 +2,8 @@ import { delay, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isLoaderShown } from '../platform/loader';
 import { answer, openForTest, passTime, settle } from '../test/helpers';
-import { CREDENTIALS, loggedIn, pickDate, shellAnswers } from './test-fixtures';
+import { loggedIn, pickDate, shellAnswers } from '../test/memberships-fixtures';
+import { SENT_CREDENTIALS } from '../test/session-fixtures';
 
 const listed = (text: string) => ({ status: 1, details: `<table><tr><td>${text}</td></tr></table>` });
 const $list = () => document.getElementById('PaymentList') as HTMLElement;
@@ -19,7 +20,7 @@ describe('m_payment', () => {
     );
     await openForTest('m_payment');
     expect(list.calls()[0]?.fields).toEqual([
-      ...CREDENTIALS,
+      ...SENT_CREDENTIALS,
       ['customer_id', '5001'],
       ['date1', ''],
       ['device', 'phonegap'],

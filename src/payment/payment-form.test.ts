@@ -2,7 +2,6 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isMessageShown, messageText } from '../platform/dialog';
 import { answer, fillStore, sent, settle } from '../test/helpers';
-import { CardBrandDetection, isNumberKey } from './card';
 import {
   answerFormRequests,
   CHARGE_ANSWER,
@@ -12,7 +11,8 @@ import {
   setValue,
   tick,
   visibility,
-} from './test-support';
+} from '../test/payment-fixtures';
+import { CardBrandDetection, isNumberKey } from './card';
 import { type PayingScreen, SCHEMES, variants } from './variants';
 
 const screens = Object.keys(variants) as PayingScreen[];

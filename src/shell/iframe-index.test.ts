@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isMessageShown, messageText } from '../platform/dialog';
 import { navigation } from '../platform/navigation';
 import { answer, endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
-import { answerStudioLookUps, DEMO_SETTINGS } from '../test/studio-answers';
+import { answerStudioLookUps, DEMO_SETTINGS } from '../test/studio-fixtures';
 import { FlowKeys, SessionKeys, SettingKeys } from './keys';
 import { store } from './session-store';
 import { namesNoOne, studioSubdomainOf, subdomainApiBase } from './web-entry';

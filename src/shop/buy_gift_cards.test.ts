@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerCountryStart, answerFormRequests, fillPaymentStore, setValue, tick } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { answer, fillStore, navigations, openForTest, passTime, sent, settle } from '../test/helpers';
+import { answerCountryStart, answerFormRequests, fillPaymentStore, setValue, tick } from '../test/payment-fixtures';
 import { shortAmount } from './shop-common';
 
 const alertText = () => document.querySelector('.prompt-text')?.textContent ?? '';

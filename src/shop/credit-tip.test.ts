@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerCountryStart, answerFormRequests, fillPaymentStore, setValue } from '../payment/test-support';
 import { isMessageShown, messageText } from '../platform/dialog';
 import { answer, navigations, openForTest, passTime, settle } from '../test/helpers';
+import { answerCountryStart, answerFormRequests, fillPaymentStore, setValue } from '../test/payment-fixtures';
 import { isAmountGiven } from './credit-screens';
 
 const TIP_TYPES = {
