@@ -65,13 +65,26 @@ describe('the layout of src/', () => {
     expect(crossings).toEqual([]);
   });
 
-  it('the platform layer imports nothing of the shell: it stays below it', () => {
-    const upward = [...importsByModule]
+  it('the platform layer imports nothing of the shell, nor do its tests: it stays below it', () => {
+    const platformTests = walk(join(SRC, 'platform'))
+      .filter((file) => file.endsWith('.test.ts'))
+      .map((file) => relative(SRC, file).replace(/\.ts$/, ''));
+    expect(platformTests).toContain('platform/dialog.test');
+    const withTests = [
+      ...importsByModule,
+      ...platformTests.map((test) => [test, importsOf(test, sourceOf(test))] as const),
+    ];
+    const upward = withTests
       .filter(([module]) => module.startsWith('platform/'))
       .flatMap(([module, imports]) =>
         imports.filter((target) => target.startsWith('shell/')).map((t) => `${module} -> ${t}`),
       );
     expect(upward).toEqual([]);
+  });
+
+  it('test support lives in src/test/: no module beside the app imports vitest or the test helpers', () => {
+    const support = modules.filter((module) => /from '(?:vitest|(?:\.\.?\/)+test\/[^']+)'/.test(sourceOf(module)));
+    expect(support).toEqual([]);
   });
 
   // Behaviours with one helper each: writing them out again beside it lets the copies drift.

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { messageText } from '../platform/dialog';
+import { isMessageShown, messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
+import { loggedIn } from '../test/account-fixtures';
 import { answer, endpointsSent, navigations, openForTest, sent, settle } from '../test/helpers';
-import { loggedIn } from './test-support';
 
 const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
 const rows =
@@ -10,8 +10,8 @@ const rows =
   '<li>MasterCard ****4444 <button onclick="EditCreditCard(\'43\')">Edit</button> <button onclick="RemoveCreditCard(\'43\')">Remove</button></li></ul>';
 const envelope = [
   ['account_id', '101'],
-  ['pwk_login', 'api-user'],
-  ['pwk_pass', 'api-secret'],
+  ['pwk_login', 'demo-api'],
+  ['pwk_pass', 'demo-secret'],
 ];
 const clickText = (scope: string, label: string) =>
   [...document.querySelectorAll<HTMLButtonElement>(`${scope} button`)]
@@ -49,7 +49,7 @@ describe('the cards on file', () => {
   it('a refused list leaves the area empty and silent; Add still opens the form', async () => {
     await openList({ status: 0, message: 'No cards' });
     expect($('CCListArea').innerHTML).toBe('');
-    expect(messageText()).toBe('');
+    expect(isMessageShown()).toBe(false);
     clickText('#screen-content', 'Add Credit Card');
     await settle();
     expect(navigations()).toEqual(['add_credit_card.html']);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
+import { answerLists, loggedIn, settings } from '../test/account-fixtures';
 import { answer, endpointsSent, fragmentRealm, navigations, openForTest, sent, settle } from '../test/helpers';
-import { answerLists, loggedIn, settings } from './test-support';
 
 const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
 
@@ -193,8 +193,8 @@ describe('saving the profile', () => {
     const fields = save.calls()[0]?.fields ?? [];
     expect(fields.slice(0, 9)).toEqual([
       ['account_id', '101'],
-      ['pwk_login', 'api-user'],
-      ['pwk_pass', 'api-secret'],
+      ['pwk_login', 'demo-api'],
+      ['pwk_pass', 'demo-secret'],
       ['device', 'phonegap'],
       ['student_id', '5001'],
       ['first_name', 'Mia'],

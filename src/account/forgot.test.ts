@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
+import { loggedIn } from '../test/account-fixtures';
 import { answer, navigations, openForTest, settle } from '../test/helpers';
-import { loggedIn } from './test-support';
 
 const $ = (id: string) => document.getElementById(id) as HTMLInputElement;
 
@@ -39,8 +39,8 @@ describe('the password reset', () => {
       ['LoginPanelView', 'client_app'],
       ['account_id', '101'],
       ['forgot_account_name', 'pellwick-demo'],
-      ['pwk_login', 'api-user'],
-      ['pwk_pass', 'api-secret'],
+      ['pwk_login', 'demo-api'],
+      ['pwk_pass', 'demo-secret'],
       ['forgot_name', 'ana@example.com'],
       ['device', 'phonegap'],
       ['g_recaptcha_response', ''],

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
+import { loggedIn } from '../test/account-fixtures';
 import { answer, openForTest, settle } from '../test/helpers';
-import { loggedIn } from './test-support';
 
 const $ = (id: string) => document.getElementById(id) as HTMLInputElement;
 
@@ -43,8 +43,8 @@ describe('the change of password', () => {
     await change('   ', 'new pass', 'new pass');
     expect(request.calls()[0]?.fields).toEqual([
       ['account_id', '101'],
-      ['pwk_login', 'api-user'],
-      ['pwk_pass', 'api-secret'],
+      ['pwk_login', 'demo-api'],
+      ['pwk_pass', 'demo-secret'],
       ['customer_id', '5001'],
       ['old_password', '   '],
       ['new_password', 'new pass'],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { messageText } from '../platform/dialog';
+import { isMessageShown, messageText } from '../platform/dialog';
+import { loggedIn } from '../test/account-fixtures';
 import { answer, endpointsSent, fragmentRealm, navigations, openForTest, settle } from '../test/helpers';
-import { loggedIn } from './test-support';
 
 const client = {
   first_name: 'Mia',
@@ -73,8 +73,8 @@ describe('the profile view', () => {
     const request = await openProfile(ok());
     expect(request.calls()[0]?.fields).toEqual([
       ['account_id', '101'],
-      ['pwk_login', 'api-user'],
-      ['pwk_pass', 'api-secret'],
+      ['pwk_login', 'demo-api'],
+      ['pwk_pass', 'demo-secret'],
       ['customer_id', '5001'],
       ['device', 'phonegap'],
       ['HtmlPageName', '/m_myprofile.html'],
@@ -232,7 +232,7 @@ describe('removing the account', () => {
       'HtmlPageName',
     ]);
     expect(navigations()).toEqual(['logout.html']);
-    expect(messageText()).toBe('');
+    expect(isMessageShown()).toBe(false);
   });
 
   it('a refused removal shows the message and stays', async () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
+import { answerLists, loggedIn, settings } from '../test/account-fixtures';
 import { answer, endpointsSent, fillStore, navigations, openForTest, sent, settle } from '../test/helpers';
 import { birthdayMask, validateDocumentsFile, validateImageFile } from './account-form';
 import { screenAfterRegistration } from './register';
-import { answerLists, loggedIn, settings } from './test-support';
 
 const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
 const type = (id: string, value: string) => {
@@ -194,8 +194,8 @@ describe('posting the registration', () => {
     expect(fields).toMatchObject({
       device: 'phonegap',
       account_id: '101',
-      pwk_login: 'api-user',
-      pwk_pass: 'api-secret',
+      pwk_login: 'demo-api',
+      pwk_pass: 'demo-secret',
       gender: 'non-binary',
       gender_radio: 'on',
       subscribe_now: '1',
@@ -209,8 +209,8 @@ describe('posting the registration', () => {
     expect(login.calls()[0]?.fields).toEqual([
       ['account_id', '101'],
       ['account_name', 'pellwick-demo'],
-      ['pwk_login', 'api-user'],
-      ['pwk_pass', 'api-secret'],
+      ['pwk_login', 'demo-api'],
+      ['pwk_pass', 'demo-secret'],
       ['email', 'ana@example.com'],
       ['password', 'Secret 1'],
     ]);

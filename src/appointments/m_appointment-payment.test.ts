@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../payment/save';
-import { answerFormRequests, fillPaymentStore, setValue, tick } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { answer, fillStore, navigations, openForTest, passTime, sent, settle } from '../test/helpers';
+import { answerFormRequests, fillPaymentStore, setValue, tick } from '../test/payment-fixtures';
 
 async function open(setting: 'client_app' | 'iframe' = 'iframe') {
   fillPaymentStore();

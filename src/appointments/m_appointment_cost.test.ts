@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fillPaymentStore, setValue } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
+import { priceBlock } from '../test/appointments-fixtures';
 import { answer, catchStrays, fillStore, navigations, openForTest, settle } from '../test/helpers';
-import { priceBlock } from './purchase-fixtures';
+import { fillPaymentStore, setValue } from '../test/payment-fixtures';
 
 const ACCEPTED = {
   status: '1',

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setValue, tick, visibility } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
+import { openPurchase as open, priceBlock } from '../test/appointments-fixtures';
 import { lastPad } from '../test/fake-signature-pad';
 import { answer, endpointsSent, navigations, sent, settle } from '../test/helpers';
+import { setValue, tick, visibility } from '../test/payment-fixtures';
 import { _GetToContinue as handOver } from './m_appointment_inst';
-import { openPurchase as open, priceBlock } from './purchase-fixtures';
 
 vi.mock('../platform/signature-pad', () => import('../test/fake-signature-pad'));
 

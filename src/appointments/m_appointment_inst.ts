@@ -116,9 +116,6 @@ async function changeDate(type: DateType, date: string): Promise<void> {
   }
 }
 
-export const ChangeStartDate = (date: string) => changeDate('start_date', date);
-export const ChangeEndDate = (date: string) => changeDate('end_date', date);
-
 /** Hands the chosen instructor and dates to the two-step purchase; only fragments call it. */
 export function _GetToContinue(): void {
   const startDate = field('AppStartDate').value;

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fillPaymentStore, setValue, visibility } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import {
   answer,
@@ -12,6 +11,7 @@ import {
   sent,
   settle,
 } from '../test/helpers';
+import { fillPaymentStore, setValue, visibility } from '../test/payment-fixtures';
 import {
   checkRows,
   DisplayBlankScheduleFun,

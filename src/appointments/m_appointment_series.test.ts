@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fillPaymentStore } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { answer, fillStore, fragmentRealm, navigations, openForTest, settle } from '../test/helpers';
+import { fillPaymentStore } from '../test/payment-fixtures';
 
 const LIST = ['8101', '8102']
   .map(

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
+import { openAppointmentScreen } from '../test/appointments-fixtures';
 import { answer, navigations, sent, settle } from '../test/helpers';
-import { openAppointmentScreen } from './list-fixtures';
 
 const session = (extra: object = {}) => ({
   schedule_id: '8303',

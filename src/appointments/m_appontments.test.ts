@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isMessageShown } from '../platform/dialog';
 import { store } from '../shell/session-store';
+import { openAppointmentScreen } from '../test/appointments-fixtures';
 import { fragmentRealm, navigations, settle } from '../test/helpers';
-import { openAppointmentScreen } from './list-fixtures';
 
 const ROWS = ['7702', '8201']
   .map((id) => `<div id="row${id}" onclick="GoToAppontments('${id}')">#${id}</div>`)

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { visibility } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
+import { openAppointmentScreen } from '../test/appointments-fixtures';
 import { answer, endpointsSent, fragmentRealm, navigations, settle } from '../test/helpers';
+import { visibility } from '../test/payment-fixtures';
 import { LATE_QUESTION, PLAIN_QUESTION } from './cancel-flow';
-import { openAppointmentScreen } from './list-fixtures';
 
 const ROWS =
   '<div><a id="series" href="#" onclick="GoToAppontments(\'7702\');return false">Private</a>' +

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fillPaymentStore } from '../payment/test-support';
 import { answer, fillStore, fragmentRealm, openForTest, settle } from '../test/helpers';
+import { fillPaymentStore } from '../test/payment-fixtures';
 import { checkAvailbility, datasettext, SaveScheduleData } from './m_multiple_appointment_schedule';
 
 const FORM = [

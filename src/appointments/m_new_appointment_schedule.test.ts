@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fillPaymentStore } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { answer, endpointsSent, fillStore, fragmentRealm, navigations, openForTest, settle } from '../test/helpers';
+import { fillPaymentStore } from '../test/payment-fixtures';
 import { checkAvailbility, datasettext, GetseriesSingle, SaveScheduleData } from './m_new_appointment_schedule';
 
 const FORM = [

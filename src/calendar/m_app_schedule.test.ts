@@ -1,8 +1,8 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sentCredentials } from '../classes/test-fixtures';
 import { NETWORK_TEXT } from '../shell/api';
 import { answer, catchStrays, endpointsSent, fillStore, openForTest, settle } from '../test/helpers';
+import { SENT_CREDENTIALS } from '../test/session-fixtures';
 import type { CalendarHost } from './cal/cal';
 
 // The view itself is drawn by the calendar library in a browser (see the road tests); here
@@ -41,8 +41,8 @@ const settings = {
 const session = {
   PWK_AccountLink: 'https://service.test/iphoneapi/',
   PWK_AccountId: '101',
-  PWK_Main_Login: 'api',
-  PWK_Main_PASS: 'secret',
+  PWK_Main_Login: 'demo-api',
+  PWK_Main_PASS: 'demo-secret',
   ...settings,
 };
 
@@ -92,8 +92,12 @@ describe('the calendar screen of a client', () => {
       4,
     ]);
     expect(list.calls()[0]?.method).toBe('POST');
-    expect(list.calls()[0]?.fields).toEqual([...sentCredentials, ['customer_id', '5001'], ['PanelName', 'iphone-app']]);
-    expect(style.calls()[0]?.fields).toEqual([...sentCredentials, ['customer_id', '5001']]);
+    expect(list.calls()[0]?.fields).toEqual([
+      ...SENT_CREDENTIALS,
+      ['customer_id', '5001'],
+      ['PanelName', 'iphone-app'],
+    ]);
+    expect(style.calls()[0]?.fields).toEqual([...SENT_CREDENTIALS, ['customer_id', '5001']]);
     expect(document.querySelector('.CalStyleSheetClass')?.innerHTML).toContain('.cal-class-icon');
     expect(view.calls[0]?.slice(1)).toEqual(['06:00', '22:00', true, 'agendaWeek']);
     expect(hostOf().slotDuration).toBe('00:15:00');

@@ -62,8 +62,8 @@ describe('the booking request', () => {
     await settle();
     expect(save.calls()[0]?.fields).toEqual([
       ['account_id', '101'],
-      ['pwk_login', 'api-login'],
-      ['pwk_pass', 'api-pass'],
+      ['pwk_login', 'demo-api'],
+      ['pwk_pass', 'demo-secret'],
       ['customer_id', '5001'],
       ['day_id', '501'],
       ['date', '03/03/2027'],
@@ -165,8 +165,8 @@ describe('a membership shortfall', () => {
     await answerPrompt('OK');
     expect(renew.calls()[0]?.fields).toEqual([
       ['account_id', '101'],
-      ['pwk_login', 'api-login'],
-      ['pwk_pass', 'api-pass'],
+      ['pwk_login', 'demo-api'],
+      ['pwk_pass', 'demo-secret'],
       ['customer_id', '5001'],
       ['ScheduleID', '501'],
       ['RenewMembershipID', '12'],

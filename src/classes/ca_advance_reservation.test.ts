@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
-import { answer, catchStrays, fillStore, navigations, openForTest, passTime, settle } from '../test/helpers';
+import { answerShell, storeForClasses } from '../test/classes-fixtures';
+import { answer, catchStrays, navigations, openForTest, passTime, settle } from '../test/helpers';
+import { SENT_CREDENTIALS } from '../test/session-fixtures';
 import {
   CheckUncheckCheckboxFun,
   ConfirmClassSigninFun,
@@ -9,7 +11,6 @@ import {
   GetReservationsDetails,
   MainCheckUncheckCheckboxFun,
 } from './ca_advance_reservation';
-import { answerShell, clientSession, sentCredentials } from './test-fixtures';
 
 describe('the weekday boxes', () => {
   const boxes = () =>
@@ -100,8 +101,7 @@ function answerScreen(preselected: string) {
 
 describe('the screen', () => {
   beforeEach(() =>
-    fillStore({
-      ...clientSession,
+    storeForClasses({
       PWK_AdvanceReservationClassID: '7001',
     }),
   );
@@ -112,7 +112,7 @@ describe('the screen', () => {
     await openForTest('ca_advance_reservation');
     expect(strays).toEqual([]);
     expect(list.calls()[0]?.fields).toEqual([
-      ...sentCredentials,
+      ...SENT_CREDENTIALS,
       ['ClientID', '5001'],
       ['AdvanceReservationClassID', '7001'],
       ['device', 'phonegap'],
@@ -121,8 +121,8 @@ describe('the screen', () => {
     expect(details.fields()).toEqual([
       {
         account_id: '101',
-        pwk_login: 'api',
-        pwk_pass: 'secret',
+        pwk_login: 'demo-api',
+        pwk_pass: 'demo-secret',
         ClientID: '5001',
         device: 'phonegap',
         class_id: '7001',
@@ -178,7 +178,7 @@ describe('the screen', () => {
     expect(search.calls()[0]?.fields).toEqual([
       ['device', 'phonegap'],
       ['ClientID', '5001'],
-      ...sentCredentials,
+      ...SENT_CREDENTIALS,
       ['class_id', '7001'],
       ['StartDateClass', '01/04/2027'],
       ['EndDateClass', ''],

@@ -76,8 +76,8 @@ describe.each(Object.entries(places))('cancelling on %s', (_, place) => {
     await press('CancelFirstConfirm', 'Yes');
     expect(check.calls()[0]?.fields).toEqual([
       ['account_id', '101'],
-      ['pwk_login', 'api-login'],
-      ['pwk_pass', 'api-pass'],
+      ['pwk_login', 'demo-api'],
+      ['pwk_pass', 'demo-secret'],
       ['id', '9001'],
     ]);
     expect(isOpen('CancelSecondConfirm')).toBe(asks);
@@ -123,7 +123,12 @@ describe.each(Object.entries(places))('cancelling on %s', (_, place) => {
       ?.click();
     // The answers come over real I/O: wait for the banner, not for an amount of fake time.
     await vi.waitFor(() => expect($('#GreenBanner').hidden).toBe(false), { interval: 10 });
-    expect(remove.fields()[0]).toEqual({ account_id: '101', pwk_login: 'api-login', pwk_pass: 'api-pass', id: '9001' });
+    expect(remove.fields()[0]).toEqual({
+      account_id: '101',
+      pwk_login: 'demo-api',
+      pwk_pass: 'demo-secret',
+      id: '9001',
+    });
     expect(isOpen('CancelSecondConfirm')).toBe(false);
     expect($('#GreenBanner').innerHTML).toBe('Booking <b>cancelled</b>');
     expect($('#GreenBanner').hidden).toBe(false);

@@ -28,8 +28,8 @@ describe('cancel_signin', () => {
     const { info, menu } = await open();
     expect(info.calls()[0]?.fields).toEqual([
       ['account_id', '101'],
-      ['pwk_login', 'api-login'],
-      ['pwk_pass', 'api-pass'],
+      ['pwk_login', 'demo-api'],
+      ['pwk_pass', 'demo-secret'],
       ['day_id', '502'],
       ['id', '9001'],
       ['customer_id', '5001'],

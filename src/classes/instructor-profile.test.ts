@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_TEXT } from '../shell/api';
-import { answer, fillStore, openForTest } from '../test/helpers';
-import { answerShell, clientSession, sentCredentials } from './test-fixtures';
+import { answerShell, storeForClasses } from '../test/classes-fixtures';
+import { answer, openForTest } from '../test/helpers';
+import { SENT_CREDENTIALS } from '../test/session-fixtures';
 
 const dialogText = () => document.getElementById('MaterialDetail')?.textContent ?? '';
 
 describe('the instructor profile', () => {
   beforeEach(() => {
-    fillStore({
-      ...clientSession,
+    storeForClasses({
       PWK_CustomerID: '',
       PWK_Instructor_ID: '7901',
     });
@@ -19,7 +19,7 @@ describe('the instructor profile', () => {
     const profile = answer('instructor_details_api.php', { status: 1, details: '<h2>Ana Lima</h2>' });
     await openForTest('instructor-profile');
     expect(profile.calls()[0]?.fields).toEqual([
-      ...sentCredentials,
+      ...SENT_CREDENTIALS,
       ['instructor_id', '7901'],
       ['device', 'phonegap'],
       ['customer_id', ''],

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
-import { answer, catchStrays, fillStore, navigations, openForTest, settle } from '../test/helpers';
+import { storeForClasses } from '../test/classes-fixtures';
+import { answer, catchStrays, navigations, openForTest, settle } from '../test/helpers';
+import { SENT_CREDENTIALS } from '../test/session-fixtures';
 import { CancelSignin } from './m_my-attendances';
-import { clientSession, sentCredentials } from './test-fixtures';
 
 const lists = { FutureAttendance: '<p>Pilates 01/05</p>', PastAttendance: '<p>Yoga 12/20</p>' };
 
@@ -32,8 +33,7 @@ const $startDate = () =>
 
 describe('the attendance list', () => {
   beforeEach(() =>
-    fillStore({
-      ...clientSession,
+    storeForClasses({
       PWK_LoginPanel: 'client_app',
     }),
   );
@@ -45,7 +45,7 @@ describe('the attendance list', () => {
     // Suggestions are asked for only once the class field is used.
     expect([strays, classes.calls()]).toEqual([[], []]);
     expect(list.calls()[0]?.fields).toEqual([
-      ...sentCredentials,
+      ...SENT_CREDENTIALS,
       ['customer_id', '5001'],
       ['class_id', '0'],
       ['start_date', ''],
@@ -146,7 +146,7 @@ describe('the attendance list', () => {
     $name.value = 'Vin';
     $name.dispatchEvent(new Event('input', { bubbles: true }));
     await settle();
-    expect(classes.calls()[0]?.fields).toEqual([...sentCredentials, ['type', 'class'], ['term', 'Vin']]);
+    expect(classes.calls()[0]?.fields).toEqual([...SENT_CREDENTIALS, ['type', 'class'], ['term', 'Vin']]);
     const items = [...document.querySelectorAll<HTMLElement>('.autocomplete-list > div')];
     expect(items.map(($item) => $item.textContent)).toEqual(['Vinyasa <i>Flow</i>', 'Live Stream']);
     items[1]?.dispatchEvent(new Event('mouseenter'));

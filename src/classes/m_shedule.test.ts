@@ -60,8 +60,8 @@ describe('opening', () => {
     const { schedule, profile } = await openSchedule({ PWK_ScheduleType: 'add_membership' });
     expect(schedule.calls()[0]?.fields).toEqual([
       ['account_id', '101'],
-      ['pwk_login', 'api-login'],
-      ['pwk_pass', 'api-pass'],
+      ['pwk_login', 'demo-api'],
+      ['pwk_pass', 'demo-secret'],
       ['student_id', '5001'],
       ['class_id', '0'],
       ['teacher_id', '0'],
@@ -354,8 +354,8 @@ describe('printing', () => {
     expect(printed.origin + printed.pathname).toBe(`${window.location.origin}/pdf/iframe-shedules.php`);
     expect([...printed.searchParams]).toEqual([
       ['account_id', '101'],
-      ['pwk_login', 'api-login'],
-      ['pwk_pass', 'api-pass'],
+      ['pwk_login', 'demo-api'],
+      ['pwk_pass', 'demo-secret'],
       ['student_id', '5001'],
       ['class_id', '0'],
       ['teacher_id', '0'],
@@ -461,8 +461,8 @@ describe('"Filter By"', () => {
     await type('teacher_name', 'An');
     expect(looked.fields()[0]).toEqual({
       account_id: '101',
-      pwk_login: 'api-login',
-      pwk_pass: 'api-pass',
+      pwk_login: 'demo-api',
+      pwk_pass: 'demo-secret',
       IsSchedulePage: 'Yes',
       term: 'An',
     });

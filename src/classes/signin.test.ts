@@ -2,18 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { webAddress } from '../platform/new-window';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
-import {
-  answer,
-  catchStrays,
-  endpointsSent,
-  fillStore,
-  navigations,
-  openForTest,
-  passTime,
-  settle,
-} from '../test/helpers';
+import { storeForClasses } from '../test/classes-fixtures';
+import { answer, catchStrays, endpointsSent, navigations, openForTest, passTime, settle } from '../test/helpers';
+import { SENT_CREDENTIALS } from '../test/session-fixtures';
 import { type SigninDetails, signinPlan } from './signin';
-import { clientSession, sentCredentials } from './test-fixtures';
 
 const bookable: SigninDetails = {
   AllowClassSignupBasedOnHourConfig: 'Yes',
@@ -109,8 +101,7 @@ const dialogText = () => document.getElementById('MaterialDetail')?.textContent 
 
 describe('the screen', () => {
   beforeEach(() =>
-    fillStore({
-      ...clientSession,
+    storeForClasses({
       PWK_DayId: '7101',
       PWK_ClassSigninDayID: '99',
       PWK_ClassSigninDate: '01/01/2027',
@@ -143,7 +134,7 @@ describe('the screen', () => {
     ]);
     expect(endpointsSent()[3]).toBe('class_signin_familymember_api.php');
     expect(details.calls()[0]?.fields).toEqual([
-      ...sentCredentials,
+      ...SENT_CREDENTIALS,
       ['day_id', '7101'],
       ['device', 'phonegap'],
       ['customer_id', '5001'],
@@ -187,7 +178,7 @@ describe('the screen', () => {
     bookingButtons()[0]?.click();
     await passTime(50);
     expect(save.calls()[0]?.fields).toEqual([
-      ...sentCredentials,
+      ...SENT_CREDENTIALS,
       ['customer_id', '5001'],
       ['day_id', '7101'],
       ['date', '01/05/2027'],
@@ -263,7 +254,7 @@ describe('the screen', () => {
       click('OK');
       await settle();
       expect(renew.calls()[0]?.fields).toEqual([
-        ...sentCredentials,
+        ...SENT_CREDENTIALS,
         ['customer_id', '5001'],
         ['ScheduleID', '7101'],
         ['RenewMembershipID', '12'],

@@ -1,5 +1,7 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { isMessageShown, messageText } from '../platform/dialog';
+import { answer, endpointsSent, fillStore, openForTest, sent, settle } from '../test/helpers';
 import {
   answerCountryStart,
   answerFormRequests,
@@ -7,9 +9,7 @@ import {
   fillPaymentStore,
   setValue,
   tick,
-} from '../payment/test-support';
-import { messageText } from '../platform/dialog';
-import { answer, endpointsSent, fillStore, openForTest, sent, settle } from '../test/helpers';
+} from '../test/payment-fixtures';
 
 const CONTRACT = [
   '<input type="hidden" id="IsContractAvailable" value="Yes">',
@@ -145,7 +145,7 @@ describe('the family list', () => {
     answer('ca_family_list_signup_api.php', reply);
     await openForTest('signup_familymember');
     expect(document.getElementById('MemberSelectRow')?.hidden).toBe(hidden);
-    expect(messageText()).toBe('');
+    expect(isMessageShown()).toBe(false);
   });
 });
 

@@ -6,7 +6,6 @@ import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf, messageOf } from '../platform/markup';
-import { openScreen } from '../platform/navigation';
 import { type ApiBody, clientId, DEVICE, envelope, get, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
 import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
@@ -166,16 +165,6 @@ const memberIdList = () =>
     .map((member) => member.id)
     .filter((id) => id !== '' && id !== '0')
     .join(',');
-
-/** The older second step: hands the sign-up over and opens its payment screen. */
-export function _GoTOCheckout(): void {
-  store.set('PWK_CouponCode', price.postedCode());
-  store.set('PWK_TotalFamilyMember', String(chosen.length));
-  store.set('PWK_FamilyMember', memberIdList());
-  store.set('PWK_FinalAmountDis', byId('FinalAmountText').textContent ?? '');
-  store.set('PWK_FinalAmount', byId<HTMLInputElement>('FinalAmount').value);
-  void openScreen('m_workshop_payment-info');
-}
 
 function drawMembers(): void {
   render(

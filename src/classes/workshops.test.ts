@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fillPaymentStore } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { newWindow } from '../platform/new-window';
 import { store } from '../shell/session-store';
 import { answer, navigations, openForTest, settle } from '../test/helpers';
+import { fillPaymentStore } from '../test/payment-fixtures';
 
 const shell = () => {
   fillPaymentStore();
@@ -208,7 +208,7 @@ describe('m_workshop_payment-info', () => {
     store.set('PWK_FamilyMember', '5101');
     store.set('PWK_TotalFamilyMember', '1');
     store.set('PWK_CouponCode', '');
-    const { answerFormRequests } = await import('../payment/test-support');
+    const { answerFormRequests } = await import('../test/payment-fixtures');
     const { types } = answerFormRequests();
     const save = answer('ca_add_workshop_signup_api.php', { status: '1', message: 'Signed up' });
     await openForTest('m_workshop_payment-info');

@@ -1,10 +1,11 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageText } from '../platform/dialog';
+import { isMessageShown, messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { answer, endpointsSent, fillStore, navigations, openForTest, passTime, settle } from '../test/helpers';
+import { loggedIn, shellAnswers } from '../test/memberships-fixtures';
+import { SENT_CREDENTIALS } from '../test/session-fixtures';
 import { type CartScreenName, cartScreenRows } from './add-to-cart';
-import { CREDENTIALS, loggedIn, shellAnswers } from './test-fixtures';
 
 const card = (
   group: string,
@@ -64,7 +65,7 @@ describe.each(screensTable)('$name', (row) => {
         ['client_css_api.php', 'customer_profile_api.php', row.listEndpoint].sort(),
       );
       expect(list.calls()[0]?.fields).toEqual([
-        ...CREDENTIALS,
+        ...SENT_CREDENTIALS,
         ['device', 'phonegap'],
         ['ClientID', '5001'],
         ['CartSectionID', '712'],
@@ -98,7 +99,7 @@ describe.each(screensTable)('$name', (row) => {
       await pass(100);
       expect(add.calls().map((call) => call.fields)).toEqual([
         [
-          ...CREDENTIALS,
+          ...SENT_CREDENTIALS,
           ['device', 'phonegap'],
           ['ClientID', '5001'],
           ['SectionName', row.sectionName],
@@ -212,7 +213,7 @@ describe('the waiting-list question of a full workshop', () => {
     buy(32);
     await pass(50);
     await answerPrompt('Cancel');
-    expect(messageText()).toBe('');
+    expect(isMessageShown()).toBe(false);
     buy(31);
     await pass(50);
     expect(add.fields().map((f) => [f.SectionID, f.AllowWaitingConfirmStatus])).toEqual([

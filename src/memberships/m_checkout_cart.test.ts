@@ -1,10 +1,11 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerFormRequests, FULL_TYPES, setValue, tick } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { answer, endpointsSent, navigations, openForTest, type SentRequest, sent, settle } from '../test/helpers';
-import { CREDENTIALS, loggedIn } from './test-fixtures';
+import { loggedIn } from '../test/memberships-fixtures';
+import { answerFormRequests, FULL_TYPES, setValue, tick } from '../test/payment-fixtures';
+import { SENT_CREDENTIALS } from '../test/session-fixtures';
 
 const CART_LIST = `<table><tr><td>10-Class Pack</td>
   <td><input name="qty_8301" aria-label="Quantity" value="2"></td>
@@ -97,9 +98,9 @@ afterEach(() => {
 describe('opening the cart', () => {
   it('lists the cart, then its totals, then the payment part with the new total', async () => {
     const { list, totals, types, cartCharge } = await open();
-    expect(list.calls()[0]?.fields).toEqual([...CREDENTIALS, ['ClientID', '5001'], ['device', 'phonegap']]);
+    expect(list.calls()[0]?.fields).toEqual([...SENT_CREDENTIALS, ['ClientID', '5001'], ['device', 'phonegap']]);
     expect(totals.calls()[0]?.fields).toEqual([
-      ...CREDENTIALS,
+      ...SENT_CREDENTIALS,
       ['ClientID', '5001'],
       ['device', 'phonegap'],
       ['MembershipCouponID', '0'],
@@ -110,7 +111,7 @@ describe('opening the cart', () => {
       ['WorkshopCouponCode', ''],
     ]);
     expect(types.fields()).toEqual([
-      { ...Object.fromEntries(CREDENTIALS), customer_id: '5001', section_type: 'MultiCart', OrderTotal: '233.60' },
+      { ...Object.fromEntries(SENT_CREDENTIALS), customer_id: '5001', section_type: 'MultiCart', OrderTotal: '233.60' },
     ]);
     // One charge from the payment types' own toggle, one for the new total, both after the types.
     expect(cartCharge.fields().map((f) => [f.Section, f.OrderTotal, f.credit_payment, f.gift_card_payment])).toEqual([
@@ -256,7 +257,7 @@ describe('coupons, one code at a time into the slot of its kind', () => {
       expect(document.querySelector<HTMLInputElement>('#coupon_code')?.value).toBe('');
       expect(totalsRequests.calls()).toHaveLength(i + 2);
     }
-    expect(check.calls()[0]?.fields).toEqual([...CREDENTIALS, ['ClientID', '5001'], ['CouponCode', 'CODE0']]);
+    expect(check.calls()[0]?.fields).toEqual([...SENT_CREDENTIALS, ['ClientID', '5001'], ['CouponCode', 'CODE0']]);
     const empty = {
       MembershipCouponID: '0',
       MembershipCouponCode: '',
@@ -305,7 +306,7 @@ describe('update and remove', () => {
     expect(fields.slice(0, 8)).toEqual([
       ['device', 'phonegap'],
       ['ClientID', '5001'],
-      ...CREDENTIALS,
+      ...SENT_CREDENTIALS,
       ['AppointmentSeriesID', '0'],
       ['qty_8301', '3'],
       ['coupon_code', ''],
@@ -337,7 +338,7 @@ describe('update and remove', () => {
       expect(document.querySelector('.prompt-text')?.textContent).toBe('Are you sure you want to remove this item?');
       await answerPrompt('OK');
       expect(remove.calls()[0]?.fields).toEqual([
-        ...CREDENTIALS,
+        ...SENT_CREDENTIALS,
         ['ClientID', '5001'],
         ['device', 'phonegap'],
         ['item_id', '8301'],

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setValue, tick, visibility } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { lastPad } from '../test/fake-signature-pad';
 import { answer, endpointsSent, navigations, sent, settle } from '../test/helpers';
-import { openCheckout as open, priceBlock } from './checkout-fixtures';
+import { openCheckout as open, priceBlock } from '../test/memberships-fixtures';
+import { setValue, tick, visibility } from '../test/payment-fixtures';
 
 vi.mock('../platform/signature-pad', () => import('../test/fake-signature-pad'));
 

@@ -2,7 +2,8 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { store } from '../shell/session-store';
 import { answer, navigations, openForTest, settle } from '../test/helpers';
-import { CREDENTIALS, loggedIn, shellAnswers } from './test-fixtures';
+import { loggedIn, shellAnswers } from '../test/memberships-fixtures';
+import { SENT_CREDENTIALS } from '../test/session-fixtures';
 
 const details = {
   Name: 'Monthly Unlimited',
@@ -68,7 +69,11 @@ describe('m_membership-detail', () => {
       attendance_details: [attendance],
     });
     await openForTest('m_membership-detail');
-    expect(detail.calls()[0]?.fields).toEqual([...CREDENTIALS, ['customer_id', '5001'], ['membership_id', '7302']]);
+    expect(detail.calls()[0]?.fields).toEqual([
+      ...SENT_CREDENTIALS,
+      ['customer_id', '5001'],
+      ['membership_id', '7302'],
+    ]);
     expect(lineTexts()).toEqual([
       'Monthly Unlimited',
       'Duration: 1 Month',

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { isLoaderShown } from '../platform/loader';
 import { store } from '../shell/session-store';
 import { answer, fillStore, navigations, openForTest, settle } from '../test/helpers';
-import { CREDENTIALS, loggedIn, pickDate, shellAnswers } from './test-fixtures';
+import { loggedIn, pickDate, shellAnswers } from '../test/memberships-fixtures';
+import { SENT_CREDENTIALS } from '../test/session-fixtures';
 
 const rows = {
   status: 1,
@@ -54,7 +55,7 @@ describe('m_my-membership', () => {
       expect(store.get(key)).toBe('');
     }
     expect(list.calls()[0]?.fields).toEqual([
-      ...CREDENTIALS,
+      ...SENT_CREDENTIALS,
       ['customer_id', '5001'],
       ['type', 'all'],
       ['membership_id', '0'],
@@ -107,8 +108,8 @@ describe('m_my-membership', () => {
     const items = await typeName('');
     expect(items.map((item) => item.textContent)).toEqual(['10-Class Pack', 'Monthly Unlimited']);
     await typeName('Month');
-    expect(suggestions.calls().map((call) => call.fields)).toContainEqual([...CREDENTIALS, ['term', 'Month']]);
-    expect(suggestions.fields().map((fields) => fields.term)).toContain('');
+    expect(suggestions.calls().map((call) => call.fields)).toContainEqual([...SENT_CREDENTIALS, ['term', 'Month']]);
+    expect(suggestions.fields().map((fields) => fields.term)).toEqual(['', 'Month']);
   });
 
   it('moving over a suggestion sets the plan for the next reload; choosing one reloads and closes', async () => {

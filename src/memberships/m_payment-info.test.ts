@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { setValue, tick } from '../payment/test-support';
 import { answer, endpointsSent, sent, settle } from '../test/helpers';
-import { openPaymentInfo } from './checkout-fixtures';
+import { openPaymentInfo } from '../test/memberships-fixtures';
+import { setValue, tick } from '../test/payment-fixtures';
 
 const orders = () => sent.filter((request) => request.endpoint === 'add_membership_api.php');
 

@@ -1,8 +1,9 @@
 import { delay, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isLoaderShown } from '../platform/loader';
-import { answer, openForTest, settle } from '../test/helpers';
-import { CREDENTIALS, loggedIn, pickDate, shellAnswers } from './test-fixtures';
+import { answer, openForTest, passTime, settle } from '../test/helpers';
+import { loggedIn, pickDate, shellAnswers } from '../test/memberships-fixtures';
+import { SENT_CREDENTIALS } from '../test/session-fixtures';
 
 const listed = (text: string) => ({ status: 1, details: `<table><tr><td>${text}</td></tr></table>` });
 const $list = () => document.getElementById('PaymentList') as HTMLElement;
@@ -19,7 +20,7 @@ describe('m_payment', () => {
     );
     await openForTest('m_payment');
     expect(list.calls()[0]?.fields).toEqual([
-      ...CREDENTIALS,
+      ...SENT_CREDENTIALS,
       ['customer_id', '5001'],
       ['date1', ''],
       ['device', 'phonegap'],
@@ -77,17 +78,24 @@ describe('m_payment', () => {
   });
 
   it('places only the answer of the latest date when two overlap', async () => {
+    let isOlderAnswered = false;
     shellAnswers();
     answer('payment_list_api.php', async ({ fields }) => {
       const date = fields.find(([name]) => name === 'date1')?.[1] ?? '';
-      if (date === '12/01/2026') await delay(60);
+      if (date === '12/01/2026') {
+        await delay(60);
+        isOlderAnswered = true;
+      }
       return listed(date || 'all');
     });
     await openForTest('m_payment');
+    vi.useFakeTimers();
     pickDate(new Date(2026, 11, 1));
     pickDate(new Date(2026, 11, 2));
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    await settle();
+    await passTime(0);
     expect($list().textContent).toBe('12/02/2026');
+    // The older answer arrives last and is dropped.
+    await passTime(60);
+    expect([isOlderAnswered, $list().textContent]).toEqual([true, '12/02/2026']);
   });
 });

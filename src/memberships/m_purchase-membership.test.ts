@@ -2,7 +2,8 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { store } from '../shell/session-store';
 import { answer, navigations, openForTest, settle } from '../test/helpers';
-import { CREDENTIALS, loggedIn, shellAnswers } from './test-fixtures';
+import { loggedIn, shellAnswers } from '../test/memberships-fixtures';
+import { SENT_CREDENTIALS } from '../test/session-fixtures';
 
 const card = (
   id: number,
@@ -28,7 +29,7 @@ describe('m_purchase-membership', () => {
     await openForTest('m_purchase-membership');
     expect(store.get('PWK_MemberShipId')).toBe('');
     expect(list.calls()[0]?.fields).toEqual([
-      ...CREDENTIALS,
+      ...SENT_CREDENTIALS,
       ['client_id', '5001'],
       ['class_id', '3001'],
       ['device', 'phonegap'],

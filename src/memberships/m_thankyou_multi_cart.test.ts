@@ -2,8 +2,9 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../shell/session-store';
 import { answer, navigations, openForTest, settle } from '../test/helpers';
+import { loggedIn, shellAnswers } from '../test/memberships-fixtures';
+import { SENT_CREDENTIALS } from '../test/session-fixtures';
 import { continueShoppingTarget } from './cart-return';
-import { CREDENTIALS, loggedIn, shellAnswers } from './test-fixtures';
 
 const $text = () => document.getElementById('ThankYouText') as HTMLElement;
 const $invoice = () => document.getElementById('InvoiceButton') as HTMLButtonElement;
@@ -18,7 +19,7 @@ describe('m_thankyou_multi_cart', () => {
     await openForTest('m_thankyou_multi_cart');
     expect(store.get('PWK_Appointment_Series_Id')).toBe('');
     expect(menu.calls()[0]?.fields).toEqual([
-      ...CREDENTIALS,
+      ...SENT_CREDENTIALS,
       ['customer_id', '5001'],
       ['device', 'phonegap'],
       ['HtmlPageName', '/m_thankyou_multi_cart.html'],

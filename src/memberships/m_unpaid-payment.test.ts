@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerFormRequests, fillPaymentStore, setValue, tick } from '../payment/test-support';
 import { isMessageShown, messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { answer, fillStore, navigations, openForTest, passTime, sent, settle } from '../test/helpers';
+import { answerFormRequests, fillPaymentStore, setValue, tick } from '../test/payment-fixtures';
 
 const SECTION = {
   status: '1',

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setValue, tick } from '../payment/test-support';
 import { device } from '../platform/device';
 import { isMessageShown, messageText } from '../platform/dialog';
 import { NETWORK_TEXT } from '../shell/api';
 import { answer, fillStore, navigations, passTime, sent } from '../test/helpers';
-import { openCheckout, openPaymentInfo } from './checkout-fixtures';
+import { openCheckout, openPaymentInfo } from '../test/memberships-fixtures';
+import { setValue, tick } from '../test/payment-fixtures';
 import { hasPendingSignin } from './membership-order';
 
 vi.mock('../platform/signature-pad', () => import('../test/fake-signature-pad'));

@@ -1,8 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { messageText } from '../platform/dialog';
+import { isMessageShown, messageText } from '../platform/dialog';
 import { answer, fillStore, sent, settle } from '../test/helpers';
-import { CardBrandDetection, isNumberKey } from './card';
 import {
   answerFormRequests,
   CHARGE_ANSWER,
@@ -12,7 +11,8 @@ import {
   setValue,
   tick,
   visibility,
-} from './test-support';
+} from '../test/payment-fixtures';
+import { CardBrandDetection, isNumberKey } from './card';
 import { type PayingScreen, SCHEMES, variants } from './variants';
 
 const screens = Object.keys(variants) as PayingScreen[];
@@ -273,7 +273,6 @@ describe('newest answer wins, and the charge follows the types', () => {
 });
 
 describe('extra payments and the charge on each variant', () => {
-  const withCharge = screens.filter((screen) => variants[screen].charge);
   const expected: Record<string, [string, string, string, string]> = {
     // endpoint, Section, credit_payment, gift_card_payment with both boxes ticked (values 77, 88)
     'add-sales': ['ca_module_calculation_api.php', 'Sales', '10', '12'],
@@ -288,7 +287,7 @@ describe('extra payments and the charge on each variant', () => {
     'm_workshop_payment-info': ['ca_module_calculation_api.php', 'Workshop Signup', '10', '12'],
   };
 
-  it.each(withCharge)('%s', async (screen) => {
+  it.each(Object.keys(expected) as PayingScreen[])('%s', async (screen) => {
     const { form, config } = await loadTypes(screen);
     const names = SCHEMES[config.controls.ids];
     form.setOrderTotal('$40.00', '40');
@@ -308,8 +307,9 @@ describe('extra payments and the charge on each variant', () => {
     });
     expect('Section_ID' in fields).toBe(screen === 'm_unpaid-payment');
     expect('PanelActionType' in fields).toBe(screen === 'buy_gift_cards');
-    expect(document.getElementById('ChargeMsg')?.innerHTML ?? '').toContain(
-      config.price.showsOrderTotal ? '<b>$10.00 will be charged</b>' : '',
+    // The gift card form shows no charge message at all.
+    expect(document.getElementById('ChargeMsg')?.innerHTML ?? null).toBe(
+      screen === 'buy_gift_cards' ? null : '<b>$10.00 will be charged</b>',
     );
   });
 
@@ -326,30 +326,127 @@ describe('extra payments and the charge on each variant', () => {
     expect([form.selectedType(), visibility('NewCardBox')]).toEqual(clears ? ['', 'hidden'] : ['3', 'shown']);
   });
 
-  const withVoucher = screens.filter((screen) => variants[screen].voucher);
-  it.each(withVoucher)('%s: the voucher check and what follows it', async (screen) => {
-    const { form, config, requests } = await loadTypes(screen);
-    const voucher = config.voucher;
-    if (!voucher) throw new Error('row without voucher');
-    form.setOrderTotal('$40.00', '40');
-    setValue(voucher.code, 'GIFT-2500');
-    const chargesBefore = sent.filter((request) => request.endpoint === config.charge?.endpoint).length;
-    await form.GiftCardCheck();
-    await settle();
-    const fields = requests.voucher.fields().at(-1);
-    expect(fields).toMatchObject({
-      ClientID: '5001',
-      Section: voucher.section === 'Tip' ? 'Tip' : expect.any(String),
-      GiftCardCode: 'GIFT-2500',
-      TotalFees: voucher.checksAgainst === 'typedAmount' ? '15' : '40',
-    });
-    expect([
-      (document.getElementById(voucher.id) as HTMLInputElement).value,
-      (document.getElementById(voucher.amount) as HTMLInputElement).value,
-      document.getElementById('VoucherGreen')?.textContent,
-    ]).toEqual(['901', '25', 'Gift card applied']);
-    const chargesAfter = sent.filter((request) => request.endpoint === config.charge?.endpoint).length;
-    expect(chargesAfter - chargesBefore).toBe(voucher.recomputesChargeAfterCheck ? 1 : 0);
+  // code box, id and amount fields, Section sent, TotalFees sent, charge requests after the check
+  it.each<[PayingScreen, string, string, string, string, string, string, number]>([
+    [
+      'add-sales',
+      'SalesGiftCard',
+      'SalesGiftCardID',
+      'SalesGiftCardAmount',
+      'Sales',
+      '40',
+      'ca_module_calculation_api.php',
+      1,
+    ],
+    [
+      'm_appointment_inst',
+      'Gift_Card_Code',
+      'Gift_Card_ID',
+      'MembershipGiftCardAmount',
+      'Appointment',
+      '40',
+      'ca_module_calculation_api.php',
+      1,
+    ],
+    [
+      'm_membership-checkout',
+      'MembershipGiftCard',
+      'MembershipGiftCardID',
+      'MembershipGiftCardAmount',
+      'Membership',
+      '40',
+      'ca_module_calculation_api.php',
+      1,
+    ],
+    [
+      'm_checkout_cart',
+      'Gift_Card_Code',
+      'Gift_Card_ID',
+      'MembershipGiftCardAmount',
+      'MultiCart',
+      '40',
+      'ca_final_calculation_multi_cart_api.php',
+      1,
+    ],
+    [
+      'm_unpaid-payment',
+      'Gift_Card_Code',
+      'Gift_Card_ID',
+      'MembershipGiftCardAmount',
+      'Workshop Signup',
+      '40',
+      'ca_module_calculation_api.php',
+      1,
+    ],
+    [
+      'signup_familymember',
+      'WorkShopSUGiftCard',
+      'WorkShopSUGiftCardID',
+      'WorkShopSUGiftCardAmount',
+      'Workshop Signup',
+      '40',
+      'ca_module_calculation_api.php',
+      1,
+    ],
+    ['m_add-tip', 'GiftCard', 'GiftCardID', 'GiftCardAmount', 'Tip', '15', 'ca_module_calculation_api.php', 0],
+    [
+      'm_payment-info',
+      'MembershipGiftCard',
+      'MembershipGiftCardID',
+      'MembershipGiftCardAmount',
+      'Membership',
+      '40',
+      'ca_module_calculation_api.php',
+      1,
+    ],
+    [
+      'm_appointment-payment',
+      'Gift_Card_Code',
+      'Gift_Card_ID',
+      'MembershipGiftCardAmount',
+      'Appointment',
+      '40',
+      'ca_module_calculation_api.php',
+      1,
+    ],
+    [
+      'm_workshop_payment-info',
+      'WorkShopSUGiftCard',
+      'WorkShopSUGiftCardID',
+      'WorkShopSUGiftCardAmount',
+      'Workshop Signup',
+      '40',
+      'ca_module_calculation_api.php',
+      1,
+    ],
+  ])(
+    '%s: the voucher check in %s and what follows it',
+    async (screen, code, id, amount, section, totalFees, chargeEndpoint, charges) => {
+      const { form, requests } = await loadTypes(screen);
+      form.setOrderTotal('$40.00', '40');
+      setValue(code, 'GIFT-2500');
+      const chargesBefore = sent.filter((request) => request.endpoint === chargeEndpoint).length;
+      await form.GiftCardCheck();
+      await settle();
+      expect(requests.voucher.fields().at(-1)).toMatchObject({
+        ClientID: '5001',
+        Section: section,
+        GiftCardCode: 'GIFT-2500',
+        TotalFees: totalFees,
+      });
+      expect([
+        (document.getElementById(id) as HTMLInputElement).value,
+        (document.getElementById(amount) as HTMLInputElement).value,
+        document.getElementById('VoucherGreen')?.textContent,
+      ]).toEqual(['901', '25', 'Gift card applied']);
+      const chargesAfter = sent.filter((request) => request.endpoint === chargeEndpoint).length;
+      expect(chargesAfter - chargesBefore).toBe(charges);
+    },
+  );
+
+  it.each(['buy_gift_cards', 'm_add-credit'] as const)('%s has no voucher box', async (screen) => {
+    await loadTypes(screen);
+    expect(document.getElementById('VoucherBox')).toBeNull();
   });
 
   it('a refused voucher after a good one empties the code and charges without it', async () => {
@@ -423,16 +520,18 @@ describe('card checks', () => {
     }
   };
 
-  // Address checks apply only where the block is offered and the row checks it.
+  // The cart checks no card fields itself; these four ask no billing address, so the card checks speak first.
+  const checksNothing: readonly string[] = ['m_checkout_cart'];
+  const checksNoAddress: readonly string[] = [
+    'm_unpaid-payment',
+    'm_payment-info',
+    'm_appointment-payment',
+    'm_workshop_payment-info',
+  ];
   const expectedOn = (screen: PayingScreen, message: string | null) => {
-    const config = variants[screen];
-    if (config.save.paymentChecks === 'brandOnly') return null;
+    if (checksNothing.includes(screen)) return null;
     const isAddressMessage = message === 'Please Enter Address' || message === 'Please Enter Zip';
-    if (isAddressMessage && !(config.controls.asksBillingAddress && config.save.paymentChecks === 'full')) {
-      // Neither address case fills the card, so the card checks speak first.
-      return 'Please Enter Creditcard Number';
-    }
-    return message;
+    return isAddressMessage && checksNoAddress.includes(screen) ? 'Please Enter Creditcard Number' : message;
   };
 
   it.each(
@@ -446,7 +545,7 @@ describe('card checks', () => {
     fill(screen, fields);
     const want = expectedOn(screen, message);
     expect(form.checkPayment()).toBe(want === null);
-    expect(messageText()).toBe(want ?? '');
+    expect(isMessageShown() ? messageText() : null).toBe(want);
   });
 
   it.each([

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { answer, fillStore, sent, settle } from '../test/helpers';
+import { answerFormRequests, fillPaymentStore, mountVariant, setValue } from '../test/payment-fixtures';
 import { createSaveGuard, nextScreen, setupPaymentSave } from './save';
-import { answerFormRequests, fillPaymentStore, mountVariant, setValue } from './test-support';
 import { BALANCE_RETURN_SCREENS, type PayingScreen, variants } from './variants';
 
 beforeEach(() => fillPaymentStore());

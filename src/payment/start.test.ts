@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answer, sent, settle } from '../test/helpers';
+import { answerFormRequests, fillPaymentStore, mountVariant } from '../test/payment-fixtures';
 import { startPaymentChain } from './start';
-import { answerFormRequests, fillPaymentStore, mountVariant } from './test-support';
 import { type PayingScreen, variants } from './variants';
 
 const THEME = 'client_css_api.php';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildFrame } from '../shell/page-shell';
+import { buildPlatformFrame } from '../test/frame-fixtures';
 import { closeMessage, isMessageShown, showMessage } from './dialog';
 import { hideLoader, isLoaderShown, showLoader } from './loader';
 import { closeModal, openModal } from './modal';
@@ -14,7 +14,7 @@ function press(key: string, shiftKey = false): KeyboardEvent {
 }
 
 beforeEach(() => {
-  buildFrame({ title: 'Test', menu: true });
+  buildPlatformFrame();
   $('screen-content').innerHTML = '<input id="first"><input id="second">';
 });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildFrame } from '../shell/page-shell';
+import { buildPlatformFrame } from '../test/frame-fixtures';
 import { fragmentRealm } from '../test/helpers';
 import { MarkupError } from './dom';
 import { placeFragment, registerCallbacks } from './fragments';
@@ -8,7 +8,7 @@ import { fragmentOf } from './markup';
 const page = fragmentRealm;
 
 beforeEach(() => {
-  buildFrame({ title: 'Test', menu: true });
+  buildPlatformFrame();
   page().ranInOrder = [];
 });
 

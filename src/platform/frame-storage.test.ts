@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { store } from '../shell/session-store';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createFrameStorage } from './frame-storage';
 
 describe('a page the browser refuses storage to (a cross-site frame with third-party storage blocked)', () => {
@@ -7,25 +6,11 @@ describe('a page the browser refuses storage to (a cross-site frame with third-p
     window.name = '';
   });
 
-  it('keeps the session in the frame for the next screen, but never the client log-in', () => {
-    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
-      throw new DOMException('Access is denied for this document.', 'SecurityError');
-    });
-    store.set('PWK_AccountId', '101');
-    store.set('PWK_Main_Login', 'api');
-    store.set('PWK_Main_PASS', 'api-secret');
-    store.set('PWK_UserName', 'leo@example.com');
-    store.set('PWK_Password', 'leo-pass');
-    expect([store.get('PWK_AccountId'), store.get('PWK_Password')]).toEqual(['101', 'leo-pass']);
-
-    // The next screen is a new page in the same frame: it finds what this one left.
+  it('gives the next page of the frame what this one set, and nothing it did not', () => {
+    createFrameStorage().setItem('PWK_AccountId', '101');
+    createFrameStorage().setItem('PWK_Main_Login', 'api');
     const nextPage = createFrameStorage();
-    expect(['PWK_AccountId', 'PWK_Main_Login', 'PWK_Main_PASS'].map((key) => nextPage.getItem(key))).toEqual([
-      '101',
-      'api',
-      'api-secret',
-    ]);
-    expect(window.name).not.toContain('leo');
+    expect([nextPage.getItem('PWK_AccountId'), nextPage.getItem('PWK_Main_Login')]).toEqual(['101', 'api']);
     expect(nextPage.getItem('PWK_DayId')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildFrame } from '../shell/page-shell';
+import { buildPlatformFrame } from '../test/frame-fixtures';
 import { whileBlocking } from './blocking';
 import { hideLoader, showLoader } from './loader';
 import { confirmPrompt } from './prompts';
@@ -9,7 +9,7 @@ const inert = (...selectors: string[]) => selectors.map((selector) => $(selector
 
 describe('while the loader shows, the screen behind it is inert', () => {
   it('takes the page block out of reach until the last of two requests answers; the dialog stays live', () => {
-    buildFrame({ title: 'Schedule', menu: true });
+    buildPlatformFrame();
     showLoader();
     showLoader();
     expect(inert('.page-frame', '#MaterialDetailBox', '#loader')).toEqual([true, false, false]);
@@ -21,7 +21,7 @@ describe('while the loader shows, the screen behind it is inert', () => {
   });
 
   it('leaves a prompt above it live, and gives a closed side panel back closed', async () => {
-    buildFrame({ title: 'Schedule', menu: true });
+    buildPlatformFrame();
     const asked = confirmPrompt('Renew?');
     showLoader();
     expect(inert('.page-frame', '.prompt-backdrop')).toEqual([true, false]);
@@ -32,7 +32,7 @@ describe('while the loader shows, the screen behind it is inert', () => {
   });
 
   it('a whole-form post without a loader holds the screen too, and the loader inside it does not free it early', async () => {
-    buildFrame({ title: 'Calendar' });
+    buildPlatformFrame();
     let finish = () => {};
     const posted = whileBlocking(async () => {
       showLoader();

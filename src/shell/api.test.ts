@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isLoaderShown } from '../platform/loader';
-import { API, answer, fillStore } from '../test/helpers';
+import { API, answer, answered, fillStore } from '../test/helpers';
 import { get, NETWORK_TEXT, post, postForm, showProblem } from './api';
 import { buildFrame } from './page-shell';
 
@@ -105,7 +105,7 @@ describe('requests', () => {
     answer('fast.php', { status: 1 });
     const slow = get('slow.php');
     await get('fast.php');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await answered();
     expect(isLoaderShown()).toBe(true);
     release();
     await slow;
@@ -122,7 +122,7 @@ describe('requests', () => {
     document.body.insertAdjacentHTML('beforeend', '<form id="F"></form>');
     const saving = postForm('save.php', document.getElementById('F') as HTMLFormElement).then(() => order.push('save'));
     const reading = get('read.php').then(() => order.push('read'));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await answered();
     expect(order).toEqual([]);
     releaseSave();
     await Promise.all([saving, reading]);

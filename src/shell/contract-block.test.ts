@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageText } from '../platform/dialog';
+import { isMessageShown, messageText } from '../platform/dialog';
 import { lastPad, pads, SIGNED_PNG } from '../test/fake-signature-pad';
 import { fillStore } from '../test/helpers';
 import { AGREE_TEXTS, setupContractBlock } from './contract-block';
@@ -41,7 +41,7 @@ describe.each([
     expect(pads).toEqual([]);
     expect(block.isActive).toBe(false);
     expect(block.check(AGREE_TEXTS.membership)).toBe(true);
-    expect(messageText()).toBe('');
+    expect(isMessageShown()).toBe(false);
     expect(block.fields()).toEqual({ signature_file: '', contract_initial: '' });
     expect(signatureFile()).toBe('');
   });

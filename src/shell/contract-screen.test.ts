@@ -23,9 +23,13 @@ const session = {
   PWK_CheckContractWorkshopSignupIDStr: 'w-old',
 };
 
-/** What each screen's read answers, and what it must then show, keep and post. */
+/** Each screen's heading and endpoints, what its read answers, and what it must then show, keep and post. */
 const rows = {
   m_contract: {
+    heading: 'Contract',
+    read: 'get_client_contract_api.php',
+    add: 'ca_add_contract_api.php',
+    sign: 'ca_save_contract_signature_api.php',
     readFields: {},
     answer: { type: 'Soft Copy', soft_copy: '<p>General <b>waiver</b></p>', hard_copy: '', contract_name: 'Waiver' },
     shown: 'General waiver',
@@ -39,6 +43,10 @@ const rows = {
     check: [],
   },
   m_appointment_contract: {
+    heading: 'Appointment Contract',
+    read: 'get_client_appointment_contract_api.php',
+    add: 'ca_add_appointment_contract_api.php',
+    sign: 'ca_save_appointment_contract_signature_api.php',
     readFields: { AppointmentIDStr: 'a-old', AppID: '' },
     answer: { contract_content: '<p>Session terms</p>', appointment_id: '31', appointment_name: '<i>5 Pilates</i>' },
     shown: 'Session terms',
@@ -58,6 +66,10 @@ const rows = {
     ],
   },
   m_membership_contract: {
+    heading: 'Membership Contract',
+    read: 'get_client_membership_contract_api.php',
+    add: 'ca_add_membership_contract_api.php',
+    sign: 'ca_save_membership_contract_signature_api.php',
     readFields: { MembershipIDStr: 'm-old', MembershipID: '' },
     answer: { contract_content: '<p>Renews monthly</p>', membership_id: '12', membership_name: 'Gold' },
     shown: 'Renews monthly',
@@ -77,6 +89,10 @@ const rows = {
     ],
   },
   m_signup_contract: {
+    heading: 'Workshop Signup Contract',
+    read: 'get_client_signup_contract_api.php',
+    add: 'ca_add_signup_contract_api.php',
+    sign: 'ca_save_signup_contract_signature_api.php',
     readFields: { SignupIDStr: 'w-old', SignupID: '' },
     answer: { contract_content: '<p>No refunds</p>', workshop_signup_id: '44', workshop_name: 'Handstands' },
     shown: 'No refunds',
@@ -102,7 +118,7 @@ const screens = Object.keys(rows) as SigningScreen[];
 
 function answerRead(screen: SigningScreen, details: object = {}, extra: object = {}) {
   const row = rows[screen];
-  return answer(signingVariants[screen].read, {
+  return answer(row.read, {
     status: 1,
     liability_waiver_skip: 'yes',
     ...(row.idString ? { [row.idString[0]]: 'new-id-string' } : {}),
@@ -112,8 +128,8 @@ function answerRead(screen: SigningScreen, details: object = {}, extra: object =
 }
 
 const answerSaves = (screen: SigningScreen, reply: object | Response = { status: 1, message: 'ok' }) => ({
-  add: answer(signingVariants[screen].addEndpoint, reply),
-  sign: answer(signingVariants[screen].signatureEndpoint, reply),
+  add: answer(rows[screen].add, reply),
+  sign: answer(rows[screen].sign, reply),
 });
 const answerCheck = (reply: object | Response = { status: 1, contract_details: { contract_page: 'No' } }) =>
   answer('ca_check_client_contract_api.php', reply);
@@ -137,7 +153,6 @@ beforeEach(() => {
 
 describe.each(screens)('%s', (screen) => {
   const row = rows[screen];
-  const variant = signingVariants[screen];
 
   it('reads its contract, shows it and keeps its id string', async () => {
     const read = answerRead(screen);
@@ -151,7 +166,7 @@ describe.each(screens)('%s', (screen) => {
       ...Object.entries(row.readFields),
     ]);
     expect(document.title).toBe('Pellwick Management Software');
-    expect($('.top-title').textContent).toBe(variant.heading);
+    expect($('.top-title').textContent).toBe(row.heading);
     expect($('#ContractContent').textContent).toBe(row.shown);
     expect(document.getElementById('ItemName')?.textContent ?? null).toBe(row.itemName);
     if (row.idString) expect(store.get(row.idString[1])).toBe('new-id-string');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
-import { answerStudioLookUps } from '../test/studio-answers';
+import { answerStudioLookUps } from '../test/studio-fixtures';
 import { giftCardOfQuery } from './giftcard-index';
 import { SessionKeys, SettingKeys } from './keys';
 import { store } from './session-store';

@@ -1,9 +1,9 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageText } from '../platform/dialog';
+import { isMessageShown, messageText } from '../platform/dialog';
 import { navigation } from '../platform/navigation';
 import { answer, endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
-import { answerStudioLookUps, DEMO_SETTINGS } from '../test/studio-answers';
+import { answerStudioLookUps, DEMO_SETTINGS } from '../test/studio-fixtures';
 import { FlowKeys, SessionKeys, SettingKeys } from './keys';
 import { store } from './session-store';
 import { namesNoOne, studioSubdomainOf, subdomainApiBase } from './web-entry';
@@ -179,18 +179,19 @@ describe('routing by the entry intent after the splash', () => {
 
 describe('failures stop the chain on the splash', () => {
   it.each([
-    ['subdomain_login_api.php', { status: 0, message: 'Studio <b>closed</b>' }, 'Studio closed', ''],
-    ['subdomain_login_api.php', { status: 2 }, '', 'Please Try Later'],
-    ['subdomain_login_api.php', HttpResponse.error(), 'You are not connected to internet. Please try again.', ''],
-    ['super_client_list_api.php', { status: 0, message: 'Account locked' }, 'Account locked', ''],
-    ['super_client_list_api.php', { status: 2 }, 'You are not connected to internet. Please try again.', ''],
-    ['ca_system_details_api.php', HttpResponse.error(), 'You are not connected to internet. Please try again.', ''],
-  ])('%s answering %j shows %j (alert %j) and goes nowhere', async (endpoint, reply, message, alert) => {
+    ['subdomain_login_api.php', { status: 0, message: 'Studio <b>closed</b>' }, 'Studio closed', null],
+    ['subdomain_login_api.php', { status: 2 }, null, 'Please Try Later'],
+    ['subdomain_login_api.php', HttpResponse.error(), 'You are not connected to internet. Please try again.', null],
+    ['super_client_list_api.php', { status: 0, message: 'Account locked' }, 'Account locked', null],
+    ['super_client_list_api.php', { status: 2 }, 'You are not connected to internet. Please try again.', null],
+    ['ca_system_details_api.php', HttpResponse.error(), 'You are not connected to internet. Please try again.', null],
+  ])('%s answering %j: message %j, alert %j, and goes nowhere', async (endpoint, reply, message, alert) => {
     answerStudioLookUps();
     answer(endpoint, reply);
     await open();
-    expect(messageText()).toBe(message);
-    expect(document.querySelector('.prompt-text')?.textContent ?? '').toBe(alert);
+    // null: no message dialog, or no alert prompt, at all.
+    expect(isMessageShown() ? messageText() : null).toBe(message);
+    expect(document.querySelector('.prompt-text')?.textContent ?? null).toBe(alert);
     await afterSplash();
     expect(navigations()).toEqual([]);
     expect(store.get('PWK_AccountId')).toBe(endpoint === 'subdomain_login_api.php' ? '' : '101');

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerCountryStart, answerFormRequests, fillPaymentStore, setValue, tick } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { answer, fillStore, navigations, openForTest, passTime, sent, settle } from '../test/helpers';
+import { answerCountryStart, answerFormRequests, fillPaymentStore, setValue, tick } from '../test/payment-fixtures';
 import { shortAmount } from './shop-common';
 
 const alertText = () => document.querySelector('.prompt-text')?.textContent ?? '';
@@ -60,7 +60,7 @@ describe('the gift card purchase', () => {
     ['8101', true],
   ])('preselects the card the web site named (%j: %s)', async (named, isChosen) => {
     const { details } = await open({ PWK_MasterGiftCardID: named });
-    expect(store.get('PWK_GiftCardSalesID') ?? '').toBe('');
+    expect(store.get('PWK_GiftCardSalesID')).toBe('');
     expect(input('GiftCardID').value).toBe(isChosen ? '8101' : '0');
     expect(details.calls().length).toBe(isChosen ? 1 : 0);
     if (isChosen) {
@@ -231,6 +231,6 @@ describe('the gift card purchase', () => {
     await buy();
     expect(messageText()).toBe('Card declined');
     expect(purchase.calls()).toHaveLength(2);
-    expect(store.get('PWK_GiftCardSalesID') ?? '').toBe('');
+    expect(store.get('PWK_GiftCardSalesID')).toBe('');
   });
 });

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { answerCountryStart, answerFormRequests, fillPaymentStore, setValue } from '../payment/test-support';
+import { describe, expect, it, vi } from 'vitest';
 import { isMessageShown, messageText } from '../platform/dialog';
-import { answer, navigations, openForTest, settle } from '../test/helpers';
+import { answer, navigations, openForTest, passTime, settle } from '../test/helpers';
+import { answerCountryStart, answerFormRequests, fillPaymentStore, setValue } from '../test/payment-fixtures';
 import { isAmountGiven } from './credit-screens';
 
 const TIP_TYPES = {
@@ -160,9 +160,13 @@ describe('the tip', () => {
     setValue('Amount', '10');
     setValue('PaymentType', '5');
     setValue('Creditard_ID', '42');
-    await save();
+    vi.useFakeTimers();
+    document.getElementById('SaveButton')?.click();
+    await passTime(0);
     expect(messageText()).toBe('Thanks');
-    await new Promise((resolve) => setTimeout(resolve, 3050));
+    await passTime(2999);
+    expect(navigations()).toEqual([]);
+    await passTime(1);
     expect(navigations()).toEqual(['m_tips.html']);
   });
 });

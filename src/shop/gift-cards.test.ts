@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fillPaymentStore } from '../payment/test-support';
 import { closeMessage, isMessageShown, messageText } from '../platform/dialog';
 import { printer } from '../platform/print-area';
 import { store } from '../shell/session-store';
 import { answer, fillStore, fragmentRealm, navigations, openForTest, settle } from '../test/helpers';
+import { fillPaymentStore } from '../test/payment-fixtures';
 import { giftSaleRows } from './gift-sale-rows';
 
 const alertText = () => document.querySelector('.prompt-text')?.textContent ?? '';

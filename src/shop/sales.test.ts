@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { answerCountryStart, answerFormRequests, fillPaymentStore } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { answer, endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
+import { answerCountryStart, answerFormRequests, fillPaymentStore } from '../test/payment-fixtures';
 import { attributesString } from './add-sales';
 import { saleLines, soldProduct } from './sale-lines';
 

@@ -1,14 +1,16 @@
-import { API, answer, fillStore } from './helpers';
+import { answer, type fillStore } from './helpers';
+import { answerFrame, loggedIn } from './session-fixtures';
+
+/** The class screens' logged-in client: the studio's date format on top. */
+export const storeForClasses = (values: Parameters<typeof fillStore>[0] = {}): void =>
+  loggedIn({ PWK_DATE_Formate: 'mm/dd/yyyy', ...values });
+
+/** The page shell's theme and side-menu answers. */
+export const answerShell = (menu: object = { status: 1, menu_list: '' }): void => void answerFrame(menu);
 
 /** A studio and a client as the schedule screens find them after a log-in. */
 export function storeForSchedule(values: Parameters<typeof fillStore>[0] = {}): void {
-  fillStore({
-    PWK_AccountId: '101',
-    PWK_AccountLink: API,
-    PWK_Main_Login: 'api-login',
-    PWK_Main_PASS: 'api-pass',
-    PWK_CustomerID: '5001',
-    PWK_DATE_Formate: 'mm/dd/yyyy',
+  storeForClasses({
     PWK_LoginPanel: 'client_app',
     PWK_STORE_ALLOW_LOCATION: 'No',
     PWK_CheckContractCheckStatus: 'Yes',

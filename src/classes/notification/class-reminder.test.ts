@@ -3,14 +3,7 @@ import { device } from '../../platform/device';
 import { isMessageShown } from '../../platform/dialog';
 import { answerScheduleStart, storeForSchedule } from '../../test/classes-fixtures';
 import { navigations, openForTest } from '../../test/helpers';
-import {
-  NOT_ALLOWED_TEXT,
-  NOT_SET_TEXT,
-  NOTIFICATION_DEFAULTS,
-  type ReminderRecord,
-  reminderAt,
-  setNotification,
-} from './class-reminder';
+import { NOT_ALLOWED_TEXT, NOT_SET_TEXT, type ReminderRecord, reminderAt, setNotification } from './class-reminder';
 
 describe('the reminder time', () => {
   const local = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi, 0, 0);
@@ -81,7 +74,7 @@ describe('the picker', () => {
         text: '9:00 AM - 10:00 AM',
         at: new Date(2027, 2, 3, 8, 0, 0, 0),
         booking: '7107',
-        defaults: NOTIFICATION_DEFAULTS,
+        defaults: { ledColor: '#FF00FF', ledOnMs: 500, ledOffMs: 500, vibrate: true, sound: true },
       }),
     ]);
     expect(isPickerOpen()).toBe(false);

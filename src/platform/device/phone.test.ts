@@ -1,7 +1,6 @@
 import type { PermissionState } from '@capacitor/core';
 import type { Channel, LocalNotificationSchema } from '@capacitor/local-notifications';
 import { describe, expect, it, vi } from 'vitest';
-import { NOTIFICATION_DEFAULTS } from '../../classes/notification/class-reminder';
 import { createPhoneDevice, type PhonePlugins, reminderIdOf } from './phone';
 
 /**
@@ -61,6 +60,8 @@ const yogaScheduled = {
   schedule: { at: new Date(2027, 2, 3, 8, 0), allowWhileIdle: true },
   extra: { booking: '7107' },
 };
+/** The reminders' light, vibration and sound, as the class reminder sets them. */
+const REMINDER_DEFAULTS = { ledColor: '#FF00FF', ledOnMs: 500, ledOffMs: 500, vibrate: true, sound: true };
 const pilates = {
   title: 'Power Pilates',
   text: '6:00 PM - 7:00 PM',
@@ -72,7 +73,7 @@ describe('class reminders on the phone', () => {
   it('schedules each booking under its own id on the reminder channel, with the light, vibration and sound', async () => {
     const { plugins, pending, channels } = fakePlugins({ display: 'granted' });
     const phone = createPhoneDevice(plugins, '');
-    phone.notifications.setDefaults(NOTIFICATION_DEFAULTS);
+    phone.notifications.setDefaults(REMINDER_DEFAULTS);
     expect(await phone.notifications.schedule(yoga)).toBe('scheduled');
     expect(await phone.notifications.schedule(pilates)).toBe('scheduled');
 
@@ -107,7 +108,7 @@ describe('class reminders on the phone', () => {
   it('on iOS names the default sound and no channel', async () => {
     const { plugins, pending, channels } = fakePlugins({ platform: 'ios', display: 'granted' });
     const phone = createPhoneDevice(plugins, '');
-    phone.notifications.setDefaults(NOTIFICATION_DEFAULTS);
+    phone.notifications.setDefaults(REMINDER_DEFAULTS);
     await phone.notifications.schedule(yoga);
     expect(channels).toEqual([]);
     expect(pending.get(7107)).toEqual({ ...yogaScheduled, sound: 'default' });

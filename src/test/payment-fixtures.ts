@@ -1,12 +1,13 @@
 /** Mounting one variant of the payment form in jsdom, for the form's own tests and its hosts'. */
 import { html, nothing, render } from 'lit-html';
+import { paymentFormView, setupPaymentForm, type TypesAnswer } from '../payment/payment-form';
+import { priceSummaryView, setupPriceSummary } from '../payment/price-summary';
+import { envelopeView } from '../payment/save';
+import { type PayingScreen, variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import { buildFrame } from '../shell/page-shell';
-import { API, answer, fillStore } from '../test/helpers';
-import { paymentFormView, setupPaymentForm, type TypesAnswer } from './payment-form';
-import { priceSummaryView, setupPriceSummary } from './price-summary';
-import { envelopeView } from './save';
-import { type PayingScreen, variants } from './variants';
+import { answer } from './helpers';
+import { loggedIn } from './session-fixtures';
 
 /** A payment-types answer that switches everything on. */
 export const FULL_TYPES: TypesAnswer = {
@@ -100,12 +101,7 @@ export const tick = (id: string, checked = true) => {
 
 /** A logged-in client of the demo studio, with the hand-over keys every row reads. */
 export function fillPaymentStore(): void {
-  fillStore({
-    PWK_AccountLink: API,
-    PWK_AccountId: '101',
-    PWK_Main_Login: 'demo-api',
-    PWK_Main_PASS: 'demo-secret',
-    PWK_CustomerID: '5001',
+  loggedIn({
     PWK_MemberShipId: '12',
     PWK_Appointment_Series_Id: '31',
     PWK_WorkshopId: '41',

@@ -1,6 +1,8 @@
-/** Opening the appointment series purchase in jsdom with the studio's answers ready. */
-import { answerCountryStart, answerFormRequests, fillPaymentStore } from '../payment/test-support';
-import { answer, fillStore, openForTest, settle } from '../test/helpers';
+/** Opening the appointment lists, the series detail and the series purchase in jsdom with the studio's answers ready. */
+import type { screens } from '../screens';
+import { answer, fillStore, openForTest, settle } from './helpers';
+import { answerCountryStart, answerFormRequests, fillPaymentStore } from './payment-fixtures';
+import { answerFrame } from './session-fixtures';
 
 export const CONTRACT = [
   '<input type="hidden" id="IsContractAvailable" name="IsContractAvailable" value="Yes">',
@@ -38,4 +40,14 @@ export async function openPurchase(setting: 'client_app' | 'iframe', block: obje
   await openForTest('m_appointment_inst');
   await settle();
   return { price, form };
+}
+
+export async function openAppointmentScreen(name: keyof typeof screens, endpoint: string, reply: object) {
+  fillPaymentStore();
+  fillStore({ PWK_AppontmentsId: '7702' });
+  answerFrame();
+  const list = answer(endpoint, reply);
+  await openForTest(name);
+  await settle();
+  return list;
 }

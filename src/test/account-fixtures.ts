@@ -1,15 +1,11 @@
-import { answer, fillStore } from '../test/helpers';
-import { SETTING_KEYS } from './account-form';
+import { SETTING_KEYS } from '../account/account-form';
+import { answer, type fillStore } from './helpers';
+import { loggedIn as loggedInClient } from './session-fixtures';
 
 /** A logged-in client of the demo studio, as the account screens' tests need it. */
 export function loggedIn(extra: Parameters<typeof fillStore>[0] = {}): void {
-  fillStore({
-    PWK_AccountLink: 'https://service.test/iphoneapi/',
-    PWK_AccountId: '101',
+  loggedInClient({
     PWK_AccountName: 'pellwick-demo',
-    PWK_Main_Login: 'api-user',
-    PWK_Main_PASS: 'api-secret',
-    PWK_CustomerID: '5001',
     PWK_LoginPanel: 'client_app',
     PWK_DATE_Formate: 'mm-dd-yyyy',
     PWK_COUNTRY_ID: '223',

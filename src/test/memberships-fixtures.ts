@@ -1,6 +1,24 @@
-/** Opening the membership payment screens in jsdom with the studio's answers ready. */
-import { answerCountryStart, answerFormRequests, fillPaymentStore } from '../payment/test-support';
-import { answer, fillStore, openForTest, settle } from '../test/helpers';
+/** The membership screens in jsdom: their logged-in client, the frame's answers, the payment steps. */
+import { answer, fillStore, openForTest, settle } from './helpers';
+import { answerCountryStart, answerFormRequests, fillPaymentStore } from './payment-fixtures';
+import { answerFrame, loggedIn as loggedInClient } from './session-fixtures';
+
+/** A logged-in demo client with the studio's date format. */
+export function loggedIn(extra: Parameters<typeof fillStore>[0] = {}): void {
+  loggedInClient({ PWK_DATE_Formate: 'mm/dd/yyyy', PWK_LoginPanel: 'client_app', ...extra });
+}
+
+/** The theme and side menu every screen asks for; the menu answer can be replaced. */
+export const shellAnswers = (menu: object = { status: 1, menu_list: '<ul><li>Menu</li></ul>' }) => answerFrame(menu);
+
+/** What a tap on the date button and then on a day of the calendar does. */
+export function pickDate(date: Date): void {
+  document.getElementById('DateButton')?.click();
+  const $field = document.getElementById('txt_date') as unknown as {
+    _flatpickr: { setDate(d: Date, fire: boolean): void };
+  };
+  $field._flatpickr.setDate(date, true);
+}
 
 const CONTRACT = [
   '<input type="hidden" id="IsContractAvailable" value="Yes">',
@@ -50,8 +68,7 @@ export async function openPaymentInfo(setting: 'client_app' | 'iframe') {
     PWK_FinalAmountDis: '$27.04',
     PWK_FinalAmount: '27.04',
   });
-  answer('client_css_api.php', { status: '1', details: '' });
-  answer('customer_profile_api.php', { status: '1', menu_list: '' });
+  answerFrame();
   const form = answerFormRequests();
   await openForTest('m_payment-info');
   await settle();
