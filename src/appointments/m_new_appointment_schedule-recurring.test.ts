@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fillPaymentStore } from '../payment/test-support';
 import { messageText } from '../platform/dialog';
 import {
   answer,
@@ -11,6 +10,7 @@ import {
   passTime,
   settle,
 } from '../test/helpers';
+import { fillPaymentStore } from '../test/payment-fixtures';
 import {
   checkAvailbilitymultiple,
   datasettext,
