@@ -97,6 +97,24 @@ describe('the product shop', () => {
     }
   });
 
+  it('posts the code, the sub total, the final amount and the discount in that order after the cart', async () => {
+    const { add } = await openShop();
+    (document.getElementById('coupon_code') as HTMLInputElement).value = 'SHOP5';
+    (document.getElementById('Product_8501') as HTMLInputElement).checked = true;
+    await call('ChangeTextBoxValOfProduct', 8501);
+    await settle();
+    const fields = add.calls()[0]?.fields ?? [];
+    const at = fields.findIndex(([name]) => name === 'coupon_code');
+    expect(fields.slice(at, at + 5)).toEqual([
+      ['coupon_code', 'SHOP5'],
+      ['order_sub_total', '30.00'],
+      ['FinalAmount', '30.00'],
+      ['HiddenDiscount', '0'],
+      ['SalesGiftCard', ''],
+    ]);
+    expect(fields[at - 1]?.[0]).toBe('SearchVideoProductsTxt');
+  });
+
   it.each([
     ['1, ,9', { product_attributes_8503_1: '8603', product_attributes_8503_9: '35' }, '-1***8603-9***35'],
     ['1', { product_attributes_8503_1: '' }, ''],
