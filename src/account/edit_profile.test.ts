@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
-import { answer, endpointsSent, fragmentRealm, navigations, openForTest, sent, settle } from '../test/helpers';
+import {
+  answer,
+  endpointsSent,
+  fragmentRealm,
+  navigations,
+  openForTest,
+  type SentRequest,
+  sent,
+  settle,
+} from '../test/helpers';
 import { answerLists, loggedIn, settings } from './test-support';
 
 const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
@@ -40,7 +49,7 @@ const client = {
 
 async function openEdit(
   profile: object = { status: 1, customer_details: client, menu_list: '<p>Menu</p>' },
-  overrides: Record<string, object> = {},
+  overrides: Record<string, object | ((request: SentRequest) => object)> = {},
 ) {
   loggedIn();
   answer('client_css_api.php', { status: 1, details: '', country_id: '223' });
@@ -68,6 +77,8 @@ describe('opening the profile edit', () => {
       'get_relation_list_api.php',
       'ca_registration_fileds_status.php',
       'customer_profile_api.php',
+      // The client lives in another country than the studio's: its states follow.
+      'country_state_api.php',
     ]);
     expect(locations.calls()[0]?.fields.map(([name]) => name)).toEqual([
       'account_id',
@@ -98,9 +109,7 @@ describe('opening the profile edit', () => {
     ).toEqual(['Mia', 'mia@example.com', 'IL', '62701', 'Leo', 'Pat Reyes', 'Coach']);
     expect(document.querySelector<HTMLInputElement>('input[data-gender="Non-Binary"]')?.checked).toBe(true);
     expect($('birth_day').value).toBe('04-12-1990');
-    // The client's country is chosen; the states stay those of the seeded country.
     expect($<HTMLSelectElement>('country_id').value).toBe('38');
-    expect($<HTMLSelectElement>('state_id').value).toBe('0');
     expect($('GuardianRows').hidden).toBe(false);
     expect($('RelationshipNameRow').hidden).toBe(false);
     expect($('marketing_email').checked).toBe(false);
@@ -152,6 +161,49 @@ describe('opening the profile edit', () => {
       ]);
       expect($link?.hasAttribute('onclick')).toBe(false);
     });
+  });
+
+  const COUNTRIES = '<option value="223" selected>United States</option><option value="38">Canada</option>';
+  const STATES: Record<string, string> = {
+    '223': '<option value="0">Select State</option><option value="12">Illinois</option>',
+    '38': '<option value="0">Select State</option><option value="5">Ontario</option>',
+  };
+  it.each([
+    ["the studio's", '223', '12', { Type: 'LoadingTime', reloads: 0, state_id: '12', zone_id: '1' }],
+    ['another', '38', '5', { Type: 'CountryChange', reloads: 1, state_id: '5', zone_id: '1' }],
+    [
+      'another, its states refused,',
+      '38',
+      '5',
+      { Type: 'CountryChange', reloads: 1, state_id: undefined, zone_id: '0' },
+    ],
+  ])('a client of %s country saves that country with a state of it', async (_case, country, state, expected) => {
+    const refuses = _case.includes('refused');
+    await openEdit(
+      { status: 1, customer_details: { ...client, country_id: country, state_id: state } },
+      {
+        // The states of the country asked for (or a refusal of the reload).
+        'country_state_api.php': (request: SentRequest) => {
+          const fields = Object.fromEntries(request.fields);
+          if (refuses && fields.Type === 'CountryChange') return { status: 0, message: 'No states' };
+          return { status: 1, CountryString: COUNTRIES, StateString: STATES[fields.country_id ?? ''] ?? '' };
+        },
+      },
+    );
+    const loads = sent
+      .filter((item) => item.endpoint === 'country_state_api.php')
+      .map((item) => Object.fromEntries(item.fields));
+    expect(loads.length - 1).toBe(expected.reloads);
+    expect(loads.at(-1)).toMatchObject({ Type: expected.Type, country_id: expected.reloads ? country : '223' });
+    const save = answer('edit_customer_info_api.php', { status: 0, message: 'Held' });
+    $<HTMLFormElement>('EditProfileForm').requestSubmit();
+    await settle();
+    const posted = Object.fromEntries(save.calls()[0]?.fields ?? []);
+    expect([posted.country_id, posted.state_id, posted.zone_id]).toEqual([
+      country,
+      expected.state_id,
+      expected.zone_id,
+    ]);
   });
 
   it('a failed state load ends the chain', async () => {

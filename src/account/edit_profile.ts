@@ -85,11 +85,7 @@ async function fillProfile(answer: ProfileAnswer): Promise<void> {
   }
   chooseGender(ownEntry(GENDER_LABELS, text('gender')) ?? null);
   setBirthday(text('display_birth_day'));
-  const $state = byId<HTMLSelectElement>('state_id');
-  if (text('state_id') !== '0' && [...$state.options].some((option) => option.value === text('state_id'))) {
-    $state.value = text('state_id');
-  }
-  byId<HTMLSelectElement>('country_id').value = text('country_id');
+  await chooseCountryAndState(text('country_id'), text('state_id'));
   const $photo = byId('StoredPhoto');
   if (text('profile_photo')) {
     render(html`<img src=${text('profile_photo')} alt="My photo" width="200" />`, $photo);
@@ -129,6 +125,26 @@ async function fillProfile(answer: ProfileAnswer): Promise<void> {
       $control.style.display = '';
     }
   }
+}
+
+/**
+ * The client's country, with its own states: those loaded so far are the studio's country's,
+ * and a save must never post a state of another country than the one it posts.
+ */
+async function chooseCountryAndState(countryId: string, stateId: string): Promise<void> {
+  const $country = byId<HTMLSelectElement>('country_id');
+  const seeded = $country.value;
+  $country.value = countryId;
+  if ($country.value !== seeded && (await GetStateDetail('CountryChange')) !== 'ok') {
+    // Without the client's states, none is offered (an empty list posts nothing), only the typed one.
+    byId<HTMLSelectElement>('state_id').replaceChildren();
+    byId('StateSelectRow').hidden = true;
+    byId('StateTextRow').hidden = false;
+    byId<HTMLInputElement>('zone_id').value = '0';
+    return;
+  }
+  const $state = byId<HTMLSelectElement>('state_id');
+  if (stateId !== '0' && [...$state.options].some((option) => option.value === stateId)) $state.value = stateId;
 }
 
 export function EditProfileData(event?: Event): Promise<void> {
