@@ -238,6 +238,29 @@ describe('posting the registration', () => {
     expect($('first_name').value).toBe('Ana');
   });
 
+  it('after an accepted registration Register only tries the same log-in again', async () => {
+    await openRegister();
+    const post = answer('add_customer_api.php', { status: 1, message: 'Created' });
+    const login = answer('customer_login_api.php', () =>
+      login.calls().length === 1
+        ? { status: 0, message: 'Cannot log in' }
+        : { status: 1, customer_details: { customer_id: '5002' }, contract_details: { contract_page: 'No' } },
+    );
+    fillValid();
+    await submit();
+    expect(messageText()).toBe('Cannot log in');
+    type('email', 'other@example.com');
+    type('first_name', '');
+    await submit();
+    expect(post.calls()).toHaveLength(1);
+    expect(login.fields().map((fields) => [fields.email, fields.password])).toEqual([
+      ['ana@example.com', 'Secret 1'],
+      ['ana@example.com', 'Secret 1'],
+    ]);
+    expect([store.get('PWK_CustomerID'), store.get('PWK_UserName')]).toEqual(['5002', 'ana@example.com']);
+    expect(navigations()).toEqual(['m_shedule.html']);
+  });
+
   it('in the web panel asks for the human check, sends its token and resets it after the answer', async () => {
     await openRegister(settings(), 'iframe');
     const post = answer('add_customer_api.php', { status: 0, message: 'Refused' });

@@ -35,12 +35,15 @@ const FIRST_INTRO = 'Please fill the form below such username & password for you
 const BANNER_FADE_MS = 1000;
 
 let humanCheck: HumanCheck | null = null;
+/** The log-in of an accepted registration: "Register" then only tries that log-in again. */
+let accepted: { email: string; password: string } | null = null;
 
 // One registration at a time: a second Enter while it is out would register twice.
 let saving = createSaveGuard(null, { keepsAction: true });
 
 export function start(): void {
   saving = createSaveGuard(null, { keepsAction: true });
+  accepted = null;
   render(registerView(), byId('screen-content'));
   humanCheck = isWebPanel() ? mountHumanCheck(byId('RecaptchaArea')) : null;
   seedCountry(store.get('PWK_COUNTRY_ID'));
@@ -123,6 +126,8 @@ export function SaveRegister(event?: Event): Promise<void> {
 }
 
 async function register(): Promise<void> {
+  // The account exists: a second post would make another one.
+  if (accepted) return logInAfterRegistration(accepted.email, accepted.password);
   if (!passChecks(registerChecks())) return;
   writeGender();
   const $form = byId<HTMLFormElement>('RegisterForm');
@@ -142,6 +147,7 @@ async function register(): Promise<void> {
   humanCheck?.reset();
   if (answer.kind !== 'ok') return showProblem(answer);
   showBanner(byId('RegisterBanner'), messageOf(answer.body.message), BANNER_FADE_MS);
+  accepted = { email, password };
   await logInAfterRegistration(email, password);
 }
 
