@@ -52,6 +52,7 @@ export const screens = {
   buy_gift_cards: () => import('./shop/buy_gift_cards'),
   thankyou_gift_cards: () => import('./shop/thankyou_gift_cards'),
   gift_cards: () => import('./shop/gift_cards'),
+  'gift_cards-backup': () => import('./shop/gift_cards').then((module) => module.backupScreen),
   gift_card_details: () => import('./shop/gift_card_details'),
   m_credits: () => import('./shop/m_credits'),
   'm_add-credit': () => import('./shop/m_add-credit'),
