@@ -42,6 +42,7 @@ export const screens = {
   'm_workshop-detail': () => import('./classes/m_workshop-detail'),
   m_app_schedule: () => import('./calendar/m_app_schedule'),
   register: () => import('./account/register'),
+  'register-old': () => import('./account/register').then((module) => module.oldScreen),
   forgot: () => import('./account/forgot'),
   m_myprofile: () => import('./account/m_myprofile'),
   edit_profile: () => import('./account/edit_profile'),

@@ -12,6 +12,7 @@ import { ownEntry } from '../platform/values';
 import { clientId, envelope, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
 import {
+  ACCOUNT_FORMS,
   accountFormView,
   applyFieldSettings,
   bindAccountForm,
@@ -180,7 +181,7 @@ const editProfileView = () => html`
     <input type="hidden" name="pwk_pass" />
     <input type="hidden" name="device" value="phonegap" />
     <input type="hidden" name="student_id" />
-    ${accountFormView('edit')}
+    ${accountFormView(ACCOUNT_FORMS.edit_profile)}
     <button type="submit" class="btn btn-primary btn-block">Save</button>
   </form>
   ${removalDialogView(removeAccount)}
