@@ -46,6 +46,7 @@ export const screens = {
   forgot: () => import('./account/forgot'),
   m_myprofile: () => import('./account/m_myprofile'),
   edit_profile: () => import('./account/edit_profile'),
+  'edit_profile-1-aug-2020': () => import('./account/edit_profile').then((module) => module.olderScreen),
   m_change_password: () => import('./account/m_change_password'),
   credit_card: () => import('./account/credit_card'),
   add_credit_card: () => import('./account/add_credit_card'),

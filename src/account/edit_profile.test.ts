@@ -300,3 +300,132 @@ describe('the removal from a menu fragment', () => {
     expect(navigations()).toEqual(['logout.html']);
   });
 });
+
+describe('the two forms of the profile edit', () => {
+  const FORMS = [
+    {
+      screen: 'edit_profile',
+      chain: [
+        'client_css_api.php',
+        'country_state_api.php',
+        'get_relation_list_api.php',
+        'ca_registration_fileds_status.php',
+        'customer_profile_api.php',
+        'country_state_api.php',
+      ],
+      theme: [
+        ['account_id', '101'],
+        ['customer_id', '5001'],
+      ],
+      firstStates: { Type: 'LoadingTime', country_id: '223' },
+      profileFields: ['account_id', 'pwk_login', 'pwk_pass', 'customer_id', 'device', 'HtmlPageName'],
+      genders: ['Male', 'Female', 'Non-Binary'],
+      menu: 'Menu',
+      removal: true,
+      postStart: ['account_id', 'pwk_login', 'pwk_pass', 'device', 'student_id', 'first_name'],
+      postedCountry: '38',
+    },
+    {
+      screen: 'edit_profile-1-aug-2020',
+      chain: [
+        'client_css_api.php',
+        'country_state_api.php',
+        'get_relation_list_api.php',
+        'ca_registration_fileds_status.php',
+        'customer_profile_api.php',
+      ],
+      theme: [['account_id', '101']],
+      firstStates: { country_id: '223' },
+      profileFields: ['account_id', 'pwk_login', 'pwk_pass', 'customer_id'],
+      genders: ['Male', 'Female'],
+      menu: 'Mia Reyes',
+      removal: false,
+      postStart: ['country_id', 'account_id', 'pwk_login', 'pwk_pass', 'device', 'student_id', 'first_name'],
+      postedCountry: '223',
+    },
+  ] as const;
+
+  async function openForm(screen: 'edit_profile' | 'edit_profile-1-aug-2020', gender = 'Female') {
+    loggedIn();
+    answer('client_css_api.php', { status: 1, details: '', country_id: '223' });
+    answerLists();
+    answer('ca_registration_fileds_status.php', settings({ gender: 1, country: 1, state: 1, reffered_by_name: 1 }));
+    answer('customer_profile_api.php', {
+      status: 1,
+      customer_details: { ...client, gender, barcode_path: 'https://service.test/barcode/5001.png' },
+      menu_list: '<p>Menu</p>',
+    });
+    await openForTest(screen);
+    await settle();
+  }
+
+  it.each(FORMS)('$screen loads in its chain with its own menu and fields', async (form) => {
+    await openForm(form.screen);
+    expect(chain()).toEqual(form.chain);
+    const first = (endpoint: string) => sent.find((item) => item.endpoint === endpoint);
+    expect(first('client_css_api.php')?.fields).toEqual(form.theme);
+    expect(Object.fromEntries(first('country_state_api.php')?.fields ?? [])).toEqual({
+      account_id: '101',
+      pwk_login: 'api-user',
+      pwk_pass: 'api-secret',
+      device: 'phonegap',
+      ...form.firstStates,
+    });
+    expect(first('customer_profile_api.php')?.fields.map(([name]) => name)).toEqual(form.profileFields);
+    const genders = [...document.querySelectorAll<HTMLInputElement>('input[name="gender_radio"]')];
+    expect(genders.map((radio) => radio.dataset.gender)).toEqual(form.genders);
+    expect($('LeftPanelMenuBarClass').textContent).toContain(form.menu);
+    // The removal, the marketing boxes, the vaccination and the two lists: all or none.
+    expect([
+      !!document.getElementById('RemoveAccountConfirm'),
+      !!document.getElementById('marketing_email'),
+      !!document.getElementById('is_covid_vaccinated'),
+      endpointsSent().includes('ca_location_api.php'),
+      endpointsSent().includes('ca_hear_about_us_api.php'),
+    ]).toEqual(Array(5).fill(form.removal));
+    const save = answer('edit_customer_info_api.php', { status: 0, message: 'Held' });
+    $<HTMLFormElement>('EditProfileForm').requestSubmit();
+    await settle();
+    const posted = save.calls()[0]?.fields ?? [];
+    expect(posted.map(([name]) => name).slice(0, form.postStart.length)).toEqual(form.postStart);
+    expect(Object.fromEntries(posted)).toMatchObject({ country_id: form.postedCountry, gender: 'Female' });
+  });
+
+  it('the older form has the fixed menu under the client, a read-only birthday and the "Reffered By" placeholder', async () => {
+    await openForm('edit_profile-1-aug-2020');
+    const links = [...document.querySelectorAll<HTMLAnchorElement>('#LeftPanelMenuBarClass a')];
+    expect(links.map((link) => link.textContent)).toEqual([
+      'Schedule',
+      'My Profile',
+      'Group Class Pricing',
+      'Attendance',
+      'Workshop',
+      'Appointments',
+      'Booked Appointment',
+      'Sales',
+      'Gift Card',
+      'Credits',
+      'Payment',
+      'Credit Card',
+      'Logout',
+    ]);
+    expect(links.at(-1)?.getAttribute('href')).toBe('logout.html');
+    expect(document.querySelector('#LeftPanelMenuBarClass img')?.getAttribute('src')).toBe(
+      'https://service.test/barcode/5001.png',
+    );
+    expect($('birth_day').readOnly).toBe(true);
+    expect($('reffered_by').placeholder).toBe('Reffered By');
+    expect($('UnderAgeLabel').textContent).toBe('If the applicant is 17 or under');
+  });
+
+  it.each([
+    ['Male', 'Male'],
+    ['Female', 'Female'],
+    ['Non-binary', null],
+    ['', null],
+  ])('the older form chooses for a stored gender %o: %s', async (gender, label) => {
+    await openForm('edit_profile-1-aug-2020', gender);
+    const chosen = document.querySelector<HTMLInputElement>('input[name="gender_radio"]:checked');
+    expect(chosen?.dataset.gender ?? null).toBe(label);
+  });
+});
