@@ -302,17 +302,18 @@ describe('the removal from a menu fragment', () => {
 });
 
 describe('the two forms of the profile edit', () => {
+  const CHAIN = [
+    'client_css_api.php',
+    'country_state_api.php',
+    'get_relation_list_api.php',
+    'ca_registration_fileds_status.php',
+    'customer_profile_api.php',
+  ];
   const FORMS = [
     {
       screen: 'edit_profile',
-      chain: [
-        'client_css_api.php',
-        'country_state_api.php',
-        'get_relation_list_api.php',
-        'ca_registration_fileds_status.php',
-        'customer_profile_api.php',
-        'country_state_api.php',
-      ],
+      // The client's country differs from the studio's: its states follow the profile.
+      chain: [...CHAIN, 'country_state_api.php'],
       theme: [
         ['account_id', '101'],
         ['customer_id', '5001'],
@@ -327,13 +328,7 @@ describe('the two forms of the profile edit', () => {
     },
     {
       screen: 'edit_profile-1-aug-2020',
-      chain: [
-        'client_css_api.php',
-        'country_state_api.php',
-        'get_relation_list_api.php',
-        'ca_registration_fileds_status.php',
-        'customer_profile_api.php',
-      ],
+      chain: CHAIN,
       theme: [['account_id', '101']],
       firstStates: { country_id: '223' },
       profileFields: ['account_id', 'pwk_login', 'pwk_pass', 'customer_id'],
