@@ -174,3 +174,31 @@ export async function waitForFrameUrl(frame: Frame, pattern: RegExp): Promise<vo
   await expect.poll(() => frame.url(), { timeout: 10_000 }).toMatch(pattern);
   await frame.waitForLoadState();
 }
+
+export type Setting = 'phone' | 'panel';
+
+/**
+ * Mia logged in, in either setting: the phone app's page, or the panel's frame on a studio's
+ * own web site (another site than the panel's). Called at the top of a road file.
+ */
+export function useLoggedInSetting(road: Road): (setting: Setting) => Promise<Page | Frame> {
+  let panelToEmbed = '';
+  const studioSite = useStudioSite(
+    () => `<!doctype html><title>Pellwick Demo Studio</title>
+    <iframe title="Studio panel" src="${panelToEmbed}" style="width:100%;height:800px;border:0"></iframe>`,
+  );
+  return async (setting) => {
+    if (setting === 'phone') {
+      await logIn(road, 'phone');
+      return road.page;
+    }
+    panelToEmbed = road.panel('index');
+    await road.page.goto(studioSite.address());
+    const frame = await panelFrame(road.page);
+    await frame.getByPlaceholder('Email').fill('mia@example.com');
+    await frame.getByPlaceholder('Password').fill('mia-pass-1');
+    await frame.getByRole('button', { name: 'Login' }).click();
+    await waitForFrameUrl(frame, /\/m_shedule\.html$/);
+    return frame;
+  };
+}

@@ -50,6 +50,23 @@ describe('the shop of the simulator', () => {
     expect(String(products.ProductsBox)).toContain('Sold out');
   });
 
+  it('suggests order statuses by the typed text and lists the sales of the one chosen', async () => {
+    const suggestions = await sim.call('order_status_list_api.php', { ...pair, type: 'workshop', term: 'paid' });
+    expect(suggestions.details).toEqual([
+      { status_id: '1', status_name: 'Paid' },
+      { status_id: '2', status_name: 'Unpaid' },
+      { status_id: '3', status_name: 'Partially Paid' },
+    ]);
+    const list = (status_id: string) =>
+      sim.call('order_list_api.php', { ...pair, customer_id: '5001', status_id, date1: '' });
+    const sales = (answer: Record<string, unknown>) =>
+      [...String(answer.details).matchAll(/Sale #(\d+)/g)].map((m) => m[1]);
+    expect(sales(await list('0'))).toEqual(['7701', '8701']);
+    expect(sales(await list('1'))).toEqual(['8701']);
+    expect(sales(await list('3'))).toEqual(['7701']);
+    expect(await list('2')).toMatchObject({ status: 0, message: 'No sales match the filter.' });
+  });
+
   it('adds bought credit to the balance the payments offer', async () => {
     const bought = await sim.call(
       'ca_save_credit_api.php',

@@ -158,6 +158,20 @@ function dueOf(studio: Studio, sale: Sale): number {
   return balance ? round(balance.total - balance.received) : 0;
 }
 
+/** The order statuses the sales list filters by, with the ids the server gives them. */
+export const ORDER_STATUSES = [
+  { id: '1', name: 'Paid' },
+  { id: '2', name: 'Unpaid' },
+  { id: '3', name: 'Partially Paid' },
+] as const;
+
+/** A sale's status as its payments stand: paid, partly paid or unpaid. */
+function paidStatusOf(studio: Studio, sale: Sale): string {
+  const due = dueOf(studio, sale);
+  if (due <= 0) return 'Paid';
+  return round(sale.total - due) > 0 ? 'Partially Paid' : 'Unpaid';
+}
+
 function saleRowHtml(studio: Studio, sale: Sale): string {
   const due = dueOf(studio, sale);
   return rowBox(`<p style="margin:0"><b>Sale #${escapeHtml(sale.id)}</b> &middot; ${escapeHtml(sale.on)}</p>
@@ -173,11 +187,29 @@ export const shopHandlers: HandlerTable = {
     const date = fields.text('date1').trim();
     const day = date === '' ? null : readStudioDay(date, formatOf(studio));
     if (date !== '' && !day) throw new Refusal('Please choose a valid date.');
+    // Status 0 (or none) is every status; an id the studio does not know matches no sale.
+    const statusId = fields.text('status_id').trim();
+    const status = ORDER_STATUSES.find((entry) => entry.id === statusId)?.name ?? null;
+    const isAnyStatus = statusId === '' || statusId === '0';
     const sales = studio.shop.sales
       .filter((sale) => sale.clientId === client.id && (day === null || sale.on === day))
+      .filter((sale) => isAnyStatus || paidStatusOf(studio, sale) === status)
       .sort((a, b) => b.on.localeCompare(a.on));
-    if (sales.length === 0) return { status: 0, message: day ? 'No sales on this day.' : 'No sales found.' };
+    if (sales.length === 0)
+      return { status: 0, message: day || !isAnyStatus ? 'No sales match the filter.' : 'No sales found.' };
     return { status: 1, details: sales.map((sale) => saleRowHtml(studio, sale)).join('') };
+  },
+
+  'order_status_list_api.php': ({ fields }, state) => {
+    requireStudio(fields, state, { pair: true });
+    const term = fields.text('term').trim().toLowerCase();
+    return {
+      status: 1,
+      details: ORDER_STATUSES.filter((entry) => entry.name.toLowerCase().includes(term)).map((entry) => ({
+        status_id: entry.id,
+        status_name: entry.name,
+      })),
+    };
   },
 
   'sales_details_api.php': ({ fields }, state) => {
@@ -205,7 +237,7 @@ export const shopHandlers: HandlerTable = {
         FinalAmount: money(studio, sale.total),
         Received_Fees: money(studio, paid),
         DueAmount: due > 0 ? money(studio, due) : '0',
-        PaidStatus: due > 0 ? (paid > 0 ? 'Partially Paid' : 'Unpaid') : 'Paid',
+        PaidStatus: paidStatusOf(studio, sale),
       },
       allow_pay_now_button: due > 0 ? 'yes' : 'no',
       PaymentArray:

@@ -38,6 +38,66 @@ export const SETTING_KEYS = [
 ] as const;
 export type SettingKey = (typeof SETTING_KEYS)[number];
 
+/** The fourteen settings the older, reduced forms apply. */
+const REDUCED_KEYS: readonly SettingKey[] = [
+  'gender',
+  'birth_day',
+  'address',
+  'city',
+  'zip',
+  'mobile',
+  'phone',
+  'reffered_by_name',
+  'state',
+  'student_photo',
+  'subscribe_now',
+  'send_txt_msg',
+  'is_applicant_18',
+  'emergency_contact',
+];
+
+/** A form of the account form: a row of settings, never a copy of the form. */
+export interface AccountForm {
+  mode: FormMode;
+  /** The optional fields the form has at all (the settings then show or hide them). */
+  keys: readonly SettingKey[];
+  /** A country select; else a hidden `country_id` holds the studio's country, first in the form or in its place. */
+  country: 'select' | 'hiddenInPlace' | 'hiddenFirst';
+  genders: readonly string[];
+  /** A fixed label of the under-age box; null: the studio's. */
+  underAgeLabel: string | null;
+  newsletterLabel: string;
+  referrerLabel: string;
+  marketing: boolean;
+  /** The birthday is filled only through the picker. */
+  birthdayPickedOnly: boolean;
+}
+
+const FULL = {
+  keys: SETTING_KEYS,
+  country: 'select',
+  genders: ['Male', 'Female', 'Non-Binary'],
+  underAgeLabel: null,
+  newsletterLabel: 'Receive email newsletter',
+  marketing: true,
+  birthdayPickedOnly: false,
+} as const;
+const REDUCED = {
+  keys: REDUCED_KEYS,
+  genders: ['Male', 'Female'],
+  underAgeLabel: 'If the applicant is 17 or under',
+  newsletterLabel: 'Signup for Email Newsletter',
+  marketing: false,
+  birthdayPickedOnly: true,
+} as const;
+
+export const ACCOUNT_FORMS = {
+  register: { ...FULL, mode: 'register', referrerLabel: 'Referred By' },
+  edit_profile: { ...FULL, mode: 'edit', referrerLabel: 'Referred by' },
+  'register-old': { ...REDUCED, mode: 'register', country: 'hiddenInPlace', referrerLabel: 'Referred By' },
+  'edit_profile-1-aug-2020': { ...REDUCED, mode: 'edit', country: 'hiddenFirst', referrerLabel: 'Reffered By' },
+} as const satisfies Record<string, AccountForm>;
+
 export interface FieldSettings {
   [key: string]: unknown;
   RequiredFields?: Record<string, unknown>;
@@ -82,10 +142,16 @@ let onCountryChanged: () => void = () => {};
 let clearBirthday: () => void = () => {};
 
 /** Only the fields of a key shown by the settings appear; their containers carry the key. */
-const optional = (key: SettingKey, body: TemplateResult) =>
-  html`<div class="account-optional" data-field=${key} hidden>${body}</div>`;
+const optionalOf = (form: AccountForm) => (key: SettingKey, body: TemplateResult) =>
+  form.keys.includes(key) ? html`<div class="account-optional" data-field=${key} hidden>${body}</div>` : nothing;
 
-export const accountFormView = (mode: FormMode) => html`
+/** The studio's country where the form has no country select. */
+export const hiddenCountryView = () => html`<input type="hidden" id="country_id" name="country_id" />`;
+
+export const accountFormView = (form: AccountForm) => {
+  const { mode } = form;
+  const optional = optionalOf(form);
+  return html`
   ${text('first_name', 'First Name', null, { autocomplete: 'given-name' })}
   ${text('last_name', 'Last Name', null, { autocomplete: 'family-name' })}
   ${text('email', 'Email', null, { autocomplete: 'email' })}
@@ -97,7 +163,7 @@ export const accountFormView = (mode: FormMode) => html`
   ${optional(
     'gender',
     html`<fieldset class="gender"><legend>Gender ${mark('gender')}</legend>
-      ${['Male', 'Female', 'Non-Binary'].map(
+      ${form.genders.map(
         (label) =>
           html`<label class="check"><input type="radio" name="gender_radio" data-gender=${label} /> ${label}</label>`,
       )}
@@ -107,7 +173,7 @@ export const accountFormView = (mode: FormMode) => html`
     'birth_day',
     html`<div class="field"><label for="birth_day">Birthday ${mark('birth_day')}</label>
       <div class="birthday-line">
-        <input id="birth_day" name="birth_day" placeholder="Birthday" inputmode="numeric" />
+        <input id="birth_day" name="birth_day" placeholder="Birthday" inputmode="numeric" ?readonly=${form.birthdayPickedOnly} />
         <button type="button" class="btn" id="BirthdayPick" aria-label="Choose the birthday">Choose</button>
         <button type="button" class="btn" id="BirthdayClear" aria-label="Clear the birthday" @click=${() => clearBirthday()}>Clear</button>
         <input type="text" id="BirthdayPicker" class="picker-anchor" tabindex="-1" aria-hidden="true" />
@@ -119,10 +185,14 @@ export const accountFormView = (mode: FormMode) => html`
   <label class="field" id="StateTextRow" hidden><span>State ${mark('state')}</span><input id="state" name="state" placeholder="State" /></label>
   <input type="hidden" id="zone_id" name="zone_id" value="0" />
   ${optional('zip', text('zip', 'Zip', 'zip', { autocomplete: 'postal-code' }))}
-  ${optional(
-    'country',
-    html`<label class="field"><span>Country ${mark('country')}</span><select id="country_id" name="country_id" @change=${() => onCountryChanged()}></select></label>`,
-  )}
+  ${
+    form.country === 'hiddenInPlace'
+      ? hiddenCountryView()
+      : optional(
+          'country',
+          html`<label class="field"><span>Country ${mark('country')}</span><select id="country_id" name="country_id" @change=${() => onCountryChanged()}></select></label>`,
+        )
+  }
   ${optional('mobile', text('mobile', 'Mobile', 'mobile', { type: 'tel', max: 15 }))}
   ${optional('phone', text('phone', 'Phone', 'phone', { type: 'tel', max: 15 }))}
   ${optional(
@@ -131,7 +201,7 @@ export const accountFormView = (mode: FormMode) => html`
       @change=${(event: Event) => validateImageFile(event.target as HTMLInputElement)} /></label>
       <div id="StoredPhoto"></div>`,
   )}
-  ${optional('reffered_by_name', text('reffered_by', mode === 'register' ? 'Referred By' : 'Referred by', 'reffered_by_name'))}
+  ${optional('reffered_by_name', text('reffered_by', form.referrerLabel, 'reffered_by_name'))}
   ${optional(
     'location',
     html`<div class="field"><span id="LocationLabel">Pref. Location: ${mark('location')}</span>
@@ -144,20 +214,24 @@ export const accountFormView = (mode: FormMode) => html`
       <label class="field" id="ProofRow" hidden><span>Proof of vaccination</span><input type="file" id="proof_covid_vaccinated" name="proof_covid_vaccinated"
         @change=${(event: Event) => validateDocumentsFile(event.target as HTMLInputElement)} /></label>`,
   )}
-  ${optional('subscribe_now', box('subscribe_now', 'Receive email newsletter', true))}
+  ${optional('subscribe_now', box('subscribe_now', form.newsletterLabel, true))}
   ${optional('send_txt_msg', box('send_txt_msg', 'Subscribe for SMS', false))}
   ${optional(
     'is_applicant_18',
-    html`<label class="check"><input type="checkbox" id="age" name="age" value="1" @change=${showWhileTicked('GuardianRows')} /> <span id="UnderAgeLabel"></span> ${mark('is_applicant_18')}</label>
+    html`<label class="check"><input type="checkbox" id="age" name="age" value="1" @change=${showWhileTicked('GuardianRows')} /> <span id="UnderAgeLabel" data-fixed=${form.underAgeLabel === null ? nothing : ''}>${form.underAgeLabel ?? ''}</span> ${mark('is_applicant_18')}</label>
       <div id="GuardianRows" class="stack" hidden>
         ${text('parent_legal_guardian', 'Parent or Legal Guardian', null)}
         ${text('telephone_number', 'Telephone Number', null, { type: 'tel', max: 15 })}
       </div>`,
   )}
-  <fieldset class="marketing"><legend>Marketing Preference</legend>
+  ${
+    form.marketing
+      ? html`<fieldset class="marketing"><legend>Marketing Preference</legend>
     ${box('marketing_email', 'Email', mode === 'register')} ${box('marketing_mail', 'Mail', mode === 'register')}
     ${box('marketing_sms', 'SMS', mode === 'register')} ${box('marketing_whatsapp', 'Whatsapp', mode === 'register')}
-  </fieldset>
+  </fieldset>`
+      : nothing
+  }
   ${optional(
     'how_did_u_hear_about_us',
     html`<div class="field"><span id="HearLabel">How did you hear about us? ${mark('how_did_u_hear_about_us')}</span>
@@ -174,13 +248,15 @@ export const accountFormView = (mode: FormMode) => html`
       ${text('emergency_phone', 'Emergency Phone', 'emergency_contact', { type: 'tel', max: 15 })}`,
   )}
 `;
+};
 
 const input = (id: string) => byId<HTMLInputElement>(id);
 
 /** Shows the fields and the required marks that the settings name, and the under-age label. */
 export function applyFieldSettings(settings: FieldSettings): void {
   // The studio's label may be formatted; it is shown as a message is, and runs nothing.
-  placeMessage(byId('UnderAgeLabel'), messageOf(settings.ClientUnderAgeFrontMsg));
+  const $underAge = byId('UnderAgeLabel');
+  if ($underAge.dataset.fixed === undefined) placeMessage($underAge, messageOf(settings.ClientUnderAgeFrontMsg));
   for (const $area of document.querySelectorAll<HTMLElement>('[data-field]')) {
     $area.hidden = !isOne(settings[$area.dataset.field ?? '']);
   }

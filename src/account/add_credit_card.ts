@@ -41,6 +41,8 @@ async function saveCard(): Promise<'saved' | 'again'> {
   ) {
     return 'again';
   }
+  // A number of no known brand goes without one, not with the brand of an earlier try.
+  byId<HTMLInputElement>('Card_Type').value = '';
   CardBrandDetection(value('Card_No'), byId('Card_Type'));
   const passed = passChecks([
     { fails: () => value('Card_Name') === '', message: 'Please Enter Card Holder Name', focus: null },

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { isMessageShown, messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { loggedIn } from '../test/account-fixtures';
-import { answer, endpointsSent, navigations, openForTest, sent, settle } from '../test/helpers';
+import { answer, endpointsSent, navigations, openForTest, settle } from '../test/helpers';
 
 const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
 const rows =
@@ -192,6 +192,16 @@ describe('adding a card', () => {
     expect(navigations()).toEqual(['credit_card.html']);
   });
 
+  it('a number of no known brand goes without the brand of an earlier try', async () => {
+    await openAdd();
+    const save = answer('ca_save_cc_api.php', { status: 0, message: 'Declined' });
+    fillCard('4111111111111111');
+    await saveAdd();
+    fillCard('1234567890123456789');
+    await saveAdd();
+    expect(save.fields().map((fields) => fields.Card_Type)).toEqual(['Visa', '']);
+  });
+
   it('a refused card shows red and the form can be sent again', async () => {
     await openAdd();
     const save = answer('ca_save_cc_api.php', { status: 0, message: 'Declined' });
@@ -294,14 +304,16 @@ describe('editing a card', () => {
     expect(navigations()).toEqual(['credit_card.html']);
   });
 
-  it('a refused read shows its message, and the save still sends for the handed-over card', async () => {
-    await openEdit({ status: 0, message: 'Card not found' });
-    expect(messageText()).toBe('Card not found');
+  it.each([
+    ['refused', { status: 0, message: 'Card not found' }, 'Card not found'],
+    ['failed', new Response('', { status: 500 }), 'You are not connected to internet. Please try again.'],
+  ])('after a %s read Save stays inactive and sends nothing over the card', async (_kind, reply, message) => {
+    await openEdit(reply);
+    expect(messageText()).toBe(message);
     expect($('ExpiryBlock').hidden).toBe(true);
-    const save = answer('ca_edit_cc_api.php', { status: 0, message: 'Nope' });
+    expect($<HTMLButtonElement>('SaveCardButton').disabled).toBe(true);
+    const save = answer('ca_edit_cc_api.php', { status: 1, message: 'Updated' });
     await saveEdit();
-    expect(save.fields()[0]).toMatchObject({ cc_id: '42', Remark: '', Is_Default: '0' });
-    expect($('RedBanner').textContent).toBe('Nope');
-    expect(sent.length).toBeGreaterThan(0);
+    expect(save.calls()).toHaveLength(0);
   });
 });

@@ -27,9 +27,13 @@ interface CardDetails {
 
 // An edit may be sent again once answered, but never while one is out.
 let saving = createSaveGuard(null, { keepsAction: true });
+// Only a card the server gave may be saved: an empty form would overwrite its remark and default.
+let isCardRead = false;
+const saveButton = () => byId<HTMLButtonElement>('SaveCardButton');
 
 export function start(): void {
   saving = createSaveGuard(null, { keepsAction: true });
+  isCardRead = false;
   render(editCardViewFrame(), byId('screen-content'));
   void LoadDefaultCss();
   afterLoad(() => {
@@ -53,6 +57,8 @@ export async function GetCreditCardDetail(): Promise<void> {
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind !== 'ok') return showMessage(String(answer.body.message ?? ''));
   const card = answer.body.CreditCardDetails ?? {};
+  isCardRead = true;
+  saveButton().disabled = false;
   render(editCardView(card), byId('CardSummary'));
   byId<HTMLTextAreaElement>('Remark').value = card.Remark == null ? '' : String(card.Remark);
   byId<HTMLInputElement>('Is_Default').checked = card.Is_Default === 'Yes';
@@ -65,6 +71,7 @@ export function SaveCreditCard(event?: Event): Promise<void> {
 }
 
 async function saveEdit(): Promise<void> {
+  if (!isCardRead) return;
   const $month = byId<HTMLSelectElement>('CardMonth');
   const $year = byId<HTMLSelectElement>('CardYear');
   if (($month.value === '') !== ($year.value === '')) {
@@ -95,6 +102,6 @@ const editCardViewFrame = () => html`
     <div id="CardSummary"></div>
     <div id="ExpiryBlock" hidden>${expiryView(true)}</div>
     ${remarkView()}
-    <button type="submit" class="btn btn-primary btn-block">Save</button>
+    <button type="submit" id="SaveCardButton" class="btn btn-primary btn-block" disabled>Save</button>
   </form>
 `;

@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { answerLists, loggedIn, settings } from '../test/account-fixtures';
-import { answer, endpointsSent, fragmentRealm, navigations, openForTest, sent, settle } from '../test/helpers';
+import {
+  answer,
+  endpointsSent,
+  fragmentRealm,
+  navigations,
+  openForTest,
+  type SentRequest,
+  sent,
+  settle,
+} from '../test/helpers';
 
 const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
 
@@ -40,7 +49,7 @@ const client = {
 
 async function openEdit(
   profile: object = { status: 1, customer_details: client, menu_list: '<p>Menu</p>' },
-  overrides: Record<string, object> = {},
+  overrides: Record<string, object | ((request: SentRequest) => object)> = {},
 ) {
   loggedIn();
   answer('client_css_api.php', { status: 1, details: '', country_id: '223' });
@@ -68,6 +77,8 @@ describe('opening the profile edit', () => {
       'get_relation_list_api.php',
       'ca_registration_fileds_status.php',
       'customer_profile_api.php',
+      // The client lives in another country than the studio's: its states follow.
+      'country_state_api.php',
     ]);
     expect(locations.calls()[0]?.fields.map(([name]) => name)).toEqual([
       'account_id',
@@ -98,9 +109,7 @@ describe('opening the profile edit', () => {
     ).toEqual(['Mia', 'mia@example.com', 'IL', '62701', 'Leo', 'Pat Reyes', 'Coach']);
     expect(document.querySelector<HTMLInputElement>('input[data-gender="Non-Binary"]')?.checked).toBe(true);
     expect($('birth_day').value).toBe('04-12-1990');
-    // The client's country is chosen; the states stay those of the seeded country.
     expect($<HTMLSelectElement>('country_id').value).toBe('38');
-    expect($<HTMLSelectElement>('state_id').value).toBe('0');
     expect($('GuardianRows').hidden).toBe(false);
     expect($('RelationshipNameRow').hidden).toBe(false);
     expect($('marketing_email').checked).toBe(false);
@@ -152,6 +161,49 @@ describe('opening the profile edit', () => {
       ]);
       expect($link?.hasAttribute('onclick')).toBe(false);
     });
+  });
+
+  const COUNTRIES = '<option value="223" selected>United States</option><option value="38">Canada</option>';
+  const STATES: Record<string, string> = {
+    '223': '<option value="0">Select State</option><option value="12">Illinois</option>',
+    '38': '<option value="0">Select State</option><option value="5">Ontario</option>',
+  };
+  it.each([
+    ["the studio's", '223', '12', { Type: 'LoadingTime', reloads: 0, state_id: '12', zone_id: '1' }],
+    ['another', '38', '5', { Type: 'CountryChange', reloads: 1, state_id: '5', zone_id: '1' }],
+    [
+      'another, its states refused,',
+      '38',
+      '5',
+      { Type: 'CountryChange', reloads: 1, state_id: undefined, zone_id: '0' },
+    ],
+  ])('a client of %s country saves that country with a state of it', async (_case, country, state, expected) => {
+    const refuses = _case.includes('refused');
+    await openEdit(
+      { status: 1, customer_details: { ...client, country_id: country, state_id: state } },
+      {
+        // The states of the country asked for (or a refusal of the reload).
+        'country_state_api.php': (request: SentRequest) => {
+          const fields = Object.fromEntries(request.fields);
+          if (refuses && fields.Type === 'CountryChange') return { status: 0, message: 'No states' };
+          return { status: 1, CountryString: COUNTRIES, StateString: STATES[fields.country_id ?? ''] ?? '' };
+        },
+      },
+    );
+    const loads = sent
+      .filter((item) => item.endpoint === 'country_state_api.php')
+      .map((item) => Object.fromEntries(item.fields));
+    expect(loads.length - 1).toBe(expected.reloads);
+    expect(loads.at(-1)).toMatchObject({ Type: expected.Type, country_id: expected.reloads ? country : '223' });
+    const save = answer('edit_customer_info_api.php', { status: 0, message: 'Held' });
+    $<HTMLFormElement>('EditProfileForm').requestSubmit();
+    await settle();
+    const posted = Object.fromEntries(save.calls()[0]?.fields ?? []);
+    expect([posted.country_id, posted.state_id, posted.zone_id]).toEqual([
+      country,
+      expected.state_id,
+      expected.zone_id,
+    ]);
   });
 
   it('a failed state load ends the chain', async () => {
@@ -246,5 +298,129 @@ describe('the removal from a menu fragment', () => {
     await settle();
     expect(messageText()).toBe('Account removed');
     expect(navigations()).toEqual(['logout.html']);
+  });
+});
+
+describe('the two forms of the profile edit', () => {
+  const CHAIN = [
+    'client_css_api.php',
+    'country_state_api.php',
+    'get_relation_list_api.php',
+    'ca_registration_fileds_status.php',
+    'customer_profile_api.php',
+  ];
+  const FORMS = [
+    {
+      screen: 'edit_profile',
+      // The client's country differs from the studio's: its states follow the profile.
+      chain: [...CHAIN, 'country_state_api.php'],
+      theme: [
+        ['account_id', '101'],
+        ['customer_id', '5001'],
+      ],
+      firstStates: { Type: 'LoadingTime', country_id: '223' },
+      profileFields: ['account_id', 'pwk_login', 'pwk_pass', 'customer_id', 'device', 'HtmlPageName'],
+      genders: ['Male', 'Female', 'Non-Binary'],
+      menu: 'Menu',
+      removal: true,
+      postStart: ['account_id', 'pwk_login', 'pwk_pass', 'device', 'student_id', 'first_name'],
+      postedCountry: '38',
+    },
+    {
+      screen: 'edit_profile-1-aug-2020',
+      chain: CHAIN,
+      theme: [['account_id', '101']],
+      firstStates: { country_id: '223' },
+      profileFields: ['account_id', 'pwk_login', 'pwk_pass', 'customer_id'],
+      genders: ['Male', 'Female'],
+      menu: 'Mia Reyes',
+      removal: false,
+      postStart: ['country_id', 'account_id', 'pwk_login', 'pwk_pass', 'device', 'student_id', 'first_name'],
+      postedCountry: '223',
+    },
+  ] as const;
+
+  async function openForm(screen: 'edit_profile' | 'edit_profile-1-aug-2020', gender = 'Female') {
+    loggedIn();
+    answer('client_css_api.php', { status: 1, details: '', country_id: '223' });
+    answerLists();
+    answer('ca_registration_fileds_status.php', settings({ gender: 1, country: 1, state: 1, reffered_by_name: 1 }));
+    answer('customer_profile_api.php', {
+      status: 1,
+      customer_details: { ...client, gender, barcode_path: 'https://service.test/barcode/5001.png' },
+      menu_list: '<p>Menu</p>',
+    });
+    await openForTest(screen);
+    await settle();
+  }
+
+  it.each(FORMS)('$screen loads in its chain with its own menu and fields', async (form) => {
+    await openForm(form.screen);
+    expect(chain()).toEqual(form.chain);
+    const first = (endpoint: string) => sent.find((item) => item.endpoint === endpoint);
+    expect(first('client_css_api.php')?.fields).toEqual(form.theme);
+    expect(Object.fromEntries(first('country_state_api.php')?.fields ?? [])).toEqual({
+      account_id: '101',
+      pwk_login: 'demo-api',
+      pwk_pass: 'demo-secret',
+      device: 'phonegap',
+      ...form.firstStates,
+    });
+    expect(first('customer_profile_api.php')?.fields.map(([name]) => name)).toEqual(form.profileFields);
+    const genders = [...document.querySelectorAll<HTMLInputElement>('input[name="gender_radio"]')];
+    expect(genders.map((radio) => radio.dataset.gender)).toEqual(form.genders);
+    expect($('LeftPanelMenuBarClass').textContent).toContain(form.menu);
+    // The removal, the marketing boxes, the vaccination and the two lists: all or none.
+    expect([
+      !!document.getElementById('RemoveAccountConfirm'),
+      !!document.getElementById('marketing_email'),
+      !!document.getElementById('is_covid_vaccinated'),
+      endpointsSent().includes('ca_location_api.php'),
+      endpointsSent().includes('ca_hear_about_us_api.php'),
+    ]).toEqual(Array(5).fill(form.removal));
+    const save = answer('edit_customer_info_api.php', { status: 0, message: 'Held' });
+    $<HTMLFormElement>('EditProfileForm').requestSubmit();
+    await settle();
+    const posted = save.calls()[0]?.fields ?? [];
+    expect(posted.map(([name]) => name).slice(0, form.postStart.length)).toEqual(form.postStart);
+    expect(Object.fromEntries(posted)).toMatchObject({ country_id: form.postedCountry, gender: 'Female' });
+  });
+
+  it('the older form has the fixed menu under the client, a read-only birthday and the "Reffered By" placeholder', async () => {
+    await openForm('edit_profile-1-aug-2020');
+    const links = [...document.querySelectorAll<HTMLAnchorElement>('#LeftPanelMenuBarClass a')];
+    expect(links.map((link) => link.textContent)).toEqual([
+      'Schedule',
+      'My Profile',
+      'Group Class Pricing',
+      'Attendance',
+      'Workshop',
+      'Appointments',
+      'Booked Appointment',
+      'Sales',
+      'Gift Card',
+      'Credits',
+      'Payment',
+      'Credit Card',
+      'Logout',
+    ]);
+    expect(links.at(-1)?.getAttribute('href')).toBe('logout.html');
+    expect(document.querySelector('#LeftPanelMenuBarClass img')?.getAttribute('src')).toBe(
+      'https://service.test/barcode/5001.png',
+    );
+    expect($('birth_day').readOnly).toBe(true);
+    expect($('reffered_by').placeholder).toBe('Reffered By');
+    expect($('UnderAgeLabel').textContent).toBe('If the applicant is 17 or under');
+  });
+
+  it.each([
+    ['Male', 'Male'],
+    ['Female', 'Female'],
+    ['Non-binary', null],
+    ['', null],
+  ])('the older form chooses for a stored gender %o: %s', async (gender, label) => {
+    await openForm('edit_profile-1-aug-2020', gender);
+    const chosen = document.querySelector<HTMLInputElement>('input[name="gender_radio"]:checked');
+    expect(chosen?.dataset.gender ?? null).toBe(label);
   });
 });

@@ -1,17 +1,21 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { GetStateDetail } from '../payment/address';
 import { showBanner } from '../platform/banner';
 import { dataLinkView } from '../platform/data-text';
 import { showMessage } from '../platform/dialog';
-import { byId } from '../platform/dom';
+import { afterLoad, byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
 import { messageOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { ownEntry } from '../platform/values';
-import { clientId, envelope, postForm, showProblem } from '../shell/api';
+import type { ScreenModule } from '../screen';
+import { clientId, envelope, get, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { store } from '../shell/session-store';
 import {
+  ACCOUNT_FORMS,
+  type AccountForm,
   accountFormView,
   applyFieldSettings,
   bindAccountForm,
@@ -20,6 +24,7 @@ import {
   GetLocationList,
   GetRegistrationFieldsPermission,
   GetRelationBox,
+  hiddenCountryView,
   seedCountry,
   setBirthday,
   showRelationshipName,
@@ -27,6 +32,7 @@ import {
 } from './account-form';
 import { DeactiveClientAccountConfirmFun, DeactiveClientAccountFun, removalDialogView } from './account-removal';
 import { nameAndEmailChecks, passChecks } from './checks';
+import { fixedMenuView } from './fixed-menu';
 import { isOne } from './flags';
 
 export const frame: FrameOptions = { title: 'My Profile', menu: true };
@@ -37,31 +43,71 @@ const BACK_TO_PROFILE_MS = 3000;
 // The profile may be saved again once answered (the Save button keeps its action), never while one is out.
 let saving = createSaveGuard(null, { keepsAction: true });
 
-export function start(): void {
+/** What sets the profile edit's forms apart; the older one carries its own menu and fewer fields. */
+interface EditSettings {
+  form: AccountForm;
+  /** The full form: the theme with the client seeds the country, the lists, the server's menu, the removal. */
+  isFull: boolean;
+}
+export const EDIT_VARIANTS = {
+  edit_profile: { form: ACCOUNT_FORMS.edit_profile, isFull: true },
+  'edit_profile-1-aug-2020': { form: ACCOUNT_FORMS['edit_profile-1-aug-2020'], isFull: false },
+} as const satisfies Record<string, EditSettings>;
+let variant: EditSettings = EDIT_VARIANTS.edit_profile;
+
+export const start = (): void => startWith(EDIT_VARIANTS.edit_profile);
+
+/** The older profile edit, which no screen links. */
+export const olderScreen: ScreenModule = {
+  frame,
+  start: () => startWith(EDIT_VARIANTS['edit_profile-1-aug-2020']),
+};
+
+function startWith(chosen: EditSettings): void {
+  variant = chosen;
   saving = createSaveGuard(null, { keepsAction: true });
   render(editProfileView(), byId('screen-content'));
-  registerCallbacks({ DeactiveClientAccountConfirmFun, DeactiveClientAccountFun: removeAccount });
   bindAccountForm(() => void GetStateDetail('CountryChange'));
+  if (!chosen.isFull) {
+    byId<HTMLInputElement>('country_id').value = store.get('PWK_COUNTRY_ID') ?? '';
+    void LoadDefaultCss();
+    afterLoad(() => void loadChain(null));
+    return;
+  }
+  registerCallbacks({ DeactiveClientAccountConfirmFun, DeactiveClientAccountFun: removeAccount });
   const theme = LoadDefaultCss({ fields: { customer_id: clientId() } });
   void GetLocationList(true);
   void GetHearAboutUSList(true);
   void loadChain(theme);
 }
 
-/** Theme, states, relationships, settings, then the profile: each waits for the one before. */
-async function loadChain(theme: ReturnType<typeof LoadDefaultCss>): Promise<void> {
-  const themeAnswer = await theme;
-  if (themeAnswer.kind === 'failure') return;
-  seedCountry((themeAnswer.body as { country_id?: unknown }).country_id);
-  if ((await GetStateDetail('LoadingTime')) === 'failure') return;
+/**
+ * Theme (on the full form), states, relationships, settings, then the profile: each waits
+ * for the one before. The older form starts at the states of the studio's country.
+ */
+async function loadChain(theme: ReturnType<typeof LoadDefaultCss> | null): Promise<void> {
+  if (theme) {
+    const themeAnswer = await theme;
+    if (themeAnswer.kind === 'failure') return;
+    seedCountry((themeAnswer.body as { country_id?: unknown }).country_id);
+  }
+  if ((await GetStateDetail(theme ? 'LoadingTime' : null)) === 'failure') return;
   if (!(await GetRelationBox())) return;
   const settings = await GetRegistrationFieldsPermission();
   if (settings.kind === 'failure') return showProblem(settings);
   if (settings.kind === 'ok') applyFieldSettings(settings.body);
   else showMessage(String(settings.body.message ?? ''));
-  const profile = await GetMyProfileDetail();
+  const profile = variant.isFull ? await GetMyProfileDetail() : await getOwnProfile();
   if (profile.kind === 'ok') await fillProfile(profile.body as ProfileAnswer);
   else if (profile.kind !== 'failure') showMessage(String(profile.body.message ?? ''));
+}
+
+/** The older form's profile request, with the pair and the client only; its menu is its own. */
+async function getOwnProfile() {
+  const answer = await get<ProfileAnswer>('customer_profile_api.php', envelope({ client: 'customer_id' }));
+  if (answer.kind === 'ok') render(fixedMenuView(answer.body.customer_details ?? {}), byId('LeftPanelMenuBarClass'));
+  else if (answer.kind === 'failure') showProblem(answer);
+  return answer;
 }
 
 interface ProfileAnswer {
@@ -74,31 +120,36 @@ const GENDER_LABELS: Record<string, string> = { Female: 'Female', Male: 'Male', 
 async function fillProfile(answer: ProfileAnswer): Promise<void> {
   const c = answer.customer_details ?? {};
   const text = (name: string) => (c[name] == null ? '' : String(c[name]));
+  // The older form lacks some fields (vaccination, marketing): what it lacks is not filled.
+  const control = (id: string) => document.getElementById(id) as HTMLInputElement | null;
   const put = (id: string, value: string) => {
-    byId<HTMLInputElement>(id).value = value;
+    const $field = control(id);
+    if ($field) $field.value = value;
   };
   const tick = (id: string, value: unknown) => {
-    byId<HTMLInputElement>(id).checked = isOne(value);
+    const $box = control(id);
+    if ($box) $box.checked = isOne(value);
   };
   for (const name of ['first_name', 'last_name', 'email', 'address', 'city', 'state', 'zip', 'phone', 'mobile']) {
     put(name, text(name));
   }
   chooseGender(ownEntry(GENDER_LABELS, text('gender')) ?? null);
   setBirthday(text('display_birth_day'));
-  const $state = byId<HTMLSelectElement>('state_id');
-  if (text('state_id') !== '0' && [...$state.options].some((option) => option.value === text('state_id'))) {
-    $state.value = text('state_id');
-  }
-  byId<HTMLSelectElement>('country_id').value = text('country_id');
+  // Without a country select the form keeps the studio's country and its states.
+  if (variant.form.country === 'select') await chooseCountryAndState(text('country_id'), text('state_id'));
+  else chooseState(text('state_id'));
   const $photo = byId('StoredPhoto');
   if (text('profile_photo')) {
     render(html`<img src=${text('profile_photo')} alt="My photo" width="200" />`, $photo);
   }
   put('reffered_by', text('reffered_by_name'));
   tick('is_covid_vaccinated', c.is_covid_vaccinated);
-  byId('ProofRow').hidden = !isOne(c.is_covid_vaccinated);
-  // The stored proof is the client's own value: text, linked only to a web address.
-  render(dataLinkView(c.ProofOfCovidVaccinated), byId('StoredProof'));
+  const $proofRow = document.getElementById('ProofRow');
+  if ($proofRow) {
+    $proofRow.hidden = !isOne(c.is_covid_vaccinated);
+    // The stored proof is the client's own value: text, linked only to a web address.
+    render(dataLinkView(c.ProofOfCovidVaccinated), byId('StoredProof'));
+  }
   for (const name of [
     'subscribe_now',
     'send_txt_msg',
@@ -131,6 +182,30 @@ async function fillProfile(answer: ProfileAnswer): Promise<void> {
   }
 }
 
+/**
+ * The client's country, with its own states: those loaded so far are the studio's country's,
+ * and a save must never post a state of another country than the one it posts.
+ */
+async function chooseCountryAndState(countryId: string, stateId: string): Promise<void> {
+  const $country = byId<HTMLSelectElement>('country_id');
+  const seeded = $country.value;
+  $country.value = countryId;
+  if ($country.value !== seeded && (await GetStateDetail('CountryChange')) !== 'ok') {
+    // Without the client's states, none is offered (an empty list posts nothing), only the typed one.
+    byId<HTMLSelectElement>('state_id').replaceChildren();
+    byId('StateSelectRow').hidden = true;
+    byId('StateTextRow').hidden = false;
+    byId<HTMLInputElement>('zone_id').value = '0';
+    return;
+  }
+  chooseState(stateId);
+}
+
+function chooseState(stateId: string): void {
+  const $state = byId<HTMLSelectElement>('state_id');
+  if (stateId !== '0' && [...$state.options].some((option) => option.value === stateId)) $state.value = stateId;
+}
+
 export function EditProfileData(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(saveProfile);
@@ -159,13 +234,14 @@ async function removeAccount(): Promise<void> {
 const editProfileView = () => html`
   <div id="EditProfileBanner" class="banner banner-success" role="status" hidden></div>
   <form id="EditProfileForm" class="stack account-form card" novalidate @submit=${EditProfileData}>
+    ${variant.form.country === 'hiddenFirst' ? hiddenCountryView() : nothing}
     <input type="hidden" name="account_id" />
     <input type="hidden" name="pwk_login" />
     <input type="hidden" name="pwk_pass" />
     <input type="hidden" name="device" value="phonegap" />
     <input type="hidden" name="student_id" />
-    ${accountFormView('edit')}
+    ${accountFormView(variant.form)}
     <button type="submit" class="btn btn-primary btn-block">Save</button>
   </form>
-  ${removalDialogView(removeAccount)}
+  ${variant.isFull ? removalDialogView(removeAccount) : nothing}
 `;

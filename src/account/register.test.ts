@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { answerLists, loggedIn, settings } from '../test/account-fixtures';
@@ -238,6 +238,29 @@ describe('posting the registration', () => {
     expect($('first_name').value).toBe('Ana');
   });
 
+  it('after an accepted registration Register only tries the same log-in again', async () => {
+    await openRegister();
+    const post = answer('add_customer_api.php', { status: 1, message: 'Created' });
+    const login = answer('customer_login_api.php', () =>
+      login.calls().length === 1
+        ? { status: 0, message: 'Cannot log in' }
+        : { status: 1, customer_details: { customer_id: '5002' }, contract_details: { contract_page: 'No' } },
+    );
+    fillValid();
+    await submit();
+    expect(messageText()).toBe('Cannot log in');
+    type('email', 'other@example.com');
+    type('first_name', '');
+    await submit();
+    expect(post.calls()).toHaveLength(1);
+    expect(login.fields().map((fields) => [fields.email, fields.password])).toEqual([
+      ['ana@example.com', 'Secret 1'],
+      ['ana@example.com', 'Secret 1'],
+    ]);
+    expect([store.get('PWK_CustomerID'), store.get('PWK_UserName')]).toEqual(['5002', 'ana@example.com']);
+    expect(navigations()).toEqual(['m_shedule.html']);
+  });
+
   it('in the web panel asks for the human check, sends its token and resets it after the answer', async () => {
     await openRegister(settings(), 'iframe');
     const post = answer('add_customer_api.php', { status: 0, message: 'Refused' });
@@ -363,5 +386,135 @@ describe('the file checks', () => {
     ['yyyy.mm.dd', '0000-00-00'],
   ])('the birthday mask of %s is %s', (format, mask) => {
     expect(birthdayMask(format)).toBe(mask);
+  });
+});
+
+describe('the two forms of the registration', () => {
+  // What each form has, what it asks for, and how its post starts.
+  const FORMS = [
+    {
+      screen: 'register',
+      titleBar: true,
+      loginButton: false,
+      countrySelect: true,
+      listRequests: ['ca_location_api.php', 'ca_hear_about_us_api.php'],
+      statesType: 'LoadingTime',
+      genders: ['Male', 'Female', 'Non-Binary'],
+      underAge: 'Under 18',
+      newsletter: 'Receive email newsletter',
+      marketing: true,
+      waiverAndLocation: true,
+      birthdayReadOnly: false,
+      postStart: ['device', 'account_id', 'pwk_login', 'pwk_pass', 'contract_txt_status', 'first_name'],
+      query: [['LoginPanelView', 'client_app']],
+    },
+    {
+      screen: 'register-old',
+      titleBar: false,
+      loginButton: true,
+      countrySelect: false,
+      listRequests: [],
+      statesType: undefined,
+      genders: ['Male', 'Female'],
+      underAge: 'If the applicant is 17 or under',
+      newsletter: 'Signup for Email Newsletter',
+      marketing: false,
+      waiverAndLocation: false,
+      birthdayReadOnly: true,
+      postStart: ['account_id', 'pwk_login', 'pwk_pass', 'first_name'],
+      query: [],
+    },
+  ] as const;
+  const everyField = settings(
+    { gender: 1, birth_day: 1, state: 1, country: 1, subscribe_now: 1, is_applicant_18: 1, location: 1 },
+    { ContractTxtStatus: 1 },
+  );
+
+  async function openForm(screen: 'register' | 'register-old') {
+    guest();
+    answer('client_css_api.php', { status: 1, details: '', AccountName: 'Demo Studio' });
+    const lists = answerLists();
+    answer('ca_registration_fileds_status.php', everyField);
+    await openForTest(screen);
+    await settle();
+    return lists;
+  }
+
+  it.each(FORMS)('$screen has its own fields and requests', async (form) => {
+    const { states } = await openForm(form.screen);
+    expect(!!document.querySelector('.top-bar')).toBe(form.titleBar);
+    expect(document.querySelector('h1')?.textContent).toBe('Register');
+    expect([...document.querySelectorAll('#RegisterForm button')].some((b) => b.textContent === 'Login')).toBe(
+      form.loginButton,
+    );
+    expect($('country_id').tagName).toBe(form.countrySelect ? 'SELECT' : 'INPUT');
+    expect(endpointsSent().filter((name) => name.includes('location') || name.includes('hear'))).toEqual(
+      form.listRequests,
+    );
+    expect(states.calls()[0]?.fields.map(([name]) => name)).toEqual([
+      'account_id',
+      'pwk_login',
+      'pwk_pass',
+      'device',
+      ...(form.statesType ? ['Type'] : []),
+      'country_id',
+    ]);
+    expect([states.fields()[0]?.Type, states.fields()[0]?.country_id]).toEqual([form.statesType, '223']);
+    const genders = [...document.querySelectorAll<HTMLInputElement>('input[name="gender_radio"]')];
+    expect(genders.map((radio) => radio.dataset.gender)).toEqual(form.genders);
+    expect($('UnderAgeLabel').textContent).toBe(form.underAge);
+    expect($('subscribe_now').parentElement?.textContent?.trim()).toBe(form.newsletter);
+    expect(!!document.getElementById('marketing_email')).toBe(form.marketing);
+    expect([!!document.getElementById('WaiverBlock'), !!document.querySelector('[data-field="location"]')]).toEqual([
+      form.waiverAndLocation,
+      form.waiverAndLocation,
+    ]);
+    expect($('birth_day').readOnly).toBe(form.birthdayReadOnly);
+    // The intro takes the studio's name only on the full form.
+    expect($('RegisterIntro').textContent?.includes('Demo Studio')).toBe(form.titleBar);
+  });
+
+  it.each(FORMS)('$screen posts its fields in order to its address', async (form) => {
+    await openForm(form.screen);
+    const post = answer('add_customer_api.php', { status: 0, message: 'Refused' });
+    fillValid();
+    if (form.waiverAndLocation) {
+      type('contract_initial', 'Ana');
+      $('ClientAddIAgree').click();
+    }
+    await submit();
+    const call = post.calls()[0];
+    expect(call?.fields.map(([name]) => name).slice(0, form.postStart.length)).toEqual(form.postStart);
+    expect(call?.query).toEqual(form.query);
+    const names = call?.fields.map(([name]) => name) ?? [];
+    expect(names.includes('country_id')).toBe(true);
+    expect(Object.fromEntries(call?.fields ?? []).country_id).toBe('223');
+  });
+
+  it('register-old runs the first seven checks only: no waiver check', async () => {
+    await openForm('register-old');
+    const post = answer('add_customer_api.php', { status: 0, message: 'Refused' });
+    fillValid();
+    type('confirm_password', 'other');
+    await submit();
+    expect(messageText()).toBe('Password Must Match');
+    type('confirm_password', 'Secret 1');
+    await submit();
+    expect(post.calls()).toHaveLength(1);
+  });
+
+  it('register-old opens index 3000 ms after its success, logs nobody in, and Register then does nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openForm('register-old');
+    const post = answer('add_customer_api.php', { status: 1, message: 'Account created' });
+    const login = answer('customer_login_api.php', { status: 1 });
+    fillValid();
+    await submit();
+    expect($('RegisterBanner').textContent).toBe('Account created');
+    await submit();
+    expect([post.calls().length, login.calls().length]).toEqual([1, 0]);
+    expect(store.get('PWK_CustomerID')).toBe('');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(navigations()).toEqual(['index.html']);
   });
 });

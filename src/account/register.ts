@@ -1,20 +1,23 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { GetStateDetail } from '../payment/address';
 import { showBanner } from '../platform/banner';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf, messageOf } from '../platform/markup';
-import { openScreen } from '../platform/navigation';
+import { openScreen, openScreenLater } from '../platform/navigation';
 import { type HumanCheck, mountHumanCheck } from '../platform/recaptcha';
 import { createSaveGuard } from '../platform/save-guard';
 import { ownEntry } from '../platform/values';
+import type { ScreenModule } from '../screen';
 import { credentials, envelope, get, postForm, showProblem } from '../shell/api';
 import type { ContractDetails } from '../shell/contract-gate';
 import { cartScreenOfIntent } from '../shell/entry-intent';
 import { type FrameOptions, LoadDefaultCss } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import {
+  ACCOUNT_FORMS,
+  type AccountForm,
   accountFormView,
   applyFieldSettings,
   bindAccountForm,
@@ -30,24 +33,68 @@ import { isOne } from './flags';
 
 export const frame: FrameOptions = { title: 'Register', back: 'index', logo: true };
 
+/** What sets the registration's forms apart; the older one has fewer fields and does not log in. */
+interface RegisterSettings {
+  form: AccountForm;
+  /** The heading and a "Login" button stand on the form (the form has no title bar). */
+  ownHeading: boolean;
+  introFollowsTheme: boolean;
+  /** The waiver, the human check of the web panel, `device` and the mode in the post's address. */
+  fullForm: boolean;
+  /** After an accepted post: log the client in, or open `index` 3000 ms later. */
+  afterSuccess: 'logIn' | 'index';
+}
+export const REGISTER_VARIANTS = {
+  register: {
+    form: ACCOUNT_FORMS.register,
+    ownHeading: false,
+    introFollowsTheme: true,
+    fullForm: true,
+    afterSuccess: 'logIn',
+  },
+  'register-old': {
+    form: ACCOUNT_FORMS['register-old'],
+    ownHeading: true,
+    introFollowsTheme: false,
+    fullForm: false,
+    afterSuccess: 'index',
+  },
+} as const satisfies Record<string, RegisterSettings>;
+const TO_INDEX_MS = 3000;
+let variant: RegisterSettings = REGISTER_VARIANTS.register;
+
+/** The older, reduced registration, which no screen links. */
+export const oldScreen: ScreenModule = {
+  frame: { logo: true },
+  start: () => startWith(REGISTER_VARIANTS['register-old']),
+};
+
 const FIRST_INTRO = 'Please fill the form below such username & password for your access to the app.';
 /** The success banner of this form fades faster than the app's other banners. */
 const BANNER_FADE_MS = 1000;
 
 let humanCheck: HumanCheck | null = null;
+/** The log-in of an accepted registration: "Register" then only tries that log-in again. */
+let accepted: { email: string; password: string } | null = null;
 
 // One registration at a time: a second Enter while it is out would register twice.
 let saving = createSaveGuard(null, { keepsAction: true });
 
-export function start(): void {
-  saving = createSaveGuard(null, { keepsAction: true });
+export const start = (): void => startWith(REGISTER_VARIANTS.register);
+
+function startWith(chosen: RegisterSettings): void {
+  variant = chosen;
+  // The older form's Register does nothing once an account is made.
+  saving = createSaveGuard(null, { keepsAction: chosen.afterSuccess === 'logIn' });
+  accepted = null;
   render(registerView(), byId('screen-content'));
-  humanCheck = isWebPanel() ? mountHumanCheck(byId('RecaptchaArea')) : null;
-  seedCountry(store.get('PWK_COUNTRY_ID'));
+  humanCheck = chosen.fullForm && isWebPanel() ? mountHumanCheck(byId('RecaptchaArea')) : null;
+  if (chosen.form.country === 'select') seedCountry(store.get('PWK_COUNTRY_ID'));
+  else byId<HTMLInputElement>('country_id').value = store.get('PWK_COUNTRY_ID') ?? '';
   bindAccountForm(() => void GetStateDetail('CountryChange', { quietRefusal: true }));
   void loadTheme();
-  void GetLocationList(false);
-  void GetHearAboutUSList(false);
+  if (chosen.form.keys.includes('location')) void GetLocationList(false);
+  if (chosen.form.keys.includes('how_did_u_hear_about_us')) void GetHearAboutUSList(false);
   afterLoad(() => void loadFieldSettings());
 }
 
@@ -56,6 +103,7 @@ async function loadTheme(): Promise<void> {
   if (answer.kind !== 'ok') return;
   const $logo = document.getElementById('LogoImageClass');
   if ($logo) await placeFragment($logo, fragmentOf(answer.body.LogoImage));
+  if (!variant.introFollowsTheme) return;
   byId('RegisterIntro').textContent =
     `Please fill the form below to create your account at ${String(answer.body.AccountName ?? '')}.`;
 }
@@ -66,8 +114,12 @@ async function loadFieldSettings(): Promise<void> {
   if (answer.kind !== 'ok') return showMessage(String(answer.body.message ?? ''));
   const settings = answer.body;
   applyFieldSettings(settings);
-  if (isOne(settings.state)) void GetStateDetail('LoadingTime', { quietRefusal: true });
+  const form = variant.form;
+  // Without a country select there is no country list to load: the older request has no type.
+  if (isOne(settings.state))
+    void GetStateDetail(form.country === 'select' ? 'LoadingTime' : null, { quietRefusal: true });
   if (isOne(settings.emergency_contact)) void GetRelationBox();
+  if (!variant.fullForm) return;
   byId('WaiverBlock').hidden = true;
   await placeFragment('WaiverText', fragmentOf(settings.ContractContent));
   byId('WaiverAccountName').textContent = String(settings.ContractAccountName ?? '');
@@ -86,8 +138,10 @@ function toggleWaiver(): void {
 
 const value = (id: string) => byId<HTMLInputElement>(id).value;
 
-/** The checks of the "Register" button, in order; values as typed. */
-export const registerChecks = (): Check[] => [
+/** The checks of the "Register" button, in order; values as typed. The older form runs the first seven. */
+export const registerChecks = (): Check[] => allChecks().slice(0, variant.fullForm ? undefined : 7);
+
+const allChecks = (): Check[] => [
   ...nameAndEmailChecks(),
   { fails: () => value('password') === '', message: 'Please Enter New Password', focus: 'password' },
   {
@@ -122,27 +176,43 @@ export function SaveRegister(event?: Event): Promise<void> {
   return saving.run(register);
 }
 
-async function register(): Promise<void> {
-  if (!passChecks(registerChecks())) return;
+async function register(): Promise<'saved' | 'again'> {
+  // The account exists: a second post would make another one.
+  if (accepted) {
+    await logInAfterRegistration(accepted.email, accepted.password);
+    return 'again';
+  }
+  if (!passChecks(registerChecks())) return 'again';
   writeGender();
   const $form = byId<HTMLFormElement>('RegisterForm');
   const email = value('email');
   const password = value('password');
-  const answer = await postForm(
-    `add_customer_api.php?${new URLSearchParams({ LoginPanelView: store.get('PWK_LoginPanel') ?? '' })}`,
-    $form,
-    {
-      envelope: {
-        ...envelope(),
-        ...(humanCheck ? { 'g-recaptcha-response': humanCheck.token() } : {}),
-      },
+  const endpoint = variant.fullForm
+    ? `add_customer_api.php?${new URLSearchParams({ LoginPanelView: store.get('PWK_LoginPanel') ?? '' })}`
+    : 'add_customer_api.php';
+  const answer = await postForm(endpoint, $form, {
+    envelope: {
+      ...envelope(),
+      ...(humanCheck ? { 'g-recaptcha-response': humanCheck.token() } : {}),
     },
-  );
-  if (answer.kind === 'failure') return showProblem(answer);
+  });
+  if (answer.kind === 'failure') {
+    showProblem(answer);
+    return 'again';
+  }
   humanCheck?.reset();
-  if (answer.kind !== 'ok') return showProblem(answer);
+  if (answer.kind !== 'ok') {
+    showProblem(answer);
+    return 'again';
+  }
   showBanner(byId('RegisterBanner'), messageOf(answer.body.message), BANNER_FADE_MS);
+  if (variant.afterSuccess === 'index') {
+    openScreenLater(TO_INDEX_MS, 'index');
+    return 'saved';
+  }
+  accepted = { email, password };
   await logInAfterRegistration(email, password);
+  return 'again';
 }
 
 interface LoginAnswer {
@@ -182,14 +252,26 @@ async function logInAfterRegistration(email: string, password: string): Promise<
 
 const registerView = () => html`
   <div id="RegisterBanner" class="banner banner-success" role="status" hidden></div>
+  ${variant.ownHeading ? html`<h1 class="form-heading">Register</h1>` : nothing}
   <p id="RegisterIntro" class="intro">${FIRST_INTRO}</p>
   <form id="RegisterForm" class="stack account-form" novalidate @submit=${SaveRegister}>
-    <input type="hidden" name="device" value="phonegap" />
+    ${variant.fullForm ? html`<input type="hidden" name="device" value="phonegap" />` : nothing}
     <input type="hidden" name="account_id" />
     <input type="hidden" name="pwk_login" />
     <input type="hidden" name="pwk_pass" />
-    <input type="hidden" id="contract_txt_status" name="contract_txt_status" value="0" />
-    ${accountFormView('register')}
+    ${variant.fullForm ? html`<input type="hidden" id="contract_txt_status" name="contract_txt_status" value="0" />` : nothing}
+    ${accountFormView(variant.form)}
+    ${variant.fullForm ? waiverView() : nothing}
+    <button type="submit" class="btn btn-primary btn-block">Register</button>
+    ${
+      variant.ownHeading
+        ? html`<button type="button" class="btn btn-block" @click=${() => void openScreen('index')}>Login</button>`
+        : nothing
+    }
+  </form>
+`;
+
+const waiverView = () => html`
     <section id="WaiverBlock" class="waiver stack" hidden>
       <h2 class="section-title">Liability Waiver</h2>
       <div id="WaiverText" class="waiver-text"></div>
@@ -200,6 +282,4 @@ const registerView = () => html`
         <span>I agree to the <span id="WaiverAccountName"></span> liability waiver</span></label>
     </section>
     <div id="RecaptchaArea" class="recaptcha" hidden></div>
-    <button type="submit" class="btn btn-primary btn-block">Register</button>
-  </form>
 `;

@@ -25,7 +25,8 @@ interface StatesAnswer {
   StateString?: string;
 }
 
-export type StatesType = 'LoadingTime' | 'CountryChange';
+/** `null`: the older forms' request, without a type and so without a country list. */
+export type StatesType = 'LoadingTime' | 'CountryChange' | null;
 
 /**
  * The state list of the chosen country (and, the first time, the country list). Gives
@@ -37,7 +38,7 @@ export async function GetStateDetail(
 ): Promise<'ok' | 'refused' | 'failure'> {
   const answer = await get<StatesAnswer>('country_state_api.php', {
     ...envelope({ device: true }),
-    Type: type,
+    ...(type === null ? {} : { Type: type }),
     country_id: byId<HTMLSelectElement>('country_id').value,
   });
   if (answer.kind === 'failure') {

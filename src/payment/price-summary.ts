@@ -74,7 +74,6 @@ export function priceSummaryView(config: PaymentFormConfig, options: PriceSummar
         : nothing
     }
     <p class="line"><span>Sub Total:</span> <b id="SubTotalText">0</b></p>
-    ${coupon && options.ownsFeesField ? html`<input type="hidden" id=${coupon.fees} name=${named(coupon.fees)} value="" />` : nothing}
     ${
       coupon
         ? html`<div class="promo">
@@ -84,6 +83,12 @@ export function priceSummaryView(config: PaymentFormConfig, options: PriceSummar
                 if ((event.target as HTMLInputElement).value === '') void options.onCodeEmptied?.();
               }} /></label>
           <button type="button" class="btn" id="RedeemButton" @click=${() => void options.onRedeem?.()}>Redeem</button></div>`
+        : nothing
+    }
+    ${
+      // The raw price posts after the code, before the final amount and the discount.
+      coupon && options.ownsFeesField
+        ? html`<input type="hidden" id=${coupon.fees} name=${named(coupon.fees)} value="" />`
         : nothing
     }
     <p class="line"><span>Discount:</span> <b id="DiscountText"></b></p>

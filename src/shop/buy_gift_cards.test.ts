@@ -118,6 +118,23 @@ describe('the gift card purchase', () => {
     ]);
   });
 
+  it('a details answer without the card keeps the amounts, and no charge goes out without a total', async () => {
+    await open({ PWK_MasterGiftCardID: '8101' });
+    answer('ca_gift_card_details_api.php', { status: '0', message: 'Card withdrawn' });
+    setValue('GiftCardID', '-1');
+    await settle();
+    expect([input('Sales_Amount').value, input('FinalAmount').value, input('Gift_Amount').value]).toEqual([
+      '45.50',
+      '45.50',
+      '50.00',
+    ]);
+    const totals = sent
+      .filter((request) => request.endpoint === 'ca_module_calculation_api.php')
+      .map((request) => Object.fromEntries(request.fields).OrderTotal);
+    expect(totals.length).toBeGreaterThan(0);
+    expect(totals.filter((total) => total === '')).toEqual([]);
+  });
+
   it('offers the custom amount without a promo code and prices what is typed', async () => {
     await open();
     setValue('GiftCardID', '-1');

@@ -119,8 +119,9 @@ export async function ChangeGiftCard(): Promise<void> {
   });
   if (!isNewest()) return;
   if (answer.kind === 'failure') return showProblem(answer);
-  // The details are applied whatever their status.
-  const details = (answer.body as DetailsAnswer).details ?? {};
+  // The details are applied whatever their status; an answer without them leaves the amounts as they were.
+  const details = (answer.body as DetailsAnswer).details;
+  if (details == null || typeof details !== 'object') return;
   setValue('Sales_Amount', text(details.sales_amount));
   setValue('Sales_AmountHtml', text(details.sales_amount));
   setValue('FinalAmount', text(details.sales_amount));

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { closeMessage, isMessageShown, messageText } from '../platform/dialog';
 import { printer } from '../platform/print-area';
 import { store } from '../shell/session-store';
-import { answer, fillStore, fragmentRealm, navigations, openForTest, settle } from '../test/helpers';
+import { answer, fillStore, fragmentRealm, navigations, openForTest, sent, settle } from '../test/helpers';
 import { fillPaymentStore } from '../test/payment-fixtures';
 import { giftSaleRows } from './gift-sale-rows';
 
@@ -112,12 +112,16 @@ describe('the gift card thank-you screen', () => {
 });
 
 describe('the gift card list', () => {
-  async function open(list: object, mail: object = { status: '1', message: 'Mail sent' }) {
+  async function open(
+    list: object,
+    mail: object = { status: '1', message: 'Mail sent' },
+    screen: 'gift_cards' | 'gift_cards-backup' = 'gift_cards',
+  ) {
     fillPaymentStore();
     shell();
     answer('gift_card_sales_list_api.php', list);
     const resend = answer('gift_card_send_mail_api.php', mail);
-    await openForTest('gift_cards');
+    await openForTest(screen);
     await settle();
     return resend;
   }
@@ -126,6 +130,39 @@ describe('the gift card list', () => {
     details:
       '<button id="View" onclick="GoToGiftCardSalesDetails(8201)">View</button><button id="Mail" onclick="SendGiftCardMail(8201)">Mail</button>',
   };
+
+  // The older form: the same list, request and detail; no mail again, no confirmation, no banner.
+  it.each([
+    ['gift_cards', true],
+    ['gift_cards-backup', false],
+  ] as const)('%s lists the same rows and opens the detail; mails again: %s', async (screen, mails) => {
+    const resend = await open(ROWS, undefined, screen);
+    expect(sent.map((item) => item.endpoint)).toEqual([
+      'client_css_api.php',
+      'gift_card_sales_list_api.php',
+      'customer_profile_api.php',
+    ]);
+    expect(sent[1]?.fields.map(([name]) => name)).toEqual([
+      'account_id',
+      'pwk_login',
+      'pwk_pass',
+      'customer_id',
+      'device',
+    ]);
+    expect([!!document.getElementById('SendMailConfirm'), !!document.getElementById('MailBanner')]).toEqual([
+      mails,
+      mails,
+    ]);
+    document.getElementById('Mail')?.click();
+    [...document.querySelectorAll<HTMLButtonElement>('#SendMailConfirm button')]
+      .find((b) => b.textContent === 'Confirm')
+      ?.click();
+    await settle();
+    expect(resend.calls()).toHaveLength(mails ? 1 : 0);
+    document.getElementById('View')?.click();
+    await settle();
+    expect(navigations()).toEqual(['gift_card_details.html']);
+  });
 
   it('shows a refusal in the list area without a dialog', async () => {
     await open({ status: '0', message: 'No <b>cards</b> yet' });

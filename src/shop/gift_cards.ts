@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { showBanner } from '../platform/banner';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
@@ -7,6 +7,7 @@ import { messageOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
+import type { ScreenModule } from '../screen';
 import { placeListAnswer } from '../shared/list-answer';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
@@ -16,13 +17,28 @@ import './shop.css';
 /** The client's bought gift cards, as the server lists them; a row opens its detail or mails the card again. */
 export const frame: FrameOptions = { title: 'Gift Cards', menu: true };
 
+/** What sets the list's forms apart: the older one cannot mail a card again. */
+interface ListSettings {
+  resendsMail: boolean;
+}
+export const LIST_VARIANTS = {
+  gift_cards: { resendsMail: true },
+  'gift_cards-backup': { resendsMail: false },
+} as const satisfies Record<string, ListSettings>;
+
 // One mail at a time: a second "Confirm" while it is out would send the card twice.
 let sending = createSaveGuard(null, { keepsAction: true });
 
-export function start(): void {
+export const start = (): void => startList(LIST_VARIANTS.gift_cards);
+
+/** The older form of the list, which no screen links. */
+export const backupScreen: ScreenModule = { frame, start: () => startList(LIST_VARIANTS['gift_cards-backup']) };
+
+function startList(settings: ListSettings): void {
   sending = createSaveGuard(null, { keepsAction: true });
-  render(screenView(), byId('screen-content'));
-  registerCallbacks({ GoToGiftCardSalesDetails, SendGiftCardMail });
+  render(screenView(settings), byId('screen-content'));
+  // Without the mail, a row's re-send control stays inert rather than failing.
+  registerCallbacks({ GoToGiftCardSalesDetails, SendGiftCardMail: settings.resendsMail ? SendGiftCardMail : () => {} });
   void LoadDefaultCss();
   afterLoad(() => {
     void GetGiftCardSalesList();
@@ -65,11 +81,15 @@ async function sendMail(): Promise<void> {
   else showMessage(NETWORK_TEXT);
 }
 
-const screenView = () => html`
-  <div id="MailBanner" class="banner-success" role="status" hidden></div>
+const screenView = (settings: ListSettings) => html`
+  ${settings.resendsMail ? html`<div id="MailBanner" class="banner-success" role="status" hidden></div>` : nothing}
   <div id="GiftCardsDetailClass" class="GiftCardsDetailClass list-area"></div>
   <input type="hidden" id="GiftCardID" value="0" />
   <button type="button" class="btn btn-primary btn-block" @click=${() => void openScreen('buy_gift_cards')}>Buy Gift Card</button>
+  ${settings.resendsMail ? confirmView() : nothing}
+`;
+
+const confirmView = () => html`
   <div id="SendMailConfirm" class="MaterialDetailBox" role="dialog" aria-modal="true" aria-label="Send gift card mail" hidden>
     <div class="dialog-card stack">
       <p>Are you sure want to send gift card mail?</p>

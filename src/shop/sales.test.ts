@@ -1,5 +1,7 @@
+import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { messageText } from '../platform/dialog';
+import { isLoaderShown } from '../platform/loader';
 import { store } from '../shell/session-store';
 import { answer, endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
 import { answerCountryStart, answerFormRequests, fillPaymentStore } from '../test/payment-fixtures';
@@ -97,6 +99,24 @@ describe('the product shop', () => {
     }
   });
 
+  it('posts the code, the sub total, the final amount and the discount in that order after the cart', async () => {
+    const { add } = await openShop();
+    (document.getElementById('coupon_code') as HTMLInputElement).value = 'SHOP5';
+    (document.getElementById('Product_8501') as HTMLInputElement).checked = true;
+    await call('ChangeTextBoxValOfProduct', 8501);
+    await settle();
+    const fields = add.calls()[0]?.fields ?? [];
+    const at = fields.findIndex(([name]) => name === 'coupon_code');
+    expect(fields.slice(at, at + 5)).toEqual([
+      ['coupon_code', 'SHOP5'],
+      ['order_sub_total', '30.00'],
+      ['FinalAmount', '30.00'],
+      ['HiddenDiscount', '0'],
+      ['SalesGiftCard', ''],
+    ]);
+    expect(fields[at - 1]?.[0]).toBe('SearchVideoProductsTxt');
+  });
+
   it.each([
     ['1, ,9', { product_attributes_8503_1: '8603', product_attributes_8503_9: '35' }, '-1***8603-9***35'],
     ['1', { product_attributes_8503_1: '' }, ''],
@@ -165,6 +185,94 @@ describe('the sales list and the sale detail', () => {
     await settle();
     expect(store.get('PWK_SalesID')).toBe('8701');
     expect(navigations()).toEqual(['m_sales-detail.html']);
+  });
+
+  describe('the order-status filter', () => {
+    const STATUSES = {
+      status: 1,
+      details: [
+        { status_id: '2', status_name: 'Paid' },
+        { status_id: '3', status_name: 'Unpaid <b>due</b>' },
+      ],
+    };
+    const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
+    const isOpen = () => !$('OrderStatusFilter').hidden;
+    async function openFiltered(suggestions: object = STATUSES) {
+      shell();
+      const list = answer('order_list_api.php', { status: '1', details: '<p>Sales</p>' });
+      const lookups = answer('order_status_list_api.php', () => {
+        expect(isLoaderShown()).toBe(false);
+        return suggestions;
+      });
+      await openForTest('m_sales');
+      await settle();
+      $('OrderStatusFilterButton').click();
+      return { list, lookups };
+    }
+    async function typeStatus(term: string) {
+      const $name = $('OrderStatusName');
+      $name.focus();
+      $name.value = term;
+      $name.dispatchEvent(new Event('input'));
+      await settle();
+      return [...document.querySelectorAll<HTMLElement>('.autocomplete-list > div')];
+    }
+
+    it('opens from a named top-bar button beside the date and asks for statuses as typed, empty text too', async () => {
+      const { lookups } = await openFiltered();
+      const names = [...document.querySelectorAll('.top-bar button')].map((b) => b.getAttribute('aria-label'));
+      expect(names.slice(-2)).toEqual(['Filter by order status', 'Choose a date']);
+      expect(isOpen()).toBe(true);
+      expect($('OrderStatusFilterTitle').textContent).toBe('Filter By');
+      [...document.querySelectorAll<HTMLButtonElement>('#OrderStatusFilter button')]
+        .find((b) => b.textContent === 'Order Status')
+        ?.click();
+      expect($('OrderStatusField').hidden).toBe(false);
+      const items = await typeStatus('');
+      expect(items.map((item) => item.textContent)).toEqual(['Paid', 'Unpaid <b>due</b>']);
+      await typeStatus('Pa');
+      expect(lookups.calls().at(-1)?.fields).toEqual([
+        ['account_id', '101'],
+        ['pwk_login', 'demo-api'],
+        ['pwk_pass', 'demo-secret'],
+        ['type', 'workshop'],
+        ['term', 'Pa'],
+      ]);
+    });
+
+    it('moving onto a status takes it for the next reload; choosing one reloads and closes', async () => {
+      const { list } = await openFiltered();
+      const [, unpaid] = await typeStatus('');
+      unpaid?.dispatchEvent(new MouseEvent('mouseenter'));
+      expect([$('OrderStatusID').value, $('OrderStatusName').value]).toEqual(['3', 'Unpaid <b>due</b>']);
+      expect(list.calls()).toHaveLength(1);
+      const [paid] = await typeStatus('P');
+      paid?.click();
+      await settle();
+      expect(isOpen()).toBe(false);
+      expect(list.fields().at(-1)).toMatchObject({ status_id: '2' });
+    });
+
+    it('"ALL" sends status 0, keeps the picked date and closes', async () => {
+      const { list } = await openFiltered();
+      $('OrderStatusID').value = '2';
+      $('OrderStatusName').value = 'Paid';
+      $('txt_date').value = '01-08-2026';
+      $('AllStatuses').click();
+      await settle();
+      expect(isOpen()).toBe(false);
+      expect($('OrderStatusName').value).toBe('');
+      expect(list.fields().at(-1)).toMatchObject({ status_id: '0', date1: '01-08-2026' });
+    });
+
+    it.each([
+      ['a refusal', { status: 0, message: 'No statuses' }],
+      ['a failure', HttpResponse.error()],
+    ])('a look-up answered by %s offers nothing and says nothing', async (_case, reply) => {
+      await openFiltered(reply as object);
+      expect(await typeStatus('')).toEqual([]);
+      expect(messageText()).toBe('');
+    });
   });
 
   const DETAILS = {

@@ -1,7 +1,9 @@
+import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import {
   BLUE,
   blockLook,
+  clientColor,
   clockText,
   dayHeading,
   dayTitle,
@@ -12,9 +14,11 @@ import {
   RED,
   rangeHandOver,
   settingTime,
+  typeColor,
   viewEventOf,
   viewWidth,
 } from './blocks';
+import { blockContent } from './cal';
 
 const columns = [
   { id: '7', title: 'Ana Lopez' },
@@ -83,7 +87,7 @@ describe('the inside of a block by its length', () => {
     expect(blockLook(appointment(45, { client: 'Mia' }), columns).client).toBeNull();
     expect(blockLook(appointment(45, { client: '', 'client-color': '' }), columns).client).toEqual({
       kind: 'client',
-      color: '',
+      color: null,
       text: ' ',
     });
   });
@@ -131,6 +135,60 @@ describe('colours, marks and counts by kind', () => {
       columns,
     );
     expect([look.lead?.markColor, look.lead?.markHover]).toEqual(['#1e88e5', 'Private']);
+  });
+});
+
+describe('colours of the records', () => {
+  it.each([
+    ['1e88e5', '#1e88e5'],
+    ['FFF', '#FFF'],
+    ['ffff', '#ffff'],
+    ['1e88e5cc', '#1e88e5cc'],
+    ['1e88e', null],
+    ['#1e88e5', null],
+    ['red', null],
+    ['fff;background:url(https://x.example/t)', null],
+    ['', null],
+  ])('the type colour %j draws as %j', (value, colour) => {
+    expect(typeColor(value)).toBe(colour);
+  });
+
+  it.each([
+    ['#8e24aa', '#8e24aa'],
+    ['rebeccapurple', 'rebeccapurple'],
+    ['rgb(10, 20, 30)', 'rgb(10, 20, 30)'],
+    ['url(https://x.example/t)', null],
+    ['red;background:url(https://x.example/t)', null],
+    ['var(--brand)', null],
+    ['not a colour', null],
+    ['', null],
+  ])('the client colour %j draws as %j', (value, colour) => {
+    expect(clientColor(value)).toBe(colour);
+  });
+
+  it('sets both colours as style properties, and a refused one not at all', () => {
+    const $area = document.createElement('div');
+    const record = (typeValue: string, clientValue: string) =>
+      appointment(45, {
+        ...withClient,
+        'client-color': clientValue,
+        App_Type: 'Private',
+        App_Series_Total: '5',
+        App_Type_Color: typeValue,
+      });
+    render(blockContent(record('1e88e5', '#8e24aa'), columns), $area);
+    const styles = () => [
+      $area.querySelector<HTMLElement>('.cal-type-mark')?.style.color,
+      $area.querySelector<SVGElement>('.cal-person')?.style.fill,
+    ];
+    expect(styles()).toEqual(['rgb(30, 136, 229)', 'rgb(142, 36, 170)']);
+    const $other = document.createElement('div');
+    render(blockContent(record('1e8;x:url(a)', 'url(https://x.example/t)'), columns), $other);
+    expect($other.innerHTML).not.toContain('url(');
+    expect([
+      $other.querySelector('.cal-type-mark')?.getAttribute('style') ?? '',
+      $other.querySelector('.cal-person')?.getAttribute('style') ?? '',
+    ]).toEqual(['', '']);
   });
 });
 

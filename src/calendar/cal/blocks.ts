@@ -92,6 +92,18 @@ export const isUnavailability = (record: EventRecord): boolean => text(record.ty
 
 const hasClientLine = (record: EventRecord) => 'client' in record && 'client-color' in record;
 
+/**
+ * Colours come from records that clients and staff fill in, and go into style properties: only
+ * a value that is a colour passes (a `url(...)` there would be fetched), else the block draws none.
+ */
+const HEX_DIGITS = /^(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+export const typeColor = (value: unknown): string | null => (HEX_DIGITS.test(text(value)) ? `#${text(value)}` : null);
+export function clientColor(value: unknown): string | null {
+  const colour = text(value).trim();
+  // A variable would draw whatever the page defines under its name, not a colour of the record.
+  return colour !== '' && !/var\(/i.test(colour) && CSS.supports('color', colour) ? colour : null;
+}
+
 /** The capacity as the sign-up count shows it: 0 means no limit. */
 const capacityOf = (record: EventRecord) => {
   const capacity = text(record.TotalAllowClientsClass);
@@ -117,14 +129,14 @@ export interface BlockLook {
   /** Hover text of the whole block (classes and workshops). */
   hover: string;
   /** Before the title, only for blocks longer than 15 minutes. */
-  lead: { mark: string; markColor: string; markHover: string; times: string; breakAfter: boolean } | null;
+  lead: { mark: string; markColor: string | null; markHover: string; times: string; breakAfter: boolean } | null;
   title: string;
   /** After the title: the minutes line of an appointment. */
   tail: string;
   /** Kind icons after the title. */
   icons: string[];
   /** The lower-left line. */
-  client: { kind: 'more' } | { kind: 'client'; color: string; text: string } | null;
+  client: { kind: 'more' } | { kind: 'client'; color: string | null; text: string } | null;
   /** The lower-left sign-up count of a class or workshop ("5/∞"). */
   signUps: string;
 }
@@ -159,7 +171,7 @@ export function blockLook(record: EventRecord, columns: readonly ColumnRecord[])
         ? { kind: 'more' }
         : {
             kind: 'client',
-            color: text(record['client-color']),
+            color: clientColor(record['client-color']),
             text: `${text(record.client)} ${text(record.total_series)}`,
           };
   }
@@ -174,7 +186,7 @@ export function blockLook(record: EventRecord, columns: readonly ColumnRecord[])
     lead: isLong
       ? {
           mark,
-          markColor: `#${text(record.App_Type_Color)}`,
+          markColor: typeColor(record.App_Type_Color),
           markHover: appType,
           times: `${timeOf(record.start)} - ${timeOf(record.end)}`,
           breakAfter: minutes > 30,
@@ -200,7 +212,7 @@ export interface PopoverLines {
   series: string;
   length: string;
   category: string;
-  client: { color: string; text: string } | null;
+  client: { color: string | null; text: string } | null;
   /** Appointments carry an action menu, which on this calendar offers nothing. */
   hasActions: boolean;
 }
@@ -216,7 +228,7 @@ export function popoverLines(record: EventRecord, instructor: string): PopoverLi
     category: text(record.AppCategoryName),
     client: hasClientLine(record)
       ? {
-          color: text(record['client-color']),
+          color: clientColor(record['client-color']),
           text: appType !== '' ? `${text(record.client)} (${appType})` : text(record.client),
         }
       : null,

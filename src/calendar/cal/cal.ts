@@ -1,6 +1,7 @@
 import { type Calendar, createCalendar, Interaction, ResourceTimeGrid } from '@event-calendar/core';
 import '@event-calendar/core/index.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
 import { whileBlocking } from '../../platform/blocking';
 import { openScreen } from '../../platform/navigation';
 import { plainAlert } from '../../platform/prompts';
@@ -90,8 +91,9 @@ const minuteText = (date: Date) =>
 
 const clientFields = () => ({ ...envelope({ client: 'customer_id' }), PanelName: PANEL });
 
-const person = (color: string) =>
-  html`<svg class="cal-person" width="12" height="12" viewBox="0 0 24 24" aria-hidden="true" style=${`fill:${color}`}>
+// Colours are set as style properties, never written into a style text.
+const person = (color: string | null) =>
+  html`<svg class="cal-person" width="12" height="12" viewBox="0 0 24 24" aria-hidden="true" style=${styleMap({ fill: color ?? undefined })}>
     <circle cx="12" cy="7" r="5" /><path d="M2 23c0-6 4.5-9 10-9s10 3 10 9z" /></svg>`;
 const group = html`<svg class="cal-group" width="14" height="12" viewBox="0 0 30 24" aria-hidden="true" fill="currentColor">
   <circle cx="9" cy="7" r="4" /><circle cx="21" cy="7" r="4" /><path d="M1 22c0-5 3.5-8 8-8s8 3 8 8zM13 22c0-5 3.5-8 8-8s8 3 8 8z" /></svg>`;
@@ -103,7 +105,7 @@ export function blockContent(record: EventRecord, columns: readonly ColumnRecord
   return html`<div class="cal-block-text">
       ${
         lead
-          ? html`<b class="cal-type-mark" style=${`color:${lead.markColor}`} title=${lead.markHover}>${lead.mark}</b>
+          ? html`<b class="cal-type-mark" style=${styleMap({ color: lead.markColor ?? undefined })} title=${lead.markHover}>${lead.mark}</b>
             <span class="cal-times">${lead.times}</span>${lead.breakAfter ? html`<br />` : ' '}`
           : nothing
       }<span class="cal-title">${look.title}</span>${look.tail ? html` <span class="cal-minutes">${look.tail}</span>` : nothing}${look.icons.map(
