@@ -1,5 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import { allScreenNames } from './scripts/registry.mjs';
 
@@ -35,9 +38,44 @@ function screenPages(): Plugin {
   };
 }
 
+const COMPRESSIBLE = /\.(?:html|js|css|svg|json|webmanifest)$/;
+const toBrotli = promisify(brotliCompress);
+const toGzip = promisify(gzip);
+
+/**
+ * Writes a `.br` and a `.gz` copy beside every page, script and style of the build, so a web
+ * server can send them as they are (`npm start` does) instead of the full bytes.
+ */
+function precompressed(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved: (config) => {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async writeBundle(_options, bundle) {
+      const files = Object.keys(bundle).filter((file) => COMPRESSIBLE.test(file));
+      await Promise.all(
+        files.map(async (file) => {
+          const path = join(outDir, file);
+          const bytes = await readFile(path);
+          const brotli = toBrotli(bytes, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+          });
+          await Promise.all([
+            brotli.then((packed) => writeFile(`${path}.br`, packed)),
+            toGzip(bytes, { level: 9 }).then((packed) => writeFile(`${path}.gz`, packed)),
+          ]);
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [screenPages()],
+  plugins: [screenPages(), precompressed()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

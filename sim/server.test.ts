@@ -3,6 +3,7 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSim } from './server';
 import { startTestSim, type TestSim } from './testing';
@@ -14,6 +15,8 @@ beforeAll(async () => {
   await mkdir(join(root, 'app', 'assets'), { recursive: true });
   await writeFile(join(root, 'app', 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(join(root, 'app', 'assets', 'boot.js'), 'export {}');
+  await writeFile(join(root, 'app', 'assets', 'boot.js.br'), brotliCompressSync('export {}'));
+  await writeFile(join(root, 'app', 'assets', 'boot.js.gz'), gzipSync('export {}'));
   await writeFile(join(root, 'secret.txt'), 'outside the app');
   await symlink(join(root, 'secret.txt'), join(root, 'app', 'leak.txt'));
   sim = await startTestSim({ appDir: join(root, 'app') });
@@ -204,6 +207,27 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
   });
 }
 
+/** The answer's bytes as they came, with the headers that say how to read them. */
+function fetchRaw(path: string, acceptEncoding: string) {
+  return new Promise<{ encoding?: string; type?: string; vary?: string; bytes: Buffer }>((resolve, reject) => {
+    const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+    const req = request({ host: '127.0.0.1', port: sim.port, path, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          encoding: res.headers['content-encoding'],
+          type: res.headers['content-type'],
+          vary: res.headers.vary,
+          bytes: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 describe('static app', () => {
   it.each([
     ['/index.html', 200],
@@ -214,6 +238,27 @@ describe('static app', () => {
     ['/assets/', 404],
   ])('%s answers %i', async (path, status) => {
     expect((await rawGet(path)).status).toBe(status);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['', undefined, (bytes: Buffer) => bytes],
+    ['identity', undefined, (bytes: Buffer) => bytes],
+  ])("a client taking %j gets the build's %s copy, of the same script", async (accepted, encoding, unpack) => {
+    const answer = await fetchRaw('/assets/boot.js', accepted);
+    expect([answer.encoding, answer.type, answer.vary]).toEqual([
+      encoding,
+      'text/javascript; charset=utf-8',
+      'Accept-Encoding',
+    ]);
+    expect(unpack(answer.bytes).toString()).toBe('export {}');
+  });
+
+  it('a file without copies goes as it is to a client that takes them', async () => {
+    const answer = await fetchRaw('/index.html', 'br, gzip');
+    expect([answer.encoding, answer.bytes.toString()]).toEqual([undefined, '<!doctype html><title>app</title>']);
   });
 
   it.each([

@@ -28,6 +28,30 @@ function isInside(root: string, path: string): boolean {
   return path === root || path.startsWith(root + sep);
 }
 
+/** The build's `.br` or `.gz` copy of a file, where the client takes that encoding. */
+async function precompressedCopy(
+  target: string,
+  accepted: string,
+): Promise<{ encoding: string; bytes: Buffer } | null> {
+  const takes = (encoding: string) =>
+    accepted.split(',').some((part) => {
+      const [name = '', ...params] = part.trim().split(';');
+      return name.trim() === encoding && !params.some((param) => /^\s*q=0(?:\.0*)?\s*$/.test(param));
+    });
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (!takes(encoding)) continue;
+    try {
+      return { encoding, bytes: await readFile(`${target}${suffix}`) };
+    } catch {
+      // No copy of this kind: the next one, or the file itself.
+    }
+  }
+  return null;
+}
+
 /**
  * Serves the files of `root` below the address prefix `prefix` (ending in "/"). No
  * directory index and no fallback page: a screen is always asked for by its file name.
@@ -50,10 +74,13 @@ export function serveFolder(root: string, prefix: string) {
       const info = await stat(target);
       // A link inside the folder may not lead out of it either.
       if (info.isFile() && isInside(await realpath(base), await realpath(target))) {
-        return reply
+        const encoded = await precompressedCopy(target, String(request.headers['accept-encoding'] ?? ''));
+        reply
           .type(contentTypes[extname(target).toLowerCase()] ?? 'application/octet-stream')
           .header('Cache-Control', 'no-cache')
-          .send(await readFile(target));
+          .header('Vary', 'Accept-Encoding');
+        if (encoded) return reply.header('Content-Encoding', encoded.encoding).send(encoded.bytes);
+        return reply.send(await readFile(target));
       }
     } catch {
       // Missing: answered below like a directory.
