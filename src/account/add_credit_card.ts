@@ -4,7 +4,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { openScreenLater } from '../platform/navigation';
 import { createSaveGuard, type SaveGuard } from '../platform/save-guard';
 import { DEVICE, envelope, post } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isWebPanel } from '../shell/session-store';
 import { bannersView, expiryView, remarkView, showCardAnswer } from './cards-view';
 import { passChecks } from './checks';
@@ -21,9 +21,9 @@ export function start(): void {
   saving = createSaveGuard(document.querySelector<HTMLButtonElement>('#AddCardForm button[type="submit"]'));
   CardNumberInput(byId('Card_No'), isWebPanel());
   bindNumberKeys(byId('Card_ID'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     CardExpiryLists(byId('CardMonth'), byId('CardYear'));
   });
 }

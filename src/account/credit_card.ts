@@ -6,7 +6,7 @@ import { closeModal, openModal } from '../platform/modal';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { bannersView, showCardAnswer } from './cards-view';
 import './account.css';
@@ -24,9 +24,9 @@ export function start(): void {
   removing = createSaveGuard(null, { keepsAction: true });
   render(cardListView(), byId('screen-content'));
   registerCallbacks({ EditCreditCard, RemoveCreditCard });
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetCCListDetail();
   });
 }

@@ -5,7 +5,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { bannersView, expiryView, remarkView, showCardAnswer } from './cards-view';
 import './account.css';
@@ -35,9 +35,9 @@ export function start(): void {
   saving = createSaveGuard(null, { keepsAction: true });
   isCardRead = false;
   render(editCardViewFrame(), byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetCreditCardDetail();
     const $month = byId<HTMLSelectElement>('CardMonth');
     const $year = byId<HTMLSelectElement>('CardYear');

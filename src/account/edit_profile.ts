@@ -11,7 +11,7 @@ import { createSaveGuard } from '../platform/save-guard';
 import { ownEntry } from '../platform/values';
 import type { ScreenModule } from '../screen';
 import { clientId, envelope, get, postForm, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import {
   ACCOUNT_FORMS,
@@ -70,12 +70,12 @@ function startWith(chosen: EditSettings): void {
   bindAccountForm(() => void GetStateDetail('CountryChange'));
   if (!chosen.isFull) {
     byId<HTMLInputElement>('country_id').value = store.get('PWK_COUNTRY_ID') ?? '';
-    void LoadDefaultCss();
+    void loadTheme();
     afterLoad(() => void loadChain(null));
     return;
   }
   registerCallbacks({ DeactiveClientAccountConfirmFun, DeactiveClientAccountFun: removeAccount });
-  const theme = LoadDefaultCss({ fields: { customer_id: clientId() } });
+  const theme = loadTheme({ fields: { customer_id: clientId() } });
   void GetLocationList(true);
   void GetHearAboutUSList(true);
   void loadChain(theme);
@@ -85,7 +85,7 @@ function startWith(chosen: EditSettings): void {
  * Theme (on the full form), states, relationships, settings, then the profile: each waits
  * for the one before. The older form starts at the states of the studio's country.
  */
-async function loadChain(theme: ReturnType<typeof LoadDefaultCss> | null): Promise<void> {
+async function loadChain(theme: ReturnType<typeof loadTheme> | null): Promise<void> {
   if (theme) {
     const themeAnswer = await theme;
     if (themeAnswer.kind === 'failure') return;
@@ -97,7 +97,7 @@ async function loadChain(theme: ReturnType<typeof LoadDefaultCss> | null): Promi
   if (settings.kind === 'failure') return showProblem(settings);
   if (settings.kind === 'ok') applyFieldSettings(settings.body);
   else showMessage(String(settings.body.message ?? ''));
-  const profile = variant.isFull ? await GetMyProfileDetail() : await getOwnProfile();
+  const profile = variant.isFull ? await loadSideMenu() : await getOwnProfile();
   if (profile.kind === 'ok') await fillProfile(profile.body as ProfileAnswer);
   else if (profile.kind !== 'failure') showMessage(String(profile.body.message ?? ''));
 }

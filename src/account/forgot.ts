@@ -6,7 +6,7 @@ import { type HumanCheck, mountHumanCheck } from '../platform/recaptcha';
 import { createSaveGuard } from '../platform/save-guard';
 import { credentials, DEVICE, get, showProblem } from '../shell/api';
 import { logInQuery } from '../shell/entry-intent';
-import { type FrameOptions, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadTheme } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { validateEmail } from '../shell/validate-email';
 
@@ -22,7 +22,7 @@ export function start(): void {
   sending = createSaveGuard(null, { keepsAction: true });
   render(forgotView(), byId('screen-content'));
   humanCheck = isWebPanel() ? mountHumanCheck(byId('RecaptchaArea')) : null;
-  void LoadDefaultCss();
+  void loadTheme();
 }
 
 export function ForgotPassword(event?: Event): Promise<void> {

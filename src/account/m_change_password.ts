@@ -4,7 +4,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { ownText } from '../platform/markup';
 import { createSaveGuard } from '../platform/save-guard';
 import { envelope, get, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { passChecks } from './checks';
 import './account.css';
 
@@ -21,8 +21,8 @@ let saving = createSaveGuard(null, { keepsAction: true });
 export function start(): void {
   saving = createSaveGuard(null, { keepsAction: true });
   render(changePasswordView(), byId('screen-content'));
-  void LoadDefaultCss();
-  afterLoad(() => void GetMyProfileDetail());
+  void loadTheme();
+  afterLoad(() => void loadSideMenu());
 }
 
 export function SaveChangePassword(event?: Event): Promise<void> {

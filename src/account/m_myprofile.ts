@@ -4,7 +4,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { messageOf } from '../platform/markup';
 import { openScreen, screenAddress } from '../platform/navigation';
 import { showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isWebPanel } from '../shell/session-store';
 import { DeactiveClientAccountConfirmFun, DeactiveClientAccountFun, removalDialogView } from './account-removal';
 import placeholderBarcode from './barcode-placeholder.svg';
@@ -27,12 +27,12 @@ export interface ProfileView {
 
 export function start(): void {
   render(profileView(null, !isWebPanel()), byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => void loadProfile());
 }
 
 async function loadProfile(): Promise<void> {
-  const answer = await GetMyProfileDetail();
+  const answer = await loadSideMenu();
   if (answer.kind === 'ok') render(profileView(answer.body as ProfileView, !isWebPanel()), byId('screen-content'));
   else if (answer.kind !== 'failure') showProblem(answer);
 }

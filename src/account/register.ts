@@ -13,7 +13,7 @@ import type { ScreenModule } from '../screen';
 import { credentials, envelope, get, postForm, showProblem } from '../shell/api';
 import type { ContractDetails } from '../shell/contract-gate';
 import { cartScreenOfIntent } from '../shell/entry-intent';
-import { type FrameOptions, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadTheme } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import {
   ACCOUNT_FORMS,
@@ -92,14 +92,14 @@ function startWith(chosen: RegisterSettings): void {
   if (chosen.form.country === 'select') seedCountry(store.get('PWK_COUNTRY_ID'));
   else byId<HTMLInputElement>('country_id').value = store.get('PWK_COUNTRY_ID') ?? '';
   bindAccountForm(() => void GetStateDetail('CountryChange', { quietRefusal: true }));
-  void loadTheme();
+  void loadThemeAndIntro();
   if (chosen.form.keys.includes('location')) void GetLocationList(false);
   if (chosen.form.keys.includes('how_did_u_hear_about_us')) void GetHearAboutUSList(false);
   afterLoad(() => void loadFieldSettings());
 }
 
-async function loadTheme(): Promise<void> {
-  const answer = await LoadDefaultCss();
+async function loadThemeAndIntro(): Promise<void> {
+  const answer = await loadTheme();
   if (answer.kind !== 'ok') return;
   const $logo = document.getElementById('LogoImageClass');
   if ($logo) await placeFragment($logo, fragmentOf(answer.body.LogoImage));

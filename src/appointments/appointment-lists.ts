@@ -3,7 +3,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { type FragmentCallback, registerCallbacks } from '../platform/fragments';
 import { calendarIcon } from '../platform/icons';
 import { openScreen } from '../platform/navigation';
-import { addTopBarActions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { addTopBarActions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
 /**
@@ -59,10 +59,10 @@ export function startListScreen(screen: ListScreen): void {
   render(html`${listView(screen.areaId)}${screen.dialogs ?? nothing}`, byId('screen-content'));
   addHeaderLinks({ booked: screen.booked });
   registerCallbacks({ GoToAppontments, ...screen.callbacks });
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
     void screen.load();
-    void GetMyProfileDetail();
+    void loadSideMenu();
   });
 }
 

@@ -4,7 +4,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { openScreen } from '../platform/navigation';
 import { text } from '../platform/values';
 import { envelope, get, showProblem } from '../shell/api';
-import { type FrameOptions, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { NO_PAYMENT_FORM, type SeriesPrice, setupSeriesPrice, TWO_STEP_PRICE } from './series-price';
 import './appointments.css';
@@ -20,7 +20,7 @@ let block: SeriesPrice;
 export function start(): void {
   render(view(), byId('screen-content'));
   block = setupSeriesPrice(TWO_STEP_PRICE, NO_PAYMENT_FORM);
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
     void loadProfileHeader();
     void GetTopPart();

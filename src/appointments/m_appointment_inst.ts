@@ -11,7 +11,7 @@ import { registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { AGREE_TEXTS } from '../shell/contract-block';
-import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { ONE_PAGE_PRICE, type SeriesPrice, setupSeriesPrice } from './series-price';
 import './appointments.css';
@@ -57,7 +57,7 @@ export function start(): void {
   startPaymentChain(config, form, {
     priceLoader: GetTopPart,
     ready: () => {
-      void GetMyProfileDetail();
+      void loadSideMenu();
       setUpDatePickers();
     },
   });

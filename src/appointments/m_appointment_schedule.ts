@@ -8,7 +8,7 @@ import { openScreenLater } from '../platform/navigation';
 import { createSaveGuard, type SaveOutcome } from '../platform/save-guard';
 import { text } from '../platform/values';
 import { clientId, DEVICE, envelope, get, NETWORK_TEXT, postForm } from '../shell/api';
-import { bindTabBars, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { bindTabBars, type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { showProblemText } from './single-form';
 import './appointments.css';
@@ -68,9 +68,9 @@ export function start(): void {
     datasettext,
     SaveScheduleData,
   });
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void loadTabs();
   });
 }

@@ -6,7 +6,7 @@ import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { checkedValue, chooseCard } from '../shared/radio-cards';
 import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './appointments.css';
 
@@ -15,12 +15,12 @@ export const frame: FrameOptions = { title: 'Select Appointment', menu: true, ba
 /** The series the studio sells to this client; the chosen one goes on to its purchase. */
 export function start(): void {
   render(view(), byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   // A choice of an earlier visit never reaches the purchase screen.
   store.empty('PWK_Appointment_Series_Id');
   registerCallbacks({ SelectRadioButton, BuyAppointmentBox });
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetMembershipData();
   });
 }

@@ -6,7 +6,7 @@ import { openScreen } from '../platform/navigation';
 import { openInNewWindow } from '../platform/new-window';
 import { handToBalancePayment } from '../shared/balance-handover';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { CheckAppointmentNoShowActionFun, cancelFlowView, setUpCancelFlow } from './cancel-flow';
 import { isNotEmpty, isNotZero, isYes } from './detail-rows';
@@ -37,9 +37,9 @@ export function start(): void {
   );
   render(cancelFlowView(), byId('CancelFlow'));
   registerCallbacks(setUpCancelFlow(GetAppontmentsDetailData));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetAppontmentsDetailData();
   });
 }

@@ -4,7 +4,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import {
   $in,
@@ -28,9 +28,9 @@ export const frame: FrameOptions = { title: 'Appointment Schedule', menu: true, 
 export function start(): void {
   render(view(), byId('screen-content'));
   registerCallbacks({ checkAvailbility, datasettext, GetAvailability });
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void loadForm();
   });
 }

@@ -8,13 +8,7 @@ import { placeMessage } from '../platform/sanitize';
 import { later } from '../platform/timers';
 import { clientId, DEVICE, envelope, get, getText, NETWORK_TEXT, post } from '../shell/api';
 import { openLogIn } from '../shell/entry-intent';
-import {
-  bindTabBars,
-  type FrameOptions,
-  GetMyProfileDetail,
-  LoadDefaultCss,
-  showGuestLogin,
-} from '../shell/page-shell';
+import { bindTabBars, type FrameOptions, loadSideMenu, loadTheme, showGuestLogin } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import {
   attachRecurringPickers,
@@ -87,10 +81,10 @@ export function start(): void {
     GetAvailabilityMultiple,
     SaveScheduleDataMultiple,
   });
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
     attachRecurringPickers();
-    if (!isGuest) void GetMyProfileDetail();
+    if (!isGuest) void loadSideMenu();
     void loadForm(isGuest);
     void GetInstroctorData();
     void GetAppointmentType();

@@ -8,7 +8,7 @@ import { closeModal, openModal } from '../platform/modal';
 import { screenAddress } from '../platform/navigation';
 import { text } from '../platform/values';
 import { envelope, get, NETWORK_TEXT, postForJson, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isGuest, store } from '../shell/session-store';
 import { type ColumnRecord, openingView } from './cal/blocks';
 import type { CalendarView } from './cal/cal';
@@ -48,14 +48,14 @@ export function start(): void {
   document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && state.isListOpen) closeList();
   });
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
     void getInstructors();
     if (isGuest()) {
       showBackArrow();
       return;
     }
-    void GetMyProfileDetail().then((answer) => {
+    void loadSideMenu().then((answer) => {
       if (answer.kind === 'ok') void AppScheduleBasicSettingsFun();
       else if (answer.kind === 'refused') showMessage(answer.message);
       else if (answer.kind === 'other') showMessage(text(answer.body.message));

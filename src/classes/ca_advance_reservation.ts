@@ -9,7 +9,7 @@ import { openScreen } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { later } from '../platform/timers';
 import { type Answer, clientId, credentials, DEVICE, envelope, get, NETWORK_TEXT, postForm } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './class-detail.css';
 import { placeMessage } from '../platform/sanitize';
@@ -28,11 +28,11 @@ export function start(): void {
     CheckUncheckCheckboxFun,
     MainCheckUncheckCheckboxFun,
   });
-  void LoadDefaultCss();
+  void loadTheme();
   render(reservationView(), byId('screen-content'));
   fillHiddenFields();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetClassList();
   });
 }

@@ -5,7 +5,7 @@ import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { webAddress } from '../platform/new-window';
 import { clientId, DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel';
 import './classes.css';
@@ -21,7 +21,7 @@ export function start(): void {
     landing: 'm_my-attendances',
   });
   registerCallbacks({ CancleClassSignIn });
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
     // Fixed at opening from what the list knew; the details answer does not change it.
     const $cancel = byId('CancelArea');
@@ -30,7 +30,7 @@ export function start(): void {
       render(attendedBadge(), $cancel);
     }
     if (store.get('PWK_AllowCancelSignup') === 'No') $cancel.replaceChildren();
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetSignInData();
   });
 }

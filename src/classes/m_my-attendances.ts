@@ -9,7 +9,7 @@ import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
 import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { bindTabBars, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { bindTabBars, type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import './class-detail.css';
 
@@ -30,7 +30,7 @@ export function start(): void {
   render(attendanceView(), byId('screen-content'));
   bindTabBars(byId('screen-content'));
   if (isWebPanel()) hideClientBarcode();
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
     picker = createDatePicker({
       input: byId<HTMLInputElement>('start_date'),
@@ -41,7 +41,7 @@ export function start(): void {
       },
     });
     // The barcode stands in the side menu, which arrives after the screen opened.
-    void GetMyProfileDetail().then(() => isWebPanel() && hideClientBarcode());
+    void loadSideMenu().then(() => isWebPanel() && hideClientBarcode());
     void GetAttendancesData();
     setUpClassSuggestions();
   });

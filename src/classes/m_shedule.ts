@@ -11,13 +11,7 @@ import { createSaveGuard } from '../platform/save-guard';
 import { clientId, DEVICE, envelope, type Fields, NETWORK_TEXT, post } from '../shell/api';
 import { type ContractDetails, routeByGate, TEMP_DATE_TIME } from '../shell/contract-gate';
 import { openLogIn, storedIntent } from '../shell/entry-intent';
-import {
-  addTopBarActions,
-  type FrameOptions,
-  GetMyProfileDetail as loadSideMenu,
-  LoadDefaultCss as loadTheme,
-  showGuestLogin,
-} from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, loadSideMenu, loadTheme, showGuestLogin } from '../shell/page-shell';
 import { isGuest, isPhoneApp, isUnset, isWebPanel, store } from '../shell/session-store';
 import { SaveClassSignIn as bookClass, loadReminder, offerReminderOrReturn } from './booking';
 import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel';
@@ -99,7 +93,7 @@ export function start(): void {
   const allowsLocations = store.get('PWK_STORE_ALLOW_LOCATION') === 'Yes';
   byId('LocationEntry').hidden = !allowsLocations;
   if (allowsLocations) void GetLocationList();
-  void LoadDefaultCss();
+  void loadThemeAndFooter();
 
   afterLoad(() => {
     setUpDatePicker(GetScheduleData);
@@ -107,7 +101,7 @@ export function start(): void {
       showGuestLogin(GoingToIndex);
       void GetScheduleData();
     } else {
-      void GetMyProfileDetail();
+      void loadMenuAndSchedule();
     }
     setUpSuggestions(GetScheduleData);
   });
@@ -125,7 +119,7 @@ export async function SetSubdomainBasedConfig(): Promise<void> {
 }
 
 /** The theme, and the footer's appointment button when the studio offers appointments. */
-export async function LoadDefaultCss(): Promise<void> {
+export async function loadThemeAndFooter(): Promise<void> {
   const answer = await loadTheme({ quietFailure: true });
   if (answer.kind !== 'ok') return;
   const $availability = byId('FooterAppointmentAvailability');
@@ -150,7 +144,7 @@ interface ScheduleProfileAnswer {
 }
 
 /** The side menu with the contract check; then the schedule. A refusal for a real client logs out. */
-export async function GetMyProfileDetail(): Promise<void> {
+export async function loadMenuAndSchedule(): Promise<void> {
   const answer = await loadSideMenu({ TempDateTime: TEMP_DATE_TIME });
   if (answer.kind === 'failure') return;
   if (answer.kind !== 'ok') {

@@ -4,7 +4,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { openInNewWindow } from '../platform/new-window';
 import { handToBalancePayment } from '../shared/balance-handover';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
 import './workshops.css';
@@ -16,9 +16,9 @@ type Record = { [field: string]: unknown };
 
 export function start(): void {
   render(html`<div id="WorkshopDetail" class="card"></div>`, byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetWorkshopDetailData();
   });
 }

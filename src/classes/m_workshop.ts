@@ -9,7 +9,7 @@ import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
 import { placeListAnswer } from '../shared/list-answer';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
-import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
 import './workshops.css';
@@ -31,10 +31,10 @@ export function start(): void {
     <button type="button" class="top-bar-icon" id="DateFilterButton" aria-label="Filter by date">${calendarIcon}</button>
   `);
   registerCallbacks({ GoToWorkshop });
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
     bindDatePicker();
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetWorkshopData();
     bindWorkshopSearch();
   });

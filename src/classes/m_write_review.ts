@@ -9,7 +9,7 @@ import { createRating } from '../platform/rating';
 import { createSaveGuard } from '../platform/save-guard';
 import { DEVICE, type Fields, post } from '../shell/api';
 import type { StoreKey } from '../shell/keys';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isEntryUnset, isUnset, store } from '../shell/session-store';
 import './class-detail.css';
 
@@ -69,8 +69,8 @@ export function start(): void {
   // The choice reaches the post as the form's hidden field `rating`, present only once chosen.
   createRating(byId('RatingStars'), { name: 'rating', label: 'Class rating' });
   void GetScheduleInfo();
-  void LoadDefaultCss({ failureText: THEME_FAILURE_TEXT });
-  void GetMyProfileDetail().then((answer) => {
+  void loadTheme({ failureText: THEME_FAILURE_TEXT });
+  void loadSideMenu().then((answer) => {
     // The review is open to guests: a refused menu only takes the Menu button away.
     if (answer.kind === 'refused') byId('menu-left').hidden = true;
   });

@@ -6,7 +6,7 @@ import { fragmentOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { clientId, DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { SaveClassSignIn as bookClass } from './booking';
 import './class-detail.css';
@@ -25,9 +25,9 @@ export function start(): void {
   store.empty('PWK_AdvanceReservationClassID');
   registerCallbacks({ GoToAdvanceReservationPage });
   render(signinView(), byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetSignInData();
   });
 }

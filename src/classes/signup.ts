@@ -5,7 +5,7 @@ import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
 import './workshops.css';
@@ -20,9 +20,9 @@ export function start(): void {
       </div>`,
     byId('screen-content'),
   );
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetSignUPData();
   });
 }

@@ -8,7 +8,7 @@ import { placeFragment } from '../platform/fragments';
 import { fragmentOf, messageOf } from '../platform/markup';
 import { type ApiBody, clientId, DEVICE, envelope, get, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
-import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { setupWorkshopSave, signupHeadFields } from './workshop-save';
 
@@ -51,7 +51,7 @@ export function start(): void {
   startPaymentChain(config, form, {
     priceLoader: GetWorkshopAmount,
     ready: () => {
-      void GetMyProfileDetail();
+      void loadSideMenu();
       void GetFamilyMemberList();
       void GetTopPart('LoadingTime');
     },

@@ -11,13 +11,7 @@ import { checkedValue, chooseCard } from '../shared/radio-cards';
 import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { openLogIn } from '../shell/entry-intent';
 import type { StoreKey } from '../shell/keys';
-import {
-  addTopBarActions,
-  type FrameOptions,
-  GetMyProfileDetail,
-  LoadDefaultCss,
-  showGuestLogin,
-} from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, loadSideMenu, loadTheme, showGuestLogin } from '../shell/page-shell';
 import { isGuest, store } from '../shell/session-store';
 import './memberships.css';
 
@@ -86,7 +80,7 @@ export function addToCartScreen(name: CartScreenName) {
     guard = createSaveGuard(null);
     waitingAnswer = '0';
     render(view(), byId('screen-content'));
-    void LoadDefaultCss();
+    void loadTheme();
     store.empty(row.emptiedAtStart);
     addTopBarActions(
       html`<button type="button" class="top-bar-icon" title="Cart Items" aria-label="Cart Items"
@@ -95,7 +89,7 @@ export function addToCartScreen(name: CartScreenName) {
     registerCallbacks({ SelectRadioButton, BuyAppointmentBox });
     afterLoad(() => {
       if (isGuest()) showGuestLogin(GoingToIndex);
-      else void GetMyProfileDetail();
+      else void loadSideMenu();
       void loadList();
     });
   }

@@ -12,7 +12,7 @@ import { newestWins } from '../platform/newest';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { type Answer, type ApiBody, envelope, get, NETWORK_TEXT, postForm, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail as loadSideMenu } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { continueShoppingTarget } from './cart-return';
 import './memberships.css';
@@ -66,14 +66,14 @@ export function start(): void {
   setupPaymentSave({ config, form, $button: byId<HTMLButtonElement>('BuyNow'), $form: $form() });
   startPaymentChain(config, form, {
     ready: () => {
-      void GetMyProfileDetail();
+      void loadMenuOrLogIn();
       void GetCartData();
     },
   });
 }
 
 /** The side menu; the cart is a logged-in client's, so any answer but "1" leads to the log-in. */
-export async function GetMyProfileDetail(): Promise<void> {
+export async function loadMenuOrLogIn(): Promise<void> {
   const answer = await loadSideMenu();
   if (answer.kind === 'refused' || answer.kind === 'other') void openScreen('index');
 }

@@ -13,7 +13,7 @@ import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
-import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isPhoneApp, isWebPanel, store } from '../shell/session-store';
 import { afterMembershipOrder, orderHeadFields } from './membership-order';
 import './memberships.css';
@@ -72,7 +72,7 @@ export function start(): void {
       return true;
     },
   });
-  startPaymentChain(config, form, { priceLoader: GetTopPart, ready: () => void GetMyProfileDetail() });
+  startPaymentChain(config, form, { priceLoader: GetTopPart, ready: () => void loadSideMenu() });
 }
 
 const quantity = () => byId<HTMLInputElement>('no_of_series').value;

@@ -6,7 +6,7 @@ import { handToBalancePayment } from '../shared/balance-handover';
 import { type DetailLine, entriesOf, type Fields, paymentLines } from '../shared/detail-lines';
 import { detailLineView, paymentGroupView } from '../shared/detail-views';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { detailLines } from './membership-lines';
 import './memberships.css';
@@ -15,9 +15,9 @@ export const frame: FrameOptions = { title: 'Group Class Pricing Detail', menu: 
 
 export function start(): void {
   render(html`<div id="MembershipDetail" class="MembershipDetail"></div>`, byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetMembershipDetailData();
   });
 }

@@ -9,7 +9,7 @@ import { newestWins } from '../platform/newest';
 import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
 import { placeListAnswer } from '../shared/list-answer';
 import { DEVICE, envelope, get } from '../shell/api';
-import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './memberships.css';
 
@@ -18,7 +18,7 @@ export const frame: FrameOptions = { title: 'My Group Class', menu: true };
 /** The client's memberships, by status, plan and date; opening ends any pending class booking. */
 export function start(): void {
   store.reset('ClassSigninKeys');
-  void LoadDefaultCss();
+  void loadTheme();
   render(view(), byId('screen-content'));
   addTopBarActions(html`
     <button type="button" id="FilterButton" class="top-bar-icon" aria-label="Filter By" @click=${openFilter}>
@@ -29,7 +29,7 @@ export function start(): void {
   registerCallbacks({ GoToMembershipDetail });
   afterLoad(() => {
     attachDateFilter(() => void GetMembershipData());
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetMembershipData();
     attachPlanSuggestions();
   });

@@ -5,19 +5,19 @@ import { newestWins } from '../platform/newest';
 import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
 import { placeListAnswer } from '../shared/list-answer';
 import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'Payments', menu: true };
 
 /** The client's payments as the server lists them, with a filter by date. */
 export function start(): void {
-  void LoadDefaultCss();
+  void loadTheme();
   render(view(), byId('screen-content'));
   addTopBarActions(dateFilterButton);
   afterLoad(() => {
     attachDateFilter(() => void GetPaymentData());
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetPaymentData();
   });
 }

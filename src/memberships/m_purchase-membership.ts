@@ -6,7 +6,7 @@ import { openScreen } from '../platform/navigation';
 import { placeListAnswer } from '../shared/list-answer';
 import { checkedValue, chooseCard } from '../shared/radio-cards';
 import { DEVICE, envelope, get } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './memberships.css';
 
@@ -15,11 +15,11 @@ export const frame: FrameOptions = { title: 'Select Class Pricing', menu: true, 
 /** The plans to choose from: those the server offers, for the pending class when there is one. */
 export function start(): void {
   render(view(), byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   store.empty('PWK_MemberShipId');
   registerCallbacks({ SelectRadioButton, BuyMembershipBox });
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetMembershipData();
   });
 }

@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { afterLoad, byId } from '../platform/dom';
 import { openScreen } from '../platform/navigation';
 import { openInNewWindow, webAddress } from '../platform/new-window';
-import { type FrameOptions, LoadDefaultCss, GetMyProfileDetail as loadSideMenu } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { continueShoppingTarget } from './cart-return';
 import './memberships.css';
@@ -17,13 +17,13 @@ let invoiceLink = '';
 export function start(): void {
   invoiceLink = '';
   render(view(), byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   store.empty('PWK_Appointment_Series_Id');
-  afterLoad(() => void GetMyProfileDetail());
+  afterLoad(() => void loadMenuAndInvoice());
 }
 
 /** The side menu with the last cart order's invoice address; a refusal means no log-in. */
-export async function GetMyProfileDetail(): Promise<void> {
+export async function loadMenuAndInvoice(): Promise<void> {
   const answer = await loadSideMenu({
     invoice_id: store.get('PWK_MultiCartPaymentID') ?? '',
     Section: 'PaymentInvoiceToken',

@@ -7,7 +7,7 @@ import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { screenAddress } from '../platform/navigation';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import './memberships.css';
 
@@ -38,9 +38,9 @@ export function start(): void {
     $button: byId<HTMLButtonElement>('PaymentButton'),
     $form: byId<HTMLFormElement>('UnpaidForm'),
   });
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void form.GetPaymentType();
     form.CardExpiryLists();
     void GetSectionDetails();

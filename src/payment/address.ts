@@ -4,7 +4,7 @@ import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { envelope, get, showProblem } from '../shell/api';
-import { LoadDefaultCss } from '../shell/page-shell';
+import { loadTheme } from '../shell/page-shell';
 
 /** The billing address inside the new-card sub-form; its names are the same on every screen. */
 export const addressView = () => html`
@@ -66,7 +66,7 @@ export async function GetStateDetail(
 export async function LoadDefaultCssWithCountry(
   fields: Record<string, string | null> = {},
 ): Promise<'ok' | 'refused' | 'failure'> {
-  const theme = await LoadDefaultCss({ fields });
+  const theme = await loadTheme({ fields });
   if (theme.kind === 'failure') return 'failure';
   const country = (theme.body as { country_id?: unknown }).country_id;
   byId<HTMLSelectElement>('country_id').replaceChildren(

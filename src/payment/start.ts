@@ -1,6 +1,6 @@
 import { afterLoad } from '../platform/dom';
 import { clientId } from '../shell/api';
-import { LoadDefaultCss } from '../shell/page-shell';
+import { loadTheme } from '../shell/page-shell';
 import { LoadDefaultCssWithCountry } from './address';
 import type { PaymentForm } from './payment-form';
 import type { PaymentFormConfig } from './variants';
@@ -25,7 +25,7 @@ export function startPaymentChain(config: PaymentFormConfig, form: PaymentForm, 
       if (start.afterStates === 'priceLoader') await host.priceLoader?.();
       else if (start.afterStates === 'paymentTypes') await form.GetPaymentType();
     });
-  } else void LoadDefaultCss();
+  } else void loadTheme();
   afterLoad(() => {
     host.ready?.();
     form.CardExpiryLists();

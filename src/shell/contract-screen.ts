@@ -22,7 +22,7 @@ import {
   TYPED_NAME_TEXT,
 } from './contract-signature';
 import type { StoreKey } from './keys';
-import { LoadDefaultCss } from './page-shell';
+import { loadTheme } from './page-shell';
 import { isWebPanel, store } from './session-store';
 import './contract-screen.css';
 import { markupText } from '../platform/data-text';
@@ -146,7 +146,7 @@ function openSigning(name: SigningScreen): void {
   saving = createSaveGuard(null, { keepsAction: true });
   store.set('PWK_CheckContractCheckStatus', 'Yes');
   render(signingView(variantOf(name)), byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   void GetContractDetails();
   input('pwk_login_panel').value = store.get('PWK_LoginPanel') ?? '';
   input('student_id').value = clientId() ?? '';

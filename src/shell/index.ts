@@ -8,7 +8,7 @@ import { apiBaseOf, buildSettings } from '../settings';
 import { clientId, credentials, DEVICE, get, showProblem } from './api';
 import { CHECK_ENDPOINT, type ContractDetails, reloginFields, routeByGate, TEMP_DATE_TIME } from './contract-gate';
 import { cartScreenOfIntent } from './entry-intent';
-import { type FrameOptions, LoadDefaultCss } from './page-shell';
+import { type FrameOptions, loadTheme } from './page-shell';
 import { isEntryUnset, isUnset, store } from './session-store';
 import { discoverStudio, loadStudioIdentity, loadStudioSettings } from './studio-lookups';
 import { validateEmail } from './validate-email';
@@ -45,7 +45,7 @@ export function start(): void {
     discoverStudio();
     return;
   }
-  void LoadDefaultCss({ logo: true }).then((answer) => {
+  void loadTheme({ logo: true }).then((answer) => {
     byId('AppointmentAvailabilityLink').hidden = !(
       answer.kind === 'ok' && answer.body.AllowScheduleAppointment === 'Yes'
     );

@@ -5,7 +5,7 @@ import { createSaveGuard } from '../platform/save-guard';
 import { createSignaturePad, type SignaturePadControl } from '../platform/signature-pad';
 import { credentials, postForm } from './api';
 import { SIGNATURE_SAVED_TEXT, showSignatureProblem } from './contract-signature';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from './page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from './page-shell';
 
 export const frame: FrameOptions = { title: 'Payment info', menu: true, back: 'm_membership-checkout' };
 
@@ -16,8 +16,8 @@ let saving = createSaveGuard(null, { keepsAction: true });
 /** A drawn signature sent to the studio as a PNG; the screen stays for another. */
 export function start(): void {
   saving = createSaveGuard(null, { keepsAction: true });
-  void LoadDefaultCss();
-  void GetMyProfileDetail();
+  void loadTheme();
+  void loadSideMenu();
   render(signatureView(), byId('screen-content'));
   pad = createSignaturePad(byId<HTMLCanvasElement>('signature-pad'));
 }

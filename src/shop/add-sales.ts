@@ -11,7 +11,7 @@ import { fragmentOf } from '../platform/markup';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { type Answer, DEVICE, envelope, get, postForm, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel } from '../shell/session-store';
 import './shop.css';
 import { markupText } from '../platform/data-text';
@@ -55,7 +55,7 @@ export function start(): void {
   });
   startPaymentChain(config, form, {
     ready: () => {
-      void GetMyProfileDetail();
+      void loadSideMenu();
       // The products (and so any add to the cart) follow the emptying, which then cannot
       // arrive late and drop what this visit added.
       void TruncatePastCartData().then(GetProductsBox);

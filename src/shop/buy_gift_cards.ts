@@ -11,7 +11,7 @@ import { fragmentOf } from '../platform/markup';
 import { newestWins } from '../platform/newest';
 import { plainAlert } from '../platform/prompts';
 import { type ApiBody, DEVICE, envelope, get, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { validateEmail } from '../shell/validate-email';
 import { hideForGuest, shortAmount } from './shop-common';
@@ -65,7 +65,7 @@ export function start(): void {
   store.empty('PWK_Appointment_Series_Id');
   startPaymentChain(config, form, {
     ready: () => {
-      void GetMyProfileDetail();
+      void loadSideMenu();
       void GetGiftCardList();
     },
   });

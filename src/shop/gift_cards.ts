@@ -10,7 +10,7 @@ import { createSaveGuard } from '../platform/save-guard';
 import type { ScreenModule } from '../screen';
 import { placeListAnswer } from '../shared/list-answer';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './shop.css';
 
@@ -39,10 +39,10 @@ function startList(settings: ListSettings): void {
   render(screenView(settings), byId('screen-content'));
   // Without the mail, a row's re-send control stays inert rather than failing.
   registerCallbacks({ GoToGiftCardSalesDetails, SendGiftCardMail: settings.resendsMail ? SendGiftCardMail : () => {} });
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
     void GetGiftCardSalesList();
-    void GetMyProfileDetail();
+    void loadSideMenu();
   });
 }
 

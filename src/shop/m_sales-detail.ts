@@ -6,7 +6,7 @@ import { handToBalancePayment } from '../shared/balance-handover';
 import { type DetailLine, entriesOf, type Fields } from '../shared/detail-lines';
 import { detailLineView, paymentGroupView } from '../shared/detail-views';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { type SoldProduct, saleLines, salePaymentLines, soldProduct } from './sale-lines';
 import './shop.css';
@@ -15,9 +15,9 @@ export const frame: FrameOptions = { title: 'Sales Detail', menu: true, back: 'm
 
 export function start(): void {
   render(html`<ul id="SalesDetailList" class="detail-list card"></ul>`, byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetSalesDetailData();
   });
 }

@@ -11,7 +11,7 @@ import { text } from '../platform/values';
 import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
 import { placeListAnswer } from '../shared/list-answer';
 import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './shop.css';
 
@@ -19,7 +19,7 @@ import './shop.css';
 export const frame: FrameOptions = { title: 'Sales', menu: true };
 
 export function start(): void {
-  void LoadDefaultCss();
+  void loadTheme();
   render(view(), byId('screen-content'));
   addTopBarActions(html`
     <button type="button" id="OrderStatusFilterButton" class="top-bar-icon" aria-label="Filter by order status"
@@ -29,7 +29,7 @@ export function start(): void {
   registerCallbacks({ GetSalesDetails });
   afterLoad(() => {
     attachDateFilter(() => void GetSalesData());
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void GetSalesData();
     attachStatusSuggestions();
   });

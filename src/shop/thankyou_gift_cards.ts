@@ -9,7 +9,7 @@ import { plainAlert } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { later } from '../platform/timers';
 import { envelope, NETWORK_TEXT, post, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { validateEmail } from '../shell/validate-email';
 import { hideForGuest } from './shop-common';
@@ -35,8 +35,8 @@ export function start(): void {
   sending = createSaveGuard(null, { keepsAction: true });
   render(screenView(), byId('screen-content'));
   hideForGuest();
-  void GetMyProfileDetail();
-  void LoadDefaultCss();
+  void loadSideMenu();
+  void loadTheme();
   void GetGiftCardHtmlCode();
 }
 
