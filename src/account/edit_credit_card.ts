@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { CardExpiryLists } from '../payment/card';
+import { cardExpiryLists } from '../payment/card';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { openScreenLater } from '../platform/navigation';
@@ -38,16 +38,16 @@ export function start(): void {
   void loadTheme();
   afterLoad(() => {
     void loadSideMenu();
-    void GetCreditCardDetail();
+    void getCreditCardDetail();
     const $month = byId<HTMLSelectElement>('CardMonth');
     const $year = byId<HTMLSelectElement>('CardYear');
-    CardExpiryLists($month, $year);
+    cardExpiryLists($month, $year);
     $month.value = '';
     $year.value = '';
   });
 }
 
-export async function GetCreditCardDetail(): Promise<void> {
+export async function getCreditCardDetail(): Promise<void> {
   const answer = await get<{ CreditCardDetails?: CardDetails }>('ca_get_cc_details_api.php', {
     ...envelope({ client: 'customer_id' }),
     cc_id: store.get('PWK_EditCreditCardID'),
@@ -65,7 +65,7 @@ export async function GetCreditCardDetail(): Promise<void> {
   byId('ExpiryBlock').hidden = card.AllowEditExpireDate !== 'Yes';
 }
 
-export function SaveCreditCard(event?: Event): Promise<void> {
+export function saveCreditCard(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(saveEdit);
 }
@@ -98,7 +98,7 @@ const editCardView = (card: CardDetails | null) => html`
 
 const editCardViewFrame = () => html`
   ${bannersView()}
-  <form id="EditCardForm" class="card stack account-form" novalidate @submit=${SaveCreditCard}>
+  <form id="EditCardForm" class="card stack account-form" novalidate @submit=${saveCreditCard}>
     <div id="CardSummary"></div>
     <div id="ExpiryBlock" hidden>${expiryView(true)}</div>
     ${remarkView()}

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { GetStateDetail } from '../payment/address';
+import { getStateDetail } from '../payment/address';
 import { showBanner } from '../platform/banner';
 import { dataLinkView } from '../platform/data-text';
 import { showMessage } from '../platform/dialog';
@@ -20,17 +20,17 @@ import {
   applyFieldSettings,
   bindAccountForm,
   chooseGender,
-  GetHearAboutUSList,
-  GetLocationList,
-  GetRegistrationFieldsPermission,
-  GetRelationBox,
+  getHearAboutUSList,
+  getLocationList,
+  getRegistrationFieldsPermission,
+  getRelationBox,
   hiddenCountryView,
   seedCountry,
   setBirthday,
   showRelationshipName,
   writeGender,
 } from './account-form';
-import { DeactiveClientAccountConfirmFun, DeactiveClientAccountFun, removalDialogView } from './account-removal';
+import { deactivateClientAccount, deactivateClientAccountConfirm, removalDialogView } from './account-removal';
 import { nameAndEmailChecks, passChecks } from './checks';
 import { fixedMenuView } from './fixed-menu';
 import { isOne } from './flags';
@@ -67,17 +67,20 @@ function startWith(chosen: EditSettings): void {
   variant = chosen;
   saving = createSaveGuard(null, { keepsAction: true });
   render(editProfileView(), byId('screen-content'));
-  bindAccountForm(() => void GetStateDetail('CountryChange'));
+  bindAccountForm(() => void getStateDetail('CountryChange'));
   if (!chosen.isFull) {
     byId<HTMLInputElement>('country_id').value = store.get('PWK_COUNTRY_ID') ?? '';
     void loadTheme();
     afterLoad(() => void loadChain(null));
     return;
   }
-  registerCallbacks({ DeactiveClientAccountConfirmFun, DeactiveClientAccountFun: removeAccount });
+  registerCallbacks({
+    DeactiveClientAccountConfirmFun: deactivateClientAccountConfirm,
+    DeactiveClientAccountFun: removeAccount,
+  });
   const theme = loadTheme({ fields: { customer_id: clientId() } });
-  void GetLocationList(true);
-  void GetHearAboutUSList(true);
+  void getLocationList(true);
+  void getHearAboutUSList(true);
   void loadChain(theme);
 }
 
@@ -91,9 +94,9 @@ async function loadChain(theme: ReturnType<typeof loadTheme> | null): Promise<vo
     if (themeAnswer.kind === 'failure') return;
     seedCountry((themeAnswer.body as { country_id?: unknown }).country_id);
   }
-  if ((await GetStateDetail(theme ? 'LoadingTime' : null)) === 'failure') return;
-  if (!(await GetRelationBox())) return;
-  const settings = await GetRegistrationFieldsPermission();
+  if ((await getStateDetail(theme ? 'LoadingTime' : null)) === 'failure') return;
+  if (!(await getRelationBox())) return;
+  const settings = await getRegistrationFieldsPermission();
   if (settings.kind === 'failure') return showProblem(settings);
   if (settings.kind === 'ok') applyFieldSettings(settings.body);
   else showMessage(String(settings.body.message ?? ''));
@@ -190,7 +193,7 @@ async function chooseCountryAndState(countryId: string, stateId: string): Promis
   const $country = byId<HTMLSelectElement>('country_id');
   const seeded = $country.value;
   $country.value = countryId;
-  if ($country.value !== seeded && (await GetStateDetail('CountryChange')) !== 'ok') {
+  if ($country.value !== seeded && (await getStateDetail('CountryChange')) !== 'ok') {
     // Without the client's states, none is offered (an empty list posts nothing), only the typed one.
     byId<HTMLSelectElement>('state_id').replaceChildren();
     byId('StateSelectRow').hidden = true;
@@ -206,7 +209,7 @@ function chooseState(stateId: string): void {
   if (stateId !== '0' && [...$state.options].some((option) => option.value === stateId)) $state.value = stateId;
 }
 
-export function EditProfileData(event?: Event): Promise<void> {
+export function editProfileData(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(saveProfile);
 }
@@ -225,7 +228,7 @@ async function saveProfile(): Promise<void> {
 
 /** The removal as this screen words its success: the server's message, then the logout. */
 async function removeAccount(): Promise<void> {
-  const answer = await DeactiveClientAccountFun();
+  const answer = await deactivateClientAccount();
   if (answer.kind !== 'ok') return;
   showMessage(String(answer.body.message ?? ''));
   await openScreen('logout');
@@ -233,7 +236,7 @@ async function removeAccount(): Promise<void> {
 
 const editProfileView = () => html`
   <div id="EditProfileBanner" class="banner banner-success" role="status" hidden></div>
-  <form id="EditProfileForm" class="stack account-form card" novalidate @submit=${EditProfileData}>
+  <form id="EditProfileForm" class="stack account-form card" novalidate @submit=${editProfileData}>
     ${variant.form.country === 'hiddenFirst' ? hiddenCountryView() : nothing}
     <input type="hidden" name="account_id" />
     <input type="hidden" name="pwk_login" />

@@ -25,7 +25,7 @@ export function start(): void {
   void loadTheme();
 }
 
-export function ForgotPassword(event?: Event): Promise<void> {
+export function forgotPassword(event?: Event): Promise<void> {
   event?.preventDefault();
   return sending.run(askForReset);
 }
@@ -58,7 +58,7 @@ async function askForReset(): Promise<void> {
 
 const forgotView = () => html`
   <section class="card account-narrow">
-    <form id="ForgotForm" class="stack" novalidate @submit=${ForgotPassword}>
+    <form id="ForgotForm" class="stack" novalidate @submit=${forgotPassword}>
       <label class="field"><span>Email</span>
         <input id="forgot_name" name="forgot_name" type="text" inputmode="email" autocomplete="email" autocapitalize="off"
           spellcheck="false" placeholder="Email" /></label>

@@ -25,7 +25,7 @@ export function start(): void {
   afterLoad(() => void loadSideMenu());
 }
 
-export function SaveChangePassword(event?: Event): Promise<void> {
+export function saveChangePassword(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(changePassword);
 }
@@ -64,7 +64,7 @@ const changePasswordView = () => html`
   <div id="GreenBanner" class="banner banner-success" role="status" hidden></div>
   <div id="RedBanner" class="banner banner-error" role="alert" hidden></div>
   <section class="card account-narrow">
-    <form id="ChangePasswordForm" class="stack" novalidate @submit=${SaveChangePassword}>
+    <form id="ChangePasswordForm" class="stack" novalidate @submit=${saveChangePassword}>
       ${field('old_password', 'Current Password')}
       ${field('new_password', 'New Password')}
       ${field('confirm_password', 'Confirm Password')}

@@ -6,7 +6,7 @@ import { openScreen, screenAddress } from '../platform/navigation';
 import { showProblem } from '../shell/api';
 import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isWebPanel } from '../shell/session-store';
-import { DeactiveClientAccountConfirmFun, DeactiveClientAccountFun, removalDialogView } from './account-removal';
+import { deactivateClientAccount, deactivateClientAccountConfirm, removalDialogView } from './account-removal';
 import placeholderBarcode from './barcode-placeholder.svg';
 import { isOne } from './flags';
 import './account.css';
@@ -38,7 +38,7 @@ async function loadProfile(): Promise<void> {
 }
 
 async function removeAccount(): Promise<void> {
-  const answer = await DeactiveClientAccountFun();
+  const answer = await deactivateClientAccount();
   if (answer.kind === 'ok') await openScreen('logout');
 }
 
@@ -112,7 +112,7 @@ export const profileView = (answer: ProfileView | null, withBarcode: boolean) =>
           : nothing
       }
       <a class="btn btn-primary btn-block" href=${screenAddress('m_change_password')}>Change Password</a>
-      ${canRemove ? html`<button type="button" id="RemoveMyAccount" class="btn btn-block" @click=${DeactiveClientAccountConfirmFun}>Remove My Account</button>` : nothing}
+      ${canRemove ? html`<button type="button" id="RemoveMyAccount" class="btn btn-block" @click=${deactivateClientAccountConfirm}>Remove My Account</button>` : nothing}
     </section>
     ${removalDialogView(removeAccount)}
   `;

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { GetStateDetail } from '../payment/address';
+import { getStateDetail } from '../payment/address';
 import { showBanner } from '../platform/banner';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
@@ -21,10 +21,10 @@ import {
   accountFormView,
   applyFieldSettings,
   bindAccountForm,
-  GetHearAboutUSList,
-  GetLocationList,
-  GetRegistrationFieldsPermission,
-  GetRelationBox,
+  getHearAboutUSList,
+  getLocationList,
+  getRegistrationFieldsPermission,
+  getRelationBox,
   seedCountry,
   writeGender,
 } from './account-form';
@@ -91,10 +91,10 @@ function startWith(chosen: RegisterSettings): void {
   humanCheck = chosen.fullForm && isWebPanel() ? mountHumanCheck(byId('RecaptchaArea')) : null;
   if (chosen.form.country === 'select') seedCountry(store.get('PWK_COUNTRY_ID'));
   else byId<HTMLInputElement>('country_id').value = store.get('PWK_COUNTRY_ID') ?? '';
-  bindAccountForm(() => void GetStateDetail('CountryChange', { quietRefusal: true }));
+  bindAccountForm(() => void getStateDetail('CountryChange', { quietRefusal: true }));
   void loadThemeAndIntro();
-  if (chosen.form.keys.includes('location')) void GetLocationList(false);
-  if (chosen.form.keys.includes('how_did_u_hear_about_us')) void GetHearAboutUSList(false);
+  if (chosen.form.keys.includes('location')) void getLocationList(false);
+  if (chosen.form.keys.includes('how_did_u_hear_about_us')) void getHearAboutUSList(false);
   afterLoad(() => void loadFieldSettings());
 }
 
@@ -109,7 +109,7 @@ async function loadThemeAndIntro(): Promise<void> {
 }
 
 async function loadFieldSettings(): Promise<void> {
-  const answer = await GetRegistrationFieldsPermission();
+  const answer = await getRegistrationFieldsPermission();
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind !== 'ok') return showMessage(String(answer.body.message ?? ''));
   const settings = answer.body;
@@ -117,8 +117,8 @@ async function loadFieldSettings(): Promise<void> {
   const form = variant.form;
   // Without a country select there is no country list to load: the older request has no type.
   if (isOne(settings.state))
-    void GetStateDetail(form.country === 'select' ? 'LoadingTime' : null, { quietRefusal: true });
-  if (isOne(settings.emergency_contact)) void GetRelationBox();
+    void getStateDetail(form.country === 'select' ? 'LoadingTime' : null, { quietRefusal: true });
+  if (isOne(settings.emergency_contact)) void getRelationBox();
   if (!variant.fullForm) return;
   byId('WaiverBlock').hidden = true;
   await placeFragment('WaiverText', fragmentOf(settings.ContractContent));
@@ -171,7 +171,7 @@ const allChecks = (): Check[] => [
   },
 ];
 
-export function SaveRegister(event?: Event): Promise<void> {
+export function saveRegister(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(register);
 }
@@ -254,7 +254,7 @@ const registerView = () => html`
   <div id="RegisterBanner" class="banner banner-success" role="status" hidden></div>
   ${variant.ownHeading ? html`<h1 class="form-heading">Register</h1>` : nothing}
   <p id="RegisterIntro" class="intro">${FIRST_INTRO}</p>
-  <form id="RegisterForm" class="stack account-form" novalidate @submit=${SaveRegister}>
+  <form id="RegisterForm" class="stack account-form" novalidate @submit=${saveRegister}>
     ${variant.fullForm ? html`<input type="hidden" name="device" value="phonegap" />` : nothing}
     <input type="hidden" name="account_id" />
     <input type="hidden" name="pwk_login" />

@@ -23,15 +23,15 @@ export function start(): void {
   void loadTheme();
   afterLoad(() => {
     void loadProfileHeader();
-    void GetTopPart();
+    void getTopPart();
   });
 }
 
-export const GetTopPart = (): Promise<void> => block.GetTopPart();
-export const GetCouponRedeem = (): Promise<unknown> => block.GetCouponRedeem();
+export const getTopPart = (): Promise<void> => block.GetTopPart();
+export const getCouponRedeem = (): Promise<unknown> => block.GetCouponRedeem();
 
 /** Hands the promo code and the totals to the payment step; it checks nothing. */
-export function GoTOCheckout(): void {
+export function goToCheckout(): void {
   store.set('PWK_Appointment_CouponCode', block.handedOverCode());
   store.set('PWK_Appointment_FinalAmountDis', byId('FinalAmountText').textContent ?? '');
   store.set('PWK_Appointment_FinalAmount', byId<HTMLInputElement>('FinalAmount').value);
@@ -63,7 +63,7 @@ const view = () => html`
   <form id="AppointmentCostForm" class="stack" novalidate @submit=${(event: Event) => event.preventDefault()}>
     <section class="card" aria-label="Appointment Pricing Summary"><div id="TopPart" class="TopPart"></div></section>
     ${priceSummaryView(TWO_STEP_PRICE.config, { ownsFeesField: false })}
-    <button type="button" id="CheckoutButton" class="btn btn-primary btn-block" @click=${GoTOCheckout}>Checkout</button>
+    <button type="button" id="CheckoutButton" class="btn btn-primary btn-block" @click=${goToCheckout}>Checkout</button>
   </form>
   <nav class="profile-menu" aria-label="Profile" hidden><div id="ProfileHeader" class="profile-head"></div></nav>
 `;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answer, fillStore, fragmentRealm, openForTest, settle } from '../test/helpers';
 import { fillPaymentStore } from '../test/payment-fixtures';
-import { checkAvailbility, datasettext, SaveScheduleData } from './m_multiple_appointment_schedule';
+import { checkAvailbility, datasettext, saveScheduleData } from './m_multiple_appointment_schedule';
 
 const FORM = [
   '<script>var AppJSdateformat = /^\\d{2}\\/\\d{2}\\/\\d{4}$/;',
@@ -62,7 +62,7 @@ describe('the plain single booking', () => {
     document.getElementById('slotdiv')?.insertAdjacentHTML('beforeend', slot('BEN CARTER'));
     datasettext('2');
     const save = answer('ca_save_new_appointment_schedule_api.php', { status: '0', message: 'Taken.' });
-    await SaveScheduleData();
+    await saveScheduleData();
     expect(save.fields()[0]).toMatchObject({
       appointment_id: '0',
       AppSubstituteIns: '8',

@@ -10,7 +10,7 @@ import {
   $in,
   attachDatePicker,
   clientFields,
-  GetAvailability,
+  getAvailability,
   instructor,
   saveSingle,
   show,
@@ -27,7 +27,7 @@ export const frame: FrameOptions = { title: 'Appointment Schedule', menu: true, 
 
 export function start(): void {
   render(view(), byId('screen-content'));
-  registerCallbacks({ checkAvailbility, datasettext, GetAvailability });
+  registerCallbacks({ checkAvailbility, datasettext, GetAvailability: getAvailability });
   void loadTheme();
   afterLoad(() => {
     void loadSideMenu();
@@ -74,7 +74,7 @@ export function datasettext(id: string | number): void {
   if ($select && $option) $select.value = $option.value;
 }
 
-export const SaveScheduleData = () => saveSingle('0');
+export const saveScheduleData = () => saveSingle('0');
 
 const view = () => html`
   <div id="SuccessMsgClass" class="banner banner-success SuccessMsgClass" role="status" hidden></div>
@@ -84,6 +84,6 @@ const view = () => html`
     <input type="hidden" name="pwk_login" /><input type="hidden" name="pwk_pass" /><input type="hidden" name="appointment_id" value="0" />
     <div id="AppointmentDetails" class="AppointmentDetails"></div>
     <div id="slotdiv" class="slotdiv" hidden></div>
-    <button type="button" class="btn btn-primary btn-block" @click=${() => void SaveScheduleData()}>Book Now</button>
+    <button type="button" class="btn btn-primary btn-block" @click=${() => void saveScheduleData()}>Book Now</button>
   </form>
 `;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { answer, endpointsSent, fillStore, fragmentRealm, navigations, openForTest, settle } from '../test/helpers';
 import { fillPaymentStore } from '../test/payment-fixtures';
-import { checkAvailbility, datasettext, GetseriesSingle, SaveScheduleData } from './m_new_appointment_schedule';
+import { checkAvailbility, datasettext, getSeriesSingle, saveScheduleData } from './m_new_appointment_schedule';
 
 const FORM = [
   '<script>var AppJSdateformat = /^\\d{2}\\/\\d{2}\\/\\d{4}$/;',
@@ -88,7 +88,7 @@ describe('slots and series', () => {
   ])('the series text %j hides the area: %s', async (text, isHidden) => {
     await open('5001');
     answer('appointment_available_series.php', () => new Response(text));
-    await GetseriesSingle();
+    await getSeriesSingle();
     expect(document.getElementById('sericesselectsingle')?.hidden).toBe(isHidden);
   });
 
@@ -123,7 +123,7 @@ describe('"Book Now"', () => {
     field('AppAddStartTime').value = values.start;
     field('AppAddEndTime').value = values.end;
     const save = answer('ca_save_new_appointment_schedule_api.php', { status: '0', message: 'Taken.' });
-    await SaveScheduleData();
+    await saveScheduleData();
     if (message) {
       expect(messageText()).toBe(message);
       expect(save.calls()).toHaveLength(0);

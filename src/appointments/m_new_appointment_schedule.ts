@@ -12,17 +12,17 @@ import { bindTabBars, type FrameOptions, loadSideMenu, loadTheme, showGuestLogin
 import { store } from '../shell/session-store';
 import {
   attachRecurringPickers,
-  ChangeAppointmentSeriesBox,
+  changeAppointmentSeriesBox,
   checkAvailbilitymultiple,
-  GetAppointmentType,
-  GetAvailabilityMultiple,
-  GetInstroctorData,
-  Getseries,
+  getAppointmentType,
+  getAvailabilityMultiple,
+  getInstructorData,
+  getSeries,
   gomultipledataget,
   placeSeries,
   recurringView,
-  SaveScheduleDataMultiple,
   type ScheduleTypeFlags,
+  saveScheduleDataMultiple,
   setScheduleType,
   takeGridSlot,
   takeRowSlot,
@@ -31,7 +31,7 @@ import {
 import {
   attachDatePicker,
   clientFields,
-  GetAvailability,
+  getAvailability,
   instructor,
   movePickerQuietly,
   saveSingle,
@@ -62,7 +62,7 @@ export function start(): void {
   render(view(), byId('screen-content'));
   const isGuest = isGuestHere();
   if (isGuest) {
-    showGuestLogin(GoingToIndex);
+    showGuestLogin(goingToIndex);
     byId('SingleBookNowButtonClass').hidden = true;
     byId('ScheduleTabs').hidden = true;
     document.querySelector('.back-arrow')?.setAttribute('href', 'm_shedule.html');
@@ -70,24 +70,24 @@ export function start(): void {
   bindTabBars(byId('screen-content'));
   registerCallbacks({
     checkAvailbility,
-    GetseriesSingle,
-    GetInstructorWiseLocationFun,
+    GetseriesSingle: getSeriesSingle,
+    GetInstructorWiseLocationFun: getInstructorWiseLocation,
     datasettext,
-    GetAvailability,
-    Getseries,
-    ChangeAppointmentSeriesBox,
+    GetAvailability: getAvailability,
+    Getseries: getSeries,
+    ChangeAppointmentSeriesBox: changeAppointmentSeriesBox,
     checkAvailbilitymultiple,
     gomultipledataget,
-    GetAvailabilityMultiple,
-    SaveScheduleDataMultiple,
+    GetAvailabilityMultiple: getAvailabilityMultiple,
+    SaveScheduleDataMultiple: saveScheduleDataMultiple,
   });
   void loadTheme();
   afterLoad(() => {
     attachRecurringPickers();
     if (!isGuest) void loadSideMenu();
     void loadForm(isGuest);
-    void GetInstroctorData();
-    void GetAppointmentType();
+    void getInstructorData();
+    void getAppointmentType();
   });
 }
 
@@ -143,7 +143,7 @@ function locationPlace(no: string) {
       scope: single(),
       followUp: () => {
         void checkAvailbility();
-        void GetseriesSingle();
+        void getSeriesSingle();
       },
     };
   }
@@ -159,7 +159,7 @@ function locationPlace(no: string) {
       LocationClassID: 'MultiSchLocationContentBoxClass',
       Section: 'MultiSchBoxAppointmentSchedule',
       scope: $recurring,
-      followUp: () => void Getseries(),
+      followUp: () => void getSeries(),
     };
   }
   return {
@@ -168,12 +168,12 @@ function locationPlace(no: string) {
     LocationClassID: `LocationContentBoxClass${no}`,
     Section: 'MultiAppointmentSchedule',
     scope: $recurring,
-    followUp: () => void GetAvailabilityMultiple(no),
+    followUp: () => void getAvailabilityMultiple(no),
   };
 }
 
 /** Locations of the chosen instructor (single tab, recurring tab or row), then what follows them. */
-export async function GetInstructorWiseLocationFun(no: string | number = ''): Promise<void> {
+export async function getInstructorWiseLocation(no: string | number = ''): Promise<void> {
   const place = locationPlace(String(no));
   const answer = await get<{ details?: unknown }>('ca_get_instructor_related_location.php', {
     ...envelope({ device: true }),
@@ -233,7 +233,7 @@ export async function checkAvailbility(): Promise<void> {
 }
 
 /** The client's series that fit the chosen time; the server answers with a select or a fixed text. */
-export async function GetseriesSingle(): Promise<void> {
+export async function getSeriesSingle(): Promise<void> {
   const answer = await getText('appointment_available_series.php', {
     ...clientFields(),
     InstructorID: instructor(),
@@ -257,23 +257,23 @@ export function datasettext(id: string | number, no: string | number, type: stri
   else {
     takeSlot(id);
     set('#AppSubstituteIns', slot('ins_id_hid'));
-    later(300, () => void GetseriesSingle());
+    later(300, () => void getSeriesSingle());
   }
 }
 
-export const SaveScheduleData = () => saveSingle('');
+export const saveScheduleData = () => saveSingle('');
 export {
-  ChangeAppointmentSeriesBox,
+  changeAppointmentSeriesBox,
   checkAvailbilitymultiple,
-  GetAvailability,
-  GetAvailabilityMultiple,
-  Getseries,
+  getAvailability,
+  getAvailabilityMultiple,
+  getSeries,
   gomultipledataget,
-  SaveScheduleDataMultiple,
+  saveScheduleDataMultiple,
 };
 
 /** The guest's "Login": to the log-in screen with the entry intent, when there is one. */
-export function GoingToIndex(): void {
+export function goingToIndex(): void {
   void openLogIn();
 }
 
@@ -292,11 +292,11 @@ const view = () => html`
       <div id="sericesselectsingle" class="sericesselectsingle" hidden></div>
       <div id="slotdiv" class="slotdiv" hidden></div>
       <div id="SingleBookNowButtonClass" class="SingleBookNowButtonClass">
-        <button type="button" class="btn btn-primary btn-block" @click=${() => void SaveScheduleData()}>Book Now</button>
+        <button type="button" class="btn btn-primary btn-block" @click=${() => void saveScheduleData()}>Book Now</button>
       </div>
     </form>
   </div>
   <div id="MultipleAppointmentTab" role="tabpanel" aria-labelledby="MultipleTab" hidden>
-    ${recurringView(() => void GetInstructorWiseLocationFun('multiple'))}
+    ${recurringView(() => void getInstructorWiseLocation('multiple'))}
   </div>
 `;

@@ -96,7 +96,7 @@ export function setupSeriesPrice(settings: SeriesPriceSettings, form: PriceForm)
   const quantity = () => String(Number.parseInt(fieldValue('no_of_series'), 10) || 0);
 
   /** The series' summary and amounts (and contract); then the payment part again, where there is one. */
-  async function GetTopPart(): Promise<void> {
+  async function getTopPart(): Promise<void> {
     if (!(await price.isQuantityValid())) return;
     price.hideTaxes();
     const isNewest = price.newest();
@@ -140,10 +140,10 @@ export function setupSeriesPrice(settings: SeriesPriceSettings, form: PriceForm)
   }
 
   /** "Redeem": a refused code reprices the block; an accepted one is kept where the row keeps it. */
-  async function GetCouponRedeem(): Promise<CouponOutcome> {
+  async function getCouponRedeem(): Promise<CouponOutcome> {
     const code = price.$code?.value ?? '';
     const loadsBefore = loads;
-    const outcome = await price.redeemAndFollow(GetTopPart);
+    const outcome = await price.redeemAndFollow(getTopPart);
     if (outcome === 'accepted' && settings.keepsRedeemedCode && loads === loadsBefore) redeemedCode = code;
     return outcome;
   }
@@ -157,14 +157,14 @@ export function setupSeriesPrice(settings: SeriesPriceSettings, form: PriceForm)
 
   // Emptying the code drops its discount.
   price.$code?.addEventListener('change', () => {
-    if (price.$code?.value === '') void GetTopPart();
+    if (price.$code?.value === '') void getTopPart();
   });
-  document.getElementById('RedeemButton')?.addEventListener('click', () => void GetCouponRedeem());
+  document.getElementById('RedeemButton')?.addEventListener('click', () => void getCouponRedeem());
 
   return {
     price,
-    GetTopPart,
-    GetCouponRedeem,
+    GetTopPart: getTopPart,
+    GetCouponRedeem: getCouponRedeem,
     handedOverCode,
     contract: () => contract,
   };

@@ -56,7 +56,7 @@ export function start(): void {
       return;
     }
     void loadSideMenu().then((answer) => {
-      if (answer.kind === 'ok') void AppScheduleBasicSettingsFun();
+      if (answer.kind === 'ok') void appScheduleBasicSettings();
       else if (answer.kind === 'refused') showMessage(answer.message);
       else if (answer.kind === 'other') showMessage(text(answer.body.message));
     });
@@ -97,7 +97,7 @@ interface SettingsAnswer {
   CalStyleSheet?: string;
 }
 
-export async function AppScheduleBasicSettingsFun(): Promise<void> {
+export async function appScheduleBasicSettings(): Promise<void> {
   const answer = await get<SettingsAnswer>('ca-app-schedule-basic-setting.php', {
     ...envelope({ client: 'customer_id' }),
   });

@@ -20,7 +20,7 @@ export function start(): void {
     occurrence: () => store.get('PWK_DayId') ?? '',
     landing: 'm_my-attendances',
   });
-  registerCallbacks({ CancleClassSignIn });
+  registerCallbacks({ CancleClassSignIn: cancelClassSignIn });
   void loadTheme();
   afterLoad(() => {
     // Fixed at opening from what the list knew; the details answer does not change it.
@@ -31,11 +31,11 @@ export function start(): void {
     }
     if (store.get('PWK_AllowCancelSignup') === 'No') $cancel.replaceChildren();
     void loadSideMenu();
-    void GetSignInData();
+    void getSignInData();
   });
 }
 
-export function CancleClassSignIn(): void {
+export function cancelClassSignIn(): void {
   askFirst();
 }
 
@@ -44,7 +44,7 @@ interface SignInDetails {
   VirtualLink?: unknown;
 }
 
-export async function GetSignInData(): Promise<void> {
+export async function getSignInData(): Promise<void> {
   const $join = byId('JoinArea');
   $join.hidden = true;
   const answer = await get<SignInDetails>('class_signin_details_api.php', {
@@ -75,7 +75,7 @@ const screenView = () => html`
   <section class="card stack">
     <div id="DetailsArea" class="details-area"></div>
     <div id="CancelArea" class="cancel-area">
-      <button type="button" class="btn btn-block" @click=${CancleClassSignIn}>Cancel Signup</button>
+      <button type="button" class="btn btn-block" @click=${cancelClassSignIn}>Cancel Signup</button>
     </div>
     <div id="JoinArea" class="join-area" hidden></div>
   </section>

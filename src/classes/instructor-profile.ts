@@ -15,11 +15,11 @@ export function start(): void {
   void loadTheme();
   afterLoad(() => {
     void loadSideMenu();
-    void GetInstructorDetail();
+    void getInstructorDetail();
   });
 }
 
-export async function GetInstructorDetail(): Promise<void> {
+export async function getInstructorDetail(): Promise<void> {
   const answer = await get<{ details?: string }>('instructor_details_api.php', {
     ...envelope(),
     instructor_id: store.get('PWK_Instructor_ID'),

@@ -19,7 +19,7 @@ export function start(): void {
   void loadTheme();
   afterLoad(() => {
     void loadSideMenu();
-    void GetWorkshopDetailData();
+    void getWorkshopDetailData();
   });
 }
 
@@ -27,7 +27,7 @@ const isEmpty = (value: unknown) => value == null || value === '';
 /** Zero, "0", "0.00" and the empty text count as zero; a text that is no number (say "$0.00") is shown. */
 const isZero = (value: unknown) => value == null || (typeof value !== 'object' && Number(value) === 0);
 
-export async function GetWorkshopDetailData(): Promise<void> {
+export async function getWorkshopDetailData(): Promise<void> {
   const answer = await get<{ details?: Record; allow_pay_now_button?: unknown; PaymentArray?: unknown }>(
     'workshop_details_api.php',
     { ...envelope({ client: 'customer_id' }), workshop_id: store.get('PWK_WorkshopId') },
@@ -42,7 +42,7 @@ export async function GetWorkshopDetailData(): Promise<void> {
 }
 
 /** Hands the open balance of this sign-up to the balance payment, which comes back here. */
-export function MakePaymentFun(): void {
+export function makePayment(): void {
   handToBalancePayment('Workshop Signup', store.get('PWK_WorkshopId'), 'm_workshop-detail.html');
 }
 
@@ -88,7 +88,7 @@ function detailView(d: Record, isPayAllowed: boolean, payments: Record[]): Templ
     ${
       canPay || link
         ? html`<div class="detail-actions">
-          ${canPay ? html`<button type="button" class="btn btn-primary" @click=${MakePaymentFun}>Make Payment</button>` : nothing}
+          ${canPay ? html`<button type="button" class="btn btn-primary" @click=${makePayment}>Make Payment</button>` : nothing}
           ${link ? html`<button type="button" class="btn" @click=${() => openInNewWindow(link)}>Join Now</button>` : nothing}
         </div>`
         : nothing

@@ -68,7 +68,7 @@ export function start(): void {
   posting = createSaveGuard(byId<HTMLButtonElement>('ReviewSubmit'), { disablesWhileRunning: true });
   // The choice reaches the post as the form's hidden field `rating`, present only once chosen.
   createRating(byId('RatingStars'), { name: 'rating', label: 'Class rating' });
-  void GetScheduleInfo();
+  void getScheduleInfo();
   void loadTheme({ failureText: THEME_FAILURE_TEXT });
   void loadSideMenu().then((answer) => {
     // The review is open to guests: a refused menu only takes the Menu button away.
@@ -86,7 +86,7 @@ interface ScheduleInfo {
   is_rated?: unknown;
 }
 
-export async function GetScheduleInfo(): Promise<void> {
+export async function getScheduleInfo(): Promise<void> {
   const answer = await post<ScheduleInfo>(`${ENDPOINT}?mode=getClientScheduleInfo`, {
     ac_id: store.get('PWK_AC_ID_WithOut_Login'),
     trance_id: store.get('PWK_AC_TRANCE_ID'),

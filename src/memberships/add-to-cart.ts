@@ -86,9 +86,9 @@ export function addToCartScreen(name: CartScreenName) {
       html`<button type="button" class="top-bar-icon" title="Cart Items" aria-label="Cart Items"
         @click=${() => void openScreen('m_checkout_cart')}>${cartIcon}</button>`,
     );
-    registerCallbacks({ SelectRadioButton, BuyAppointmentBox });
+    registerCallbacks({ SelectRadioButton: selectRadioButton, BuyAppointmentBox: buyAppointmentBox });
     afterLoad(() => {
-      if (isGuest()) showGuestLogin(GoingToIndex);
+      if (isGuest()) showGuestLogin(goingToIndex);
       else void loadSideMenu();
       void loadList();
     });
@@ -104,29 +104,29 @@ export function addToCartScreen(name: CartScreenName) {
     else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
   }
 
-  function SelectRadioButton(id: string | number): void {
+  function selectRadioButton(id: string | number): void {
     chooseCard(`${row.group}_${id}`, id);
   }
 
-  function BuyAppointmentBox(id: string | number): void {
-    SelectRadioButton(id);
-    void GetToContinue();
+  function buyAppointmentBox(id: string | number): void {
+    selectRadioButton(id);
+    void getToContinue();
   }
 
-  async function GetToContinue(): Promise<void> {
+  async function getToContinue(): Promise<void> {
     // Stored first: the cart and the thank-you screen lead back here whatever follows.
     store.set('PWK_Cart_PageName_AfterLogin', row.page);
     if (checkedValue(row.group) === null) return showMessage(row.nothingChosen);
-    if (isGuest()) return GoingToIndex();
-    await AddItemInCart();
+    if (isGuest()) return goingToIndex();
+    await addItemInCart();
   }
 
   /** To the log-in, carrying the entry intent; the chosen item is chosen again afterwards. */
-  function GoingToIndex(): void {
+  function goingToIndex(): void {
     void openLogIn({ SectionID: store.get('PWK_CartSectionID') ?? '' });
   }
 
-  function AddItemInCart(): Promise<void> {
+  function addItemInCart(): Promise<void> {
     const sectionId = checkedValue(row.group);
     if (sectionId === null) return Promise.resolve();
     return guard.run(() => sendAdd(sectionId));
@@ -167,7 +167,7 @@ export function addToCartScreen(name: CartScreenName) {
     <section class="plans">
       <h2 class="list-header">${row.title}</h2>
       <div id="PurchaseList" class="PurchaseList"></div>
-      <button type="button" class="btn btn-primary btn-block" @click=${() => void GetToContinue()}>Continue</button>
+      <button type="button" class="btn btn-primary btn-block" @click=${() => void getToContinue()}>Continue</button>
     </section>
   `;
 
@@ -176,10 +176,10 @@ export function addToCartScreen(name: CartScreenName) {
     frame,
     start,
     ...loaders,
-    SelectRadioButton,
-    BuyAppointmentBox,
-    GetToContinue,
-    AddItemInCart,
-    GoingToIndex,
+    SelectRadioButton: selectRadioButton,
+    BuyAppointmentBox: buyAppointmentBox,
+    GetToContinue: getToContinue,
+    AddItemInCart: addItemInCart,
+    GoingToIndex: goingToIndex,
   };
 }

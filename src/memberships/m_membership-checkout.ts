@@ -57,7 +57,7 @@ export function start(): void {
   // The phone app's numeric card field takes digits only here too.
   if (!isWebPanel()) bindNumberKeys(byId<HTMLInputElement>('creditcard_number'));
   price = setupPriceSummary(config, form);
-  registerCallbacks({ GoTOCheckout });
+  registerCallbacks({ GoTOCheckout: goToCheckout });
   setupPaymentSave({
     config,
     form,
@@ -72,13 +72,13 @@ export function start(): void {
       return true;
     },
   });
-  startPaymentChain(config, form, { priceLoader: GetTopPart, ready: () => void loadSideMenu() });
+  startPaymentChain(config, form, { priceLoader: getTopPart, ready: () => void loadSideMenu() });
 }
 
 const quantity = () => byId<HTMLInputElement>('no_of_series').value;
 
 /** The plan's summary, price block and contract for the quantity; then the payment part again. */
-export async function GetTopPart(): Promise<void> {
+export async function getTopPart(): Promise<void> {
   if (!(await price.isQuantityValid())) return;
   price.hideTaxes();
   const isNewest = price.newest();
@@ -116,16 +116,16 @@ export async function GetTopPart(): Promise<void> {
 }
 
 /** A new quantity: the promo code is checked again for it, or the block is priced again. */
-export function ChangeSeriesQtyFun(): Promise<unknown> {
-  return price.$code?.value ? GetCouponRedeem() : GetTopPart();
+export function changeSeriesQty(): Promise<unknown> {
+  return price.$code?.value ? getCouponRedeem() : getTopPart();
 }
 
-export function GetCouponRedeem(): Promise<unknown> {
-  return price.redeemAndFollow(GetTopPart);
+export function getCouponRedeem(): Promise<unknown> {
+  return price.redeemAndFollow(getTopPart);
 }
 
 /** Hands the priced plan to the older two-step payment screen; fragments call it. */
-export function GoTOCheckout(): void {
+export function goToCheckout(): void {
   const discount = Number(byId<HTMLInputElement>('HiddenDiscount').value || '0');
   store.set('PWK_MemberShipId', document.querySelector<HTMLInputElement>('#TopPart #membership_id')?.value ?? '');
   store.set('PWK_CouponCode', discount > 0 ? (price.$code?.value ?? '') : '');
@@ -162,9 +162,9 @@ const screenView = () => html`
     </section>
     ${priceSummaryView(config, {
       ownsFeesField: false,
-      onRedeem: GetCouponRedeem,
-      onCodeEmptied: GetTopPart,
-      onQuantityChange: ChangeSeriesQtyFun,
+      onRedeem: getCouponRedeem,
+      onCodeEmptied: getTopPart,
+      onQuantityChange: changeSeriesQty,
     })}
     <section class="card">${paymentFormView(config)}</section>
     <input type="hidden" id="signature_file" value="" />

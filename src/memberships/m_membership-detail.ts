@@ -18,7 +18,7 @@ export function start(): void {
   void loadTheme();
   afterLoad(() => {
     void loadSideMenu();
-    void GetMembershipDetailData();
+    void getMembershipDetailData();
   });
 }
 
@@ -29,7 +29,7 @@ interface DetailAnswer {
   attendance_details?: unknown;
 }
 
-export async function GetMembershipDetailData(): Promise<void> {
+export async function getMembershipDetailData(): Promise<void> {
   const answer = await get<DetailAnswer>('membership_details_api.php', {
     ...envelope({ client: 'customer_id' }),
     membership_id: store.get('PWK_MembershipDetailId'),
@@ -49,12 +49,12 @@ export async function GetMembershipDetailData(): Promise<void> {
 }
 
 /** Hands the membership to the balance payment, which returns here after a success. */
-export function MakePaymentFun(): void {
+export function makePayment(): void {
   handToBalancePayment('Membership', store.get('PWK_MembershipDetailId'), 'm_membership-detail.html');
 }
 
-const lineView = (line: DetailLine) => detailLineView(line, MakePaymentFun);
-const paymentView = (payment: Fields) => paymentGroupView(paymentLines(payment), ' ', MakePaymentFun);
+const lineView = (line: DetailLine) => detailLineView(line, makePayment);
+const paymentView = (payment: Fields) => paymentGroupView(paymentLines(payment), ' ', makePayment);
 
 const attendanceView = (entry: Fields) => html`<li class="attendance">
   <p class="attendance-when">

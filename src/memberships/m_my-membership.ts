@@ -26,18 +26,18 @@ export function start(): void {
     </button>
     ${dateFilterButton}
   `);
-  registerCallbacks({ GoToMembershipDetail });
+  registerCallbacks({ GoToMembershipDetail: goToMembershipDetail });
   afterLoad(() => {
-    attachDateFilter(() => void GetMembershipData());
+    attachDateFilter(() => void getMembershipData());
     void loadSideMenu();
-    void GetMembershipData();
+    void getMembershipData();
     attachPlanSuggestions();
   });
 }
 
 const nextList = newestWins();
 
-export async function GetMembershipData(): Promise<void> {
+export async function getMembershipData(): Promise<void> {
   const isNewest = nextList();
   const answer = await get<{ details?: string }>('customer_membership_list_api.php', {
     ...envelope({ client: 'customer_id' }),
@@ -51,7 +51,7 @@ export async function GetMembershipData(): Promise<void> {
   await placeListAnswer($list, answer, 'notice');
 }
 
-export function GoToMembershipDetail(id: string | number): void {
+export function goToMembershipDetail(id: string | number): void {
   store.set('PWK_MembershipDetailId', String(id));
   void openScreen('m_membership-detail');
 }
@@ -98,7 +98,7 @@ export function closeFilter(): void {
 }
 
 function reloadAndClose(): void {
-  void GetMembershipData();
+  void getMembershipData();
   closeFilter();
 }
 

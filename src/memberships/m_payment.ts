@@ -16,9 +16,9 @@ export function start(): void {
   render(view(), byId('screen-content'));
   addTopBarActions(dateFilterButton);
   afterLoad(() => {
-    attachDateFilter(() => void GetPaymentData());
+    attachDateFilter(() => void getPaymentData());
     void loadSideMenu();
-    void GetPaymentData();
+    void getPaymentData();
   });
 }
 
@@ -31,7 +31,7 @@ function setListLoader(change: 1 | -1): void {
   byId('PaymentListLoader').hidden = pending === 0;
 }
 
-export async function GetPaymentData(): Promise<void> {
+export async function getPaymentData(): Promise<void> {
   const isNewest = nextList();
   setListLoader(1);
   const answer = await get<{ details?: string }>(

@@ -40,12 +40,12 @@ export async function loadMenuAndInvoice(): Promise<void> {
   byId('InvoiceButton').hidden = link === null;
 }
 
-export function GetToInvoiceLink(): void {
+export function getToInvoiceLink(): void {
   const link = webAddress(invoiceLink);
   if (link) openInNewWindow(link);
 }
 
-export function GetToContinue(): void {
+export function getToContinue(): void {
   void openScreen(continueShoppingTarget(store.get('PWK_Cart_PageName_AfterLogin')));
 }
 
@@ -53,9 +53,9 @@ const view = () => html`
   <section class="card thank-you stack">
     <div class="check-mark" aria-hidden="true">&#10003;</div>
     <p id="ThankYouText" class="thank-you-text" role="status"></p>
-    <button type="button" id="InvoiceButton" class="btn btn-primary btn-block" hidden @click=${GetToInvoiceLink}>
+    <button type="button" id="InvoiceButton" class="btn btn-primary btn-block" hidden @click=${getToInvoiceLink}>
       Download Invoice
     </button>
-    <button type="button" class="btn btn-block" @click=${GetToContinue}>Continue Shopping</button>
+    <button type="button" class="btn btn-block" @click=${getToContinue}>Continue Shopping</button>
   </section>
 `;

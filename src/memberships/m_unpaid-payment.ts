@@ -43,7 +43,7 @@ export function start(): void {
     void loadSideMenu();
     void form.GetPaymentType();
     form.CardExpiryLists();
-    void GetSectionDetails();
+    void getSectionDetails();
   });
 }
 
@@ -55,7 +55,7 @@ function pointBackArrow(): void {
 }
 
 /** The record and its amount; the charge follows whatever the answer (not a failure). */
-export async function GetSectionDetails(): Promise<void> {
+export async function getSectionDetails(): Promise<void> {
   const answer = await get<SectionAnswer>('ca_get_section_details_api.php', {
     ...envelope({ client: 'ClientID' }),
     Section_Name: store.get('PWK_Section_Name'),

@@ -12,7 +12,7 @@ import {
   tick,
   visibility,
 } from '../test/payment-fixtures';
-import { CardBrandDetection, isNumberKey } from './card';
+import { cardBrandDetection, isNumberKey } from './card';
 import { type PayingScreen, SCHEMES, variants } from './variants';
 
 const screens = Object.keys(variants) as PayingScreen[];
@@ -561,7 +561,7 @@ describe('card checks', () => {
   ])('%s is %s', (number, brand) => {
     const $brand = document.createElement('input');
     $brand.value = 'earlier';
-    CardBrandDetection(number, $brand);
+    cardBrandDetection(number, $brand);
     expect($brand.value).toBe(brand);
   });
 

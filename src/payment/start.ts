@@ -1,7 +1,7 @@
 import { afterLoad } from '../platform/dom';
 import { clientId } from '../shell/api';
 import { loadTheme } from '../shell/page-shell';
-import { LoadDefaultCssWithCountry } from './address';
+import { loadDefaultCssWithCountry } from './address';
 import type { PaymentForm } from './payment-form';
 import type { PaymentFormConfig } from './variants';
 
@@ -20,7 +20,7 @@ export function startPaymentChain(config: PaymentFormConfig, form: PaymentForm, 
   const start = config.start;
   if (start.theme === 'country') {
     const fields: Record<string, string | null> = start.themeSendsCustomerId ? { customer_id: clientId() } : {};
-    void LoadDefaultCssWithCountry(fields).then(async (outcome) => {
+    void loadDefaultCssWithCountry(fields).then(async (outcome) => {
       if (outcome === 'failure' || (outcome === 'refused' && !start.afterStatesOnAnyStatus)) return;
       if (start.afterStates === 'priceLoader') await host.priceLoader?.();
       else if (start.afterStates === 'paymentTypes') await form.GetPaymentType();

@@ -22,11 +22,11 @@ export function start(): void {
   pad = createSignaturePad(byId<HTMLCanvasElement>('signature-pad'));
 }
 
-export function SaveSignature(): Promise<void> {
-  return saving.run(saveSignature);
+export function saveSignature(): Promise<void> {
+  return saving.run(postSignature);
 }
 
-async function saveSignature(): Promise<void> {
+async function postSignature(): Promise<void> {
   const $form = byId<HTMLFormElement>('FormID');
   // Whatever the pad holds: an empty pad gives an empty transparent image.
   ($form.elements.namedItem('document_file') as HTMLInputElement).value = pad?.toDataUrl() ?? '';
@@ -36,7 +36,7 @@ async function saveSignature(): Promise<void> {
   else showSignatureProblem(answer);
 }
 
-export function ClearSignature(): void {
+export function clearSignature(): void {
   pad?.clear();
 }
 
@@ -49,8 +49,8 @@ const signatureView = () => html`
       <input type="hidden" name="pwk_pass" value="" />
       <input type="hidden" name="document_file" value="" />
       <div class="signature-actions">
-        <button type="button" class="btn btn-primary" @click=${SaveSignature}>Save</button>
-        <button type="button" class="btn" @click=${ClearSignature}>Clear</button>
+        <button type="button" class="btn btn-primary" @click=${saveSignature}>Save</button>
+        <button type="button" class="btn" @click=${clearSignature}>Clear</button>
       </div>
     </form>
   </section>

@@ -39,12 +39,12 @@ export function startListScreen(list: ListScreen): void {
   void loadTheme();
   afterLoad(() => {
     void loadSideMenu();
-    void GetCreditList(list.endpoint);
+    void getCreditList(list.endpoint);
   });
 }
 
 /** The list as the server renders it; any other answer leaves the area empty without a word. */
-export async function GetCreditList(endpoint: ListScreen['endpoint']): Promise<void> {
+export async function getCreditList(endpoint: ListScreen['endpoint']): Promise<void> {
   const answer = await get<{ details?: unknown }>(endpoint, {
     ...envelope({ client: 'ClientID', device: true }),
   });

@@ -15,11 +15,11 @@ export function start(): void {
   void loadTheme();
   afterLoad(() => {
     void loadSideMenu();
-    void GetGiftCardDetailData();
+    void getGiftCardDetailData();
   });
 }
 
-export async function GetGiftCardDetailData(): Promise<void> {
+export async function getGiftCardDetailData(): Promise<void> {
   const answer = await get<{ details?: unknown }>('gift_card_sales_list_api.php', {
     ...envelope({ client: 'customer_id' }),
     gift_card_sales_id: store.get('PWK_GiftCardSalesId'),

@@ -18,7 +18,7 @@ export function start(): void {
   void loadTheme();
   afterLoad(() => {
     void loadSideMenu();
-    void GetSalesDetailData();
+    void getSalesDetailData();
   });
 }
 
@@ -29,7 +29,7 @@ interface SaleAnswer {
   ProductsWithDetails?: unknown;
 }
 
-export async function GetSalesDetailData(): Promise<void> {
+export async function getSalesDetailData(): Promise<void> {
   const answer = await get<SaleAnswer>('sales_details_api.php', {
     ...envelope({ client: 'customer_id' }),
     sales_id: store.get('PWK_SalesID'),
@@ -49,13 +49,13 @@ export async function GetSalesDetailData(): Promise<void> {
 }
 
 /** Hands the sale to the balance payment, which returns here after a success. */
-export function MakePaymentFun(): void {
+export function makePayment(): void {
   handToBalancePayment('Sales', store.get('PWK_SalesID'), 'm_sales-detail.html');
 }
 
-const lineView = (line: DetailLine) => detailLineView(line, MakePaymentFun);
+const lineView = (line: DetailLine) => detailLineView(line, makePayment);
 // Here the refund and credit words stand right before their amounts.
-const paymentView = (payment: Fields) => paymentGroupView(salePaymentLines(payment), '', MakePaymentFun);
+const paymentView = (payment: Fields) => paymentGroupView(salePaymentLines(payment), '', makePayment);
 
 /** The video link opens in a new window, and only for a web address. */
 const videoLink = (url: string, content: unknown) => {

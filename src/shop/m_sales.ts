@@ -26,18 +26,18 @@ export function start(): void {
       aria-haspopup="dialog" @click=${openFilter}>${searchIcon}</button>
     ${dateFilterButton}
   `);
-  registerCallbacks({ GetSalesDetails });
+  registerCallbacks({ GetSalesDetails: getSalesDetails });
   afterLoad(() => {
-    attachDateFilter(() => void GetSalesData());
+    attachDateFilter(() => void getSalesData());
     void loadSideMenu();
-    void GetSalesData();
+    void getSalesData();
     attachStatusSuggestions();
   });
 }
 
 const nextList = newestWins();
 
-export async function GetSalesData(): Promise<void> {
+export async function getSalesData(): Promise<void> {
   const isNewest = nextList();
   const answer = await get<{ details?: unknown }>('order_list_api.php', {
     ...envelope({ client: 'customer_id' }),
@@ -53,7 +53,7 @@ export async function GetSalesData(): Promise<void> {
   await placeListAnswer($list, answer, 'notice');
 }
 
-export function GetSalesDetails(id: unknown): void {
+export function getSalesDetails(id: unknown): void {
   store.set('PWK_SalesID', String(id));
   void openScreen('m_sales-detail');
 }
@@ -94,7 +94,7 @@ const openFilter = () => openModal(byId('OrderStatusFilter'));
 const closeFilter = () => closeModal(byId('OrderStatusFilter'));
 
 function reloadAndClose(): void {
-  void GetSalesData();
+  void getSalesData();
   closeFilter();
 }
 

@@ -37,10 +37,10 @@ export function start(): void {
   hideForGuest();
   void loadSideMenu();
   void loadTheme();
-  void GetGiftCardHtmlCode();
+  void getGiftCardHtmlCode();
 }
 
-export async function GetGiftCardHtmlCode(): Promise<void> {
+export async function getGiftCardHtmlCode(): Promise<void> {
   byId('SendMailBox').hidden = true;
   const answer = await post<{ GiftCardHtml?: unknown }>(saleEndpoint('ca_gift_card_html.php'), saleFields());
   if (answer.kind === 'ok') {
@@ -49,7 +49,7 @@ export async function GetGiftCardHtmlCode(): Promise<void> {
   } else showProblem(answer);
 }
 
-export function SendMailNotification(): Promise<void> {
+export function sendMailNotification(): Promise<void> {
   return sending.run(sendMail);
 }
 
@@ -92,7 +92,7 @@ const screenView = () => html`
     <div id="SendMailBox" class="card stack" hidden>
       <label class="field"><span>Send Recipient the gift card via Email</span>
         <input id="Recipient_Email" inputmode="email" placeholder="Enter Email Address" autocomplete="off" /></label>
-      <button type="button" class="btn btn-primary" @click=${() => void SendMailNotification()}>Send Mail</button>
+      <button type="button" class="btn btn-primary" @click=${() => void sendMailNotification()}>Send Mail</button>
     </div>
     <div id="GiftCardSalesHtmlClass" class="GiftCardSalesHtmlClass card-scroll"></div>
     <button type="button" class="btn btn-primary btn-block" @click=${() => void openScreen('buy_gift_cards')}>Buy New Gift Card</button>
