@@ -14,10 +14,10 @@ import {
 import { fillPaymentStore, setValue, visibility } from '../test/payment-fixtures';
 import {
   checkRows,
-  datasettext,
   displayBlankSchedule,
   getAvailability,
   getInstructorWiseLocation,
+  pickSlot,
   saveScheduleData,
   wholeNumber,
 } from './m_appointment_schedule';
@@ -268,7 +268,7 @@ describe("a row's locations and free times", () => {
     await open();
     answer('appointment_timeslot.php', SLOTS);
     await getAvailability('2');
-    datasettext(slot, '2');
+    pickSlot(slot, '2');
     expect([
       (document.getElementById('AppSubstituteIns_2') as HTMLSelectElement).value,
       input('AppAddStartDate2').value,

@@ -65,7 +65,7 @@ export function start(): void {
     DisplayBlankScheduleFun: displayBlankSchedule,
     GetInstructorWiseLocationFun: getInstructorWiseLocation,
     GetAvailability: getAvailability,
-    datasettext,
+    datasettext: pickSlot,
     SaveScheduleData: saveScheduleData,
   });
   void loadTheme();
@@ -179,7 +179,7 @@ export async function getAvailability(no: unknown): Promise<void> {
 }
 
 /** A picked slot goes into its row: date, times and the instructor by id; the grid closes. */
-export function datasettext(id: unknown, no: unknown): void {
+export function pickSlot(id: unknown, no: unknown): void {
   const n = rowOf(no);
   if (n === null) return;
   const slot = (name: string) =>

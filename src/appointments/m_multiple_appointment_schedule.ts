@@ -27,7 +27,7 @@ export const frame: FrameOptions = { title: 'Appointment Schedule', menu: true, 
 
 export function start(): void {
   render(view(), byId('screen-content'));
-  registerCallbacks({ checkAvailbility, datasettext, GetAvailability: getAvailability });
+  registerCallbacks({ checkAvailbility: checkAvailability, datasettext: pickSlot, GetAvailability: getAvailability });
   void loadTheme();
   afterLoad(() => {
     void loadSideMenu();
@@ -43,10 +43,10 @@ async function loadForm(): Promise<void> {
   });
   if (answer.kind !== 'ok') return showProblemText(answer);
   await placeFragment('AppointmentDetails', fragmentOf(answer.body.details));
-  attachDatePicker(checkAvailbility);
+  attachDatePicker(checkAvailability);
 }
 
-export async function checkAvailbility(): Promise<void> {
+export async function checkAvailability(): Promise<void> {
   const answer = await get<{ data?: unknown }>('appointment_timeslot.php', {
     ...clientFields(),
     AppointmentDefID: '',
@@ -66,7 +66,7 @@ export async function checkAvailbility(): Promise<void> {
 }
 
 /** A picked slot: its instructor is chosen by name, as the options read; no series follow. */
-export function datasettext(id: string | number): void {
+export function pickSlot(id: string | number): void {
   const slot = takeSlot(id);
   const name = titleCase(slot('insnamehid'));
   const $select = $in(single(), '#AppSubstituteIns') as HTMLSelectElement | null;

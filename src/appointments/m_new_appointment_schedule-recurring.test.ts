@@ -12,11 +12,11 @@ import {
 } from '../test/helpers';
 import { fillPaymentStore } from '../test/payment-fixtures';
 import {
-  checkAvailbilitymultiple,
-  datasettext,
+  checkAvailabilityMultiple,
   getAvailabilityMultiple,
   getInstructorWiseLocation,
   gomultipledataget,
+  pickSlot,
   saveScheduleDataMultiple,
 } from './m_new_appointment_schedule';
 
@@ -278,7 +278,7 @@ describe('the requests of each caller', () => {
         'beforeend',
         '<select id="MultiSchLocationID" name="MultiSchLocationID"><option value="4">Online</option></select>',
       );
-    await checkAvailbilitymultiple();
+    await checkAvailabilityMultiple();
     expect(grid.calls()[0]?.method).toBe('POST');
     expect(grid.calls()[0]?.fields).toEqual(
       expect.arrayContaining([
@@ -289,7 +289,7 @@ describe('the requests of each caller', () => {
       ]),
     );
     expect(shown('#multipletimesloatselect')).toBe(true);
-    await checkAvailbilitymultiple();
+    await checkAvailabilityMultiple();
     expect(shown('#multipletimesloatselect')).toBe(false);
   });
 
@@ -335,7 +335,7 @@ describe('a picked slot, by kind', () => {
     tick(1);
     await gomultipledataget();
     document.body.insertAdjacentHTML('beforeend', slot('s', '01/08/2027', 'CHLOE MARTIN'));
-    datasettext(args[0] as string, args[1] as string, args[2] as string);
+    pickSlot(args[0] as string, args[1] as string, args[2] as string);
     await settle();
     expect(field(dateField).value).toBe('01/08/2027');
     expect(field(instructorField).value).toBe(chosen);

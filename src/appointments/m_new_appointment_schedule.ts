@@ -13,7 +13,7 @@ import { store } from '../shell/session-store';
 import {
   attachRecurringPickers,
   changeAppointmentSeriesBox,
-  checkAvailbilitymultiple,
+  checkAvailabilityMultiple,
   getAppointmentType,
   getAvailabilityMultiple,
   getInstructorData,
@@ -69,14 +69,14 @@ export function start(): void {
   }
   bindTabBars(byId('screen-content'));
   registerCallbacks({
-    checkAvailbility,
+    checkAvailbility: checkAvailability,
     GetseriesSingle: getSeriesSingle,
     GetInstructorWiseLocationFun: getInstructorWiseLocation,
-    datasettext,
+    datasettext: pickSlot,
     GetAvailability: getAvailability,
     Getseries: getSeries,
     ChangeAppointmentSeriesBox: changeAppointmentSeriesBox,
-    checkAvailbilitymultiple,
+    checkAvailbilitymultiple: checkAvailabilityMultiple,
     gomultipledataget,
     GetAvailabilityMultiple: getAvailabilityMultiple,
     SaveScheduleDataMultiple: saveScheduleDataMultiple,
@@ -103,7 +103,7 @@ async function loadForm(isGuest: boolean): Promise<void> {
   );
   if (answer.kind !== 'ok') return showProblemText(answer);
   await placeFragment('AppointmentDetails', fragmentOf(answer.body.details));
-  attachDatePicker(checkAvailbility);
+  attachDatePicker(checkAvailability);
   if (!isGuest) {
     const isAllowed = answer.body.AllowOnlineAppointmentBooking === 'yes';
     byId('SingleBookNowButtonClass').hidden = !isAllowed;
@@ -142,7 +142,7 @@ function locationPlace(no: string) {
       Section: 'SingleAppointmentSchedule',
       scope: single(),
       followUp: () => {
-        void checkAvailbility();
+        void checkAvailability();
         void getSeriesSingle();
       },
     };
@@ -195,7 +195,7 @@ interface SlotAnswer extends ScheduleTypeFlags {
   data?: unknown;
 }
 
-export async function checkAvailbility(): Promise<void> {
+export async function checkAvailability(): Promise<void> {
   const answer = await post<SlotAnswer>('appointment_timeslot.php', {
     device: DEVICE,
     ...envelope(),
@@ -250,7 +250,7 @@ export async function getSeriesSingle(): Promise<void> {
  * A picked slot: of the single grid (row and kind "0"), of a computed row (its number, kind
  * "0") or of the recurring tab's availability grid (another kind).
  */
-export function datasettext(id: string | number, no: string | number, type: string | number): void {
+export function pickSlot(id: string | number, no: string | number, type: string | number): void {
   const slot = (name: string) => (document.getElementById(`${name}_${id}`) as HTMLInputElement | null)?.value ?? '';
   if (String(type) !== '0') takeGridSlot(slot);
   else if (String(no) !== '0') takeRowSlot(slot, String(no));
@@ -264,7 +264,7 @@ export function datasettext(id: string | number, no: string | number, type: stri
 export const saveScheduleData = () => saveSingle('');
 export {
   changeAppointmentSeriesBox,
-  checkAvailbilitymultiple,
+  checkAvailabilityMultiple,
   getAvailability,
   getAvailabilityMultiple,
   getSeries,

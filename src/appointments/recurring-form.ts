@@ -81,7 +81,7 @@ export function attachRecurringPickers(): void {
     createTimePicker({
       input: $time,
       allowTyping: id === 'AppAddEndTimeMultiple',
-      onChange: () => void checkAvailbilitymultiple(),
+      onChange: () => void checkAvailabilityMultiple(),
       onClose: () => void getSeries(),
     });
   }
@@ -155,7 +155,7 @@ interface SlotAnswer {
 }
 
 /** The tab's availability grid; each answer shows it if hidden and hides it if shown. */
-export async function checkAvailbilitymultiple(): Promise<void> {
+export async function checkAvailabilityMultiple(): Promise<void> {
   const answer = await post<SlotAnswer>('appointment_timeslot.php', {
     device: DEVICE,
     ...envelope(),
@@ -406,7 +406,7 @@ export const recurringView = (onInstructor: () => void) => html`
     <label class="field"><span>Start Time</span><input id="AppAddStartTimeMultiple" name="AppAddStartTimeMultiple" readonly /></label>
     <label class="field"><span>End Time</span><input id="AppAddEndTimeMultiple" name="AppAddEndTimeMultiple" /></label>
     <div id="sericesselectmultiple" class="sericesselectmultiple" hidden></div>
-    <button type="button" class="btn" @click=${() => void checkAvailbilitymultiple()}>Availability Show/Hide</button>
+    <button type="button" class="btn" @click=${() => void checkAvailabilityMultiple()}>Availability Show/Hide</button>
     <div id="multipletimesloatselect" class="multipletimesloatselect" hidden></div>
     <div id="GetMultipleAppointmentScheduleClass" class="GetMultipleAppointmentScheduleClass">
       <button type="button" class="btn btn-primary btn-block" @click=${() => void gomultipledataget()}>Go</button>

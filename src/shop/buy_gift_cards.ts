@@ -52,7 +52,7 @@ export function start(): void {
   hideForGuest();
   form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   bindNumberKeys(field('Sales_Amount'));
-  registerCallbacks({ SetGiftcardImageID: setGiftcardImageID });
+  registerCallbacks({ SetGiftcardImageID: setGiftCardImageId });
   setupPaymentSave({
     config,
     form,
@@ -166,7 +166,7 @@ export async function setSalesAmount(): Promise<void> {
 }
 
 /** A picture of the custom amount, marked and kept for the post. */
-export function setGiftcardImageID(id: unknown): void {
+export function setGiftCardImageId(id: unknown): void {
   const mark = 'ActiveGiftCardImagesClass';
   for (const $picture of document.querySelectorAll(`.${mark}`)) $picture.classList.remove(mark);
   for (const $picture of document.getElementsByClassName(`GiftCardImagesClass_${String(id)}`)) {
