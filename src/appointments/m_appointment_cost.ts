@@ -27,8 +27,8 @@ export function start(): void {
   });
 }
 
-export const getTopPart = (): Promise<void> => block.GetTopPart();
-export const getCouponRedeem = (): Promise<unknown> => block.GetCouponRedeem();
+export const getTopPart = (): Promise<void> => block.getTopPart();
+export const getCouponRedeem = (): Promise<unknown> => block.getCouponRedeem();
 
 /** Hands the promo code and the totals to the payment step; it checks nothing. */
 export function goToCheckout(): void {

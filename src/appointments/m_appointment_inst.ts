@@ -79,7 +79,7 @@ function setUpDatePickers(): void {
 }
 
 /** The series' summary, price block and contract for the quantity; then the payment part again. */
-export const getTopPart = (): Promise<void> => block.GetTopPart();
+export const getTopPart = (): Promise<void> => block.getTopPart();
 
 /** Fragments reload the price block through this. */
 export function getAppointmentData(): Promise<void> {
@@ -91,7 +91,7 @@ export function changeSeriesQty(): Promise<unknown> {
   return block.price.$code?.value ? getCouponRedeem() : getTopPart();
 }
 
-export const getCouponRedeem = (): Promise<unknown> => block.GetCouponRedeem();
+export const getCouponRedeem = (): Promise<unknown> => block.getCouponRedeem();
 
 type DateType = 'start_date' | 'end_date';
 

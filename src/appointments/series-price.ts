@@ -78,8 +78,8 @@ interface PriceAnswer {
 }
 
 /** What the price block needs of a payment form; the first of the two steps has none. */
-export type PriceForm = Pick<PaymentForm, 'setOrderTotal' | 'GetPaymentType'>;
-export const NO_PAYMENT_FORM: PriceForm = { setOrderTotal: () => {}, GetPaymentType: async () => {} };
+export type PriceForm = Pick<PaymentForm, 'setOrderTotal' | 'getPaymentType'>;
+export const NO_PAYMENT_FORM: PriceForm = { setOrderTotal: () => {}, getPaymentType: async () => {} };
 
 export type SeriesPrice = ReturnType<typeof setupSeriesPrice>;
 
@@ -136,7 +136,7 @@ export function setupSeriesPrice(settings: SeriesPriceSettings, form: PriceForm)
         finalRaw: details.final_total,
       });
     } else showProblem(answer);
-    if (settings.hasPaymentTypes) await form.GetPaymentType();
+    if (settings.hasPaymentTypes) await form.getPaymentType();
   }
 
   /** "Redeem": a refused code reprices the block; an accepted one is kept where the row keeps it. */
@@ -163,8 +163,8 @@ export function setupSeriesPrice(settings: SeriesPriceSettings, form: PriceForm)
 
   return {
     price,
-    GetTopPart: getTopPart,
-    GetCouponRedeem: getCouponRedeem,
+    getTopPart,
+    getCouponRedeem,
     handedOverCode,
     contract: () => contract,
   };

@@ -135,7 +135,7 @@ export async function getWorkshopAmount(): Promise<void> {
     amountsOf(body, { subTotal: 'display_fees', finalDisplay: 'final_total_dis', finalRaw: 'final_total' }),
   );
   if (price.$code?.value) await getCouponRedeem();
-  else await form.GetPaymentType();
+  else await form.getPaymentType();
 }
 
 export async function getCouponRedeem(): Promise<void> {

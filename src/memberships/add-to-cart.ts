@@ -19,7 +19,6 @@ import './memberships.css';
 export interface CartScreenRow {
   title: string;
   listEndpoint: string;
-  listLoader: 'GetMembershipData' | 'GetWorkshopData';
   /** The radio group of the list's items. */
   group: string;
   emptiedAtStart: StoreKey;
@@ -33,7 +32,6 @@ export const cartScreenRows = {
   m_add_appointment_cart: {
     title: 'Select Appointment',
     listEndpoint: 'ca_appointment_list_multi_cart_api.php',
-    listLoader: 'GetMembershipData',
     group: 'appointment_series_id',
     emptiedAtStart: 'PWK_Appointment_Series_Id',
     sectionName: 'Appointment',
@@ -44,7 +42,6 @@ export const cartScreenRows = {
   m_add_membership_cart: {
     title: 'Select Class Pricing',
     listEndpoint: 'ca_membership_list_multi_cart_api.php',
-    listLoader: 'GetMembershipData',
     group: 'membership_id',
     emptiedAtStart: 'PWK_MemberShipId',
     sectionName: 'Membership',
@@ -55,7 +52,6 @@ export const cartScreenRows = {
   m_add_workshop_cart: {
     title: 'Select Workshop',
     listEndpoint: 'ca_workshop_list_multi_cart_api.php',
-    listLoader: 'GetWorkshopData',
     group: 'workshop_id',
     emptiedAtStart: 'PWK_WorkshopId',
     sectionName: 'Workshop',
@@ -171,15 +167,5 @@ export function addToCartScreen(name: CartScreenName) {
     </section>
   `;
 
-  const loaders = { [row.listLoader]: loadList } as Record<CartScreenRow['listLoader'], () => Promise<void>>;
-  return {
-    frame,
-    start,
-    ...loaders,
-    SelectRadioButton: selectRadioButton,
-    BuyAppointmentBox: buyAppointmentBox,
-    GetToContinue: getToContinue,
-    AddItemInCart: addItemInCart,
-    GoingToIndex: goingToIndex,
-  };
+  return { frame, start };
 }

@@ -154,13 +154,13 @@ export async function calculateCartAmount(): Promise<void> {
   field('FinalAmount').value = text(body.final_amount);
   form.setOrderTotal(text(body.display_final_amount), text(body.final_amount));
   // The charge of the new total is asked once the payment types it depends on are in.
-  await form.GetPaymentType();
+  await form.getPaymentType();
   await finalCartAmountCal();
 }
 
 /** What the server will still charge to the payment type, after account credit and voucher. */
 export function finalCartAmountCal(): Promise<void> {
-  return form.FeeCalculation();
+  return form.feeCalculation();
 }
 
 /** One code at a time: the server tells which kind it is for, and it takes that kind's slot. */

@@ -112,7 +112,7 @@ export async function getTopPart(): Promise<void> {
     // Every new block starts unsigned.
     contract = setupContractBlock($contract);
   } else showProblem(answer);
-  await form.GetPaymentType();
+  await form.getPaymentType();
 }
 
 /** A new quantity: the promo code is checked again for it, or the block is priced again. */

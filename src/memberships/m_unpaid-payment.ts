@@ -41,8 +41,8 @@ export function start(): void {
   void loadTheme();
   afterLoad(() => {
     void loadSideMenu();
-    void form.GetPaymentType();
-    form.CardExpiryLists();
+    void form.getPaymentType();
+    form.cardExpiryLists();
     void getSectionDetails();
   });
 }
@@ -68,7 +68,7 @@ export async function getSectionDetails(): Promise<void> {
     form.setOrderTotal(String(details.TotalFees ?? ''), String(details.OrderTotal ?? '0'));
     await placeFragment('SectionDetails', fragmentOf(details.SectionString));
   }
-  await form.FeeCalculation();
+  await form.feeCalculation();
 }
 
 // The envelope's credentials are written in as the form is sent, never kept in the page.

@@ -63,7 +63,7 @@ export async function getStateDetail(
  * The theme in its country form: whatever its status (but not without an answer) the
  * country list is seeded with the studio's country and the states are loaded.
  */
-export async function loadDefaultCssWithCountry(
+export async function loadThemeWithCountry(
   fields: Record<string, string | null> = {},
 ): Promise<'ok' | 'refused' | 'failure'> {
   const theme = await loadTheme({ fields });

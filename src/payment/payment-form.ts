@@ -51,7 +51,7 @@ export function readValue(source: ValueSrc): string {
 }
 
 /** The operations of the form set up on this page, for the events its template binds. */
-let bound: { ShowHidePaymentBox(code: string): void; GiftCardCheck(): Promise<void> } | null = null;
+let bound: { showHidePaymentBox(code: string): void; giftCardCheck(): Promise<void> } | null = null;
 
 /** The form's markup; the host screen draws it inside its own form, where that screen's layout places it. */
 export function paymentFormView(config: PaymentFormConfig) {
@@ -67,7 +67,7 @@ export function paymentFormView(config: PaymentFormConfig) {
               @change=${(event: Event) => {
                 if ((event.target as HTMLInputElement).value === '') input(voucher.id).value = '';
               }} /></label>
-          <button type="button" class="btn" id="VoucherApply" @click=${() => void bound?.GiftCardCheck()}>Apply</button>
+          <button type="button" class="btn" id="VoucherApply" @click=${() => void bound?.giftCardCheck()}>Apply</button>
           <b id="VoucherAmountText" class="voucher-amount"></b>
         </div>
         <input type="hidden" id=${voucher.id} name=${named(voucher.id)} value="0" />
@@ -88,7 +88,7 @@ export function paymentFormView(config: PaymentFormConfig) {
     <div id="PaymentTypeBox" ?hidden=${steps.has('paymentBoxGate')}>
       <label class="field"><span>Payment Type</span>
         <select id=${names.type} name=${named(names.type)}
-          @change=${(event: Event) => bound?.ShowHidePaymentBox((event.target as HTMLSelectElement).value)}
+          @change=${(event: Event) => bound?.showHidePaymentBox((event.target as HTMLSelectElement).value)}
           ><option value="">Select Payment Type</option></select></label>
     </div>
     ${voucher?.opensWith === 'paymentType12' ? voucherBox : nothing}
@@ -483,19 +483,19 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     if ($raw) $raw.value = raw;
   }
 
-  bound = { ShowHidePaymentBox: showHidePaymentBox, GiftCardCheck: giftCardCheck };
+  bound = { showHidePaymentBox, giftCardCheck };
   return {
     config,
-    GetPaymentType: getPaymentType,
-    ShowHidePaymentBox: showHidePaymentBox,
-    GiftCardBoxToggle: giftCardBoxToggle,
-    GiftCardCheck: giftCardCheck,
-    FeeCalculation: feeCalculation,
+    getPaymentType,
+    showHidePaymentBox,
+    giftCardBoxToggle,
+    giftCardCheck,
+    feeCalculation,
     checkPayment,
     paymentFields,
     addressFields,
     setOrderTotal,
-    CardExpiryLists: () => cardExpiryLists(select(names.month), select(names.year), options.now?.()),
+    cardExpiryLists: () => cardExpiryLists(select(names.month), select(names.year), options.now?.()),
     selectedType: () => $type.value,
     chargeAmount: () => chargeAmount,
   };

@@ -113,7 +113,7 @@ export type CouponOutcome = 'empty' | 'quantity' | 'accepted' | 'refused' | 'oth
  */
 export function setupPriceSummary(
   config: PaymentFormConfig,
-  form: Pick<PaymentForm, 'setOrderTotal' | 'GetPaymentType'>,
+  form: Pick<PaymentForm, 'setOrderTotal' | 'getPaymentType'>,
 ) {
   const coupon = config.price.coupon;
   const newest = newestWins();
@@ -230,7 +230,7 @@ export function setupPriceSummary(
     const outcome = await getCouponRedeem();
     if (outcome === 'refused') await reloadPrice();
     const isTypesDue = outcome === 'accepted' || (coupon?.typesAfter === 'either' && outcome === 'refused');
-    if (isTypesDue) await form.GetPaymentType();
+    if (isTypesDue) await form.getPaymentType();
     return outcome;
   }
 
@@ -250,7 +250,7 @@ export function setupPriceSummary(
     resetDiscount,
     hideTaxes,
     applyAmounts,
-    GetCouponRedeem: getCouponRedeem,
+    getCouponRedeem,
     redeemAndFollow,
     isQuantityValid,
     postedCode,

@@ -143,5 +143,5 @@ export function setupPaymentSave(options: PaymentSaveOptions) {
 
   const savePayment = () => guard.run(attempt);
   options.$button.addEventListener('click', () => void savePayment());
-  return { SavePayment: savePayment };
+  return { savePayment };
 }

@@ -199,7 +199,7 @@ export async function getSalesAmount(): Promise<void> {
     amountsOf(answer.body, { subTotal: 'display_sub_total', finalDisplay: 'final_total_dis', finalRaw: 'final_total' }),
   );
   if (price.$code?.value) await getCouponRedeem();
-  else await form.GetPaymentType();
+  else await form.getPaymentType();
 }
 
 export function getCouponRedeem(): Promise<unknown> {

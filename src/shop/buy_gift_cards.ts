@@ -178,7 +178,7 @@ export function setGiftCardImageId(id: unknown): void {
 /** The payment types again, and with them the charge (the form computes it once they are applied). */
 function reprice(): Promise<void> {
   writeAmountLine();
-  return form.GetPaymentType();
+  return form.getPaymentType();
 }
 
 function writeAmountLine(): void {
