@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { closeMessage, showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
+import type { FragmentCallback } from '../platform/fragments';
 import { messageOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { plainAlert } from '../platform/prompts';
@@ -32,7 +33,7 @@ const plainBox = () => byId('CancleAppSignConfirmBox');
 const lateBox = () => byId('MultipleCancleAppSignConfirmBox');
 
 /** The host's operations for its session rows, and the reload that follows a success. */
-export function setUpCancelFlow(hostReload: () => unknown) {
+export function setUpCancelFlow(hostReload: () => unknown): Record<string, FragmentCallback> {
   reload = hostReload;
   cancelling = createSaveGuard(null, { keepsAction: true });
   pending = fresh();
