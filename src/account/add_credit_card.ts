@@ -30,7 +30,7 @@ export function start(): void {
 
 const value = (id: string) => byId<HTMLInputElement>(id).value;
 
-export function saveCreditCard(event?: Event): Promise<void> {
+function saveCreditCard(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(saveCard);
 }

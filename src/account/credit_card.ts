@@ -31,7 +31,7 @@ export function start(): void {
   });
 }
 
-export async function getCardListDetail(): Promise<void> {
+async function getCardListDetail(): Promise<void> {
   const answer = await get('ca_list_cc_api.php', {
     ...envelope({ client: 'ClientID', device: true }),
     DateTime: '2022-04-26',
@@ -41,17 +41,17 @@ export async function getCardListDetail(): Promise<void> {
   else if (answer.kind === 'failure') showProblem(answer);
 }
 
-export function editCreditCard(id: string | number): void {
+function editCreditCard(id: string | number): void {
   store.set('PWK_EditCreditCardID', String(id));
   void openScreen('edit_credit_card');
 }
 
-export function removeCreditCard(id: string | number): void {
+function removeCreditCard(id: string | number): void {
   cardToRemove = String(id);
   openModal(byId('RemoveCardConfirm'));
 }
 
-export function finallyRemoveCreditCard(): Promise<void> {
+function finallyRemoveCreditCard(): Promise<void> {
   closeModal(byId('RemoveCardConfirm'));
   return removing.run(removeCard);
 }

@@ -47,7 +47,7 @@ export function start(): void {
   });
 }
 
-export async function getCreditCardDetail(): Promise<void> {
+async function getCreditCardDetail(): Promise<void> {
   const answer = await get<{ CreditCardDetails?: CardDetails }>('ca_get_cc_details_api.php', {
     ...envelope({ client: 'customer_id' }),
     cc_id: store.get('PWK_EditCreditCardID'),
@@ -65,7 +65,7 @@ export async function getCreditCardDetail(): Promise<void> {
   byId('ExpiryBlock').hidden = card.AllowEditExpireDate !== 'Yes';
 }
 
-export function saveCreditCard(event?: Event): Promise<void> {
+function saveCreditCard(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(saveEdit);
 }

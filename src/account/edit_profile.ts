@@ -49,7 +49,7 @@ interface EditSettings {
   /** The full form: the theme with the client seeds the country, the lists, the server's menu, the removal. */
   isFull: boolean;
 }
-export const EDIT_VARIANTS = {
+const EDIT_VARIANTS = {
   edit_profile: { form: ACCOUNT_FORMS.edit_profile, isFull: true },
   'edit_profile-1-aug-2020': { form: ACCOUNT_FORMS['edit_profile-1-aug-2020'], isFull: false },
 } as const satisfies Record<string, EditSettings>;
@@ -209,7 +209,7 @@ function chooseState(stateId: string): void {
   if (stateId !== '0' && [...$state.options].some((option) => option.value === stateId)) $state.value = stateId;
 }
 
-export function editProfileData(event?: Event): Promise<void> {
+function editProfileData(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(saveProfile);
 }

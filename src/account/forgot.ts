@@ -25,7 +25,7 @@ export function start(): void {
   void loadTheme();
 }
 
-export function forgotPassword(event?: Event): Promise<void> {
+function forgotPassword(event?: Event): Promise<void> {
   event?.preventDefault();
   return sending.run(askForReset);
 }

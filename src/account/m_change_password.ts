@@ -25,7 +25,7 @@ export function start(): void {
   afterLoad(() => void loadSideMenu());
 }
 
-export function saveChangePassword(event?: Event): Promise<void> {
+function saveChangePassword(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(changePassword);
 }

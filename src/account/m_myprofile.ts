@@ -17,7 +17,7 @@ import { text } from '../platform/values';
 export const frame: FrameOptions = { title: 'My Profile', menu: true };
 
 type RecordValues = Record<string, unknown>;
-export interface ProfileView {
+interface ProfileView {
   customer_details?: RecordValues;
   DisplayFields?: RecordValues;
   DisplayRemoveClientAccount?: unknown;
@@ -79,7 +79,7 @@ const rows = (underAge: unknown): Row[] => [
   ],
 ];
 
-export const profileView = (answer: ProfileView | null, withBarcode: boolean) => {
+const profileView = (answer: ProfileView | null, withBarcode: boolean) => {
   const c = answer?.customer_details ?? {};
   const shown = answer?.DisplayFields ?? {};
   const isShown = (key: string) => (key === 'Marketing' ? text(answer?.Marketing) !== '' : isOne(shown[key]));

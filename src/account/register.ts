@@ -44,7 +44,7 @@ interface RegisterSettings {
   /** After an accepted post: log the client in, or open `index` 3000 ms later. */
   afterSuccess: 'logIn' | 'index';
 }
-export const REGISTER_VARIANTS = {
+const REGISTER_VARIANTS = {
   register: {
     form: ACCOUNT_FORMS.register,
     ownHeading: false,
@@ -139,7 +139,7 @@ function toggleWaiver(): void {
 const value = (id: string) => byId<HTMLInputElement>(id).value;
 
 /** The checks of the "Register" button, in order; values as typed. The older form runs the first seven. */
-export const registerChecks = (): Check[] => allChecks().slice(0, variant.fullForm ? undefined : 7);
+const registerChecks = (): Check[] => allChecks().slice(0, variant.fullForm ? undefined : 7);
 
 const allChecks = (): Check[] => [
   ...nameAndEmailChecks(),
@@ -171,7 +171,7 @@ const allChecks = (): Check[] => [
   },
 ];
 
-export function saveRegister(event?: Event): Promise<void> {
+function saveRegister(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(register);
 }

@@ -27,11 +27,10 @@ export function start(): void {
   });
 }
 
-export const getTopPart = (): Promise<void> => block.getTopPart();
-export const getCouponRedeem = (): Promise<unknown> => block.getCouponRedeem();
+const getTopPart = (): Promise<void> => block.getTopPart();
 
 /** Hands the promo code and the totals to the payment step; it checks nothing. */
-export function goToCheckout(): void {
+function goToCheckout(): void {
   store.set('PWK_Appointment_CouponCode', block.handedOverCode());
   store.set('PWK_Appointment_FinalAmountDis', byId('FinalAmountText').textContent ?? '');
   store.set('PWK_Appointment_FinalAmount', byId<HTMLInputElement>('FinalAmount').value);

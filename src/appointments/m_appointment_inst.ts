@@ -79,19 +79,19 @@ function setUpDatePickers(): void {
 }
 
 /** The series' summary, price block and contract for the quantity; then the payment part again. */
-export const getTopPart = (): Promise<void> => block.getTopPart();
+const getTopPart = (): Promise<void> => block.getTopPart();
 
 /** Fragments reload the price block through this. */
-export function getAppointmentData(): Promise<void> {
+function getAppointmentData(): Promise<void> {
   return getTopPart();
 }
 
 /** A new quantity: the promo code is checked again for it, or the block is priced again. */
-export function changeSeriesQty(): Promise<unknown> {
+function changeSeriesQty(): Promise<unknown> {
   return block.price.$code?.value ? getCouponRedeem() : getTopPart();
 }
 
-export const getCouponRedeem = (): Promise<unknown> => block.getCouponRedeem();
+const getCouponRedeem = (): Promise<unknown> => block.getCouponRedeem();
 
 type DateType = 'start_date' | 'end_date';
 

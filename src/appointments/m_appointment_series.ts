@@ -25,7 +25,7 @@ export function start(): void {
   });
 }
 
-export async function getMembershipData(): Promise<void> {
+async function getMembershipData(): Promise<void> {
   const answer = await get<{ details?: string }>('ca_appointment_series_api.php', {
     ...envelope({ device: true }),
     ClientID: clientId(),
@@ -34,16 +34,16 @@ export async function getMembershipData(): Promise<void> {
   else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
 }
 
-export function selectRadioButton(id: string | number): void {
+function selectRadioButton(id: string | number): void {
   chooseCard(`appointment_series_id_${id}`, id);
 }
 
-export function buyAppointmentBox(id: string | number): void {
+function buyAppointmentBox(id: string | number): void {
   selectRadioButton(id);
   getToContinue();
 }
 
-export function getToContinue(): void {
+function getToContinue(): void {
   const chosen = checkedValue('appointment_series_id');
   if (chosen === null) {
     showMessage('Please Select Appointment');

@@ -44,7 +44,7 @@ export function start(): void {
   });
 }
 
-export async function getAppointmentsDetailData(): Promise<void> {
+async function getAppointmentsDetailData(): Promise<void> {
   const answer = await get<DetailAnswer>('appointment_details_api.php', {
     ...envelope({ client: 'customer_id' }),
     appointment_id: store.get('PWK_AppontmentsId'),
@@ -53,7 +53,7 @@ export async function getAppointmentsDetailData(): Promise<void> {
   else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
 }
 
-export function makePayment(): void {
+function makePayment(): void {
   handToBalancePayment('Appointment', store.get('PWK_AppontmentsId') ?? '', 'm_appontments-detail.html');
 }
 
@@ -108,13 +108,13 @@ const paymentView = (p: Row) => html`<ul class="detail-group detail-list">
 </ul>`;
 
 /** The warning of a session's status: a no-show first, then a late one, each only with its text. */
-export function warningOf(s: Row): string | null {
+function warningOf(s: Row): string | null {
   if (isYes(s.no_show) && isNotEmpty(s.no_show_alert_msg)) return text(s.no_show_alert_msg);
   if (isYes(s.late) && isNotEmpty(s.late_alert_msg)) return text(s.late_alert_msg);
   return null;
 }
 
-export const isCancellable = (s: Row): boolean => ![s.late, s.no_show, s.is_cancel, s.IS_Completed].some(isYes);
+const isCancellable = (s: Row): boolean => ![s.late, s.no_show, s.is_cancel, s.IS_Completed].some(isYes);
 
 const sessionView = (s: Row) => {
   const warning = warningOf(s);

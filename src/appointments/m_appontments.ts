@@ -17,7 +17,7 @@ interface ListAnswer {
   AllowScheduleWithoutPurchaseWithOnlineBook?: unknown;
 }
 
-export async function getAppointmentsData(): Promise<void> {
+async function getAppointmentsData(): Promise<void> {
   const answer = await get<ListAnswer>('appointments_list_api.php', {
     ...envelope({ client: 'customer_id', device: true }),
   });

@@ -28,7 +28,7 @@ interface ListAnswer {
   AllowScheduleWithoutPurchase?: unknown;
 }
 
-export async function getAppointmentsData(): Promise<void> {
+async function getAppointmentsData(): Promise<void> {
   const answer = await get<ListAnswer>('ca_book_appointment_api.php', {
     ...envelope({ client: 'customer_id', device: true }),
   });

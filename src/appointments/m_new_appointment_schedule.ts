@@ -273,7 +273,7 @@ export {
 };
 
 /** The guest's "Login": to the log-in screen with the entry intent, when there is one. */
-export function goingToIndex(): void {
+function goingToIndex(): void {
   void openLogIn();
 }
 

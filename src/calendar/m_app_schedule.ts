@@ -78,7 +78,7 @@ function showBackArrow(): void {
   $menu.replaceWith($back);
 }
 
-export async function getInstructors(): Promise<void> {
+async function getInstructors(): Promise<void> {
   const body = await postForJson('ca-app-instructor-list.php', {
     ...envelope({ client: 'customer_id' }),
     PanelName: 'iphone-app',
@@ -97,7 +97,7 @@ interface SettingsAnswer {
   CalStyleSheet?: string;
 }
 
-export async function appScheduleBasicSettings(): Promise<void> {
+async function appScheduleBasicSettings(): Promise<void> {
   const answer = await get<SettingsAnswer>('ca-app-schedule-basic-setting.php', {
     ...envelope({ client: 'customer_id' }),
   });
@@ -135,7 +135,7 @@ export async function appScheduleBasicSettings(): Promise<void> {
 }
 
 /** Select all takes the ids that are numbers above 0, in list order. */
-export const selectableIds = (instructors: readonly ColumnRecord[]): string[] =>
+const selectableIds = (instructors: readonly ColumnRecord[]): string[] =>
   instructors.map((i) => text(i.id)).filter((id) => /^\d+(\.\d+)?$/.test(id.trim()) && Number(id) > 0);
 
 const isAllChosen = () => {

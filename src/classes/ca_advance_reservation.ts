@@ -66,7 +66,7 @@ function showAnswerProblem(answer: Answer<object>): void {
   else if (answer.kind !== 'ok') showMessage(String(answer.body.message ?? ''));
 }
 
-export async function getClassList(): Promise<void> {
+async function getClassList(): Promise<void> {
   const answer = await get<{ class_list_box?: string; class_no_inf_msg?: string }>(
     'ca_advance_reservation_class_list.php',
     {

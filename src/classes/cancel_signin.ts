@@ -35,7 +35,7 @@ export function start(): void {
   });
 }
 
-export function cancelClassSignIn(): void {
+function cancelClassSignIn(): void {
   askFirst();
 }
 
@@ -44,7 +44,7 @@ interface SignInDetails {
   VirtualLink?: unknown;
 }
 
-export async function getSignInData(): Promise<void> {
+async function getSignInData(): Promise<void> {
   const $join = byId('JoinArea');
   $join.hidden = true;
   const answer = await get<SignInDetails>('class_signin_details_api.php', {

@@ -19,7 +19,7 @@ export function start(): void {
   });
 }
 
-export async function getInstructorDetail(): Promise<void> {
+async function getInstructorDetail(): Promise<void> {
   const answer = await get<{ details?: string }>('instructor_details_api.php', {
     ...envelope(),
     instructor_id: store.get('PWK_Instructor_ID'),

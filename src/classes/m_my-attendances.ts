@@ -58,7 +58,7 @@ interface AttendanceAnswer {
   AttendanceListStatus?: string;
 }
 
-export async function getAttendancesData(): Promise<void> {
+async function getAttendancesData(): Promise<void> {
   const isNewest = listRequest();
   const answer = await get<AttendanceAnswer>('attendance_list_v2_api.php', {
     ...envelope({ client: 'customer_id' }),

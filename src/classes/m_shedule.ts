@@ -108,7 +108,7 @@ export function start(): void {
 }
 
 /** The print settings, on the studio's own subdomain (web panel); the answer is not used. */
-export async function setSubdomainBasedConfig(): Promise<void> {
+async function setSubdomainBasedConfig(): Promise<void> {
   const base = store.get('PWK_SubdomainAccountLink');
   await post(
     'print_schedule_config.php',
@@ -119,7 +119,7 @@ export async function setSubdomainBasedConfig(): Promise<void> {
 }
 
 /** The theme, and the footer's appointment button when the studio offers appointments. */
-export async function loadThemeAndFooter(): Promise<void> {
+async function loadThemeAndFooter(): Promise<void> {
   const answer = await loadTheme({ quietFailure: true });
   if (answer.kind !== 'ok') return;
   const $availability = byId('FooterAppointmentAvailability');
@@ -129,7 +129,7 @@ export async function loadThemeAndFooter(): Promise<void> {
   if (answer.body.AllowScheduleAppointment === 'Yes') (isGuest() ? $availability : $schedule).hidden = false;
 }
 
-export async function getLocationList(): Promise<void> {
+async function getLocationList(): Promise<void> {
   const answer = await post<{ LocationStr?: string }>('location_list_api.php', {
     ...envelope({ client: 'student_id', device: true }),
   });
@@ -144,7 +144,7 @@ interface ScheduleProfileAnswer {
 }
 
 /** The side menu with the contract check; then the schedule. A refusal for a real client logs out. */
-export async function loadMenuAndSchedule(): Promise<void> {
+async function loadMenuAndSchedule(): Promise<void> {
   const answer = await loadSideMenu({ TempDateTime: TEMP_DATE_TIME });
   if (answer.kind === 'failure') return;
   if (answer.kind !== 'ok') {
@@ -168,7 +168,7 @@ const isFilterOpen = () => {
 };
 
 /** The fields of the schedule request, read from the screen's state and the fragment's controls. */
-export function scheduleFields(date: string): Fields {
+function scheduleFields(date: string): Fields {
   return {
     ...envelope({ client: 'student_id' }),
     class_id: fieldValue('class_id'),
@@ -194,7 +194,7 @@ interface ScheduleAnswer {
   WorkshopFilterStatus?: string;
 }
 
-export async function getScheduleData(): Promise<void> {
+async function getScheduleData(): Promise<void> {
   byId('PrintIcon').hidden = true;
   const date = state.firstTimeDataLoad ? '' : byId<HTMLInputElement>('txt_date').value;
   state.firstTimePrintDataLoad = state.firstTimeDataLoad;
@@ -263,7 +263,7 @@ function showFooterKinds(answer: ScheduleAnswer): void {
 }
 
 /** The footer's kind filter: shows only class rows, only workshop rows, or both. No request. */
-export function changeScheduleType(kind: string): void {
+function changeScheduleType(kind: string): void {
   const $area = byId('ScheduleArea');
   const show = (selector: string, isShown: boolean) => {
     for (const $row of $area.querySelectorAll<HTMLElement>(selector)) $row.hidden = !isShown;
@@ -285,7 +285,7 @@ export function changeScheduleType(kind: string): void {
 }
 
 /** The printable schedule, a page of the service beside the screens' directory (web panel). */
-export function printPdfSchedule(): void {
+function printPdfSchedule(): void {
   const { APIUpdateDate, FilterActiveStatus, ...fields } = scheduleFields(
     state.firstTimePrintDataLoad ? '' : byId<HTMLInputElement>('txt_date').value,
   );
@@ -297,18 +297,18 @@ export function printPdfSchedule(): void {
 }
 
 /** A guest goes to the log-in, carrying a stored entry intent. */
-export function goingToIndex(): Promise<void> {
+function goingToIndex(): Promise<void> {
   return openLogIn({ pwk: '2022' });
 }
 
 // Row operations the fragment calls.
 
-export function bookClassSignIn(dayId: unknown, date: unknown): Promise<void> {
+function bookClassSignIn(dayId: unknown, date: unknown): Promise<void> {
   state.booking = { dayId: String(dayId ?? ''), date: String(date ?? '') };
   return saveClassSignIn();
 }
 
-export function saveClassSignIn(): Promise<void> {
+function saveClassSignIn(): Promise<void> {
   return booking.run(() =>
     bookClass(
       {
@@ -321,25 +321,25 @@ export function saveClassSignIn(): Promise<void> {
   );
 }
 
-export function goToClassSignIn(dayId: unknown): Promise<void> {
+function goToClassSignIn(dayId: unknown): Promise<void> {
   if (isGuest()) return goingToIndex();
   store.set('PWK_DayId', String(dayId));
   return openScreen('signin');
 }
 
-export function goToClassSignUp(classId: unknown, dayId: unknown): Promise<void> {
+function goToClassSignUp(classId: unknown, dayId: unknown): Promise<void> {
   if (isGuest()) return goingToIndex();
   store.set('PWK_ClassId', String(classId));
   store.set('PWK_DayId', String(dayId));
   return openScreen('signup');
 }
 
-export function goToInstructorProfile(instructorId: unknown): Promise<void> {
+function goToInstructorProfile(instructorId: unknown): Promise<void> {
   store.set('PWK_Instructor_ID', String(instructorId));
   return openScreen('instructor-profile');
 }
 
-export function loadReviewRatingForm(
+function loadReviewRatingForm(
   saId: unknown,
   classId: unknown,
   dayId: unknown,
@@ -367,12 +367,7 @@ export function loadReviewRatingForm(
   });
 }
 
-export function cancelSignIn(
-  bookingId: unknown,
-  dayId: unknown,
-  attended: unknown,
-  allowCancel: unknown,
-): Promise<void> {
+function cancelSignIn(bookingId: unknown, dayId: unknown, attended: unknown, allowCancel: unknown): Promise<void> {
   store.set('PWK_AttendanceID', String(bookingId));
   store.set('PWK_DayId', String(dayId));
   store.set('PWK_AttendanceStatus', String(attended));
@@ -380,7 +375,7 @@ export function cancelSignIn(
   return openScreen('cancel_signin');
 }
 
-export function cancelClassSignIn(bookingId: unknown): void {
+function cancelClassSignIn(bookingId: unknown): void {
   state.cancelBookingId = String(bookingId ?? '');
   askFirst();
 }

@@ -27,7 +27,7 @@ const isEmpty = (value: unknown) => value == null || value === '';
 /** Zero, "0", "0.00" and the empty text count as zero; a text that is no number (say "$0.00") is shown. */
 const isZero = (value: unknown) => value == null || (typeof value !== 'object' && Number(value) === 0);
 
-export async function getWorkshopDetailData(): Promise<void> {
+async function getWorkshopDetailData(): Promise<void> {
   const answer = await get<{ details?: Record; allow_pay_now_button?: unknown; PaymentArray?: unknown }>(
     'workshop_details_api.php',
     { ...envelope({ client: 'customer_id' }), workshop_id: store.get('PWK_WorkshopId') },
@@ -42,7 +42,7 @@ export async function getWorkshopDetailData(): Promise<void> {
 }
 
 /** Hands the open balance of this sign-up to the balance payment, which comes back here. */
-export function makePayment(): void {
+function makePayment(): void {
   handToBalancePayment('Workshop Signup', store.get('PWK_WorkshopId'), 'm_workshop-detail.html');
 }
 

@@ -41,7 +41,7 @@ export function start(): void {
 }
 
 /** The client's sign-ups with the filters as they stand; each answer replaces the list. */
-export async function getWorkshopData(): Promise<void> {
+async function getWorkshopData(): Promise<void> {
   const isNewest = listRequest();
   const answer = await get<{ details?: unknown }>('workshop_signup_list_api.php', {
     ...envelope({ client: 'customer_id' }),
@@ -57,7 +57,7 @@ export async function getWorkshopData(): Promise<void> {
 }
 
 /** A row of the list: its sign-up is the one the detail screen shows. */
-export function goToWorkshop(id: string): void {
+function goToWorkshop(id: string): void {
   store.set('PWK_WorkshopId', id);
   void openScreen('m_workshop-detail');
 }

@@ -50,9 +50,9 @@ export interface SigninDetails {
 }
 
 /** The sign-in type a button stores before it books: in person 1, virtual 2, the single button none. */
-export type BookingButton = { kind: 'in person' | 'virtual' | 'single'; label: string; signinType: string };
+type BookingButton = { kind: 'in person' | 'virtual' | 'single'; label: string; signinType: string };
 
-export interface SigninPlan {
+interface SigninPlan {
   /** null: outside the booking hours, no booking area at all (no buttons, family list or reservation button). */
   booking: { buttons: BookingButton[]; withAdvanceReservation: boolean } | null;
   joinLink: string | null;
@@ -87,7 +87,7 @@ export function signinPlan(answer: SigninDetails): SigninPlan {
   return { booking, joinLink: webAddress(answer.VirtualLink), notice };
 }
 
-export async function getSignInData(): Promise<void> {
+async function getSignInData(): Promise<void> {
   byId('NoticeLine').hidden = true;
   byId('JoinArea').hidden = true;
   const answer = await get<SigninDetails>('class_signin_details_api.php', {
@@ -118,7 +118,7 @@ export async function getSignInData(): Promise<void> {
   }
 }
 
-export async function getFamilyMembersData(): Promise<void> {
+async function getFamilyMembersData(): Promise<void> {
   const answer = await get<{ FamilyMemberString?: string }>('class_signin_familymember_api.php', {
     ...envelope({ client: 'customer_id' }),
     day_id: store.get('PWK_DayId'),
@@ -141,7 +141,7 @@ function fragmentField(area: string, name: string): string {
  * fragment (empty when it has not come), the sign-in type of the button; a success shows the
  * message and opens the attendance list, with no reminder in either setting.
  */
-export function saveClassSignIn(): Promise<void> {
+function saveClassSignIn(): Promise<void> {
   return booking.run(() => book());
 }
 
@@ -167,7 +167,7 @@ function tapBookingButton(button: BookingButton): void {
   void saveClassSignIn();
 }
 
-export function goToAdvanceReservationPage(classId: string): void {
+function goToAdvanceReservationPage(classId: string): void {
   store.set('PWK_AdvanceReservationClassID', classId);
   void openScreen('ca_advance_reservation');
 }

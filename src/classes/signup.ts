@@ -28,7 +28,7 @@ export function start(): void {
 }
 
 /** The workshop of the schedule row, as the server describes it. */
-export async function getSignUpData(): Promise<void> {
+async function getSignUpData(): Promise<void> {
   const answer = await get<{ details?: unknown }>('class_details_api.php', {
     ...envelope(),
     day_id: store.get('PWK_DayId'),
@@ -40,7 +40,7 @@ export async function getSignUpData(): Promise<void> {
 }
 
 /** Hands the workshop and its date, as the details carry them, to the sign-up. */
-export function goToSignUpFamilyMember(): void {
+function goToSignUpFamilyMember(): void {
   const value = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value;
   store.set('PWK_WorkshopDate', value('date'));
   store.set('PWK_WorkshopId', value('workshop_id'));

@@ -64,7 +64,7 @@ const workshopFields = () => ({
 });
 
 /** The workshop's name, details and contract block; a reload also reprices. */
-export async function getTopPart(callType: string): Promise<void> {
+async function getTopPart(callType: string): Promise<void> {
   const answer = await get<{ class?: unknown; class_details?: unknown; ContractDetailsHtML?: unknown }>(
     'class_short_details_api.php',
     { ...workshopFields(), client_id: clientId(), device: DEVICE },
@@ -85,7 +85,7 @@ export async function getTopPart(callType: string): Promise<void> {
   if (callType !== 'LoadingTime') await getWorkshopAmount();
 }
 
-export async function getFamilyMemberList(): Promise<void> {
+async function getFamilyMemberList(): Promise<void> {
   const answer = await get<{ family_members?: Array<{ id?: unknown; name?: unknown }> }>(
     'ca_family_list_signup_api.php',
     envelope({ client: 'customer_id' }),
@@ -101,7 +101,7 @@ export async function getFamilyMemberList(): Promise<void> {
   drawMembers();
 }
 
-export function addMemberData(id: string): void {
+function addMemberData(id: string): void {
   const member = offered.find((entry) => entry.id === id);
   if (!member) return;
   offered = offered.filter((entry) => entry !== member);
@@ -111,7 +111,7 @@ export function addMemberData(id: string): void {
 }
 
 /** Takes a member off the sign-up; the member goes back to the end of the list. */
-export function removeOptionData(id: string, name: string): void {
+function removeOptionData(id: string, name: string): void {
   chosen = chosen.filter((entry) => entry.id !== id);
   offered = [...offered, { id, name }];
   drawMembers();
@@ -119,7 +119,7 @@ export function removeOptionData(id: string, name: string): void {
 }
 
 /** The price for the chosen members; then the promo code again, or the payment part. */
-export async function getWorkshopAmount(): Promise<void> {
+async function getWorkshopAmount(): Promise<void> {
   price.hideTaxes();
   const isNewest = price.newest();
   const answer = await get<ApiBody>('ca_workshop_amount_signup_api.php', {
@@ -138,7 +138,7 @@ export async function getWorkshopAmount(): Promise<void> {
   else await form.getPaymentType();
 }
 
-export async function getCouponRedeem(): Promise<void> {
+async function getCouponRedeem(): Promise<void> {
   await price.redeemAndFollow(getWorkshopAmount);
 }
 

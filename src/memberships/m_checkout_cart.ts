@@ -23,7 +23,7 @@ export const frame: FrameOptions = { title: 'Cart Items', menu: true };
 const config = variants.m_checkout_cart;
 
 /** The coupon kinds the server assigns, each with its slot of three hidden fields. */
-export const COUPON_SLOTS = {
+const COUPON_SLOTS = {
   Sale: { code: 'SalesCouponCode', discount: 'SalesDiscount', id: 'SalesCouponID' },
   Membership: { code: 'MembershipCouponCode', discount: 'MembershipDiscount', id: 'MembershipCouponID' },
   Appointment: { code: 'AppointmentCouponCode', discount: 'AppointmentDiscount', id: 'AppointmentCouponID' },
@@ -73,12 +73,12 @@ export function start(): void {
 }
 
 /** The side menu; the cart is a logged-in client's, so any answer but "1" leads to the log-in. */
-export async function loadMenuOrLogIn(): Promise<void> {
+async function loadMenuOrLogIn(): Promise<void> {
   const answer = await loadSideMenu();
   if (answer.kind === 'refused' || answer.kind === 'other') void openScreen('index');
 }
 
-export async function getCartData(): Promise<void> {
+async function getCartData(): Promise<void> {
   const isNewest = listRequest();
   const answer = await get<{ details?: unknown }>('ca_cart_list_multi_cart_api.php', {
     ...envelope({ client: 'ClientID', device: true }),
@@ -113,7 +113,7 @@ function line(label: string, value?: string): HTMLParagraphElement {
 }
 
 /** The totals of the cart with the coupons of the kinds they count for; a sale coupon waits for the order. */
-export async function calculateCartAmount(): Promise<void> {
+async function calculateCartAmount(): Promise<void> {
   byId('CouponDetailsText').textContent = '';
   hideTaxAreas();
   const slot = (kind: CouponKind) => ({
@@ -159,12 +159,12 @@ export async function calculateCartAmount(): Promise<void> {
 }
 
 /** What the server will still charge to the payment type, after account credit and voucher. */
-export function finalCartAmountCal(): Promise<void> {
+function finalCartAmountCal(): Promise<void> {
   return form.feeCalculation();
 }
 
 /** One code at a time: the server tells which kind it is for, and it takes that kind's slot. */
-export async function getCouponRedeem(): Promise<void> {
+async function getCouponRedeem(): Promise<void> {
   let answer: Answer<ApiBody> | undefined;
   // A tap while a code is being checked does nothing; the totals that follow are not held.
   await couponCheck.run(async () => {
@@ -191,7 +191,7 @@ export async function getCouponRedeem(): Promise<void> {
 }
 
 /** The cart list's own inputs (quantities) go to the server with the whole cart form. */
-export function updateCart(): Promise<void> {
+function updateCart(): Promise<void> {
   return changing.run(sendCartUpdate);
 }
 
@@ -203,7 +203,7 @@ async function sendCartUpdate(): Promise<void> {
 }
 
 /** After the answer, whatever it says, the cart opens anew: slots and payment start over. */
-export function removeItemFromCart(id: string | number): Promise<void> {
+function removeItemFromCart(id: string | number): Promise<void> {
   return changing.run(() => removeItem(id));
 }
 
@@ -219,7 +219,7 @@ async function removeItem(id: string | number): Promise<void> {
   openScreenLater(3000, 'm_checkout_cart');
 }
 
-export function getToContinue(): void {
+function getToContinue(): void {
   void openScreen(continueShoppingTarget(store.get('PWK_Cart_PageName_AfterLogin')));
 }
 

@@ -78,7 +78,7 @@ export function start(): void {
 const quantity = () => byId<HTMLInputElement>('no_of_series').value;
 
 /** The plan's summary, price block and contract for the quantity; then the payment part again. */
-export async function getTopPart(): Promise<void> {
+async function getTopPart(): Promise<void> {
   if (!(await price.isQuantityValid())) return;
   price.hideTaxes();
   const isNewest = price.newest();
@@ -116,16 +116,16 @@ export async function getTopPart(): Promise<void> {
 }
 
 /** A new quantity: the promo code is checked again for it, or the block is priced again. */
-export function changeSeriesQty(): Promise<unknown> {
+function changeSeriesQty(): Promise<unknown> {
   return price.$code?.value ? getCouponRedeem() : getTopPart();
 }
 
-export function getCouponRedeem(): Promise<unknown> {
+function getCouponRedeem(): Promise<unknown> {
   return price.redeemAndFollow(getTopPart);
 }
 
 /** Hands the priced plan to the older two-step payment screen; fragments call it. */
-export function goToCheckout(): void {
+function goToCheckout(): void {
   const discount = Number(byId<HTMLInputElement>('HiddenDiscount').value || '0');
   store.set('PWK_MemberShipId', document.querySelector<HTMLInputElement>('#TopPart #membership_id')?.value ?? '');
   store.set('PWK_CouponCode', discount > 0 ? (price.$code?.value ?? '') : '');

@@ -29,7 +29,7 @@ interface DetailAnswer {
   attendance_details?: unknown;
 }
 
-export async function getMembershipDetailData(): Promise<void> {
+async function getMembershipDetailData(): Promise<void> {
   const answer = await get<DetailAnswer>('membership_details_api.php', {
     ...envelope({ client: 'customer_id' }),
     membership_id: store.get('PWK_MembershipDetailId'),
@@ -49,7 +49,7 @@ export async function getMembershipDetailData(): Promise<void> {
 }
 
 /** Hands the membership to the balance payment, which returns here after a success. */
-export function makePayment(): void {
+function makePayment(): void {
   handToBalancePayment('Membership', store.get('PWK_MembershipDetailId'), 'm_membership-detail.html');
 }
 

@@ -37,7 +37,7 @@ export function start(): void {
 
 const nextList = newestWins();
 
-export async function getMembershipData(): Promise<void> {
+async function getMembershipData(): Promise<void> {
   const isNewest = nextList();
   const answer = await get<{ details?: string }>('customer_membership_list_api.php', {
     ...envelope({ client: 'customer_id' }),
@@ -51,7 +51,7 @@ export async function getMembershipData(): Promise<void> {
   await placeListAnswer($list, answer, 'notice');
 }
 
-export function goToMembershipDetail(id: string | number): void {
+function goToMembershipDetail(id: string | number): void {
   store.set('PWK_MembershipDetailId', String(id));
   void openScreen('m_membership-detail');
 }
@@ -88,12 +88,12 @@ function attachPlanSuggestions(): void {
   });
 }
 
-export function openFilter(): void {
+function openFilter(): void {
   openModal(byId('FilterBox'));
   byId('type').focus();
 }
 
-export function closeFilter(): void {
+function closeFilter(): void {
   closeModal(byId('FilterBox'));
 }
 

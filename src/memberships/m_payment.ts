@@ -31,7 +31,7 @@ function setListLoader(change: 1 | -1): void {
   byId('PaymentListLoader').hidden = pending === 0;
 }
 
-export async function getPaymentData(): Promise<void> {
+async function getPaymentData(): Promise<void> {
   const isNewest = nextList();
   setListLoader(1);
   const answer = await get<{ details?: string }>(

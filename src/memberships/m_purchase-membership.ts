@@ -24,7 +24,7 @@ export function start(): void {
   });
 }
 
-export async function getMembershipData(): Promise<void> {
+async function getMembershipData(): Promise<void> {
   const answer = await get<{ details?: string }>('membership_list_api_v2.php', {
     ...envelope({ client: 'client_id' }),
     class_id: store.get('PWK_ClassSigninClassID'),
@@ -42,16 +42,16 @@ export async function getMembershipData(): Promise<void> {
   }
 }
 
-export function selectRadioButton(id: string | number): void {
+function selectRadioButton(id: string | number): void {
   chooseCard(`membership_id_${id}`, id);
 }
 
-export function buyMembershipBox(id: string | number): void {
+function buyMembershipBox(id: string | number): void {
   selectRadioButton(id);
   getToContinue();
 }
 
-export function getToContinue(): void {
+function getToContinue(): void {
   const chosen = checkedValue('membership_id');
   if (chosen === null) {
     showMessage('Please Select Group Class Pricing');

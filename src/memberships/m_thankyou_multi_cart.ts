@@ -23,7 +23,7 @@ export function start(): void {
 }
 
 /** The side menu with the last cart order's invoice address; a refusal means no log-in. */
-export async function loadMenuAndInvoice(): Promise<void> {
+async function loadMenuAndInvoice(): Promise<void> {
   const answer = await loadSideMenu({
     invoice_id: store.get('PWK_MultiCartPaymentID') ?? '',
     Section: 'PaymentInvoiceToken',
@@ -40,12 +40,12 @@ export async function loadMenuAndInvoice(): Promise<void> {
   byId('InvoiceButton').hidden = link === null;
 }
 
-export function getToInvoiceLink(): void {
+function getToInvoiceLink(): void {
   const link = webAddress(invoiceLink);
   if (link) openInNewWindow(link);
 }
 
-export function getToContinue(): void {
+function getToContinue(): void {
   void openScreen(continueShoppingTarget(store.get('PWK_Cart_PageName_AfterLogin')));
 }
 

@@ -55,7 +55,7 @@ function pointBackArrow(): void {
 }
 
 /** The record and its amount; the charge follows whatever the answer (not a failure). */
-export async function getSectionDetails(): Promise<void> {
+async function getSectionDetails(): Promise<void> {
   const answer = await get<SectionAnswer>('ca_get_section_details_api.php', {
     ...envelope({ client: 'ClientID' }),
     Section_Name: store.get('PWK_Section_Name'),

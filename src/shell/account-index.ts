@@ -26,7 +26,7 @@ async function loadServiceTheme(): Promise<void> {
   else showProblem(answer);
 }
 
-export async function accountLogin(): Promise<void> {
+async function accountLogin(): Promise<void> {
   const $name = byId<HTMLInputElement>('AccountName');
   if ($name.value === '') return showMessage('Account Name should not be empty', { focus: $name });
   const answer = await findStudio({ account_name: $name.value });

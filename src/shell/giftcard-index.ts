@@ -50,7 +50,7 @@ export function start(): void {
 }
 
 /** A guest's visit always starts afresh with the studio the host names; flow keys stay. */
-export async function checkWebsiteSubdomain(subdomain: string): Promise<void> {
+async function checkWebsiteSubdomain(subdomain: string): Promise<void> {
   store.empty('PWK_AccountSubdomainName');
   store.empty('PWK_AccountId');
   store.reset('SessionKeys');
@@ -58,10 +58,10 @@ export async function checkWebsiteSubdomain(subdomain: string): Promise<void> {
   if (await lookUpSubdomain(subdomain)) await getAccountDetail();
 }
 
-export async function getAccountDetail(): Promise<void> {
+async function getAccountDetail(): Promise<void> {
   if (await loadPanelIdentity()) await getSystemDetail();
 }
 
-export async function getSystemDetail(): Promise<void> {
+async function getSystemDetail(): Promise<void> {
   if (await loadPanelSettings()) openScreenLater(SPLASH_MS, 'buy_gift_cards');
 }

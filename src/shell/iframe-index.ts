@@ -16,7 +16,7 @@ import {
 
 export const frame: FrameOptions = {};
 
-export interface EntryRoute {
+interface EntryRoute {
   screen: string;
   query?: Query;
   /** Registration is for a new client: the saved log-in goes at once. */
@@ -31,7 +31,7 @@ const routes: Readonly<Record<string, EntryRoute>> = {
 };
 
 /** Where the entry intent leads, compared exactly; anything else is the schedule. */
-export const entryRoute = (intent: string | null): EntryRoute =>
+const entryRoute = (intent: string | null): EntryRoute =>
   ownEntry(routes, intent) ?? { screen: 'm_shedule', query: { pwk: '2022' } };
 
 /** The web panel's entry: the web-panel mode, a kept or newly found studio, then the intent. */
@@ -48,7 +48,7 @@ export function start(): void {
 }
 
 /** The intent and the cart item of the address; absent, empty and "undefined" store nothing. */
-export function setLocalStorageWithQueryString(): void {
+function setLocalStorageWithQueryString(): void {
   for (const [parameter, key] of [
     ['ScheduleType', 'PWK_ScheduleType'],
     ['SectionID', 'PWK_CartSectionID'],
@@ -59,7 +59,7 @@ export function setLocalStorageWithQueryString(): void {
 }
 
 /** Keeps a stored studio (and its client); with none, starts a new session for the host's studio. */
-export async function checkWebsiteSubdomain(subdomain: string): Promise<void> {
+async function checkWebsiteSubdomain(subdomain: string): Promise<void> {
   if (!namesNoOne(store.get('PWK_AccountId'))) {
     await getAccountDetail();
     return;
@@ -74,12 +74,12 @@ export async function checkWebsiteSubdomain(subdomain: string): Promise<void> {
   if (await lookUpSubdomain(subdomain)) await getAccountDetail();
 }
 
-export async function getAccountDetail(): Promise<void> {
+async function getAccountDetail(): Promise<void> {
   if (await loadPanelIdentity()) await getSystemDetail();
 }
 
 /** The settings, then the intent's screen once the splash has stood its time. */
-export async function getSystemDetail(): Promise<void> {
+async function getSystemDetail(): Promise<void> {
   if (!(await loadPanelSettings())) return;
   const route = entryRoute(store.get('PWK_ScheduleType'));
   if (route.forgetsLogin) {

@@ -54,19 +54,19 @@ export function start(): void {
 }
 
 /** The studio's name and credential pair, then its settings, then the automatic re-login. */
-export async function getAccountDetail(): Promise<void> {
+async function getAccountDetail(): Promise<void> {
   if (isUnset(store.get('PWK_AccountId'))) return;
   if (await loadStudioIdentity()) await getSystemDetail();
 }
 
-export async function getSystemDetail(): Promise<void> {
+async function getSystemDetail(): Promise<void> {
   if (!(await loadStudioSettings())) return;
   byId('RegisterButton').hidden = store.get('PWK_ALLOW_CREATE_ACCOUNT') !== 'Yes';
   init();
 }
 
 /** Logs in again at once when an e-mail and password are stored. */
-export function init(): void {
+function init(): void {
   const hasLogin = !isUnset(store.get('PWK_UserName')) && !isUnset(store.get('PWK_Password'));
   if (!isUnset(store.get('PWK_AccountId')) && hasLogin) void checkCustomerContract();
 }
@@ -76,7 +76,7 @@ export function init(): void {
  * carries no client id, so an acceptance while none is stored (an earlier refusal emptied
  * it) is no log-in either: routing it would show a "logged-in" client without an id.
  */
-export async function checkCustomerContract(): Promise<void> {
+async function checkCustomerContract(): Promise<void> {
   const answer = await get<{ contract_details?: ContractDetails }>(CHECK_ENDPOINT, reloginFields());
   if (answer.kind === 'ok' && !isUnset(clientId())) {
     await routeByGate(answer.body.contract_details, 'afterLogin');
@@ -93,7 +93,7 @@ interface LoginAnswer {
   contract_details?: ContractDetails;
 }
 
-export function handleLogin(event?: Event): Promise<void> {
+function handleLogin(event?: Event): Promise<void> {
   event?.preventDefault();
   return loggingIn.run(logIn);
 }

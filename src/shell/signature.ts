@@ -22,7 +22,7 @@ export function start(): void {
   pad = createSignaturePad(byId<HTMLCanvasElement>('signature-pad'));
 }
 
-export function saveSignature(): Promise<void> {
+function saveSignature(): Promise<void> {
   return saving.run(postSignature);
 }
 
@@ -36,7 +36,7 @@ async function postSignature(): Promise<void> {
   else showSignatureProblem(answer);
 }
 
-export function clearSignature(): void {
+function clearSignature(): void {
   pad?.clear();
 }
 

@@ -64,11 +64,11 @@ export function start(): void {
 }
 
 /** Each visit starts with an empty product cart; the answer is not read. */
-export async function truncatePastCartData(): Promise<void> {
+async function truncatePastCartData(): Promise<void> {
   await get('ca_sales_truncate_cart_api.php', client());
 }
 
-export async function getProductsBox(): Promise<void> {
+async function getProductsBox(): Promise<void> {
   const [search, field, sortType] = SEARCH_FIELDS.map((name) => control(name)?.value ?? '');
   const answer = await get<{ ProductsBox?: unknown; ActiveTabName?: unknown }>('ca_sales_products_api.php', {
     ...envelope({ client: 'customer_id' }),
@@ -93,7 +93,7 @@ export async function getProductsBox(): Promise<void> {
   await getCartBox();
 }
 
-export function changeProductsTab(tabId: unknown): void {
+function changeProductsTab(tabId: unknown): void {
   const tab = String(tabId);
   const $box = byId('ProductsClassBox');
   for (const $header of $box.querySelectorAll('.AllProductsTabClass')) {
@@ -115,7 +115,7 @@ export function attributesString(productId: string, read: (id: string) => string
   return text;
 }
 
-export async function changeProductsAttributes(productId: unknown): Promise<void> {
+async function changeProductsAttributes(productId: unknown): Promise<void> {
   const pid = String(productId);
   const answer = await get<{ ProductsPrice?: unknown }>('ca_sales_products_price_api.php', {
     ...envelope({ client: 'customer_id' }),
@@ -131,7 +131,7 @@ export async function changeProductsAttributes(productId: unknown): Promise<void
 }
 
 /** A typed quantity ticks the product and adds it; an empty or zero one unticks it. */
-export async function selectCheckBoxOfProduct(pid: unknown): Promise<void> {
+async function selectCheckBoxOfProduct(pid: unknown): Promise<void> {
   if (isNoProduct(pid)) return;
   const $box = control(`Product_${String(pid)}`);
   const quantity = control(`productQty_${String(pid)}`)?.value ?? '';
@@ -141,7 +141,7 @@ export async function selectCheckBoxOfProduct(pid: unknown): Promise<void> {
 }
 
 /** Ticking a product puts one in the cart; unticking sets its quantity to 0 and sends nothing. */
-export async function changeTextBoxValOfProduct(pid: unknown): Promise<void> {
+async function changeTextBoxValOfProduct(pid: unknown): Promise<void> {
   if (isNoProduct(pid)) return;
   const $box = control(`Product_${String(pid)}`);
   const $quantity = control(`productQty_${String(pid)}`);
@@ -150,7 +150,7 @@ export async function changeTextBoxValOfProduct(pid: unknown): Promise<void> {
   if (isTicked) await addToCart();
 }
 
-export function addToCart(): Promise<void> {
+function addToCart(): Promise<void> {
   return changing.run(postCartItem);
 }
 
@@ -169,14 +169,14 @@ function showAnswerMessage(answer: Answer): void {
   else showProblem(answer);
 }
 
-export async function getCartBox(): Promise<void> {
+async function getCartBox(): Promise<void> {
   const answer = await get<{ CartBox?: unknown }>('ca_sales_cart_api.php', client());
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind === 'ok') await placeFragment('CartBoxClass', fragmentOf(answer.body.CartBox));
   await getSalesAmount();
 }
 
-export function deleteOrder(id: unknown): Promise<void> {
+function deleteOrder(id: unknown): Promise<void> {
   return changing.run(() => removeItem(id));
 }
 
@@ -188,7 +188,7 @@ async function removeItem(id: unknown): Promise<void> {
   await getCartBox();
 }
 
-export async function getSalesAmount(): Promise<void> {
+async function getSalesAmount(): Promise<void> {
   price.hideTaxes();
   const isNewest = price.newest();
   const answer = await get('ca_sales_amount_api.php', client());
@@ -202,7 +202,7 @@ export async function getSalesAmount(): Promise<void> {
   else await form.getPaymentType();
 }
 
-export function getCouponRedeem(): Promise<unknown> {
+function getCouponRedeem(): Promise<unknown> {
   return price.redeemAndFollow(getSalesAmount);
 }
 

@@ -72,7 +72,7 @@ export function start(): void {
 }
 
 /** The studio's cards, and the one the web site named chosen at once. */
-export async function getGiftCardList(): Promise<void> {
+async function getGiftCardList(): Promise<void> {
   const answer = await get<{ details?: Array<{ id?: unknown; name?: unknown }> }>('ca_gift_card_list_api.php', {
     ...envelope({ client: 'ClientID' }),
     PanelActionType: panelActionType(),
@@ -99,7 +99,7 @@ export async function getGiftCardList(): Promise<void> {
 }
 
 /** A card (or the custom amount, or none) was chosen: its fields, its details, its price. */
-export async function changeGiftCard(): Promise<void> {
+async function changeGiftCard(): Promise<void> {
   const id = chosenCard();
   const isPredefined = id !== CUSTOM && id !== '0';
   setValue('Discount', '0');
@@ -144,7 +144,7 @@ export async function changeGiftCard(): Promise<void> {
 }
 
 /** "Personalize Now" shows the recipient and the e-mail choice; "Later" hides them, keeping what they hold. */
-export function changeCardType(type: string): void {
+function changeCardType(type: string): void {
   show('RecipientRows', type === '2');
 }
 
@@ -156,7 +156,7 @@ function toggleRecipientEmail(): void {
 }
 
 /** A typed custom amount is the price, without a discount. */
-export async function setSalesAmount(): Promise<void> {
+async function setSalesAmount(): Promise<void> {
   setValue('Discount', '0');
   show('DiscountLine', false);
   setValue('CouponCode', '');
@@ -166,7 +166,7 @@ export async function setSalesAmount(): Promise<void> {
 }
 
 /** A picture of the custom amount, marked and kept for the post. */
-export function setGiftCardImageId(id: unknown): void {
+function setGiftCardImageId(id: unknown): void {
   const mark = 'ActiveGiftCardImagesClass';
   for (const $picture of document.querySelectorAll(`.${mark}`)) $picture.classList.remove(mark);
   for (const $picture of document.getElementsByClassName(`GiftCardImagesClass_${String(id)}`)) {
@@ -186,7 +186,7 @@ function writeAmountLine(): void {
     `${store.get('PWK_AccountStandanrdCurrencyLeftSymbol') ?? ''}${shortAmount(value('Sales_Amount'))}`;
 }
 
-export async function getCouponRedeem(): Promise<void> {
+async function getCouponRedeem(): Promise<void> {
   const code = value('CouponCode');
   if (code === '') {
     showMessage('Please Enter Promo Code');

@@ -19,7 +19,7 @@ export function start(): void {
   });
 }
 
-export async function getGiftCardDetailData(): Promise<void> {
+async function getGiftCardDetailData(): Promise<void> {
   const answer = await get<{ details?: unknown }>('gift_card_sales_list_api.php', {
     ...envelope({ client: 'customer_id' }),
     gift_card_sales_id: store.get('PWK_GiftCardSalesId'),

@@ -21,7 +21,7 @@ export const frame: FrameOptions = { title: 'Gift Cards', menu: true };
 interface ListSettings {
   resendsMail: boolean;
 }
-export const LIST_VARIANTS = {
+const LIST_VARIANTS = {
   gift_cards: { resendsMail: true },
   'gift_cards-backup': { resendsMail: false },
 } as const satisfies Record<string, ListSettings>;
@@ -49,7 +49,7 @@ function startList(settings: ListSettings): void {
   });
 }
 
-export async function getGiftCardSalesList(): Promise<void> {
+async function getGiftCardSalesList(): Promise<void> {
   const answer = await get<{ details?: unknown }>('gift_card_sales_list_api.php', {
     ...envelope({ client: 'customer_id', device: true }),
   });
@@ -59,17 +59,17 @@ export async function getGiftCardSalesList(): Promise<void> {
   await placeListAnswer($list, answer, 'notice');
 }
 
-export function goToGiftCardSalesDetails(id: unknown): void {
+function goToGiftCardSalesDetails(id: unknown): void {
   store.set('PWK_GiftCardSalesId', String(id));
   void openScreen('gift_card_details');
 }
 
-export function sendGiftCardMail(id: unknown): void {
+function sendGiftCardMail(id: unknown): void {
   byId<HTMLInputElement>('GiftCardID').value = String(id);
   openModal(byId('SendMailConfirm'));
 }
 
-export function finalSendGiftCardMail(): Promise<void> {
+function finalSendGiftCardMail(): Promise<void> {
   closeModal(byId('SendMailConfirm'));
   return sending.run(sendMail);
 }

@@ -23,7 +23,7 @@ interface InstructorsAnswer {
   details?: Array<{ id?: unknown; name?: unknown }>;
 }
 
-export async function getInstructorData(): Promise<void> {
+async function getInstructorData(): Promise<void> {
   const answer = await get<InstructorsAnswer>('ca_app_instructor_list_api.php', credentials());
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind !== 'ok') return;
@@ -33,7 +33,7 @@ export async function getInstructorData(): Promise<void> {
 }
 
 /** One entry of the instructor list; the server's name is shown as it gives it, markup included. */
-export function contentInstructor(item: { id?: unknown; name?: unknown }): HTMLOptionElement {
+function contentInstructor(item: { id?: unknown; name?: unknown }): HTMLOptionElement {
   // An option shows only text: the name's markup is read as the page would show it.
   return new Option(markupText(item.name), String(item.id ?? ''));
 }

@@ -29,7 +29,7 @@ interface SaleAnswer {
   ProductsWithDetails?: unknown;
 }
 
-export async function getSalesDetailData(): Promise<void> {
+async function getSalesDetailData(): Promise<void> {
   const answer = await get<SaleAnswer>('sales_details_api.php', {
     ...envelope({ client: 'customer_id' }),
     sales_id: store.get('PWK_SalesID'),
@@ -49,7 +49,7 @@ export async function getSalesDetailData(): Promise<void> {
 }
 
 /** Hands the sale to the balance payment, which returns here after a success. */
-export function makePayment(): void {
+function makePayment(): void {
   handToBalancePayment('Sales', store.get('PWK_SalesID'), 'm_sales-detail.html');
 }
 

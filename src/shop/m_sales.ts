@@ -37,7 +37,7 @@ export function start(): void {
 
 const nextList = newestWins();
 
-export async function getSalesData(): Promise<void> {
+async function getSalesData(): Promise<void> {
   const isNewest = nextList();
   const answer = await get<{ details?: unknown }>('order_list_api.php', {
     ...envelope({ client: 'customer_id' }),
@@ -53,7 +53,7 @@ export async function getSalesData(): Promise<void> {
   await placeListAnswer($list, answer, 'notice');
 }
 
-export function getSalesDetails(id: unknown): void {
+function getSalesDetails(id: unknown): void {
   store.set('PWK_SalesID', String(id));
   void openScreen('m_sales-detail');
 }

@@ -40,7 +40,7 @@ export function start(): void {
   void getGiftCardHtmlCode();
 }
 
-export async function getGiftCardHtmlCode(): Promise<void> {
+async function getGiftCardHtmlCode(): Promise<void> {
   byId('SendMailBox').hidden = true;
   const answer = await post<{ GiftCardHtml?: unknown }>(saleEndpoint('ca_gift_card_html.php'), saleFields());
   if (answer.kind === 'ok') {
@@ -49,7 +49,7 @@ export async function getGiftCardHtmlCode(): Promise<void> {
   } else showProblem(answer);
 }
 
-export function sendMailNotification(): Promise<void> {
+function sendMailNotification(): Promise<void> {
   return sending.run(sendMail);
 }
 
