@@ -3,6 +3,8 @@ import type { ScreenModule } from './screen';
 /**
  * The registry of screens: each is served as NAME.html from the one frame template,
  * and loads only its own module.
+ * The names keep their old spellings (`m_shedule`, `m_appontments`, ...): they are addresses that
+ * the studio's pages and fragments link to, so renaming one would break those links.
  */
 export const screens = {
   index: () => import('./shell/index'),

@@ -97,6 +97,37 @@ describe('the layout of src/', () => {
     expect(elsewhere).toEqual([]);
   });
 
+  /**
+   * The studio's fragments call the app under their own spellings; those live as keys of the
+   * callback tables (`registerCallbacks({...})`, or a table built for it), and only there.
+   */
+  const tables = /(?:registerCallbacks\(|Record<string, FragmentCallback> \{[\s\S]*?return )\{([^}]*)\}/g;
+  const legacyNamesOf = (source: string) =>
+    [...source.matchAll(tables)].flatMap((table) =>
+      [...(table[1] ?? '').matchAll(/\b(\w+): (\w+)\b/g)]
+        .filter(([, key, value]) => key !== value)
+        .map((m) => m[1] ?? ''),
+    );
+
+  it('reads the legacy names of a callback table', () => {
+    const table = 'registerCallbacks({ CancleClassSignIn: cancelClassSignIn, bookClass, GetX: getX });';
+    expect(legacyNamesOf(table)).toEqual(['CancleClassSignIn', 'GetX']);
+    const built =
+      'function f(): Record<string, FragmentCallback> {\n  reload = r;\n  return { CancelAppointmentSch: cancelAppointmentSchedule };\n}';
+    expect(legacyNamesOf(built)).toEqual(['CancelAppointmentSch']);
+  });
+
+  it('a legacy callback name appears only as a key of its callback table', () => {
+    const legacy = new Set(modules.flatMap((module) => legacyNamesOf(sourceOf(module))));
+    expect(legacy).toContain('CancleClassSignIn');
+    expect(legacy).toContain('checkAvailbility');
+    const outside = modules.flatMap((module) => {
+      const rest = sourceOf(module).replace(tables, '');
+      return [...legacy].filter((name) => new RegExp(`\\b${name}\\b`).test(rest)).map((name) => `${module}: ${name}`);
+    });
+    expect(outside).toEqual([]);
+  });
+
   it('markup is written into the page only by the fragment placer, which takes server fragments alone', () => {
     const writesMarkup = /\.(?:inner|outer)HTML\s*\+?=(?!=)|\.insertAdjacentHTML\s*\(|\.createContextualFragment\s*\(/;
     expect(writesMarkup.test('$area.innerHTML = serverHtml;')).toBe(true);

@@ -267,7 +267,7 @@ export function applyFieldSettings(settings: FieldSettings): void {
 }
 
 /** The field settings request; its answer is the screen's to apply. */
-export function GetRegistrationFieldsPermission(): Promise<Answer<FieldSettings>> {
+export function getRegistrationFieldsPermission(): Promise<Answer<FieldSettings>> {
   return get<FieldSettings>('ca_registration_fileds_status.php', envelope({ device: true }));
 }
 
@@ -282,13 +282,13 @@ async function placeList(endpoint: string, field: string, area: string, withClie
   else if (answer.kind === 'failure') showProblem(answer);
 }
 
-export const GetLocationList = (withClient: boolean) =>
+export const getLocationList = (withClient: boolean) =>
   placeList('ca_location_api.php', 'LocationListBox', 'LocationArea', withClient);
-export const GetHearAboutUSList = (withClient: boolean) =>
+export const getHearAboutUSList = (withClient: boolean) =>
   placeList('ca_hear_about_us_api.php', 'HearAboutUSListBox', 'HearAboutUsArea', withClient);
 
 /** The relationships; gives whether an answer came at all, for the profile edit's chain. */
-export async function GetRelationBox(): Promise<boolean> {
+export async function getRelationBox(): Promise<boolean> {
   const answer = await get('get_relation_list_api.php', envelope({ device: true }));
   if (answer.kind === 'ok') {
     const $select = byId<HTMLSelectElement>('emergency_relationship');

@@ -15,12 +15,12 @@ const removalFields = (): Fields => ({
   HtmlPageName: window.location.pathname,
 });
 
-export function DeactiveClientAccountConfirmFun(): void {
+export function deactivateClientAccountConfirm(): void {
   openModal(byId('RemoveAccountConfirm'));
 }
 
 /** Sends the removal and gives the answer back to the screen that asked. */
-export async function DeactiveClientAccountFun(): Promise<Answer> {
+export async function deactivateClientAccount(): Promise<Answer> {
   closeModal(byId('RemoveAccountConfirm'));
   const answer = await get('ca_deactive_client_account_api.php', removalFields());
   if (answer.kind !== 'ok') showProblem(answer);

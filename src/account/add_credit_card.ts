@@ -1,10 +1,10 @@
 import { html, render } from 'lit-html';
-import { bindNumberKeys, CardBrandDetection, CardExpiryLists, CardNumberInput } from '../payment/card';
+import { bindNumberKeys, cardBrandDetection, cardExpiryLists, cardNumberInput } from '../payment/card';
 import { afterLoad, byId } from '../platform/dom';
 import { openScreenLater } from '../platform/navigation';
 import { createSaveGuard, type SaveGuard } from '../platform/save-guard';
 import { DEVICE, envelope, post } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isWebPanel } from '../shell/session-store';
 import { bannersView, expiryView, remarkView, showCardAnswer } from './cards-view';
 import { passChecks } from './checks';
@@ -19,18 +19,18 @@ let saving: SaveGuard = createSaveGuard(null);
 export function start(): void {
   render(addCardView(), byId('screen-content'));
   saving = createSaveGuard(document.querySelector<HTMLButtonElement>('#AddCardForm button[type="submit"]'));
-  CardNumberInput(byId('Card_No'), isWebPanel());
+  cardNumberInput(byId('Card_No'), isWebPanel());
   bindNumberKeys(byId('Card_ID'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
-    CardExpiryLists(byId('CardMonth'), byId('CardYear'));
+    void loadSideMenu();
+    cardExpiryLists(byId('CardMonth'), byId('CardYear'));
   });
 }
 
 const value = (id: string) => byId<HTMLInputElement>(id).value;
 
-export function SaveCreditCard(event?: Event): Promise<void> {
+function saveCreditCard(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(saveCard);
 }
@@ -43,7 +43,7 @@ async function saveCard(): Promise<'saved' | 'again'> {
   }
   // A number of no known brand goes without one, not with the brand of an earlier try.
   byId<HTMLInputElement>('Card_Type').value = '';
-  CardBrandDetection(value('Card_No'), byId('Card_Type'));
+  cardBrandDetection(value('Card_No'), byId('Card_Type'));
   const passed = passChecks([
     { fails: () => value('Card_Name') === '', message: 'Please Enter Card Holder Name', focus: null },
     { fails: () => value('Card_ID') === '', message: 'Please Enter CVV', focus: null },
@@ -70,7 +70,7 @@ async function saveCard(): Promise<'saved' | 'again'> {
 
 const addCardView = () => html`
   ${bannersView()}
-  <form id="AddCardForm" class="card stack account-form" novalidate autocomplete="off" @submit=${SaveCreditCard}>
+  <form id="AddCardForm" class="card stack account-form" novalidate autocomplete="off" @submit=${saveCreditCard}>
     <label class="field"><span>Card Number:</span><input id="Card_No" type="number" inputmode="numeric" autocomplete="cc-number" /></label>
     <input type="hidden" id="Card_Type" value="" />
     <label class="field"><span>Card Holder Name:</span><input id="Card_Name" autocomplete="cc-name" /></label>

@@ -6,7 +6,7 @@ import { closeModal, openModal } from '../platform/modal';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { bannersView, showCardAnswer } from './cards-view';
 import './account.css';
@@ -23,15 +23,15 @@ export function start(): void {
   cardToRemove = '0';
   removing = createSaveGuard(null, { keepsAction: true });
   render(cardListView(), byId('screen-content'));
-  registerCallbacks({ EditCreditCard, RemoveCreditCard });
-  void LoadDefaultCss();
+  registerCallbacks({ EditCreditCard: editCreditCard, RemoveCreditCard: removeCreditCard });
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetCCListDetail();
+    void loadSideMenu();
+    void getCardListDetail();
   });
 }
 
-export async function GetCCListDetail(): Promise<void> {
+async function getCardListDetail(): Promise<void> {
   const answer = await get('ca_list_cc_api.php', {
     ...envelope({ client: 'ClientID', device: true }),
     DateTime: '2022-04-26',
@@ -41,17 +41,17 @@ export async function GetCCListDetail(): Promise<void> {
   else if (answer.kind === 'failure') showProblem(answer);
 }
 
-export function EditCreditCard(id: string | number): void {
+function editCreditCard(id: string | number): void {
   store.set('PWK_EditCreditCardID', String(id));
   void openScreen('edit_credit_card');
 }
 
-export function RemoveCreditCard(id: string | number): void {
+function removeCreditCard(id: string | number): void {
   cardToRemove = String(id);
   openModal(byId('RemoveCardConfirm'));
 }
 
-export function FinallyRemoveCreditCard(): Promise<void> {
+function finallyRemoveCreditCard(): Promise<void> {
   closeModal(byId('RemoveCardConfirm'));
   return removing.run(removeCard);
 }
@@ -79,7 +79,7 @@ const cardListView = () => html`
       <p id="RemoveCardText">Are you sure want to remove this credit card details?</p>
       <div class="modal-actions">
         <button type="button" class="btn" @click=${() => closeModal(byId('RemoveCardConfirm'))}>Cancel</button>
-        <button type="button" class="btn btn-primary" @click=${() => void FinallyRemoveCreditCard()}>Confirm</button>
+        <button type="button" class="btn btn-primary" @click=${() => void finallyRemoveCreditCard()}>Confirm</button>
       </div>
     </div>
   </div>

@@ -1,11 +1,11 @@
 import { html, nothing, render } from 'lit-html';
-import { CardExpiryLists } from '../payment/card';
+import { cardExpiryLists } from '../payment/card';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { bannersView, expiryView, remarkView, showCardAnswer } from './cards-view';
 import './account.css';
@@ -35,19 +35,19 @@ export function start(): void {
   saving = createSaveGuard(null, { keepsAction: true });
   isCardRead = false;
   render(editCardViewFrame(), byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetCreditCardDetail();
+    void loadSideMenu();
+    void getCreditCardDetail();
     const $month = byId<HTMLSelectElement>('CardMonth');
     const $year = byId<HTMLSelectElement>('CardYear');
-    CardExpiryLists($month, $year);
+    cardExpiryLists($month, $year);
     $month.value = '';
     $year.value = '';
   });
 }
 
-export async function GetCreditCardDetail(): Promise<void> {
+async function getCreditCardDetail(): Promise<void> {
   const answer = await get<{ CreditCardDetails?: CardDetails }>('ca_get_cc_details_api.php', {
     ...envelope({ client: 'customer_id' }),
     cc_id: store.get('PWK_EditCreditCardID'),
@@ -65,7 +65,7 @@ export async function GetCreditCardDetail(): Promise<void> {
   byId('ExpiryBlock').hidden = card.AllowEditExpireDate !== 'Yes';
 }
 
-export function SaveCreditCard(event?: Event): Promise<void> {
+function saveCreditCard(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(saveEdit);
 }
@@ -98,7 +98,7 @@ const editCardView = (card: CardDetails | null) => html`
 
 const editCardViewFrame = () => html`
   ${bannersView()}
-  <form id="EditCardForm" class="card stack account-form" novalidate @submit=${SaveCreditCard}>
+  <form id="EditCardForm" class="card stack account-form" novalidate @submit=${saveCreditCard}>
     <div id="CardSummary"></div>
     <div id="ExpiryBlock" hidden>${expiryView(true)}</div>
     ${remarkView()}

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { GetStateDetail } from '../payment/address';
+import { getStateDetail } from '../payment/address';
 import { showBanner } from '../platform/banner';
 import { dataLinkView } from '../platform/data-text';
 import { showMessage } from '../platform/dialog';
@@ -11,7 +11,7 @@ import { createSaveGuard } from '../platform/save-guard';
 import { ownEntry } from '../platform/values';
 import type { ScreenModule } from '../screen';
 import { clientId, envelope, get, postForm, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import {
   ACCOUNT_FORMS,
@@ -20,17 +20,17 @@ import {
   applyFieldSettings,
   bindAccountForm,
   chooseGender,
-  GetHearAboutUSList,
-  GetLocationList,
-  GetRegistrationFieldsPermission,
-  GetRelationBox,
+  getHearAboutUSList,
+  getLocationList,
+  getRegistrationFieldsPermission,
+  getRelationBox,
   hiddenCountryView,
   seedCountry,
   setBirthday,
   showRelationshipName,
   writeGender,
 } from './account-form';
-import { DeactiveClientAccountConfirmFun, DeactiveClientAccountFun, removalDialogView } from './account-removal';
+import { deactivateClientAccount, deactivateClientAccountConfirm, removalDialogView } from './account-removal';
 import { nameAndEmailChecks, passChecks } from './checks';
 import { fixedMenuView } from './fixed-menu';
 import { isOne } from './flags';
@@ -49,7 +49,7 @@ interface EditSettings {
   /** The full form: the theme with the client seeds the country, the lists, the server's menu, the removal. */
   isFull: boolean;
 }
-export const EDIT_VARIANTS = {
+const EDIT_VARIANTS = {
   edit_profile: { form: ACCOUNT_FORMS.edit_profile, isFull: true },
   'edit_profile-1-aug-2020': { form: ACCOUNT_FORMS['edit_profile-1-aug-2020'], isFull: false },
 } as const satisfies Record<string, EditSettings>;
@@ -67,17 +67,20 @@ function startWith(chosen: EditSettings): void {
   variant = chosen;
   saving = createSaveGuard(null, { keepsAction: true });
   render(editProfileView(), byId('screen-content'));
-  bindAccountForm(() => void GetStateDetail('CountryChange'));
+  bindAccountForm(() => void getStateDetail('CountryChange'));
   if (!chosen.isFull) {
     byId<HTMLInputElement>('country_id').value = store.get('PWK_COUNTRY_ID') ?? '';
-    void LoadDefaultCss();
+    void loadTheme();
     afterLoad(() => void loadChain(null));
     return;
   }
-  registerCallbacks({ DeactiveClientAccountConfirmFun, DeactiveClientAccountFun: removeAccount });
-  const theme = LoadDefaultCss({ fields: { customer_id: clientId() } });
-  void GetLocationList(true);
-  void GetHearAboutUSList(true);
+  registerCallbacks({
+    DeactiveClientAccountConfirmFun: deactivateClientAccountConfirm,
+    DeactiveClientAccountFun: removeAccount,
+  });
+  const theme = loadTheme({ fields: { customer_id: clientId() } });
+  void getLocationList(true);
+  void getHearAboutUSList(true);
   void loadChain(theme);
 }
 
@@ -85,19 +88,19 @@ function startWith(chosen: EditSettings): void {
  * Theme (on the full form), states, relationships, settings, then the profile: each waits
  * for the one before. The older form starts at the states of the studio's country.
  */
-async function loadChain(theme: ReturnType<typeof LoadDefaultCss> | null): Promise<void> {
+async function loadChain(theme: ReturnType<typeof loadTheme> | null): Promise<void> {
   if (theme) {
     const themeAnswer = await theme;
     if (themeAnswer.kind === 'failure') return;
     seedCountry((themeAnswer.body as { country_id?: unknown }).country_id);
   }
-  if ((await GetStateDetail(theme ? 'LoadingTime' : null)) === 'failure') return;
-  if (!(await GetRelationBox())) return;
-  const settings = await GetRegistrationFieldsPermission();
+  if ((await getStateDetail(theme ? 'LoadingTime' : null)) === 'failure') return;
+  if (!(await getRelationBox())) return;
+  const settings = await getRegistrationFieldsPermission();
   if (settings.kind === 'failure') return showProblem(settings);
   if (settings.kind === 'ok') applyFieldSettings(settings.body);
   else showMessage(String(settings.body.message ?? ''));
-  const profile = variant.isFull ? await GetMyProfileDetail() : await getOwnProfile();
+  const profile = variant.isFull ? await loadSideMenu() : await getOwnProfile();
   if (profile.kind === 'ok') await fillProfile(profile.body as ProfileAnswer);
   else if (profile.kind !== 'failure') showMessage(String(profile.body.message ?? ''));
 }
@@ -190,7 +193,7 @@ async function chooseCountryAndState(countryId: string, stateId: string): Promis
   const $country = byId<HTMLSelectElement>('country_id');
   const seeded = $country.value;
   $country.value = countryId;
-  if ($country.value !== seeded && (await GetStateDetail('CountryChange')) !== 'ok') {
+  if ($country.value !== seeded && (await getStateDetail('CountryChange')) !== 'ok') {
     // Without the client's states, none is offered (an empty list posts nothing), only the typed one.
     byId<HTMLSelectElement>('state_id').replaceChildren();
     byId('StateSelectRow').hidden = true;
@@ -206,7 +209,7 @@ function chooseState(stateId: string): void {
   if (stateId !== '0' && [...$state.options].some((option) => option.value === stateId)) $state.value = stateId;
 }
 
-export function EditProfileData(event?: Event): Promise<void> {
+function editProfileData(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(saveProfile);
 }
@@ -225,7 +228,7 @@ async function saveProfile(): Promise<void> {
 
 /** The removal as this screen words its success: the server's message, then the logout. */
 async function removeAccount(): Promise<void> {
-  const answer = await DeactiveClientAccountFun();
+  const answer = await deactivateClientAccount();
   if (answer.kind !== 'ok') return;
   showMessage(String(answer.body.message ?? ''));
   await openScreen('logout');
@@ -233,7 +236,7 @@ async function removeAccount(): Promise<void> {
 
 const editProfileView = () => html`
   <div id="EditProfileBanner" class="banner banner-success" role="status" hidden></div>
-  <form id="EditProfileForm" class="stack account-form card" novalidate @submit=${EditProfileData}>
+  <form id="EditProfileForm" class="stack account-form card" novalidate @submit=${editProfileData}>
     ${variant.form.country === 'hiddenFirst' ? hiddenCountryView() : nothing}
     <input type="hidden" name="account_id" />
     <input type="hidden" name="pwk_login" />

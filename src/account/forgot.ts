@@ -6,7 +6,7 @@ import { type HumanCheck, mountHumanCheck } from '../platform/recaptcha';
 import { createSaveGuard } from '../platform/save-guard';
 import { credentials, DEVICE, get, showProblem } from '../shell/api';
 import { logInQuery } from '../shell/entry-intent';
-import { type FrameOptions, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadTheme } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { validateEmail } from '../shell/validate-email';
 
@@ -22,10 +22,10 @@ export function start(): void {
   sending = createSaveGuard(null, { keepsAction: true });
   render(forgotView(), byId('screen-content'));
   humanCheck = isWebPanel() ? mountHumanCheck(byId('RecaptchaArea')) : null;
-  void LoadDefaultCss();
+  void loadTheme();
 }
 
-export function ForgotPassword(event?: Event): Promise<void> {
+function forgotPassword(event?: Event): Promise<void> {
   event?.preventDefault();
   return sending.run(askForReset);
 }
@@ -58,7 +58,7 @@ async function askForReset(): Promise<void> {
 
 const forgotView = () => html`
   <section class="card account-narrow">
-    <form id="ForgotForm" class="stack" novalidate @submit=${ForgotPassword}>
+    <form id="ForgotForm" class="stack" novalidate @submit=${forgotPassword}>
       <label class="field"><span>Email</span>
         <input id="forgot_name" name="forgot_name" type="text" inputmode="email" autocomplete="email" autocapitalize="off"
           spellcheck="false" placeholder="Email" /></label>

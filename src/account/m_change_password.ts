@@ -4,7 +4,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { ownText } from '../platform/markup';
 import { createSaveGuard } from '../platform/save-guard';
 import { envelope, get, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { passChecks } from './checks';
 import './account.css';
 
@@ -21,11 +21,11 @@ let saving = createSaveGuard(null, { keepsAction: true });
 export function start(): void {
   saving = createSaveGuard(null, { keepsAction: true });
   render(changePasswordView(), byId('screen-content'));
-  void LoadDefaultCss();
-  afterLoad(() => void GetMyProfileDetail());
+  void loadTheme();
+  afterLoad(() => void loadSideMenu());
 }
 
-export function SaveChangePassword(event?: Event): Promise<void> {
+function saveChangePassword(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(changePassword);
 }
@@ -64,7 +64,7 @@ const changePasswordView = () => html`
   <div id="GreenBanner" class="banner banner-success" role="status" hidden></div>
   <div id="RedBanner" class="banner banner-error" role="alert" hidden></div>
   <section class="card account-narrow">
-    <form id="ChangePasswordForm" class="stack" novalidate @submit=${SaveChangePassword}>
+    <form id="ChangePasswordForm" class="stack" novalidate @submit=${saveChangePassword}>
       ${field('old_password', 'Current Password')}
       ${field('new_password', 'New Password')}
       ${field('confirm_password', 'Confirm Password')}

@@ -4,9 +4,9 @@ import { afterLoad, byId } from '../platform/dom';
 import { messageOf } from '../platform/markup';
 import { openScreen, screenAddress } from '../platform/navigation';
 import { showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isWebPanel } from '../shell/session-store';
-import { DeactiveClientAccountConfirmFun, DeactiveClientAccountFun, removalDialogView } from './account-removal';
+import { deactivateClientAccount, deactivateClientAccountConfirm, removalDialogView } from './account-removal';
 import placeholderBarcode from './barcode-placeholder.svg';
 import { isOne } from './flags';
 import './account.css';
@@ -17,7 +17,7 @@ import { text } from '../platform/values';
 export const frame: FrameOptions = { title: 'My Profile', menu: true };
 
 type RecordValues = Record<string, unknown>;
-export interface ProfileView {
+interface ProfileView {
   customer_details?: RecordValues;
   DisplayFields?: RecordValues;
   DisplayRemoveClientAccount?: unknown;
@@ -27,18 +27,18 @@ export interface ProfileView {
 
 export function start(): void {
   render(profileView(null, !isWebPanel()), byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => void loadProfile());
 }
 
 async function loadProfile(): Promise<void> {
-  const answer = await GetMyProfileDetail();
+  const answer = await loadSideMenu();
   if (answer.kind === 'ok') render(profileView(answer.body as ProfileView, !isWebPanel()), byId('screen-content'));
   else if (answer.kind !== 'failure') showProblem(answer);
 }
 
 async function removeAccount(): Promise<void> {
-  const answer = await DeactiveClientAccountFun();
+  const answer = await deactivateClientAccount();
   if (answer.kind === 'ok') await openScreen('logout');
 }
 
@@ -79,7 +79,7 @@ const rows = (underAge: unknown): Row[] => [
   ],
 ];
 
-export const profileView = (answer: ProfileView | null, withBarcode: boolean) => {
+const profileView = (answer: ProfileView | null, withBarcode: boolean) => {
   const c = answer?.customer_details ?? {};
   const shown = answer?.DisplayFields ?? {};
   const isShown = (key: string) => (key === 'Marketing' ? text(answer?.Marketing) !== '' : isOne(shown[key]));
@@ -112,7 +112,7 @@ export const profileView = (answer: ProfileView | null, withBarcode: boolean) =>
           : nothing
       }
       <a class="btn btn-primary btn-block" href=${screenAddress('m_change_password')}>Change Password</a>
-      ${canRemove ? html`<button type="button" id="RemoveMyAccount" class="btn btn-block" @click=${DeactiveClientAccountConfirmFun}>Remove My Account</button>` : nothing}
+      ${canRemove ? html`<button type="button" id="RemoveMyAccount" class="btn btn-block" @click=${deactivateClientAccountConfirm}>Remove My Account</button>` : nothing}
     </section>
     ${removalDialogView(removeAccount)}
   `;

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { GetStateDetail } from '../payment/address';
+import { getStateDetail } from '../payment/address';
 import { showBanner } from '../platform/banner';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
@@ -13,7 +13,7 @@ import type { ScreenModule } from '../screen';
 import { credentials, envelope, get, postForm, showProblem } from '../shell/api';
 import type { ContractDetails } from '../shell/contract-gate';
 import { cartScreenOfIntent } from '../shell/entry-intent';
-import { type FrameOptions, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadTheme } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import {
   ACCOUNT_FORMS,
@@ -21,10 +21,10 @@ import {
   accountFormView,
   applyFieldSettings,
   bindAccountForm,
-  GetHearAboutUSList,
-  GetLocationList,
-  GetRegistrationFieldsPermission,
-  GetRelationBox,
+  getHearAboutUSList,
+  getLocationList,
+  getRegistrationFieldsPermission,
+  getRelationBox,
   seedCountry,
   writeGender,
 } from './account-form';
@@ -44,7 +44,7 @@ interface RegisterSettings {
   /** After an accepted post: log the client in, or open `index` 3000 ms later. */
   afterSuccess: 'logIn' | 'index';
 }
-export const REGISTER_VARIANTS = {
+const REGISTER_VARIANTS = {
   register: {
     form: ACCOUNT_FORMS.register,
     ownHeading: false,
@@ -91,15 +91,15 @@ function startWith(chosen: RegisterSettings): void {
   humanCheck = chosen.fullForm && isWebPanel() ? mountHumanCheck(byId('RecaptchaArea')) : null;
   if (chosen.form.country === 'select') seedCountry(store.get('PWK_COUNTRY_ID'));
   else byId<HTMLInputElement>('country_id').value = store.get('PWK_COUNTRY_ID') ?? '';
-  bindAccountForm(() => void GetStateDetail('CountryChange', { quietRefusal: true }));
-  void loadTheme();
-  if (chosen.form.keys.includes('location')) void GetLocationList(false);
-  if (chosen.form.keys.includes('how_did_u_hear_about_us')) void GetHearAboutUSList(false);
+  bindAccountForm(() => void getStateDetail('CountryChange', { quietRefusal: true }));
+  void loadThemeAndIntro();
+  if (chosen.form.keys.includes('location')) void getLocationList(false);
+  if (chosen.form.keys.includes('how_did_u_hear_about_us')) void getHearAboutUSList(false);
   afterLoad(() => void loadFieldSettings());
 }
 
-async function loadTheme(): Promise<void> {
-  const answer = await LoadDefaultCss();
+async function loadThemeAndIntro(): Promise<void> {
+  const answer = await loadTheme();
   if (answer.kind !== 'ok') return;
   const $logo = document.getElementById('LogoImageClass');
   if ($logo) await placeFragment($logo, fragmentOf(answer.body.LogoImage));
@@ -109,7 +109,7 @@ async function loadTheme(): Promise<void> {
 }
 
 async function loadFieldSettings(): Promise<void> {
-  const answer = await GetRegistrationFieldsPermission();
+  const answer = await getRegistrationFieldsPermission();
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind !== 'ok') return showMessage(String(answer.body.message ?? ''));
   const settings = answer.body;
@@ -117,8 +117,8 @@ async function loadFieldSettings(): Promise<void> {
   const form = variant.form;
   // Without a country select there is no country list to load: the older request has no type.
   if (isOne(settings.state))
-    void GetStateDetail(form.country === 'select' ? 'LoadingTime' : null, { quietRefusal: true });
-  if (isOne(settings.emergency_contact)) void GetRelationBox();
+    void getStateDetail(form.country === 'select' ? 'LoadingTime' : null, { quietRefusal: true });
+  if (isOne(settings.emergency_contact)) void getRelationBox();
   if (!variant.fullForm) return;
   byId('WaiverBlock').hidden = true;
   await placeFragment('WaiverText', fragmentOf(settings.ContractContent));
@@ -139,7 +139,7 @@ function toggleWaiver(): void {
 const value = (id: string) => byId<HTMLInputElement>(id).value;
 
 /** The checks of the "Register" button, in order; values as typed. The older form runs the first seven. */
-export const registerChecks = (): Check[] => allChecks().slice(0, variant.fullForm ? undefined : 7);
+const registerChecks = (): Check[] => allChecks().slice(0, variant.fullForm ? undefined : 7);
 
 const allChecks = (): Check[] => [
   ...nameAndEmailChecks(),
@@ -171,7 +171,7 @@ const allChecks = (): Check[] => [
   },
 ];
 
-export function SaveRegister(event?: Event): Promise<void> {
+function saveRegister(event?: Event): Promise<void> {
   event?.preventDefault();
   return saving.run(register);
 }
@@ -254,7 +254,7 @@ const registerView = () => html`
   <div id="RegisterBanner" class="banner banner-success" role="status" hidden></div>
   ${variant.ownHeading ? html`<h1 class="form-heading">Register</h1>` : nothing}
   <p id="RegisterIntro" class="intro">${FIRST_INTRO}</p>
-  <form id="RegisterForm" class="stack account-form" novalidate @submit=${SaveRegister}>
+  <form id="RegisterForm" class="stack account-form" novalidate @submit=${saveRegister}>
     ${variant.fullForm ? html`<input type="hidden" name="device" value="phonegap" />` : nothing}
     <input type="hidden" name="account_id" />
     <input type="hidden" name="pwk_login" />

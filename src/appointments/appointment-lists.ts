@@ -3,7 +3,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { type FragmentCallback, registerCallbacks } from '../platform/fragments';
 import { calendarIcon } from '../platform/icons';
 import { openScreen } from '../platform/navigation';
-import { addTopBarActions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { addTopBarActions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
 /**
@@ -11,7 +11,7 @@ import { store } from '../shell/session-store';
  * detail, the "Buy Appointment" and "Schedule Appointment" entries, and their header icons.
  */
 
-export function GoToAppontments(id: string | number): void {
+export function goToAppointments(id: string | number): void {
   store.set('PWK_AppontmentsId', String(id));
   void openScreen('m_appontments-detail');
 }
@@ -58,11 +58,11 @@ export interface ListScreen {
 export function startListScreen(screen: ListScreen): void {
   render(html`${listView(screen.areaId)}${screen.dialogs ?? nothing}`, byId('screen-content'));
   addHeaderLinks({ booked: screen.booked });
-  registerCallbacks({ GoToAppontments, ...screen.callbacks });
-  void LoadDefaultCss();
+  registerCallbacks({ GoToAppontments: goToAppointments, ...screen.callbacks });
+  void loadTheme();
   afterLoad(() => {
     void screen.load();
-    void GetMyProfileDetail();
+    void loadSideMenu();
   });
 }
 

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { closeMessage, showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
+import type { FragmentCallback } from '../platform/fragments';
 import { messageOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { plainAlert } from '../platform/prompts';
@@ -32,16 +33,16 @@ const plainBox = () => byId('CancleAppSignConfirmBox');
 const lateBox = () => byId('MultipleCancleAppSignConfirmBox');
 
 /** The host's operations for its session rows, and the reload that follows a success. */
-export function setUpCancelFlow(hostReload: () => unknown) {
+export function setUpCancelFlow(hostReload: () => unknown): Record<string, FragmentCallback> {
   reload = hostReload;
   cancelling = createSaveGuard(null, { keepsAction: true });
   pending = fresh();
   return {
-    CheckAppointmentNoShowActionFun,
-    ShowCancelAppointmentScheduleBox,
-    CancelAppointmentSch,
-    FinallyCancelAppointmentSch,
-    SetToNoShowAppointmentScheduleFun,
+    CheckAppointmentNoShowActionFun: checkAppointmentNoShowAction,
+    ShowCancelAppointmentScheduleBox: showCancelAppointmentScheduleBox,
+    CancelAppointmentSch: cancelAppointmentSchedule,
+    FinallyCancelAppointmentSch: finallyCancelAppointmentSchedule,
+    SetToNoShowAppointmentScheduleFun: setToNoShowAppointmentSchedule,
   };
 }
 
@@ -49,7 +50,7 @@ interface CheckAnswer extends ApiBody {
   schedule_status?: unknown;
 }
 
-export async function CheckAppointmentNoShowActionFun(id: string | number): Promise<void> {
+export async function checkAppointmentNoShowAction(id: string | number): Promise<void> {
   const sessionId = String(id);
   const answer = await get<CheckAnswer>('ca_check_app_status_api.php', {
     ...envelope({ client: 'customer_id' }),
@@ -58,7 +59,7 @@ export async function CheckAppointmentNoShowActionFun(id: string | number): Prom
   if (answer.kind === 'refused') return showMessage(answer.message);
   if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
   const status = answer.body.schedule_status;
-  if (status === 'AllowCancel') return ShowCancelAppointmentScheduleBox(sessionId);
+  if (status === 'AllowCancel') return showCancelAppointmentScheduleBox(sessionId);
   if (status === 'SubstractionClass' || status === 'Charge') {
     pending.lateId = sessionId;
     pending.chargeStatus = status === 'Charge' ? 'Charge' : 'Allow';
@@ -70,18 +71,18 @@ export async function CheckAppointmentNoShowActionFun(id: string | number): Prom
   await plainAlert('Please Try Later');
 }
 
-export function ShowCancelAppointmentScheduleBox(id: string | number): void {
+export function showCancelAppointmentScheduleBox(id: string | number): void {
   pending.plainId = String(id);
-  CancelAppointmentSch(1);
+  cancelAppointmentSchedule(1);
 }
 
-export function CancelAppointmentSch(notify: string | number): void {
+export function cancelAppointmentSchedule(notify: string | number): void {
   pending.notify = String(notify);
   byId('CancleAppSignText').textContent = PLAIN_QUESTION;
   openModal(plainBox());
 }
 
-export function FinallyCancelAppointmentSch(): Promise<void> {
+export function finallyCancelAppointmentSchedule(): Promise<void> {
   return cancelling.run(cancelSession);
 }
 
@@ -94,7 +95,7 @@ async function cancelSession(): Promise<void> {
   afterCancel(answer, plainBox());
 }
 
-export function SetToNoShowAppointmentScheduleFun(): Promise<void> {
+export function setToNoShowAppointmentSchedule(): Promise<void> {
   return cancelling.run(lateCancelSession);
 }
 
@@ -131,7 +132,7 @@ export const cancelFlowView = () => html`
       <p id="CancleAppSignText"></p>
       <div class="modal-actions">
         <button type="button" class="btn" @click=${() => closeModal(plainBox())}>Cancel</button>
-        <button type="button" class="btn btn-primary" @click=${FinallyCancelAppointmentSch}>Confirm</button>
+        <button type="button" class="btn btn-primary" @click=${finallyCancelAppointmentSchedule}>Confirm</button>
       </div>
     </div>
   </div>
@@ -140,7 +141,7 @@ export const cancelFlowView = () => html`
       <div id="MultipleCancleAppSignText">${LATE_QUESTION}</div>
       <div class="modal-actions">
         <button type="button" class="btn" @click=${() => closeModal(lateBox())}>Cancel</button>
-        <button type="button" class="btn btn-primary" @click=${SetToNoShowAppointmentScheduleFun}>Confirm</button>
+        <button type="button" class="btn btn-primary" @click=${setToNoShowAppointmentSchedule}>Confirm</button>
       </div>
     </div>
   </div>

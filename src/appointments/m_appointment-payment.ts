@@ -5,7 +5,7 @@ import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import type { StoreKey } from '../shell/keys';
-import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import './appointments.css';
 
@@ -43,7 +43,7 @@ export function start(): void {
         store.get('PWK_Appointment_FinalAmountDis') ?? '',
         store.get('PWK_Appointment_FinalAmount') ?? '',
       );
-      void GetMyProfileDetail();
+      void loadSideMenu();
     },
   });
 }

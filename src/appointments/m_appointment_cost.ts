@@ -4,7 +4,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { openScreen } from '../platform/navigation';
 import { text } from '../platform/values';
 import { envelope, get, showProblem } from '../shell/api';
-import { type FrameOptions, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { NO_PAYMENT_FORM, type SeriesPrice, setupSeriesPrice, TWO_STEP_PRICE } from './series-price';
 import './appointments.css';
@@ -20,18 +20,17 @@ let block: SeriesPrice;
 export function start(): void {
   render(view(), byId('screen-content'));
   block = setupSeriesPrice(TWO_STEP_PRICE, NO_PAYMENT_FORM);
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
     void loadProfileHeader();
-    void GetTopPart();
+    void getTopPart();
   });
 }
 
-export const GetTopPart = (): Promise<void> => block.GetTopPart();
-export const GetCouponRedeem = (): Promise<unknown> => block.GetCouponRedeem();
+const getTopPart = (): Promise<void> => block.getTopPart();
 
 /** Hands the promo code and the totals to the payment step; it checks nothing. */
-export function GoTOCheckout(): void {
+function goToCheckout(): void {
   store.set('PWK_Appointment_CouponCode', block.handedOverCode());
   store.set('PWK_Appointment_FinalAmountDis', byId('FinalAmountText').textContent ?? '');
   store.set('PWK_Appointment_FinalAmount', byId<HTMLInputElement>('FinalAmount').value);
@@ -63,7 +62,7 @@ const view = () => html`
   <form id="AppointmentCostForm" class="stack" novalidate @submit=${(event: Event) => event.preventDefault()}>
     <section class="card" aria-label="Appointment Pricing Summary"><div id="TopPart" class="TopPart"></div></section>
     ${priceSummaryView(TWO_STEP_PRICE.config, { ownsFeesField: false })}
-    <button type="button" id="CheckoutButton" class="btn btn-primary btn-block" @click=${GoTOCheckout}>Checkout</button>
+    <button type="button" id="CheckoutButton" class="btn btn-primary btn-block" @click=${goToCheckout}>Checkout</button>
   </form>
   <nav class="profile-menu" aria-label="Profile" hidden><div id="ProfileHeader" class="profile-head"></div></nav>
 `;

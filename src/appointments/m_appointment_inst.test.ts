@@ -5,7 +5,7 @@ import { openPurchase as open, priceBlock } from '../test/appointments-fixtures'
 import { lastPad } from '../test/fake-signature-pad';
 import { answer, endpointsSent, navigations, sent, settle } from '../test/helpers';
 import { setValue, tick, visibility } from '../test/payment-fixtures';
-import { _GetToContinue as handOver } from './m_appointment_inst';
+import { handOverInstructorRange as handOver } from './m_appointment_inst';
 
 vi.mock('../platform/signature-pad', () => import('../test/fake-signature-pad'));
 

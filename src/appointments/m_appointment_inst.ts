@@ -11,7 +11,7 @@ import { registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { AGREE_TEXTS } from '../shell/contract-block';
-import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { ONE_PAGE_PRICE, type SeriesPrice, setupSeriesPrice } from './series-price';
 import './appointments.css';
@@ -38,7 +38,7 @@ export function start(): void {
   form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   block = setupSeriesPrice(ONE_PAGE_PRICE, form);
   field('AppointmentSeriesID').value = store.get('PWK_Appointment_Series_Id') ?? '';
-  registerCallbacks({ GetAppointmentData, _GetToContinue });
+  registerCallbacks({ GetAppointmentData: getAppointmentData, _GetToContinue: handOverInstructorRange });
   setupPaymentSave({
     config,
     form,
@@ -55,9 +55,9 @@ export function start(): void {
     },
   });
   startPaymentChain(config, form, {
-    priceLoader: GetTopPart,
+    priceLoader: getTopPart,
     ready: () => {
-      void GetMyProfileDetail();
+      void loadSideMenu();
       setUpDatePickers();
     },
   });
@@ -79,19 +79,19 @@ function setUpDatePickers(): void {
 }
 
 /** The series' summary, price block and contract for the quantity; then the payment part again. */
-export const GetTopPart = (): Promise<void> => block.GetTopPart();
+const getTopPart = (): Promise<void> => block.getTopPart();
 
 /** Fragments reload the price block through this. */
-export function GetAppointmentData(): Promise<void> {
-  return GetTopPart();
+function getAppointmentData(): Promise<void> {
+  return getTopPart();
 }
 
 /** A new quantity: the promo code is checked again for it, or the block is priced again. */
-export function ChangeSeriesQtyFun(): Promise<unknown> {
-  return block.price.$code?.value ? GetCouponRedeem() : GetTopPart();
+function changeSeriesQty(): Promise<unknown> {
+  return block.price.$code?.value ? getCouponRedeem() : getTopPart();
 }
 
-export const GetCouponRedeem = (): Promise<unknown> => block.GetCouponRedeem();
+const getCouponRedeem = (): Promise<unknown> => block.getCouponRedeem();
 
 type DateType = 'start_date' | 'end_date';
 
@@ -117,7 +117,7 @@ async function changeDate(type: DateType, date: string): Promise<void> {
 }
 
 /** Hands the chosen instructor and dates to the two-step purchase; only fragments call it. */
-export function _GetToContinue(): void {
+export function handOverInstructorRange(): void {
   const startDate = field('AppStartDate').value;
   const endDate = field('AppEndDate').value;
   const missing = startDate === '' ? 'Please Select Start Date' : endDate === '' ? 'Please Select End Date' : '';
@@ -157,9 +157,9 @@ const screenView = () => html`
     ${dateRow('AppStartDate', 'Start Date')} ${dateRow('AppEndDate', 'End Date')}
     ${priceSummaryView(config, {
       ownsFeesField: false,
-      onRedeem: GetCouponRedeem,
-      onCodeEmptied: GetTopPart,
-      onQuantityChange: ChangeSeriesQtyFun,
+      onRedeem: getCouponRedeem,
+      onCodeEmptied: getTopPart,
+      onQuantityChange: changeSeriesQty,
     })}
     <section class="card">${paymentFormView(config)}</section>
     <div id="ItemContractClass" class="ItemContractClass contract-area"></div>

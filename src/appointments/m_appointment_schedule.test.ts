@@ -14,11 +14,11 @@ import {
 import { fillPaymentStore, setValue, visibility } from '../test/payment-fixtures';
 import {
   checkRows,
-  DisplayBlankScheduleFun,
-  datasettext,
-  GetAvailability,
-  GetInstructorWiseLocationFun,
-  SaveScheduleData,
+  displayBlankSchedule,
+  getAvailability,
+  getInstructorWiseLocation,
+  pickSlot,
+  saveScheduleData,
   wholeNumber,
 } from './m_appointment_schedule';
 
@@ -147,12 +147,12 @@ describe('blank rows on demand', () => {
   ])('a count of %j: container %s, rows %j, dates %j', async (count, container, rows, dates) => {
     await open();
     input('ScheduleAppTextBox').value = '3';
-    DisplayBlankScheduleFun();
+    displayBlankSchedule();
     fillRow(1, '01/04/2027', '7', '9:00 AM', '10:00 AM');
     input('AppAddStartDate2').value = '01/05/2027';
     input('AppAddStartDate3').value = '01/06/2027';
     input('ScheduleAppTextBox').value = count;
-    DisplayBlankScheduleFun();
+    displayBlankSchedule();
     expect(shown('BlankAppointmentScheduleClass') ? 'shown' : 'hidden').toBe(container);
     expect([1, 2, 3].map((n) => (shown(`BlankScheduleBoxClass_${n}`) ? 'shown' : 'hidden'))).toEqual(rows);
     expect([1, 2, 3].map((n) => input(`AppAddStartDate${n}`).value)).toEqual(dates);
@@ -165,9 +165,9 @@ describe('blank rows on demand', () => {
     async (count) => {
       await open();
       input('ScheduleAppTextBox').value = '2';
-      DisplayBlankScheduleFun();
+      displayBlankSchedule();
       input('ScheduleAppTextBox').value = count;
-      DisplayBlankScheduleFun();
+      displayBlankSchedule();
       expect(messageText()).toBe('No of schedule appointments required.');
       expect([shown('BlankAppointmentScheduleClass'), shown('BlankScheduleBoxClass_1')]).toEqual([false, false]);
       document.getElementById('MaterialDetailClose')?.click();
@@ -197,7 +197,7 @@ describe("a row's locations and free times", () => {
     });
     const slots = answer('appointment_timeslot.php', SLOTS);
     setValue('AppSubstituteIns_4', '7');
-    await GetInstructorWiseLocationFun('4');
+    await getInstructorWiseLocation('4');
     expect(locations.calls()[0]?.fields).toEqual([
       ['account_id', '101'],
       ['pwk_login', 'demo-api'],
@@ -243,7 +243,7 @@ describe("a row's locations and free times", () => {
     await open();
     answer('ca_get_instructor_related_location.php', reply);
     const slots = answer('appointment_timeslot.php', { status: '1', details: '' });
-    await GetInstructorWiseLocationFun('2');
+    await getInstructorWiseLocation('2');
     expect(slots.calls()).toHaveLength(grids);
     if (grids === 0) expect(messageText()).toBe(message);
   });
@@ -251,9 +251,9 @@ describe("a row's locations and free times", () => {
   it('an empty grid hides its controls; row 0 asks for nothing', async () => {
     await open();
     const slots = answer('appointment_timeslot.php', { status: '1', details: '', data: 'unused' });
-    await GetAvailability('0');
+    await getAvailability('0');
     expect(slots.calls()).toHaveLength(0);
-    await GetAvailability('2');
+    await getAvailability('2');
     expect([shown('ShowDetailsClass_2'), shown('HideDetailsClass_2'), shown('AvailabilityClass_2')]).toEqual([
       false,
       false,
@@ -267,8 +267,8 @@ describe("a row's locations and free times", () => {
   ])('the slot %s copies into its row and picks the instructor %j by id', async (slot, instructor, date, problem) => {
     await open();
     answer('appointment_timeslot.php', SLOTS);
-    await GetAvailability('2');
-    datasettext(slot, '2');
+    await getAvailability('2');
+    pickSlot(slot, '2');
     expect([
       (document.getElementById('AppSubstituteIns_2') as HTMLSelectElement).value,
       input('AppAddStartDate2').value,
@@ -324,7 +324,7 @@ describe('saving the rows', () => {
   ])('%s stops the save', async (_case, fill, message) => {
     await open();
     fill();
-    await SaveScheduleData();
+    await saveScheduleData();
     expect(messageText()).toBe(message);
     expect(saves()).toHaveLength(0);
   });
@@ -341,7 +341,7 @@ describe('saving the rows', () => {
   it('posts the whole form, hidden fields first, takes one save for a double tap and opens the detail after 3000 ms', async () => {
     await open();
     input('ScheduleAppTextBox').value = '1';
-    DisplayBlankScheduleFun();
+    displayBlankSchedule();
     fillRow(1, '01/04/2027', '7', '9:00 AM', '10:00 AM');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
@@ -382,9 +382,9 @@ describe('saving the rows', () => {
   ])('an answer that is not 1 shows its text and the save acts again', async (reply, message) => {
     await open();
     answer('ca_update_appointment_schedule_api.php', reply);
-    await SaveScheduleData();
+    await saveScheduleData();
     expect(messageText()).toBe(message);
-    await SaveScheduleData();
+    await saveScheduleData();
     expect(saves()).toHaveLength(2);
     expect(navigations()).toEqual([]);
   });

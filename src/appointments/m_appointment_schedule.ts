@@ -8,7 +8,7 @@ import { openScreenLater } from '../platform/navigation';
 import { createSaveGuard, type SaveOutcome } from '../platform/save-guard';
 import { text } from '../platform/values';
 import { clientId, DEVICE, envelope, get, NETWORK_TEXT, postForm } from '../shell/api';
-import { bindTabBars, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { bindTabBars, type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { showProblemText } from './single-form';
 import './appointments.css';
@@ -62,15 +62,15 @@ export function start(): void {
   render(view(), byId('screen-content'));
   bindTabBars(byId('screen-content'));
   registerCallbacks({
-    DisplayBlankScheduleFun,
-    GetInstructorWiseLocationFun,
-    GetAvailability,
-    datasettext,
-    SaveScheduleData,
+    DisplayBlankScheduleFun: displayBlankSchedule,
+    GetInstructorWiseLocationFun: getInstructorWiseLocation,
+    GetAvailability: getAvailability,
+    datasettext: pickSlot,
+    SaveScheduleData: saveScheduleData,
   });
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void loadTabs();
   });
 }
@@ -108,7 +108,7 @@ function attachRowPickers(): void {
 }
 
 /** Shows as many blank rows as the client asks for; rows past that lose their date. */
-export function DisplayBlankScheduleFun(): void {
+export function displayBlankSchedule(): void {
   const $box = $row<HTMLElement>('.BlankAppointmentScheduleClass');
   setShown($box, false);
   for (const $child of $form().querySelectorAll<HTMLElement>('.BlankChildAppointmentScheduleClass')) {
@@ -131,7 +131,7 @@ export function DisplayBlankScheduleFun(): void {
 }
 
 /** The locations of a row's instructor, then the row's free times. */
-export async function GetInstructorWiseLocationFun(no: unknown): Promise<void> {
+export async function getInstructorWiseLocation(no: unknown): Promise<void> {
   const n = rowOf(no);
   if (n === null) return;
   const answer = await get<{ details?: unknown }>('ca_get_instructor_related_location.php', {
@@ -148,11 +148,11 @@ export async function GetInstructorWiseLocationFun(no: unknown): Promise<void> {
   if (answer.kind === 'ok') {
     if ($area) await placeFragment($area, fragmentOf(answer.body.details));
   } else showProblemText(answer);
-  await GetAvailability(n);
+  await getAvailability(n);
 }
 
 /** The free times of a row, for its date, instructor and location; the booked session it changes counts as free. */
-export async function GetAvailability(no: unknown): Promise<void> {
+export async function getAvailability(no: unknown): Promise<void> {
   const n = rowOf(no);
   if (n === null || Number(n) === 0) return;
   const answer = await get<{ details?: unknown; data?: unknown }>('appointment_timeslot.php', {
@@ -179,7 +179,7 @@ export async function GetAvailability(no: unknown): Promise<void> {
 }
 
 /** A picked slot goes into its row: date, times and the instructor by id; the grid closes. */
-export function datasettext(id: unknown, no: unknown): void {
+export function pickSlot(id: unknown, no: unknown): void {
   const n = rowOf(no);
   if (n === null) return;
   const slot = (name: string) =>
@@ -239,7 +239,7 @@ export function checkRows(): string | null {
 // After a success the save takes no tap: the detail opens 3000 ms later.
 let saving = createSaveGuard(null);
 
-export function SaveScheduleData(): Promise<void> {
+export function saveScheduleData(): Promise<void> {
   return saving.run(saveSchedule);
 }
 

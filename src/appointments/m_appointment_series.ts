@@ -6,7 +6,7 @@ import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { checkedValue, chooseCard } from '../shared/radio-cards';
 import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './appointments.css';
 
@@ -15,17 +15,17 @@ export const frame: FrameOptions = { title: 'Select Appointment', menu: true, ba
 /** The series the studio sells to this client; the chosen one goes on to its purchase. */
 export function start(): void {
   render(view(), byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   // A choice of an earlier visit never reaches the purchase screen.
   store.empty('PWK_Appointment_Series_Id');
-  registerCallbacks({ SelectRadioButton, BuyAppointmentBox });
+  registerCallbacks({ SelectRadioButton: selectRadioButton, BuyAppointmentBox: buyAppointmentBox });
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetMembershipData();
+    void loadSideMenu();
+    void getMembershipData();
   });
 }
 
-export async function GetMembershipData(): Promise<void> {
+async function getMembershipData(): Promise<void> {
   const answer = await get<{ details?: string }>('ca_appointment_series_api.php', {
     ...envelope({ device: true }),
     ClientID: clientId(),
@@ -34,16 +34,16 @@ export async function GetMembershipData(): Promise<void> {
   else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
 }
 
-export function SelectRadioButton(id: string | number): void {
+function selectRadioButton(id: string | number): void {
   chooseCard(`appointment_series_id_${id}`, id);
 }
 
-export function BuyAppointmentBox(id: string | number): void {
-  SelectRadioButton(id);
-  GetToContinue();
+function buyAppointmentBox(id: string | number): void {
+  selectRadioButton(id);
+  getToContinue();
 }
 
-export function GetToContinue(): void {
+function getToContinue(): void {
   const chosen = checkedValue('appointment_series_id');
   if (chosen === null) {
     showMessage('Please Select Appointment');
@@ -57,6 +57,6 @@ const view = () => html`
   <section class="appointment-series stack">
     <h2 class="list-header">Select Appointment</h2>
     <div id="AppointmentSeriesList" class="AppointmentSeriesList"></div>
-    <button type="button" id="SeriesContinue" class="btn btn-primary btn-block" @click=${GetToContinue}>Continue</button>
+    <button type="button" id="SeriesContinue" class="btn btn-primary btn-block" @click=${getToContinue}>Continue</button>
   </section>
 `;

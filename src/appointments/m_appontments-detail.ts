@@ -6,9 +6,9 @@ import { openScreen } from '../platform/navigation';
 import { openInNewWindow } from '../platform/new-window';
 import { handToBalancePayment } from '../shared/balance-handover';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { CheckAppointmentNoShowActionFun, cancelFlowView, setUpCancelFlow } from './cancel-flow';
+import { cancelFlowView, checkAppointmentNoShowAction, setUpCancelFlow } from './cancel-flow';
 import { isNotEmpty, isNotZero, isYes } from './detail-rows';
 import '../shared/detail-views.css';
 import './appointments.css';
@@ -36,15 +36,15 @@ export function start(): void {
     $content,
   );
   render(cancelFlowView(), byId('CancelFlow'));
-  registerCallbacks(setUpCancelFlow(GetAppontmentsDetailData));
-  void LoadDefaultCss();
+  registerCallbacks(setUpCancelFlow(getAppointmentsDetailData));
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetAppontmentsDetailData();
+    void loadSideMenu();
+    void getAppointmentsDetailData();
   });
 }
 
-export async function GetAppontmentsDetailData(): Promise<void> {
+async function getAppointmentsDetailData(): Promise<void> {
   const answer = await get<DetailAnswer>('appointment_details_api.php', {
     ...envelope({ client: 'customer_id' }),
     appointment_id: store.get('PWK_AppontmentsId'),
@@ -53,7 +53,7 @@ export async function GetAppontmentsDetailData(): Promise<void> {
   else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
 }
 
-export function MakePaymentFun(): void {
+function makePayment(): void {
   handToBalancePayment('Appointment', store.get('PWK_AppontmentsId') ?? '', 'm_appontments-detail.html');
 }
 
@@ -108,13 +108,13 @@ const paymentView = (p: Row) => html`<ul class="detail-group detail-list">
 </ul>`;
 
 /** The warning of a session's status: a no-show first, then a late one, each only with its text. */
-export function warningOf(s: Row): string | null {
+function warningOf(s: Row): string | null {
   if (isYes(s.no_show) && isNotEmpty(s.no_show_alert_msg)) return text(s.no_show_alert_msg);
   if (isYes(s.late) && isNotEmpty(s.late_alert_msg)) return text(s.late_alert_msg);
   return null;
 }
 
-export const isCancellable = (s: Row): boolean => ![s.late, s.no_show, s.is_cancel, s.IS_Completed].some(isYes);
+const isCancellable = (s: Row): boolean => ![s.late, s.no_show, s.is_cancel, s.IS_Completed].some(isYes);
 
 const sessionView = (s: Row) => {
   const warning = warningOf(s);
@@ -142,7 +142,7 @@ const sessionView = (s: Row) => {
     ${when(
       isCancellable(s),
       () => html`<li class="detail-action"><button type="button" class="btn"
-        @click=${() => void CheckAppointmentNoShowActionFun(text(s.schedule_id))}>Cancel</button></li>`,
+        @click=${() => void checkAppointmentNoShowAction(text(s.schedule_id))}>Cancel</button></li>`,
     )}
   </ul>`;
 };
@@ -160,7 +160,7 @@ function detailView(body: DetailAnswer) {
       ${SUMMARY.map(([label, name, isShown]) => when(isShown(d[name]), () => line(label, d[name])))}
       ${when(isNotZero(d.DueAmount), () => line('Due Amount:', d.DueAmount, 'danger'))}
       ${line('Paid Status:', d.Paid_Status)}
-      ${when(canPay, () => html`<li class="detail-action"><button type="button" class="btn btn-primary" @click=${MakePaymentFun}>Make Payment</button></li>`)}
+      ${when(canPay, () => html`<li class="detail-action"><button type="button" class="btn btn-primary" @click=${makePayment}>Make Payment</button></li>`)}
     </ul>
     ${when(
       payments.length > 0,

@@ -9,7 +9,7 @@ export const frame: FrameOptions = { title: 'Appointments', menu: true };
 
 /** The series the client has bought; a row opens its detail. */
 export function start(): void {
-  startListScreen({ areaId: 'AppontmentsList', booked: true, callbacks: {}, load: GetAppontmentsData });
+  startListScreen({ areaId: 'AppontmentsList', booked: true, callbacks: {}, load: getAppointmentsData });
 }
 
 interface ListAnswer {
@@ -17,7 +17,7 @@ interface ListAnswer {
   AllowScheduleWithoutPurchaseWithOnlineBook?: unknown;
 }
 
-export async function GetAppontmentsData(): Promise<void> {
+async function getAppointmentsData(): Promise<void> {
   const answer = await get<ListAnswer>('appointments_list_api.php', {
     ...envelope({ client: 'customer_id', device: true }),
   });

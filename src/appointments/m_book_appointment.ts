@@ -16,9 +16,9 @@ export function start(): void {
   startListScreen({
     areaId: 'BookAppointmentList',
     booked: false,
-    callbacks: setUpCancelFlow(GetAppontmentsData),
+    callbacks: setUpCancelFlow(getAppointmentsData),
     dialogs: cancelFlowView(),
-    load: GetAppontmentsData,
+    load: getAppointmentsData,
   });
 }
 
@@ -28,7 +28,7 @@ interface ListAnswer {
   AllowScheduleWithoutPurchase?: unknown;
 }
 
-export async function GetAppontmentsData(): Promise<void> {
+async function getAppointmentsData(): Promise<void> {
   const answer = await get<ListAnswer>('ca_book_appointment_api.php', {
     ...envelope({ client: 'customer_id', device: true }),
   });

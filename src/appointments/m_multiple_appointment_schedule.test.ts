@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answer, fillStore, fragmentRealm, openForTest, settle } from '../test/helpers';
 import { fillPaymentStore } from '../test/payment-fixtures';
-import { checkAvailbility, datasettext, SaveScheduleData } from './m_multiple_appointment_schedule';
+import { checkAvailability, pickSlot, saveScheduleData } from './m_multiple_appointment_schedule';
 
 const FORM = [
   '<script>var AppJSdateformat = /^\\d{2}\\/\\d{2}\\/\\d{4}$/;',
@@ -40,7 +40,7 @@ describe('the plain single booking', () => {
       client_id: '5001',
     });
     const slots = answer('appointment_timeslot.php', { status: '0', message: 'None free.' });
-    await checkAvailbility();
+    await checkAvailability();
     expect(slots.calls()[0]?.method).toBe('GET');
     expect(document.getElementById('slotdiv')?.hidden).toBe(true);
     expect(document.getElementById('slotdiv')?.textContent).toBe('');
@@ -52,7 +52,7 @@ describe('the plain single booking', () => {
   ])('a slot of %s chooses the instructor %s by name', async (name, chosen) => {
     await open();
     document.getElementById('slotdiv')?.insertAdjacentHTML('beforeend', slot(name));
-    datasettext('2');
+    pickSlot('2');
     expect(select().value).toBe(chosen);
     expect((document.getElementById('AppAddStartTime') as HTMLInputElement).value).toBe('3:00 PM');
   });
@@ -60,9 +60,9 @@ describe('the plain single booking', () => {
   it('"Book Now" posts the form with appointment_id 0', async () => {
     await open();
     document.getElementById('slotdiv')?.insertAdjacentHTML('beforeend', slot('BEN CARTER'));
-    datasettext('2');
+    pickSlot('2');
     const save = answer('ca_save_new_appointment_schedule_api.php', { status: '0', message: 'Taken.' });
-    await SaveScheduleData();
+    await saveScheduleData();
     expect(save.fields()[0]).toMatchObject({
       appointment_id: '0',
       AppSubstituteIns: '8',

@@ -4,13 +4,13 @@ import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import {
   $in,
   attachDatePicker,
   clientFields,
-  GetAvailability,
+  getAvailability,
   instructor,
   saveSingle,
   show,
@@ -27,10 +27,10 @@ export const frame: FrameOptions = { title: 'Appointment Schedule', menu: true, 
 
 export function start(): void {
   render(view(), byId('screen-content'));
-  registerCallbacks({ checkAvailbility, datasettext, GetAvailability });
-  void LoadDefaultCss();
+  registerCallbacks({ checkAvailbility: checkAvailability, datasettext: pickSlot, GetAvailability: getAvailability });
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
+    void loadSideMenu();
     void loadForm();
   });
 }
@@ -43,10 +43,10 @@ async function loadForm(): Promise<void> {
   });
   if (answer.kind !== 'ok') return showProblemText(answer);
   await placeFragment('AppointmentDetails', fragmentOf(answer.body.details));
-  attachDatePicker(checkAvailbility);
+  attachDatePicker(checkAvailability);
 }
 
-export async function checkAvailbility(): Promise<void> {
+export async function checkAvailability(): Promise<void> {
   const answer = await get<{ data?: unknown }>('appointment_timeslot.php', {
     ...clientFields(),
     AppointmentDefID: '',
@@ -66,7 +66,7 @@ export async function checkAvailbility(): Promise<void> {
 }
 
 /** A picked slot: its instructor is chosen by name, as the options read; no series follow. */
-export function datasettext(id: string | number): void {
+export function pickSlot(id: string | number): void {
   const slot = takeSlot(id);
   const name = titleCase(slot('insnamehid'));
   const $select = $in(single(), '#AppSubstituteIns') as HTMLSelectElement | null;
@@ -74,7 +74,7 @@ export function datasettext(id: string | number): void {
   if ($select && $option) $select.value = $option.value;
 }
 
-export const SaveScheduleData = () => saveSingle('0');
+export const saveScheduleData = () => saveSingle('0');
 
 const view = () => html`
   <div id="SuccessMsgClass" class="banner banner-success SuccessMsgClass" role="status" hidden></div>
@@ -84,6 +84,6 @@ const view = () => html`
     <input type="hidden" name="pwk_login" /><input type="hidden" name="pwk_pass" /><input type="hidden" name="appointment_id" value="0" />
     <div id="AppointmentDetails" class="AppointmentDetails"></div>
     <div id="slotdiv" class="slotdiv" hidden></div>
-    <button type="button" class="btn btn-primary btn-block" @click=${() => void SaveScheduleData()}>Book Now</button>
+    <button type="button" class="btn btn-primary btn-block" @click=${() => void saveScheduleData()}>Book Now</button>
   </form>
 `;

@@ -12,12 +12,12 @@ import {
 } from '../test/helpers';
 import { fillPaymentStore } from '../test/payment-fixtures';
 import {
-  checkAvailbilitymultiple,
-  datasettext,
-  GetAvailabilityMultiple,
-  GetInstructorWiseLocationFun,
+  checkAvailabilityMultiple,
+  getAvailabilityMultiple,
+  getInstructorWiseLocation,
   gomultipledataget,
-  SaveScheduleDataMultiple,
+  pickSlot,
+  saveScheduleDataMultiple,
 } from './m_new_appointment_schedule';
 
 const FORM = [
@@ -261,7 +261,7 @@ describe('the requests of each caller', () => {
     }));
     answer('appointment_timeslot.php', { status: '1', data: '', detail: '' });
     answer('appointment_available_series.php', () => new Response('Appointment Series not available.'));
-    await GetInstructorWiseLocationFun(no);
+    await getInstructorWiseLocation(no);
     await settle();
     expect(locations.fields()[0]).toMatchObject({ ...fields, EditAppSchID: '0', no, device: 'phonegap' });
     expect(endpointsSent().slice(-follow.length - 1)).toEqual(['ca_get_instructor_related_location.php', ...follow]);
@@ -278,7 +278,7 @@ describe('the requests of each caller', () => {
         'beforeend',
         '<select id="MultiSchLocationID" name="MultiSchLocationID"><option value="4">Online</option></select>',
       );
-    await checkAvailbilitymultiple();
+    await checkAvailabilityMultiple();
     expect(grid.calls()[0]?.method).toBe('POST');
     expect(grid.calls()[0]?.fields).toEqual(
       expect.arrayContaining([
@@ -289,7 +289,7 @@ describe('the requests of each caller', () => {
       ]),
     );
     expect(shown('#multipletimesloatselect')).toBe(true);
-    await checkAvailbilitymultiple();
+    await checkAvailabilityMultiple();
     expect(shown('#multipletimesloatselect')).toBe(false);
   });
 
@@ -303,9 +303,9 @@ describe('the requests of each caller', () => {
     tick(1);
     await gomultipledataget();
     const grid = answer('appointment_timeslot.php', { status: '1', data: '', detail: '' });
-    await GetAvailabilityMultiple('0');
+    await getAvailabilityMultiple('0');
     expect(grid.calls()).toHaveLength(0);
-    await GetAvailabilityMultiple(1);
+    await getAvailabilityMultiple(1);
     expect(grid.fields()[0]).toMatchObject({
       InstructorID: '0',
       'LocationArray[]': '2',
@@ -335,7 +335,7 @@ describe('a picked slot, by kind', () => {
     tick(1);
     await gomultipledataget();
     document.body.insertAdjacentHTML('beforeend', slot('s', '01/08/2027', 'CHLOE MARTIN'));
-    datasettext(args[0] as string, args[1] as string, args[2] as string);
+    pickSlot(args[0] as string, args[1] as string, args[2] as string);
     await settle();
     expect(field(dateField).value).toBe('01/08/2027');
     expect(field(instructorField).value).toBe(chosen);
@@ -365,7 +365,7 @@ describe('"Save"', () => {
   ])('%#: %s', async (list, message) => {
     await withRows(...list);
     const save = answer('ca_add_multiple_appointment_schedule_api.php', { status: '1', message: 'Booked.' });
-    await SaveScheduleDataMultiple();
+    await saveScheduleDataMultiple();
     expect(messageText()).toBe(message);
     expect(save.calls()).toHaveLength(0);
   });
@@ -373,14 +373,14 @@ describe('"Save"', () => {
   it('shows a row date that holds markup as text', async () => {
     await withRows(row(1, '<b>x</b>', ''));
     Reflect.set(window, 'AppJSdateformat', /./);
-    await SaveScheduleDataMultiple();
+    await saveScheduleDataMultiple();
     expect(messageText()).toBe('Please Select Start Time For Date <b>x</b>.');
   });
 
   it('without the date pattern of the form no row is valid', async () => {
     await withRows(row(1, '01/04/2027'));
     Reflect.deleteProperty(window, 'AppJSdateformat');
-    await SaveScheduleDataMultiple();
+    await saveScheduleDataMultiple();
     expect(messageText()).toBe('Please Enter Valid Appointment Date.');
   });
 
@@ -392,7 +392,7 @@ describe('"Save"', () => {
       { status: '1', message: 'Booked.' },
     ];
     const save = answer('ca_add_multiple_appointment_schedule_api.php', () => answers.shift() ?? {});
-    await SaveScheduleDataMultiple();
+    await saveScheduleDataMultiple();
     expect(messageText()).toBe('The time is taken.');
     const posted = save.calls()[0]?.fields ?? [];
     expect(posted.filter(([name]) => name === 'Day[]')).toEqual([
@@ -410,7 +410,7 @@ describe('"Save"', () => {
       RepetType: 'Week',
       NoOfRepet: '1',
     });
-    await SaveScheduleDataMultiple();
+    await saveScheduleDataMultiple();
     expect(save.calls()).toHaveLength(2);
   });
 
@@ -435,9 +435,9 @@ describe('"Save"', () => {
     async (reply) => {
       await withRows(row(1, '01/04/2027'));
       const save = answer('ca_add_multiple_appointment_schedule_api.php', reply);
-      await SaveScheduleDataMultiple();
+      await saveScheduleDataMultiple();
       expect(messageText()).toBe('You are not connected to internet. Please try again.');
-      await SaveScheduleDataMultiple();
+      await saveScheduleDataMultiple();
       expect(save.calls()).toHaveLength(2);
       expect(navigations()).toEqual([]);
     },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { answer, endpointsSent, fillStore, fragmentRealm, navigations, openForTest, settle } from '../test/helpers';
 import { fillPaymentStore } from '../test/payment-fixtures';
-import { checkAvailbility, datasettext, GetseriesSingle, SaveScheduleData } from './m_new_appointment_schedule';
+import { checkAvailability, getSeriesSingle, pickSlot, saveScheduleData } from './m_new_appointment_schedule';
 
 const FORM = [
   '<script>var AppJSdateformat = /^\\d{2}\\/\\d{2}\\/\\d{4}$/;',
@@ -65,7 +65,7 @@ describe('slots and series', () => {
   ])('the slot answer %j chooses in person / virtual %j', async (flags, chosen) => {
     await open('5001');
     const slots = answer('appointment_timeslot.php', { status: '1', data: SLOT, ...flags });
-    await checkAvailbility();
+    await checkAvailability();
     expect(slots.fields()[0]).toMatchObject({
       InstructorID: '',
       'LocationArray[]': '',
@@ -78,7 +78,7 @@ describe('slots and series', () => {
   it('a refused slot answer with no message leaves the slot area hidden', async () => {
     await open('5001');
     answer('appointment_timeslot.php', { status: '0', message: '' });
-    await checkAvailbility();
+    await checkAvailability();
     expect(document.getElementById('slotdiv')?.hidden).toBe(true);
   });
 
@@ -88,14 +88,14 @@ describe('slots and series', () => {
   ])('the series text %j hides the area: %s', async (text, isHidden) => {
     await open('5001');
     answer('appointment_available_series.php', () => new Response(text));
-    await GetseriesSingle();
+    await getSeriesSingle();
     expect(document.getElementById('sericesselectsingle')?.hidden).toBe(isHidden);
   });
 
   it('a picked slot writes its date as it comes, its times and instructor, and hides the grid', async () => {
     await open('5001');
     document.getElementById('slotdiv')?.insertAdjacentHTML('beforeend', SLOT);
-    datasettext('4', 0, '0');
+    pickSlot('4', 0, '0');
     expect([field('AppAddStartDate').value, field('AppAddStartTime').value, field('AppSubstituteIns').value]).toEqual([
       ' 01/05/2027 ',
       '3:00 PM',
@@ -123,7 +123,7 @@ describe('"Book Now"', () => {
     field('AppAddStartTime').value = values.start;
     field('AppAddEndTime').value = values.end;
     const save = answer('ca_save_new_appointment_schedule_api.php', { status: '0', message: 'Taken.' });
-    await SaveScheduleData();
+    await saveScheduleData();
     if (message) {
       expect(messageText()).toBe(message);
       expect(save.calls()).toHaveLength(0);

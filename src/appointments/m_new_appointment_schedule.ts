@@ -8,27 +8,21 @@ import { placeMessage } from '../platform/sanitize';
 import { later } from '../platform/timers';
 import { clientId, DEVICE, envelope, get, getText, NETWORK_TEXT, post } from '../shell/api';
 import { openLogIn } from '../shell/entry-intent';
-import {
-  bindTabBars,
-  type FrameOptions,
-  GetMyProfileDetail,
-  LoadDefaultCss,
-  showGuestLogin,
-} from '../shell/page-shell';
+import { bindTabBars, type FrameOptions, loadSideMenu, loadTheme, showGuestLogin } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import {
   attachRecurringPickers,
-  ChangeAppointmentSeriesBox,
-  checkAvailbilitymultiple,
-  GetAppointmentType,
-  GetAvailabilityMultiple,
-  GetInstroctorData,
-  Getseries,
+  changeAppointmentSeriesBox,
+  checkAvailabilityMultiple,
+  getAppointmentType,
+  getAvailabilityMultiple,
+  getInstructorData,
+  getSeries,
   gomultipledataget,
   placeSeries,
   recurringView,
-  SaveScheduleDataMultiple,
   type ScheduleTypeFlags,
+  saveScheduleDataMultiple,
   setScheduleType,
   takeGridSlot,
   takeRowSlot,
@@ -37,7 +31,7 @@ import {
 import {
   attachDatePicker,
   clientFields,
-  GetAvailability,
+  getAvailability,
   instructor,
   movePickerQuietly,
   saveSingle,
@@ -68,32 +62,32 @@ export function start(): void {
   render(view(), byId('screen-content'));
   const isGuest = isGuestHere();
   if (isGuest) {
-    showGuestLogin(GoingToIndex);
+    showGuestLogin(goingToIndex);
     byId('SingleBookNowButtonClass').hidden = true;
     byId('ScheduleTabs').hidden = true;
     document.querySelector('.back-arrow')?.setAttribute('href', 'm_shedule.html');
   }
   bindTabBars(byId('screen-content'));
   registerCallbacks({
-    checkAvailbility,
-    GetseriesSingle,
-    GetInstructorWiseLocationFun,
-    datasettext,
-    GetAvailability,
-    Getseries,
-    ChangeAppointmentSeriesBox,
-    checkAvailbilitymultiple,
+    checkAvailbility: checkAvailability,
+    GetseriesSingle: getSeriesSingle,
+    GetInstructorWiseLocationFun: getInstructorWiseLocation,
+    datasettext: pickSlot,
+    GetAvailability: getAvailability,
+    Getseries: getSeries,
+    ChangeAppointmentSeriesBox: changeAppointmentSeriesBox,
+    checkAvailbilitymultiple: checkAvailabilityMultiple,
     gomultipledataget,
-    GetAvailabilityMultiple,
-    SaveScheduleDataMultiple,
+    GetAvailabilityMultiple: getAvailabilityMultiple,
+    SaveScheduleDataMultiple: saveScheduleDataMultiple,
   });
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
     attachRecurringPickers();
-    if (!isGuest) void GetMyProfileDetail();
+    if (!isGuest) void loadSideMenu();
     void loadForm(isGuest);
-    void GetInstroctorData();
-    void GetAppointmentType();
+    void getInstructorData();
+    void getAppointmentType();
   });
 }
 
@@ -109,7 +103,7 @@ async function loadForm(isGuest: boolean): Promise<void> {
   );
   if (answer.kind !== 'ok') return showProblemText(answer);
   await placeFragment('AppointmentDetails', fragmentOf(answer.body.details));
-  attachDatePicker(checkAvailbility);
+  attachDatePicker(checkAvailability);
   if (!isGuest) {
     const isAllowed = answer.body.AllowOnlineAppointmentBooking === 'yes';
     byId('SingleBookNowButtonClass').hidden = !isAllowed;
@@ -148,8 +142,8 @@ function locationPlace(no: string) {
       Section: 'SingleAppointmentSchedule',
       scope: single(),
       followUp: () => {
-        void checkAvailbility();
-        void GetseriesSingle();
+        void checkAvailability();
+        void getSeriesSingle();
       },
     };
   }
@@ -165,7 +159,7 @@ function locationPlace(no: string) {
       LocationClassID: 'MultiSchLocationContentBoxClass',
       Section: 'MultiSchBoxAppointmentSchedule',
       scope: $recurring,
-      followUp: () => void Getseries(),
+      followUp: () => void getSeries(),
     };
   }
   return {
@@ -174,12 +168,12 @@ function locationPlace(no: string) {
     LocationClassID: `LocationContentBoxClass${no}`,
     Section: 'MultiAppointmentSchedule',
     scope: $recurring,
-    followUp: () => void GetAvailabilityMultiple(no),
+    followUp: () => void getAvailabilityMultiple(no),
   };
 }
 
 /** Locations of the chosen instructor (single tab, recurring tab or row), then what follows them. */
-export async function GetInstructorWiseLocationFun(no: string | number = ''): Promise<void> {
+export async function getInstructorWiseLocation(no: string | number = ''): Promise<void> {
   const place = locationPlace(String(no));
   const answer = await get<{ details?: unknown }>('ca_get_instructor_related_location.php', {
     ...envelope({ device: true }),
@@ -201,7 +195,7 @@ interface SlotAnswer extends ScheduleTypeFlags {
   data?: unknown;
 }
 
-export async function checkAvailbility(): Promise<void> {
+export async function checkAvailability(): Promise<void> {
   const answer = await post<SlotAnswer>('appointment_timeslot.php', {
     device: DEVICE,
     ...envelope(),
@@ -239,7 +233,7 @@ export async function checkAvailbility(): Promise<void> {
 }
 
 /** The client's series that fit the chosen time; the server answers with a select or a fixed text. */
-export async function GetseriesSingle(): Promise<void> {
+export async function getSeriesSingle(): Promise<void> {
   const answer = await getText('appointment_available_series.php', {
     ...clientFields(),
     InstructorID: instructor(),
@@ -256,30 +250,30 @@ export async function GetseriesSingle(): Promise<void> {
  * A picked slot: of the single grid (row and kind "0"), of a computed row (its number, kind
  * "0") or of the recurring tab's availability grid (another kind).
  */
-export function datasettext(id: string | number, no: string | number, type: string | number): void {
+export function pickSlot(id: string | number, no: string | number, type: string | number): void {
   const slot = (name: string) => (document.getElementById(`${name}_${id}`) as HTMLInputElement | null)?.value ?? '';
   if (String(type) !== '0') takeGridSlot(slot);
   else if (String(no) !== '0') takeRowSlot(slot, String(no));
   else {
     takeSlot(id);
     set('#AppSubstituteIns', slot('ins_id_hid'));
-    later(300, () => void GetseriesSingle());
+    later(300, () => void getSeriesSingle());
   }
 }
 
-export const SaveScheduleData = () => saveSingle('');
+export const saveScheduleData = () => saveSingle('');
 export {
-  ChangeAppointmentSeriesBox,
-  checkAvailbilitymultiple,
-  GetAvailability,
-  GetAvailabilityMultiple,
-  Getseries,
+  changeAppointmentSeriesBox,
+  checkAvailabilityMultiple,
+  getAvailability,
+  getAvailabilityMultiple,
+  getSeries,
   gomultipledataget,
-  SaveScheduleDataMultiple,
+  saveScheduleDataMultiple,
 };
 
 /** The guest's "Login": to the log-in screen with the entry intent, when there is one. */
-export function GoingToIndex(): void {
+function goingToIndex(): void {
   void openLogIn();
 }
 
@@ -298,11 +292,11 @@ const view = () => html`
       <div id="sericesselectsingle" class="sericesselectsingle" hidden></div>
       <div id="slotdiv" class="slotdiv" hidden></div>
       <div id="SingleBookNowButtonClass" class="SingleBookNowButtonClass">
-        <button type="button" class="btn btn-primary btn-block" @click=${() => void SaveScheduleData()}>Book Now</button>
+        <button type="button" class="btn btn-primary btn-block" @click=${() => void saveScheduleData()}>Book Now</button>
       </div>
     </form>
   </div>
   <div id="MultipleAppointmentTab" role="tabpanel" aria-labelledby="MultipleTab" hidden>
-    ${recurringView(() => void GetInstructorWiseLocationFun('multiple'))}
+    ${recurringView(() => void getInstructorWiseLocation('multiple'))}
   </div>
 `;

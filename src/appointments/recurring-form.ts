@@ -81,18 +81,18 @@ export function attachRecurringPickers(): void {
     createTimePicker({
       input: $time,
       allowTyping: id === 'AppAddEndTimeMultiple',
-      onChange: () => void checkAvailbilitymultiple(),
-      onClose: () => void Getseries(),
+      onChange: () => void checkAvailabilityMultiple(),
+      onClose: () => void getSeries(),
     });
   }
 }
 
 /** The instructors, after "Select"; names are text, whatever markup they carry. */
-export async function GetInstroctorData(): Promise<void> {
+export async function getInstructorData(): Promise<void> {
   await fillOptions('ca_app_instructor_list_api.php', 'instructor_idmultiple');
 }
 
-export async function GetAppointmentType(): Promise<void> {
+export async function getAppointmentType(): Promise<void> {
   await fillOptions('ca_appointment_type_api.php', 'RecurringAppSeriesType');
 }
 
@@ -125,7 +125,7 @@ export async function placeSeries(answer: string | null, $area: HTMLElement): Pr
 }
 
 /** The client's series that fit the tab's instructor, type and times. */
-export async function Getseries(): Promise<void> {
+export async function getSeries(): Promise<void> {
   const answer = await getText('appointment_available_series.php', {
     ...clientFields(),
     InstructorID: noneIfZero('instructor_idmultiple'),
@@ -135,11 +135,11 @@ export async function Getseries(): Promise<void> {
     AppReminingAppointment: seriesValue(),
   });
   if (!(await placeSeries(answer, byId('sericesselectmultiple')))) return;
-  control('AppReminingAppointment')?.addEventListener('change', () => void ChangeAppointmentSeriesBox());
+  control('AppReminingAppointment')?.addEventListener('change', () => void changeAppointmentSeriesBox());
 }
 
 /** The in-person or virtual choice of the chosen series; every answer sets it. */
-export async function ChangeAppointmentSeriesBox(): Promise<void> {
+export async function changeAppointmentSeriesBox(): Promise<void> {
   const answer = await get<ScheduleTypeFlags>('get_appointment_series_schedule_type.php', {
     ...clientFields(),
     appointment_id: fieldValue('AppReminingAppointment'),
@@ -155,7 +155,7 @@ interface SlotAnswer {
 }
 
 /** The tab's availability grid; each answer shows it if hidden and hides it if shown. */
-export async function checkAvailbilitymultiple(): Promise<void> {
+export async function checkAvailabilityMultiple(): Promise<void> {
   const answer = await post<SlotAnswer>('appointment_timeslot.php', {
     device: DEVICE,
     ...envelope(),
@@ -232,7 +232,7 @@ export async function gomultipledataget(): Promise<void> {
 }
 
 /** A row's slot grid, for the row's instructor and location. */
-export async function GetAvailabilityMultiple(no: string | number): Promise<void> {
+export async function getAvailabilityMultiple(no: string | number): Promise<void> {
   const n = String(no);
   if (n === '' || n === '0') return;
   const answer = await post<SlotAnswer>('appointment_timeslot.php', {
@@ -297,7 +297,7 @@ export function takeGridSlot(slot: (name: string) => string): void {
     if ($field) $field.value = slot(from);
   }
   chooseByName(control('instructor_idmultiple'), slot('insnamehid'));
-  void Getseries();
+  void getSeries();
   setShown(byId('multipletimesloatselect'), false);
 }
 
@@ -328,7 +328,7 @@ export function checkRows(): string | null {
 const saves = new WeakMap<HTMLFormElement, SaveGuard>();
 
 /** "Save": every row at once; after a success the button takes no more taps. */
-export function SaveScheduleDataMultiple(): Promise<void> {
+export function saveScheduleDataMultiple(): Promise<void> {
   const $form = recurring();
   const guard = saves.get($form) ?? createSaveGuard(byId<HTMLButtonElement>('SaveMultipleButton'));
   saves.set($form, guard);
@@ -374,7 +374,7 @@ export const recurringView = (onInstructor: () => void) => html`
     </label>
     <div class="MultiSchLocationContentBoxClass"></div>
     <label class="field"><span>Appointment Type</span>
-      <select id="RecurringAppSeriesType" name="RecurringAppSeriesType" @change=${() => void Getseries()}></select>
+      <select id="RecurringAppSeriesType" name="RecurringAppSeriesType" @change=${() => void getSeries()}></select>
     </label>
     <div class="date-row ScheduleDateClassMultipleStartDate">
       <label class="field"><span>Start Date</span>
@@ -406,14 +406,14 @@ export const recurringView = (onInstructor: () => void) => html`
     <label class="field"><span>Start Time</span><input id="AppAddStartTimeMultiple" name="AppAddStartTimeMultiple" readonly /></label>
     <label class="field"><span>End Time</span><input id="AppAddEndTimeMultiple" name="AppAddEndTimeMultiple" /></label>
     <div id="sericesselectmultiple" class="sericesselectmultiple" hidden></div>
-    <button type="button" class="btn" @click=${() => void checkAvailbilitymultiple()}>Availability Show/Hide</button>
+    <button type="button" class="btn" @click=${() => void checkAvailabilityMultiple()}>Availability Show/Hide</button>
     <div id="multipletimesloatselect" class="multipletimesloatselect" hidden></div>
     <div id="GetMultipleAppointmentScheduleClass" class="GetMultipleAppointmentScheduleClass">
       <button type="button" class="btn btn-primary btn-block" @click=${() => void gomultipledataget()}>Go</button>
     </div>
     <div id="multiplescheduledatahtml" class="multiplescheduledatahtml"></div>
     <div id="savebytnmultiple" class="savebytnmultiple" hidden>
-      <button type="button" id="SaveMultipleButton" class="btn btn-primary btn-block" @click=${() => void SaveScheduleDataMultiple()}>Save</button>
+      <button type="button" id="SaveMultipleButton" class="btn btn-primary btn-block" @click=${() => void saveScheduleDataMultiple()}>Save</button>
     </div>
   </form>
 `;

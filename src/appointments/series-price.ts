@@ -78,8 +78,8 @@ interface PriceAnswer {
 }
 
 /** What the price block needs of a payment form; the first of the two steps has none. */
-export type PriceForm = Pick<PaymentForm, 'setOrderTotal' | 'GetPaymentType'>;
-export const NO_PAYMENT_FORM: PriceForm = { setOrderTotal: () => {}, GetPaymentType: async () => {} };
+export type PriceForm = Pick<PaymentForm, 'setOrderTotal' | 'getPaymentType'>;
+export const NO_PAYMENT_FORM: PriceForm = { setOrderTotal: () => {}, getPaymentType: async () => {} };
 
 export type SeriesPrice = ReturnType<typeof setupSeriesPrice>;
 
@@ -96,7 +96,7 @@ export function setupSeriesPrice(settings: SeriesPriceSettings, form: PriceForm)
   const quantity = () => String(Number.parseInt(fieldValue('no_of_series'), 10) || 0);
 
   /** The series' summary and amounts (and contract); then the payment part again, where there is one. */
-  async function GetTopPart(): Promise<void> {
+  async function getTopPart(): Promise<void> {
     if (!(await price.isQuantityValid())) return;
     price.hideTaxes();
     const isNewest = price.newest();
@@ -136,14 +136,14 @@ export function setupSeriesPrice(settings: SeriesPriceSettings, form: PriceForm)
         finalRaw: details.final_total,
       });
     } else showProblem(answer);
-    if (settings.hasPaymentTypes) await form.GetPaymentType();
+    if (settings.hasPaymentTypes) await form.getPaymentType();
   }
 
   /** "Redeem": a refused code reprices the block; an accepted one is kept where the row keeps it. */
-  async function GetCouponRedeem(): Promise<CouponOutcome> {
+  async function getCouponRedeem(): Promise<CouponOutcome> {
     const code = price.$code?.value ?? '';
     const loadsBefore = loads;
-    const outcome = await price.redeemAndFollow(GetTopPart);
+    const outcome = await price.redeemAndFollow(getTopPart);
     if (outcome === 'accepted' && settings.keepsRedeemedCode && loads === loadsBefore) redeemedCode = code;
     return outcome;
   }
@@ -157,14 +157,14 @@ export function setupSeriesPrice(settings: SeriesPriceSettings, form: PriceForm)
 
   // Emptying the code drops its discount.
   price.$code?.addEventListener('change', () => {
-    if (price.$code?.value === '') void GetTopPart();
+    if (price.$code?.value === '') void getTopPart();
   });
-  document.getElementById('RedeemButton')?.addEventListener('click', () => void GetCouponRedeem());
+  document.getElementById('RedeemButton')?.addEventListener('click', () => void getCouponRedeem());
 
   return {
     price,
-    GetTopPart,
-    GetCouponRedeem,
+    getTopPart,
+    getCouponRedeem,
     handedOverCode,
     contract: () => contract,
   };

@@ -86,7 +86,7 @@ export const titleCase = (name: string) =>
     .join(' ');
 
 /** The availability list a fragment asks for. */
-export async function GetAvailability(no: string | number): Promise<void> {
+export async function getAvailability(no: string | number): Promise<void> {
   const answer = await get<{ details?: unknown }>('ca_app_availability_api.php', {
     ...clientFields(),
     appointment_id: store.get('PWK_AppontmentsId'),

@@ -8,7 +8,7 @@ import { closeModal, openModal } from '../platform/modal';
 import { screenAddress } from '../platform/navigation';
 import { text } from '../platform/values';
 import { envelope, get, NETWORK_TEXT, postForJson, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isGuest, store } from '../shell/session-store';
 import { type ColumnRecord, openingView } from './cal/blocks';
 import type { CalendarView } from './cal/cal';
@@ -48,15 +48,15 @@ export function start(): void {
   document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && state.isListOpen) closeList();
   });
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
     void getInstructors();
     if (isGuest()) {
       showBackArrow();
       return;
     }
-    void GetMyProfileDetail().then((answer) => {
-      if (answer.kind === 'ok') void AppScheduleBasicSettingsFun();
+    void loadSideMenu().then((answer) => {
+      if (answer.kind === 'ok') void appScheduleBasicSettings();
       else if (answer.kind === 'refused') showMessage(answer.message);
       else if (answer.kind === 'other') showMessage(text(answer.body.message));
     });
@@ -78,7 +78,7 @@ function showBackArrow(): void {
   $menu.replaceWith($back);
 }
 
-export async function getInstructors(): Promise<void> {
+async function getInstructors(): Promise<void> {
   const body = await postForJson('ca-app-instructor-list.php', {
     ...envelope({ client: 'customer_id' }),
     PanelName: 'iphone-app',
@@ -97,7 +97,7 @@ interface SettingsAnswer {
   CalStyleSheet?: string;
 }
 
-export async function AppScheduleBasicSettingsFun(): Promise<void> {
+async function appScheduleBasicSettings(): Promise<void> {
   const answer = await get<SettingsAnswer>('ca-app-schedule-basic-setting.php', {
     ...envelope({ client: 'customer_id' }),
   });
@@ -135,7 +135,7 @@ export async function AppScheduleBasicSettingsFun(): Promise<void> {
 }
 
 /** Select all takes the ids that are numbers above 0, in list order. */
-export const selectableIds = (instructors: readonly ColumnRecord[]): string[] =>
+const selectableIds = (instructors: readonly ColumnRecord[]): string[] =>
   instructors.map((i) => text(i.id)).filter((id) => /^\d+(\.\d+)?$/.test(id.trim()) && Number(id) > 0);
 
 const isAllChosen = () => {

@@ -55,7 +55,7 @@ export function bookingFields(booking: ClassBooking): Fields {
 const isMembershipId = (id: unknown): id is string | number =>
   id !== undefined && id !== null && !isUnset(String(id)) && Number(id) !== 0;
 
-export async function SaveClassSignIn(booking: ClassBooking, options: BookingOptions): Promise<void> {
+export async function saveClassSignIn(booking: ClassBooking, options: BookingOptions): Promise<void> {
   const answer: Answer<BookingAnswer> = await get<BookingAnswer>('class_signin_save_api.php', bookingFields(booking));
   if (answer.kind === 'ok') return options.onBooked(answer.body, booking);
   if (answer.kind !== 'refused') return showMessage(NETWORK_TEXT);
@@ -64,13 +64,13 @@ export async function SaveClassSignIn(booking: ClassBooking, options: BookingOpt
   if (!SHORTFALL_MODES.includes(String(body.status_mode))) return showMessage(answer.message);
   if (isMembershipId(body.renew_membership_id)) {
     const renew = await confirmPrompt(String(body.renew_membership_msg ?? ''));
-    if (renew) return RenewClientMembership(booking, String(body.renew_membership_id), options);
+    if (renew) return renewClientMembership(booking, String(body.renew_membership_id), options);
   }
   await handOverToMembershipPurchase(booking, body.class_id);
 }
 
 /** Renews the named membership, then books again with the same fields. */
-export async function RenewClientMembership(
+export async function renewClientMembership(
   booking: ClassBooking,
   membershipId: string,
   options: BookingOptions,
@@ -80,7 +80,7 @@ export async function RenewClientMembership(
     ScheduleID: booking.dayId,
     RenewMembershipID: membershipId,
   });
-  if (answer.kind === 'ok') return SaveClassSignIn(booking, options);
+  if (answer.kind === 'ok') return saveClassSignIn(booking, options);
   showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
 }
 

@@ -5,11 +5,11 @@ import { answerShell, storeForClasses } from '../test/classes-fixtures';
 import { answer, catchStrays, navigations, openForTest, passTime, settle } from '../test/helpers';
 import { SENT_CREDENTIALS } from '../test/session-fixtures';
 import {
-  CheckUncheckCheckboxFun,
-  ConfirmClassSigninFun,
-  GetAddvanceReservationClassDetails,
-  GetReservationsDetails,
-  MainCheckUncheckCheckboxFun,
+  checkUncheckCheckbox,
+  confirmClassSignIn,
+  getAdvanceReservationClassDetails,
+  getReservationsDetails,
+  mainCheckUncheckCheckbox,
 } from './ca_advance_reservation';
 
 describe('the weekday boxes', () => {
@@ -31,7 +31,7 @@ describe('the weekday boxes', () => {
       'ticking a master ticks its dates only',
       () => {
         tick('DayNo_1', true);
-        CheckUncheckCheckboxFun('1');
+        checkUncheckCheckbox('1');
       },
       ['DayNo_1:x', 'd1:x', 'd2:x', 'DayNo_3:-', 'd3:x'],
     ],
@@ -39,20 +39,20 @@ describe('the weekday boxes', () => {
       'unticking a master unticks its dates',
       () => {
         tick('DayNo_3', false);
-        CheckUncheckCheckboxFun('3');
+        checkUncheckCheckbox('3');
       },
       ['DayNo_1:-', 'd1:-', 'd2:-', 'DayNo_3:-', 'd3:-'],
     ],
     [
       'an empty weekday key does nothing',
-      () => CheckUncheckCheckboxFun(''),
+      () => checkUncheckCheckbox(''),
       ['DayNo_1:-', 'd1:-', 'd2:-', 'DayNo_3:-', 'd3:x'],
     ],
     [
       'a date ticked under an unticked master ticks the master, not the other dates',
       () => {
         tick('d1', true);
-        MainCheckUncheckCheckboxFun('d1', '1');
+        mainCheckUncheckCheckbox('d1', '1');
       },
       ['DayNo_1:x', 'd1:x', 'd2:-', 'DayNo_3:-', 'd3:x'],
     ],
@@ -60,11 +60,11 @@ describe('the weekday boxes', () => {
       'a date unticked leaves the master ticked, and the other dates',
       () => {
         tick('DayNo_1', true);
-        CheckUncheckCheckboxFun('1');
+        checkUncheckCheckbox('1');
         tick('d1', false);
-        MainCheckUncheckCheckboxFun('d1', '1');
+        mainCheckUncheckCheckbox('d1', '1');
         tick('d2', false);
-        MainCheckUncheckCheckboxFun('d2', '1');
+        mainCheckUncheckCheckbox('d2', '1');
       },
       ['DayNo_1:x', 'd1:-', 'd2:-', 'DayNo_3:-', 'd3:x'],
     ],
@@ -72,7 +72,7 @@ describe('the weekday boxes', () => {
       'without a box id nothing changes',
       () => {
         tick('d1', true);
-        MainCheckUncheckCheckboxFun('', '1');
+        mainCheckUncheckCheckbox('', '1');
       },
       ['DayNo_1:-', 'd1:x', 'd2:-', 'DayNo_3:-', 'd3:x'],
     ],
@@ -173,7 +173,7 @@ describe('the screen', () => {
     });
     await openForTest('ca_advance_reservation');
     (document.querySelector('.StartDateClass') as HTMLInputElement).value = '01/04/2027';
-    await GetReservationsDetails();
+    await getReservationsDetails();
     await settle();
     expect(search.calls()[0]?.fields).toEqual([
       ['device', 'phonegap'],
@@ -195,7 +195,7 @@ describe('the screen', () => {
     answerScreen('7001');
     answer('ca_advance_reservation_list.php', () => (reply instanceof Response ? reply.clone() : reply));
     await openForTest('ca_advance_reservation');
-    await GetReservationsDetails();
+    await getReservationsDetails();
     expect(document.getElementById('MaterialDetail')?.textContent).toBe(text);
     expect(document.querySelector('.StartDateClass')).not.toBeNull();
   });
@@ -205,7 +205,7 @@ describe('the screen', () => {
     const save = answer('ca_save_advance_reservation.php', { status: 1, message: '2 classes <b>reserved</b>' });
     await openForTest('ca_advance_reservation');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    void ConfirmClassSigninFun();
+    void confirmClassSignIn();
     await passTime(50);
     expect(save.calls()).toHaveLength(1);
     const $done = document.getElementById('ReservationDoneBox') as HTMLElement;
@@ -226,7 +226,7 @@ describe('the screen', () => {
     answerScreen('7001');
     answer('ca_save_advance_reservation.php', { status: 1, message: 'Reserved' });
     await openForTest('ca_advance_reservation');
-    await ConfirmClassSigninFun();
+    await confirmClassSignIn();
     [...document.querySelectorAll<HTMLButtonElement>('#ReservationDoneBox button')]
       .find(($button) => $button.textContent?.trim() === 'Close')
       ?.click();
@@ -238,7 +238,7 @@ describe('the screen', () => {
     answerScreen('7001');
     answer('ca_advance_reservation_class_details.php', { status: 0, message: 'Not open' });
     await openForTest('ca_advance_reservation');
-    await GetAddvanceReservationClassDetails();
+    await getAdvanceReservationClassDetails();
     expect(document.getElementById('MaterialDetail')?.textContent).toBe('Not open');
   });
 });

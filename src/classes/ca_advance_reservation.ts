@@ -9,7 +9,7 @@ import { openScreen } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { later } from '../platform/timers';
 import { type Answer, clientId, credentials, DEVICE, envelope, get, NETWORK_TEXT, postForm } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './class-detail.css';
 import { placeMessage } from '../platform/sanitize';
@@ -22,18 +22,18 @@ let reserving = createSaveGuard(null, { keepsAction: true });
 export function start(): void {
   reserving = createSaveGuard(null, { keepsAction: true });
   registerCallbacks({
-    GetAddvanceReservationClassDetails,
-    GetReservationsDetails,
-    ConfirmClassSigninFun,
-    CheckUncheckCheckboxFun,
-    MainCheckUncheckCheckboxFun,
+    GetAddvanceReservationClassDetails: getAdvanceReservationClassDetails,
+    GetReservationsDetails: getReservationsDetails,
+    ConfirmClassSigninFun: confirmClassSignIn,
+    CheckUncheckCheckboxFun: checkUncheckCheckbox,
+    MainCheckUncheckCheckboxFun: mainCheckUncheckCheckbox,
   });
-  void LoadDefaultCss();
+  void loadTheme();
   render(reservationView(), byId('screen-content'));
   fillHiddenFields();
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetClassList();
+    void loadSideMenu();
+    void getClassList();
   });
 }
 
@@ -66,7 +66,7 @@ function showAnswerProblem(answer: Answer<object>): void {
   else if (answer.kind !== 'ok') showMessage(String(answer.body.message ?? ''));
 }
 
-export async function GetClassList(): Promise<void> {
+async function getClassList(): Promise<void> {
   const answer = await get<{ class_list_box?: string; class_no_inf_msg?: string }>(
     'ca_advance_reservation_class_list.php',
     {
@@ -82,10 +82,10 @@ export async function GetClassList(): Promise<void> {
   // The class is preselected once, on the way from the class detail screen.
   store.empty('PWK_AdvanceReservationClassID');
   const chosen = classField()?.value ?? '';
-  if (chosen !== '' && chosen !== '0') await GetAddvanceReservationClassDetails();
+  if (chosen !== '' && chosen !== '0') await getAdvanceReservationClassDetails();
 }
 
-export async function GetAddvanceReservationClassDetails(): Promise<void> {
+export async function getAdvanceReservationClassDetails(): Promise<void> {
   const answer = await get<{ ClassScheduleBox?: string }>('ca_advance_reservation_class_details.php', {
     ...envelope({ client: 'ClientID', device: true }),
     class_id: classField()?.value ?? '',
@@ -102,7 +102,7 @@ export async function GetAddvanceReservationClassDetails(): Promise<void> {
   for (const input of $dates) createDatePicker({ input, format, minDate: today, onChange: () => {} });
 }
 
-export async function GetReservationsDetails(): Promise<void> {
+export async function getReservationsDetails(): Promise<void> {
   const answer = await postForm<{ ClassScheduleBox?: string }>('ca_advance_reservation_list.php', form(), {
     envelope: credentialPair(),
   });
@@ -110,7 +110,7 @@ export async function GetReservationsDetails(): Promise<void> {
   await placeFragment('AdvanceReservationListClass', fragmentOf(answer.body.ClassScheduleBox));
 }
 
-export function ConfirmClassSigninFun(): Promise<void> {
+export function confirmClassSignIn(): Promise<void> {
   return reserving.run(reserve);
 }
 
@@ -121,7 +121,7 @@ async function reserve(): Promise<void> {
   later(1000, () => {
     const $class = classField();
     if ($class) $class.value = '0';
-    void GetAddvanceReservationClassDetails();
+    void getAdvanceReservationClassDetails();
   });
 }
 
@@ -129,7 +129,7 @@ async function reserve(): Promise<void> {
 const masterBox = (weekday: string) => document.getElementById(`DayNo_${weekday}`) as HTMLInputElement | null;
 
 /** A weekday's master box was toggled: every date of that weekday follows it. */
-export function CheckUncheckCheckboxFun(weekday: string): void {
+export function checkUncheckCheckbox(weekday: string): void {
   if (!weekday) return;
   const $master = masterBox(weekday);
   if (!$master) return;
@@ -139,7 +139,7 @@ export function CheckUncheckCheckboxFun(weekday: string): void {
 }
 
 /** A date was toggled: ticking it ticks its weekday's master; unticking changes nothing else. */
-export function MainCheckUncheckCheckboxFun(checkboxId: string, weekday: string): void {
+export function mainCheckUncheckCheckbox(checkboxId: string, weekday: string): void {
   if (!checkboxId || !weekday) return;
   const $date = document.getElementById(checkboxId);
   if (!($date instanceof HTMLInputElement && $date.checked)) return;

@@ -51,7 +51,7 @@ export function askFirst(): void {
   openModal(byId('CancelFirstConfirm'));
 }
 
-export async function ConfirmCancelSignin(): Promise<void> {
+export async function confirmCancelSignIn(): Promise<void> {
   closeModal(byId('CancelFirstConfirm'));
   if (!place) return;
   const answer = await get<CheckAnswer>('client-sign-in-check-cancel-api.php', {
@@ -59,14 +59,14 @@ export async function ConfirmCancelSignin(): Promise<void> {
     id: place.bookingId(),
   });
   if (answer.kind === 'ok') {
-    if (!needsSecondQuestion(answer.body)) return FinalCancleClassSignIn();
+    if (!needsSecondQuestion(answer.body)) return finalCancelClassSignIn();
     placeMessage(byId('CancelSecondText'), messageOf(answer.body.message));
     openModal(byId('CancelSecondConfirm'));
   } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), answer.message);
   else showMessage(NETWORK_TEXT);
 }
 
-export async function FinalCancleClassSignIn(): Promise<void> {
+export async function finalCancelClassSignIn(): Promise<void> {
   closeModal(byId('CancelSecondConfirm'));
   if (!place) return;
   const answer = await get('client-sign-in-delete-api.php', { ...envelope(), id: place.bookingId() });
@@ -92,7 +92,7 @@ export const cancelDialogsView = () => html`
       <p id="CancelFirstText">${FIRST_QUESTION}</p>
       <div class="modal-actions">
         <button type="button" class="btn" @click=${() => closeModal(byId('CancelFirstConfirm'))}>No</button>
-        <button type="button" class="btn btn-primary" @click=${() => cancelling.run(ConfirmCancelSignin)}>Yes</button>
+        <button type="button" class="btn btn-primary" @click=${() => cancelling.run(confirmCancelSignIn)}>Yes</button>
       </div>
     </div>
   </div>
@@ -101,7 +101,7 @@ export const cancelDialogsView = () => html`
       <p id="CancelSecondText"></p>
       <div class="modal-actions">
         <button type="button" class="btn" @click=${() => closeModal(byId('CancelSecondConfirm'))}>No</button>
-        <button type="button" class="btn btn-primary" @click=${() => cancelling.run(FinalCancleClassSignIn)}>Yes</button>
+        <button type="button" class="btn btn-primary" @click=${() => cancelling.run(finalCancelClassSignIn)}>Yes</button>
       </div>
     </div>
   </div>

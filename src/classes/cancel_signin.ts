@@ -5,7 +5,7 @@ import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { webAddress } from '../platform/new-window';
 import { clientId, DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel';
 import './classes.css';
@@ -20,8 +20,8 @@ export function start(): void {
     occurrence: () => store.get('PWK_DayId') ?? '',
     landing: 'm_my-attendances',
   });
-  registerCallbacks({ CancleClassSignIn });
-  void LoadDefaultCss();
+  registerCallbacks({ CancleClassSignIn: cancelClassSignIn });
+  void loadTheme();
   afterLoad(() => {
     // Fixed at opening from what the list knew; the details answer does not change it.
     const $cancel = byId('CancelArea');
@@ -30,12 +30,12 @@ export function start(): void {
       render(attendedBadge(), $cancel);
     }
     if (store.get('PWK_AllowCancelSignup') === 'No') $cancel.replaceChildren();
-    void GetMyProfileDetail();
-    void GetSignInData();
+    void loadSideMenu();
+    void getSignInData();
   });
 }
 
-export function CancleClassSignIn(): void {
+function cancelClassSignIn(): void {
   askFirst();
 }
 
@@ -44,7 +44,7 @@ interface SignInDetails {
   VirtualLink?: unknown;
 }
 
-export async function GetSignInData(): Promise<void> {
+async function getSignInData(): Promise<void> {
   const $join = byId('JoinArea');
   $join.hidden = true;
   const answer = await get<SignInDetails>('class_signin_details_api.php', {
@@ -75,7 +75,7 @@ const screenView = () => html`
   <section class="card stack">
     <div id="DetailsArea" class="details-area"></div>
     <div id="CancelArea" class="cancel-area">
-      <button type="button" class="btn btn-block" @click=${CancleClassSignIn}>Cancel Signup</button>
+      <button type="button" class="btn btn-block" @click=${cancelClassSignIn}>Cancel Signup</button>
     </div>
     <div id="JoinArea" class="join-area" hidden></div>
   </section>

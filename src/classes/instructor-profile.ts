@@ -4,7 +4,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { clientId, DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
 export const frame: FrameOptions = { title: 'Instructor Profile', menu: true, back: 'm_shedule' };
@@ -12,14 +12,14 @@ export const frame: FrameOptions = { title: 'Instructor Profile', menu: true, ba
 /** Guests come here too, from the schedule's instructor link: the requests then go without a client. */
 export function start(): void {
   render(html`<section id="InstructorProfileArea" class="card server-area"></section>`, byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetInstructorDetail();
+    void loadSideMenu();
+    void getInstructorDetail();
   });
 }
 
-export async function GetInstructorDetail(): Promise<void> {
+async function getInstructorDetail(): Promise<void> {
   const answer = await get<{ details?: string }>('instructor_details_api.php', {
     ...envelope(),
     instructor_id: store.get('PWK_Instructor_ID'),

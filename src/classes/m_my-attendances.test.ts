@@ -4,7 +4,7 @@ import { store } from '../shell/session-store';
 import { storeForClasses } from '../test/classes-fixtures';
 import { answer, catchStrays, navigations, openForTest, settle } from '../test/helpers';
 import { SENT_CREDENTIALS } from '../test/session-fixtures';
-import { CancelSignin } from './m_my-attendances';
+import { cancelSignIn } from './m_my-attendances';
 
 const lists = { FutureAttendance: '<p>Pilates 01/05</p>', PastAttendance: '<p>Yoga 12/20</p>' };
 
@@ -164,7 +164,7 @@ describe('the attendance list', () => {
   ])('a row of %s keeps its four keys and opens the cancel screen', async (_case, args) => {
     answerScreen();
     await openForTest('m_my-attendances');
-    CancelSignin(args[0] as string, args[1] as string, args[2] as string, args[3] as string);
+    cancelSignIn(args[0] as string, args[1] as string, args[2] as string, args[3] as string);
     await settle();
     expect([
       store.get('PWK_AttendanceID'),

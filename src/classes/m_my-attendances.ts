@@ -9,7 +9,7 @@ import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
 import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { bindTabBars, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { bindTabBars, type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import './class-detail.css';
 
@@ -26,23 +26,23 @@ export function start(): void {
   filter.classId = '0';
   filter.className = '';
   filter.startDate = '';
-  registerCallbacks({ CancelSignin });
+  registerCallbacks({ CancelSignin: cancelSignIn });
   render(attendanceView(), byId('screen-content'));
   bindTabBars(byId('screen-content'));
   if (isWebPanel()) hideClientBarcode();
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
     picker = createDatePicker({
       input: byId<HTMLInputElement>('start_date'),
       format: store.get('PWK_DATE_Formate') ?? '',
       onChange: (text) => {
         filter.startDate = text;
-        void GetAttendancesData();
+        void getAttendancesData();
       },
     });
     // The barcode stands in the side menu, which arrives after the screen opened.
-    void GetMyProfileDetail().then(() => isWebPanel() && hideClientBarcode());
-    void GetAttendancesData();
+    void loadSideMenu().then(() => isWebPanel() && hideClientBarcode());
+    void getAttendancesData();
     setUpClassSuggestions();
   });
 }
@@ -58,7 +58,7 @@ interface AttendanceAnswer {
   AttendanceListStatus?: string;
 }
 
-export async function GetAttendancesData(): Promise<void> {
+async function getAttendancesData(): Promise<void> {
   const isNewest = listRequest();
   const answer = await get<AttendanceAnswer>('attendance_list_v2_api.php', {
     ...envelope({ client: 'customer_id' }),
@@ -77,7 +77,7 @@ export async function GetAttendancesData(): Promise<void> {
 }
 
 /** The rows' link to the booked class, where it can be cancelled. */
-export function CancelSignin(id: string, dayId: string, attendanceStatus: string, allowCancel: string): void {
+export function cancelSignIn(id: string, dayId: string, attendanceStatus: string, allowCancel: string): void {
   store.set('PWK_AttendanceID', id);
   store.set('PWK_DayId', dayId);
   store.set('PWK_AttendanceStatus', attendanceStatus);
@@ -107,7 +107,7 @@ function setUpClassSuggestions(): void {
     onHighlight: note,
     onChoose(item) {
       note(item);
-      void GetAttendancesData();
+      void getAttendancesData();
       closeFilter();
     },
   });
@@ -120,7 +120,7 @@ function chooseAllClasses(): void {
   filter.classId = '0';
   filter.className = '';
   byId<HTMLInputElement>('class_name').value = '';
-  void GetAttendancesData();
+  void getAttendancesData();
   closeFilter();
 }
 

@@ -11,15 +11,9 @@ import { createSaveGuard } from '../platform/save-guard';
 import { clientId, DEVICE, envelope, type Fields, NETWORK_TEXT, post } from '../shell/api';
 import { type ContractDetails, routeByGate, TEMP_DATE_TIME } from '../shell/contract-gate';
 import { openLogIn, storedIntent } from '../shell/entry-intent';
-import {
-  addTopBarActions,
-  type FrameOptions,
-  GetMyProfileDetail as loadSideMenu,
-  LoadDefaultCss as loadTheme,
-  showGuestLogin,
-} from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, loadSideMenu, loadTheme, showGuestLogin } from '../shell/page-shell';
 import { isGuest, isPhoneApp, isUnset, isWebPanel, store } from '../shell/session-store';
-import { SaveClassSignIn as bookClass, loadReminder, offerReminderOrReturn } from './booking';
+import { saveClassSignIn as bookClass, loadReminder, offerReminderOrReturn } from './booking';
 import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel';
 import { reminderPickerView } from './notification/reminder-picker';
 import { filterByView, setUpSuggestions } from './schedule-filter';
@@ -29,8 +23,8 @@ import {
   defaultControlsView,
   fieldValue,
   isChecked,
-  NextSchedule,
-  PreviousSchedule,
+  nextSchedule,
+  previousSchedule,
   scheduleView,
   setUpDatePicker,
 } from './schedule-views';
@@ -75,16 +69,16 @@ export function start(): void {
   render(screenView(), byId('screen-content'));
   addTopBarActions(topBarActionsView());
   registerCallbacks({
-    BookClassSignIn,
-    GoToClassSignIn,
-    GoToClassSignUP,
-    GoToInstructorProfile,
+    BookClassSignIn: bookClassSignIn,
+    GoToClassSignIn: goToClassSignIn,
+    GoToClassSignUP: goToClassSignUp,
+    GoToInstructorProfile: goToInstructorProfile,
     loadReviewRatingForm,
-    CancelSignin,
-    CancleClassSignIn,
-    PreviousSchedule,
-    NextSchedule,
-    GetScheduleData,
+    CancelSignin: cancelSignIn,
+    CancleClassSignIn: cancelClassSignIn,
+    PreviousSchedule: previousSchedule,
+    NextSchedule: nextSchedule,
+    GetScheduleData: getScheduleData,
   });
   setUpCancel({ bookingId: () => state.cancelBookingId, landing: 'm_shedule' });
 
@@ -94,27 +88,27 @@ export function start(): void {
   store.empty('PWK_AdvanceReservationClassID');
   if (isWebPanel()) {
     byId('PrintIcon').hidden = false;
-    void SetSubdomainBasedConfig();
+    void setSubdomainBasedConfig();
   }
   const allowsLocations = store.get('PWK_STORE_ALLOW_LOCATION') === 'Yes';
   byId('LocationEntry').hidden = !allowsLocations;
-  if (allowsLocations) void GetLocationList();
-  void LoadDefaultCss();
+  if (allowsLocations) void getLocationList();
+  void loadThemeAndFooter();
 
   afterLoad(() => {
-    setUpDatePicker(GetScheduleData);
+    setUpDatePicker(getScheduleData);
     if (isGuest()) {
-      showGuestLogin(GoingToIndex);
-      void GetScheduleData();
+      showGuestLogin(goingToIndex);
+      void getScheduleData();
     } else {
-      void GetMyProfileDetail();
+      void loadMenuAndSchedule();
     }
-    setUpSuggestions(GetScheduleData);
+    setUpSuggestions(getScheduleData);
   });
 }
 
 /** The print settings, on the studio's own subdomain (web panel); the answer is not used. */
-export async function SetSubdomainBasedConfig(): Promise<void> {
+async function setSubdomainBasedConfig(): Promise<void> {
   const base = store.get('PWK_SubdomainAccountLink');
   await post(
     'print_schedule_config.php',
@@ -125,7 +119,7 @@ export async function SetSubdomainBasedConfig(): Promise<void> {
 }
 
 /** The theme, and the footer's appointment button when the studio offers appointments. */
-export async function LoadDefaultCss(): Promise<void> {
+async function loadThemeAndFooter(): Promise<void> {
   const answer = await loadTheme({ quietFailure: true });
   if (answer.kind !== 'ok') return;
   const $availability = byId('FooterAppointmentAvailability');
@@ -135,7 +129,7 @@ export async function LoadDefaultCss(): Promise<void> {
   if (answer.body.AllowScheduleAppointment === 'Yes') (isGuest() ? $availability : $schedule).hidden = false;
 }
 
-export async function GetLocationList(): Promise<void> {
+async function getLocationList(): Promise<void> {
   const answer = await post<{ LocationStr?: string }>('location_list_api.php', {
     ...envelope({ client: 'student_id', device: true }),
   });
@@ -150,7 +144,7 @@ interface ScheduleProfileAnswer {
 }
 
 /** The side menu with the contract check; then the schedule. A refusal for a real client logs out. */
-export async function GetMyProfileDetail(): Promise<void> {
+async function loadMenuAndSchedule(): Promise<void> {
   const answer = await loadSideMenu({ TempDateTime: TEMP_DATE_TIME });
   if (answer.kind === 'failure') return;
   if (answer.kind !== 'ok') {
@@ -165,7 +159,7 @@ export async function GetMyProfileDetail(): Promise<void> {
     store.set('PWK_CheckContractCheckStatus', 'Yes');
     void routeByGate(body.contract_details, 'afterLogin');
   }
-  void GetScheduleData();
+  void getScheduleData();
 }
 
 const isFilterOpen = () => {
@@ -174,7 +168,7 @@ const isFilterOpen = () => {
 };
 
 /** The fields of the schedule request, read from the screen's state and the fragment's controls. */
-export function scheduleFields(date: string): Fields {
+function scheduleFields(date: string): Fields {
   return {
     ...envelope({ client: 'student_id' }),
     class_id: fieldValue('class_id'),
@@ -200,7 +194,7 @@ interface ScheduleAnswer {
   WorkshopFilterStatus?: string;
 }
 
-export async function GetScheduleData(): Promise<void> {
+async function getScheduleData(): Promise<void> {
   byId('PrintIcon').hidden = true;
   const date = state.firstTimeDataLoad ? '' : byId<HTMLInputElement>('txt_date').value;
   state.firstTimePrintDataLoad = state.firstTimeDataLoad;
@@ -230,7 +224,7 @@ export async function GetScheduleData(): Promise<void> {
     const $panel = document.getElementById('class-filter');
     if ($panel) $panel.hidden = false;
   }
-  bindViewLabels(GetScheduleData);
+  bindViewLabels(getScheduleData);
   if (isGuest()) setShown('.NewQuickBookClassSignInClass', false);
 }
 
@@ -269,7 +263,7 @@ function showFooterKinds(answer: ScheduleAnswer): void {
 }
 
 /** The footer's kind filter: shows only class rows, only workshop rows, or both. No request. */
-export function ChangeScheduleTypeFun(kind: string): void {
+function changeScheduleType(kind: string): void {
   const $area = byId('ScheduleArea');
   const show = (selector: string, isShown: boolean) => {
     for (const $row of $area.querySelectorAll<HTMLElement>(selector)) $row.hidden = !isShown;
@@ -291,7 +285,7 @@ export function ChangeScheduleTypeFun(kind: string): void {
 }
 
 /** The printable schedule, a page of the service beside the screens' directory (web panel). */
-export function PrintPdfScheduleFun(): void {
+function printPdfSchedule(): void {
   const { APIUpdateDate, FilterActiveStatus, ...fields } = scheduleFields(
     state.firstTimePrintDataLoad ? '' : byId<HTMLInputElement>('txt_date').value,
   );
@@ -303,18 +297,18 @@ export function PrintPdfScheduleFun(): void {
 }
 
 /** A guest goes to the log-in, carrying a stored entry intent. */
-export function GoingToIndex(): Promise<void> {
+function goingToIndex(): Promise<void> {
   return openLogIn({ pwk: '2022' });
 }
 
 // Row operations the fragment calls.
 
-export function BookClassSignIn(dayId: unknown, date: unknown): Promise<void> {
+function bookClassSignIn(dayId: unknown, date: unknown): Promise<void> {
   state.booking = { dayId: String(dayId ?? ''), date: String(date ?? '') };
-  return SaveClassSignIn();
+  return saveClassSignIn();
 }
 
-export function SaveClassSignIn(): Promise<void> {
+function saveClassSignIn(): Promise<void> {
   return booking.run(() =>
     bookClass(
       {
@@ -327,25 +321,25 @@ export function SaveClassSignIn(): Promise<void> {
   );
 }
 
-export function GoToClassSignIn(dayId: unknown): Promise<void> {
-  if (isGuest()) return GoingToIndex();
+function goToClassSignIn(dayId: unknown): Promise<void> {
+  if (isGuest()) return goingToIndex();
   store.set('PWK_DayId', String(dayId));
   return openScreen('signin');
 }
 
-export function GoToClassSignUP(classId: unknown, dayId: unknown): Promise<void> {
-  if (isGuest()) return GoingToIndex();
+function goToClassSignUp(classId: unknown, dayId: unknown): Promise<void> {
+  if (isGuest()) return goingToIndex();
   store.set('PWK_ClassId', String(classId));
   store.set('PWK_DayId', String(dayId));
   return openScreen('signup');
 }
 
-export function GoToInstructorProfile(instructorId: unknown): Promise<void> {
+function goToInstructorProfile(instructorId: unknown): Promise<void> {
   store.set('PWK_Instructor_ID', String(instructorId));
   return openScreen('instructor-profile');
 }
 
-export function loadReviewRatingForm(
+function loadReviewRatingForm(
   saId: unknown,
   classId: unknown,
   dayId: unknown,
@@ -353,7 +347,7 @@ export function loadReviewRatingForm(
   tranceId: unknown,
   aid: unknown,
 ): Promise<void> {
-  if (isGuest()) return GoingToIndex();
+  if (isGuest()) return goingToIndex();
   const [sa, cls, day, ac, trance, account] = [saId, classId, dayId, acId, tranceId, aid].map((value) => String(value));
   store.set('PWK_AttendanceID', sa);
   store.set('PWK_ClassId', cls);
@@ -373,12 +367,7 @@ export function loadReviewRatingForm(
   });
 }
 
-export function CancelSignin(
-  bookingId: unknown,
-  dayId: unknown,
-  attended: unknown,
-  allowCancel: unknown,
-): Promise<void> {
+function cancelSignIn(bookingId: unknown, dayId: unknown, attended: unknown, allowCancel: unknown): Promise<void> {
   store.set('PWK_AttendanceID', String(bookingId));
   store.set('PWK_DayId', String(dayId));
   store.set('PWK_AttendanceStatus', String(attended));
@@ -386,7 +375,7 @@ export function CancelSignin(
   return openScreen('cancel_signin');
 }
 
-export function CancleClassSignIn(bookingId: unknown): void {
+function cancelClassSignIn(bookingId: unknown): void {
   state.cancelBookingId = String(bookingId ?? '');
   askFirst();
 }
@@ -411,20 +400,20 @@ const topBarActionsView = () => html`
   <button type="button" id="CalendarIcon" class="top-bar-icon" aria-label="Choose date">
     ${icon('M7 2h2v2h6V2h2v2h3v18H4V4h3zm-1 8v10h12V10z')}
   </button>
-  <button type="button" id="PrintIcon" class="top-bar-icon" aria-label="Print" title="Print" hidden @click=${PrintPdfScheduleFun}>
+  <button type="button" id="PrintIcon" class="top-bar-icon" aria-label="Print" title="Print" hidden @click=${printPdfSchedule}>
     ${icon('M6 2h12v5H6zM4 8h16a2 2 0 0 1 2 2v7h-4v5H6v-5H2v-7a2 2 0 0 1 2-2zm4 8v4h8v-4z')}
   </button>
 `;
 
 const footerView = () => html`
   <nav class="schedule-footer" aria-label="Show">
-    <button type="button" id="FooterAll" class="footer-button active" aria-pressed="true" hidden @click=${() => ChangeScheduleTypeFun('')}>All</button>
-    <button type="button" id="FooterClass" class="footer-button" aria-pressed="false" hidden @click=${() => ChangeScheduleTypeFun('class')}>Class</button>
+    <button type="button" id="FooterAll" class="footer-button active" aria-pressed="true" hidden @click=${() => changeScheduleType('')}>All</button>
+    <button type="button" id="FooterClass" class="footer-button" aria-pressed="false" hidden @click=${() => changeScheduleType('class')}>Class</button>
     <button type="button" id="FooterAppointmentAvailability" class="footer-button" hidden
       @click=${() => openScreen('m_new_appointment_schedule')}>Appointment Availability</button>
     <button type="button" id="FooterScheduleAppointment" class="footer-button" hidden
       @click=${() => openScreen('m_new_appointment_schedule')}>Schedule Appointment</button>
-    <button type="button" id="FooterWorkshop" class="footer-button" aria-pressed="false" hidden @click=${() => ChangeScheduleTypeFun('workshop')}>Workshop</button>
+    <button type="button" id="FooterWorkshop" class="footer-button" aria-pressed="false" hidden @click=${() => changeScheduleType('workshop')}>Workshop</button>
   </nav>
 `;
 
@@ -441,5 +430,5 @@ const screenView = () => html`
       <div class="loader-picture" role="progressbar" aria-label="Loading the schedule"></div>
     </div>
   </div>
-  ${footerView()} ${filterByView(GetScheduleData)} ${cancelDialogsView()} ${reminderPickerView(reminderChoice)}
+  ${footerView()} ${filterByView(getScheduleData)} ${cancelDialogsView()} ${reminderPickerView(reminderChoice)}
 `;

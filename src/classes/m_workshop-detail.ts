@@ -4,7 +4,7 @@ import { afterLoad, byId } from '../platform/dom';
 import { openInNewWindow } from '../platform/new-window';
 import { handToBalancePayment } from '../shared/balance-handover';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
 import './workshops.css';
@@ -16,10 +16,10 @@ type Record = { [field: string]: unknown };
 
 export function start(): void {
   render(html`<div id="WorkshopDetail" class="card"></div>`, byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetWorkshopDetailData();
+    void loadSideMenu();
+    void getWorkshopDetailData();
   });
 }
 
@@ -27,7 +27,7 @@ const isEmpty = (value: unknown) => value == null || value === '';
 /** Zero, "0", "0.00" and the empty text count as zero; a text that is no number (say "$0.00") is shown. */
 const isZero = (value: unknown) => value == null || (typeof value !== 'object' && Number(value) === 0);
 
-export async function GetWorkshopDetailData(): Promise<void> {
+async function getWorkshopDetailData(): Promise<void> {
   const answer = await get<{ details?: Record; allow_pay_now_button?: unknown; PaymentArray?: unknown }>(
     'workshop_details_api.php',
     { ...envelope({ client: 'customer_id' }), workshop_id: store.get('PWK_WorkshopId') },
@@ -42,7 +42,7 @@ export async function GetWorkshopDetailData(): Promise<void> {
 }
 
 /** Hands the open balance of this sign-up to the balance payment, which comes back here. */
-export function MakePaymentFun(): void {
+function makePayment(): void {
   handToBalancePayment('Workshop Signup', store.get('PWK_WorkshopId'), 'm_workshop-detail.html');
 }
 
@@ -88,7 +88,7 @@ function detailView(d: Record, isPayAllowed: boolean, payments: Record[]): Templ
     ${
       canPay || link
         ? html`<div class="detail-actions">
-          ${canPay ? html`<button type="button" class="btn btn-primary" @click=${MakePaymentFun}>Make Payment</button>` : nothing}
+          ${canPay ? html`<button type="button" class="btn btn-primary" @click=${makePayment}>Make Payment</button>` : nothing}
           ${link ? html`<button type="button" class="btn" @click=${() => openInNewWindow(link)}>Join Now</button>` : nothing}
         </div>`
         : nothing

@@ -9,7 +9,7 @@ import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
 import { placeListAnswer } from '../shared/list-answer';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
-import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
 import './workshops.css';
@@ -30,18 +30,18 @@ export function start(): void {
     </button>
     <button type="button" class="top-bar-icon" id="DateFilterButton" aria-label="Filter by date">${calendarIcon}</button>
   `);
-  registerCallbacks({ GoToWorkshop });
-  void LoadDefaultCss();
+  registerCallbacks({ GoToWorkshop: goToWorkshop });
+  void loadTheme();
   afterLoad(() => {
     bindDatePicker();
-    void GetMyProfileDetail();
-    void GetWorkshopData();
+    void loadSideMenu();
+    void getWorkshopData();
     bindWorkshopSearch();
   });
 }
 
 /** The client's sign-ups with the filters as they stand; each answer replaces the list. */
-export async function GetWorkshopData(): Promise<void> {
+async function getWorkshopData(): Promise<void> {
   const isNewest = listRequest();
   const answer = await get<{ details?: unknown }>('workshop_signup_list_api.php', {
     ...envelope({ client: 'customer_id' }),
@@ -57,7 +57,7 @@ export async function GetWorkshopData(): Promise<void> {
 }
 
 /** A row of the list: its sign-up is the one the detail screen shows. */
-export function GoToWorkshop(id: string): void {
+function goToWorkshop(id: string): void {
   store.set('PWK_WorkshopId', id);
   void openScreen('m_workshop-detail');
 }
@@ -67,7 +67,7 @@ function bindDatePicker(): void {
     input: field('txt_date'),
     format: store.get('PWK_DATE_Formate') ?? 'mm/dd/yyyy',
     opener: byId('DateFilterButton'),
-    onChange: () => void GetWorkshopData(),
+    onChange: () => void getWorkshopData(),
   });
 }
 
@@ -92,7 +92,7 @@ function bindWorkshopSearch(): void {
     onHighlight: takeWorkshop,
     onChoose: (item) => {
       takeWorkshop(item);
-      void GetWorkshopData();
+      void getWorkshopData();
       closeFilter();
     },
   });
@@ -104,7 +104,7 @@ const closeFilter = () => closeModal(byId('FilterDialog'));
 function showAll(): void {
   field('class_id').value = '0';
   field('class_name').value = '';
-  void GetWorkshopData();
+  void getWorkshopData();
   closeFilter();
 }
 

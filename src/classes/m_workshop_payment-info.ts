@@ -3,7 +3,7 @@ import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
-import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { setupWorkshopSave, signupHeadFields } from './workshop-save';
 
@@ -45,7 +45,7 @@ export function start(): void {
   startPaymentChain(config, form, {
     ready: () => {
       form.setOrderTotal(text(store.get('PWK_FinalAmountDis')), text(store.get('PWK_FinalAmount')));
-      void GetMyProfileDetail();
+      void loadSideMenu();
     },
   });
 }

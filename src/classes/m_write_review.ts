@@ -9,21 +9,21 @@ import { createRating } from '../platform/rating';
 import { createSaveGuard } from '../platform/save-guard';
 import { DEVICE, type Fields, post } from '../shell/api';
 import type { StoreKey } from '../shell/keys';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isEntryUnset, isUnset, store } from '../shell/session-store';
 import './class-detail.css';
 
 export const frame: FrameOptions = { title: 'Write a Review', menu: true, back: 'm_shedule' };
 
 const ENDPOINT = 'class_reviews_webapi.php';
-export const INFO_FAILURE_TEXT = 'Missing required parameter to load this URL!!!';
-export const THEME_FAILURE_TEXT = 'File loading issue. Please try again.';
-export const SUBMIT_FAILURE_TEXT = 'Your Review/Rating was not submitted. please try again later.';
-export const NO_CLIENT_TEXT = 'Please select Client.';
-export const NO_RATING_TEXT = 'Please select Class Rating Stars.';
+const INFO_FAILURE_TEXT = 'Missing required parameter to load this URL!!!';
+const THEME_FAILURE_TEXT = 'File loading issue. Please try again.';
+const SUBMIT_FAILURE_TEXT = 'Your Review/Rating was not submitted. please try again later.';
+const NO_CLIENT_TEXT = 'Please select Client.';
+const NO_RATING_TEXT = 'Please select Class Rating Stars.';
 
 /** The review link's parameters and the keys that keep them, in the order they are stored. */
-export const reviewParameters: ReadonlyArray<[string, StoreKey]> = [
+const reviewParameters: ReadonlyArray<[string, StoreKey]> = [
   ['aid', 'PWK_AccountId'],
   ['ac_id', 'PWK_AC_ID_WithOut_Login'],
   ['trance_id', 'PWK_AC_TRANCE_ID'],
@@ -68,9 +68,9 @@ export function start(): void {
   posting = createSaveGuard(byId<HTMLButtonElement>('ReviewSubmit'), { disablesWhileRunning: true });
   // The choice reaches the post as the form's hidden field `rating`, present only once chosen.
   createRating(byId('RatingStars'), { name: 'rating', label: 'Class rating' });
-  void GetScheduleInfo();
-  void LoadDefaultCss({ failureText: THEME_FAILURE_TEXT });
-  void GetMyProfileDetail().then((answer) => {
+  void getScheduleInfo();
+  void loadTheme({ failureText: THEME_FAILURE_TEXT });
+  void loadSideMenu().then((answer) => {
     // The review is open to guests: a refused menu only takes the Menu button away.
     if (answer.kind === 'refused') byId('menu-left').hidden = true;
   });
@@ -86,7 +86,7 @@ interface ScheduleInfo {
   is_rated?: unknown;
 }
 
-export async function GetScheduleInfo(): Promise<void> {
+async function getScheduleInfo(): Promise<void> {
   const answer = await post<ScheduleInfo>(`${ENDPOINT}?mode=getClientScheduleInfo`, {
     ac_id: store.get('PWK_AC_ID_WithOut_Login'),
     trance_id: store.get('PWK_AC_TRANCE_ID'),
@@ -108,7 +108,7 @@ export async function GetScheduleInfo(): Promise<void> {
 }
 
 /** The named fields of a form; of several fields with one name the last wins. */
-export function getFormData(form: HTMLFormElement): Map<string, string> {
+function getFormData(form: HTMLFormElement): Map<string, string> {
   const fields = new Map<string, string>();
   for (const [name, value] of new FormData(form)) {
     fields.delete(name);
@@ -118,7 +118,7 @@ export function getFormData(form: HTMLFormElement): Map<string, string> {
 }
 
 /** What "SUBMIT" posts: the form's fields, then the reviewer and the link's identifiers. */
-export function reviewFields(form: HTMLFormElement, isAnonymous: boolean): Map<string, string> {
+function reviewFields(form: HTMLFormElement, isAnonymous: boolean): Map<string, string> {
   const fields = getFormData(form);
   const reviewer = store.get('PWK_STD_ID') ?? '';
   const set: Array<[string, string]> = [
@@ -136,14 +136,14 @@ export function reviewFields(form: HTMLFormElement, isAnonymous: boolean): Map<s
 }
 
 /** Every failed check's message, in order; empty when the review may go. */
-export function reviewProblems(fields: Map<string, string>): string {
+function reviewProblems(fields: Map<string, string>): string {
   let problems = '';
   if (isUnset(fields.get('client_id') ?? null)) problems += `${NO_CLIENT_TEXT}<br>`;
   if (!fields.has('rating')) problems += NO_RATING_TEXT;
   return problems;
 }
 
-export function submitReview(): Promise<void> {
+function submitReview(): Promise<void> {
   return posting.run(postReview);
 }
 

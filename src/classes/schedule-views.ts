@@ -97,8 +97,8 @@ function moveDate(fieldId: string): void {
   picker?.setDate(date);
 }
 
-export const PreviousSchedule = (): void => moveDate('SchedulePreviousVal');
-export const NextSchedule = (): void => moveDate('ScheduleNextVal');
+export const previousSchedule = (): void => moveDate('SchedulePreviousVal');
+export const nextSchedule = (): void => moveDate('ScheduleNextVal');
 
 /** Before the first answer: the controls in their default state, so the first request asks for a month. */
 export const defaultControlsView = () => html`

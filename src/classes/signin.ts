@@ -6,9 +6,9 @@ import { fragmentOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { clientId, DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
-import { SaveClassSignIn as bookClass } from './booking';
+import { saveClassSignIn as bookClass } from './booking';
 import './class-detail.css';
 import { webAddress } from '../platform/new-window';
 import { text } from '../platform/values';
@@ -23,12 +23,12 @@ export function start(): void {
   // Every visit starts clean: a booking left pending by an earlier shortfall does not survive it.
   store.reset('ClassSigninKeys');
   store.empty('PWK_AdvanceReservationClassID');
-  registerCallbacks({ GoToAdvanceReservationPage });
+  registerCallbacks({ GoToAdvanceReservationPage: goToAdvanceReservationPage });
   render(signinView(), byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetSignInData();
+    void loadSideMenu();
+    void getSignInData();
   });
 }
 
@@ -50,9 +50,9 @@ export interface SigninDetails {
 }
 
 /** The sign-in type a button stores before it books: in person 1, virtual 2, the single button none. */
-export type BookingButton = { kind: 'in person' | 'virtual' | 'single'; label: string; signinType: string };
+type BookingButton = { kind: 'in person' | 'virtual' | 'single'; label: string; signinType: string };
 
-export interface SigninPlan {
+interface SigninPlan {
   /** null: outside the booking hours, no booking area at all (no buttons, family list or reservation button). */
   booking: { buttons: BookingButton[]; withAdvanceReservation: boolean } | null;
   joinLink: string | null;
@@ -87,7 +87,7 @@ export function signinPlan(answer: SigninDetails): SigninPlan {
   return { booking, joinLink: webAddress(answer.VirtualLink), notice };
 }
 
-export async function GetSignInData(): Promise<void> {
+async function getSignInData(): Promise<void> {
   byId('NoticeLine').hidden = true;
   byId('JoinArea').hidden = true;
   const answer = await get<SigninDetails>('class_signin_details_api.php', {
@@ -106,7 +106,7 @@ export async function GetSignInData(): Promise<void> {
       'AdvanceReservationButtonArea',
       fragmentOf(plan.booking.withAdvanceReservation ? answer.body.AdvanceReservationButtonStr : ''),
     );
-    void GetFamilyMembersData();
+    void getFamilyMembersData();
   }
   if (plan.joinLink) {
     render(joinView(plan.joinLink), byId('JoinArea'));
@@ -118,7 +118,7 @@ export async function GetSignInData(): Promise<void> {
   }
 }
 
-export async function GetFamilyMembersData(): Promise<void> {
+async function getFamilyMembersData(): Promise<void> {
   const answer = await get<{ FamilyMemberString?: string }>('class_signin_familymember_api.php', {
     ...envelope({ client: 'customer_id' }),
     day_id: store.get('PWK_DayId'),
@@ -141,7 +141,7 @@ function fragmentField(area: string, name: string): string {
  * fragment (empty when it has not come), the sign-in type of the button; a success shows the
  * message and opens the attendance list, with no reminder in either setting.
  */
-export function SaveClassSignIn(): Promise<void> {
+function saveClassSignIn(): Promise<void> {
   return booking.run(() => book());
 }
 
@@ -164,10 +164,10 @@ function book(): Promise<void> {
 
 function tapBookingButton(button: BookingButton): void {
   store.set('PWK_SigninPageScheduleSigninType', button.signinType);
-  void SaveClassSignIn();
+  void saveClassSignIn();
 }
 
-export function GoToAdvanceReservationPage(classId: string): void {
+function goToAdvanceReservationPage(classId: string): void {
   store.set('PWK_AdvanceReservationClassID', classId);
   void openScreen('ca_advance_reservation');
 }

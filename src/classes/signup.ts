@@ -5,7 +5,7 @@ import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 
 import './workshops.css';
@@ -16,19 +16,19 @@ export function start(): void {
   render(
     html`<div id="SignupDetails" class="card"></div>
       <div class="footer-action">
-        <button type="button" class="btn btn-primary btn-block" @click=${GoToSignUpFamilyMember}>Book Now</button>
+        <button type="button" class="btn btn-primary btn-block" @click=${goToSignUpFamilyMember}>Book Now</button>
       </div>`,
     byId('screen-content'),
   );
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetSignUPData();
+    void loadSideMenu();
+    void getSignUpData();
   });
 }
 
 /** The workshop of the schedule row, as the server describes it. */
-export async function GetSignUPData(): Promise<void> {
+async function getSignUpData(): Promise<void> {
   const answer = await get<{ details?: unknown }>('class_details_api.php', {
     ...envelope(),
     day_id: store.get('PWK_DayId'),
@@ -40,7 +40,7 @@ export async function GetSignUPData(): Promise<void> {
 }
 
 /** Hands the workshop and its date, as the details carry them, to the sign-up. */
-export function GoToSignUpFamilyMember(): void {
+function goToSignUpFamilyMember(): void {
   const value = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value;
   store.set('PWK_WorkshopDate', value('date'));
   store.set('PWK_WorkshopId', value('workshop_id'));

@@ -8,7 +8,7 @@ import { placeFragment } from '../platform/fragments';
 import { fragmentOf, messageOf } from '../platform/markup';
 import { type ApiBody, clientId, DEVICE, envelope, get, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
-import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { setupWorkshopSave, signupHeadFields } from './workshop-save';
 
@@ -49,11 +49,11 @@ export function start(): void {
   });
   // The amount waits for the theme and the states: it is priced after both.
   startPaymentChain(config, form, {
-    priceLoader: GetWorkshopAmount,
+    priceLoader: getWorkshopAmount,
     ready: () => {
-      void GetMyProfileDetail();
-      void GetFamilyMemberList();
-      void GetTopPart('LoadingTime');
+      void loadSideMenu();
+      void getFamilyMemberList();
+      void getTopPart('LoadingTime');
     },
   });
 }
@@ -64,7 +64,7 @@ const workshopFields = () => ({
 });
 
 /** The workshop's name, details and contract block; a reload also reprices. */
-export async function GetTopPart(callType: string): Promise<void> {
+async function getTopPart(callType: string): Promise<void> {
   const answer = await get<{ class?: unknown; class_details?: unknown; ContractDetailsHtML?: unknown }>(
     'class_short_details_api.php',
     { ...workshopFields(), client_id: clientId(), device: DEVICE },
@@ -82,10 +82,10 @@ export async function GetTopPart(callType: string): Promise<void> {
     if (details) placeMessage($details, details);
     else $details.hidden = true;
   } else showProblem(answer);
-  if (callType !== 'LoadingTime') await GetWorkshopAmount();
+  if (callType !== 'LoadingTime') await getWorkshopAmount();
 }
 
-export async function GetFamilyMemberList(): Promise<void> {
+async function getFamilyMemberList(): Promise<void> {
   const answer = await get<{ family_members?: Array<{ id?: unknown; name?: unknown }> }>(
     'ca_family_list_signup_api.php',
     envelope({ client: 'customer_id' }),
@@ -101,25 +101,25 @@ export async function GetFamilyMemberList(): Promise<void> {
   drawMembers();
 }
 
-export function AddMemberData(id: string): void {
+function addMemberData(id: string): void {
   const member = offered.find((entry) => entry.id === id);
   if (!member) return;
   offered = offered.filter((entry) => entry !== member);
   chosen = [...chosen, member];
   drawMembers();
-  void GetWorkshopAmount();
+  void getWorkshopAmount();
 }
 
 /** Takes a member off the sign-up; the member goes back to the end of the list. */
-export function RemoveOptionData(id: string, name: string): void {
+function removeOptionData(id: string, name: string): void {
   chosen = chosen.filter((entry) => entry.id !== id);
   offered = [...offered, { id, name }];
   drawMembers();
-  void GetWorkshopAmount();
+  void getWorkshopAmount();
 }
 
 /** The price for the chosen members; then the promo code again, or the payment part. */
-export async function GetWorkshopAmount(): Promise<void> {
+async function getWorkshopAmount(): Promise<void> {
   price.hideTaxes();
   const isNewest = price.newest();
   const answer = await get<ApiBody>('ca_workshop_amount_signup_api.php', {
@@ -134,12 +134,12 @@ export async function GetWorkshopAmount(): Promise<void> {
   price.applyAmounts(
     amountsOf(body, { subTotal: 'display_fees', finalDisplay: 'final_total_dis', finalRaw: 'final_total' }),
   );
-  if (price.$code?.value) await GetCouponRedeem();
-  else await form.GetPaymentType();
+  if (price.$code?.value) await getCouponRedeem();
+  else await form.getPaymentType();
 }
 
-export async function GetCouponRedeem(): Promise<void> {
-  await price.redeemAndFollow(GetWorkshopAmount);
+async function getCouponRedeem(): Promise<void> {
+  await price.redeemAndFollow(getWorkshopAmount);
 }
 
 function saveFields(waitingAnswer: '0' | '1'): Array<[string, string]> {
@@ -173,7 +173,7 @@ function drawMembers(): void {
           const $select = event.target as HTMLSelectElement;
           const id = $select.value;
           $select.value = '';
-          if (id) AddMemberData(id);
+          if (id) addMemberData(id);
         }}>
           <option value="">Add Family Member</option>
           ${offered.map((member) => html`<option value=${member.id}>${member.name}</option>`)}
@@ -184,7 +184,7 @@ function drawMembers(): void {
     html`${chosen.map(
       (member) => html`<li class="member-row"><span>${member.name}</span>
         <button type="button" class="remove-member" aria-label=${`Remove ${member.name}`}
-          @click=${() => RemoveOptionData(member.id, member.name)}>&#8855;</button></li>`,
+          @click=${() => removeOptionData(member.id, member.name)}>&#8855;</button></li>`,
     )}`,
     byId('ChosenMembers'),
   );
@@ -199,7 +199,7 @@ const screenView = () => html`
       <div id="MemberSelectRow"></div>
       <ul id="ChosenMembers" class="member-list"></ul>
     </section>
-    ${priceSummaryView(config, { ownsFeesField: true, onRedeem: GetCouponRedeem, onCodeEmptied: () => GetTopPart('') })}
+    ${priceSummaryView(config, { ownsFeesField: true, onRedeem: getCouponRedeem, onCodeEmptied: () => getTopPart('') })}
     <section class="card">${paymentFormView(config)}</section>
     <input type="hidden" id="signature_file" value="" />
     <div id="ContractArea" class="contract-area"></div>

@@ -54,7 +54,7 @@ export function setupWorkshopSave(options: {
         <button type="button" class="btn btn-primary" autofocus @click=${() => {
           waitingAnswer = '1';
           close();
-          void save.SavePayment();
+          void save.savePayment();
         }}>Confirm</button>
       </div>
     </div>`,

@@ -11,13 +11,7 @@ import { checkedValue, chooseCard } from '../shared/radio-cards';
 import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { openLogIn } from '../shell/entry-intent';
 import type { StoreKey } from '../shell/keys';
-import {
-  addTopBarActions,
-  type FrameOptions,
-  GetMyProfileDetail,
-  LoadDefaultCss,
-  showGuestLogin,
-} from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, loadSideMenu, loadTheme, showGuestLogin } from '../shell/page-shell';
 import { isGuest, store } from '../shell/session-store';
 import './memberships.css';
 
@@ -25,7 +19,6 @@ import './memberships.css';
 export interface CartScreenRow {
   title: string;
   listEndpoint: string;
-  listLoader: 'GetMembershipData' | 'GetWorkshopData';
   /** The radio group of the list's items. */
   group: string;
   emptiedAtStart: StoreKey;
@@ -39,7 +32,6 @@ export const cartScreenRows = {
   m_add_appointment_cart: {
     title: 'Select Appointment',
     listEndpoint: 'ca_appointment_list_multi_cart_api.php',
-    listLoader: 'GetMembershipData',
     group: 'appointment_series_id',
     emptiedAtStart: 'PWK_Appointment_Series_Id',
     sectionName: 'Appointment',
@@ -50,7 +42,6 @@ export const cartScreenRows = {
   m_add_membership_cart: {
     title: 'Select Class Pricing',
     listEndpoint: 'ca_membership_list_multi_cart_api.php',
-    listLoader: 'GetMembershipData',
     group: 'membership_id',
     emptiedAtStart: 'PWK_MemberShipId',
     sectionName: 'Membership',
@@ -61,7 +52,6 @@ export const cartScreenRows = {
   m_add_workshop_cart: {
     title: 'Select Workshop',
     listEndpoint: 'ca_workshop_list_multi_cart_api.php',
-    listLoader: 'GetWorkshopData',
     group: 'workshop_id',
     emptiedAtStart: 'PWK_WorkshopId',
     sectionName: 'Workshop',
@@ -86,16 +76,16 @@ export function addToCartScreen(name: CartScreenName) {
     guard = createSaveGuard(null);
     waitingAnswer = '0';
     render(view(), byId('screen-content'));
-    void LoadDefaultCss();
+    void loadTheme();
     store.empty(row.emptiedAtStart);
     addTopBarActions(
       html`<button type="button" class="top-bar-icon" title="Cart Items" aria-label="Cart Items"
         @click=${() => void openScreen('m_checkout_cart')}>${cartIcon}</button>`,
     );
-    registerCallbacks({ SelectRadioButton, BuyAppointmentBox });
+    registerCallbacks({ SelectRadioButton: selectRadioButton, BuyAppointmentBox: buyAppointmentBox });
     afterLoad(() => {
-      if (isGuest()) showGuestLogin(GoingToIndex);
-      else void GetMyProfileDetail();
+      if (isGuest()) showGuestLogin(goingToIndex);
+      else void loadSideMenu();
       void loadList();
     });
   }
@@ -110,29 +100,29 @@ export function addToCartScreen(name: CartScreenName) {
     else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
   }
 
-  function SelectRadioButton(id: string | number): void {
+  function selectRadioButton(id: string | number): void {
     chooseCard(`${row.group}_${id}`, id);
   }
 
-  function BuyAppointmentBox(id: string | number): void {
-    SelectRadioButton(id);
-    void GetToContinue();
+  function buyAppointmentBox(id: string | number): void {
+    selectRadioButton(id);
+    void getToContinue();
   }
 
-  async function GetToContinue(): Promise<void> {
+  async function getToContinue(): Promise<void> {
     // Stored first: the cart and the thank-you screen lead back here whatever follows.
     store.set('PWK_Cart_PageName_AfterLogin', row.page);
     if (checkedValue(row.group) === null) return showMessage(row.nothingChosen);
-    if (isGuest()) return GoingToIndex();
-    await AddItemInCart();
+    if (isGuest()) return goingToIndex();
+    await addItemInCart();
   }
 
   /** To the log-in, carrying the entry intent; the chosen item is chosen again afterwards. */
-  function GoingToIndex(): void {
+  function goingToIndex(): void {
     void openLogIn({ SectionID: store.get('PWK_CartSectionID') ?? '' });
   }
 
-  function AddItemInCart(): Promise<void> {
+  function addItemInCart(): Promise<void> {
     const sectionId = checkedValue(row.group);
     if (sectionId === null) return Promise.resolve();
     return guard.run(() => sendAdd(sectionId));
@@ -173,19 +163,9 @@ export function addToCartScreen(name: CartScreenName) {
     <section class="plans">
       <h2 class="list-header">${row.title}</h2>
       <div id="PurchaseList" class="PurchaseList"></div>
-      <button type="button" class="btn btn-primary btn-block" @click=${() => void GetToContinue()}>Continue</button>
+      <button type="button" class="btn btn-primary btn-block" @click=${() => void getToContinue()}>Continue</button>
     </section>
   `;
 
-  const loaders = { [row.listLoader]: loadList } as Record<CartScreenRow['listLoader'], () => Promise<void>>;
-  return {
-    frame,
-    start,
-    ...loaders,
-    SelectRadioButton,
-    BuyAppointmentBox,
-    GetToContinue,
-    AddItemInCart,
-    GoingToIndex,
-  };
+  return { frame, start };
 }

@@ -1,12 +1,3 @@
 import { addToCartScreen } from './add-to-cart';
 
-export const {
-  frame,
-  start,
-  GetMembershipData,
-  SelectRadioButton,
-  BuyAppointmentBox,
-  GetToContinue,
-  AddItemInCart,
-  GoingToIndex,
-} = addToCartScreen('m_add_appointment_cart');
+export const { frame, start } = addToCartScreen('m_add_appointment_cart');

@@ -1,12 +1,3 @@
 import { addToCartScreen } from './add-to-cart';
 
-export const {
-  frame,
-  start,
-  GetWorkshopData,
-  SelectRadioButton,
-  BuyAppointmentBox,
-  GetToContinue,
-  AddItemInCart,
-  GoingToIndex,
-} = addToCartScreen('m_add_workshop_cart');
+export const { frame, start } = addToCartScreen('m_add_workshop_cart');

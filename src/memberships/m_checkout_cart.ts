@@ -12,7 +12,7 @@ import { newestWins } from '../platform/newest';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { type Answer, type ApiBody, envelope, get, NETWORK_TEXT, postForm, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail as loadSideMenu } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { continueShoppingTarget } from './cart-return';
 import './memberships.css';
@@ -23,7 +23,7 @@ export const frame: FrameOptions = { title: 'Cart Items', menu: true };
 const config = variants.m_checkout_cart;
 
 /** The coupon kinds the server assigns, each with its slot of three hidden fields. */
-export const COUPON_SLOTS = {
+const COUPON_SLOTS = {
   Sale: { code: 'SalesCouponCode', discount: 'SalesDiscount', id: 'SalesCouponID' },
   Membership: { code: 'MembershipCouponCode', discount: 'MembershipDiscount', id: 'MembershipCouponID' },
   Appointment: { code: 'AppointmentCouponCode', discount: 'AppointmentDiscount', id: 'AppointmentCouponID' },
@@ -62,23 +62,23 @@ export function start(): void {
   render(view(), byId('screen-content'));
   form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   byId('DiscountText').textContent = store.get('PWK_AccountStandanrdCurrencyFormate') ?? '';
-  registerCallbacks({ UpdateCartFun, RemoveItemFromCart });
+  registerCallbacks({ UpdateCartFun: updateCart, RemoveItemFromCart: removeItemFromCart });
   setupPaymentSave({ config, form, $button: byId<HTMLButtonElement>('BuyNow'), $form: $form() });
   startPaymentChain(config, form, {
     ready: () => {
-      void GetMyProfileDetail();
-      void GetCartData();
+      void loadMenuOrLogIn();
+      void getCartData();
     },
   });
 }
 
 /** The side menu; the cart is a logged-in client's, so any answer but "1" leads to the log-in. */
-export async function GetMyProfileDetail(): Promise<void> {
+async function loadMenuOrLogIn(): Promise<void> {
   const answer = await loadSideMenu();
   if (answer.kind === 'refused' || answer.kind === 'other') void openScreen('index');
 }
 
-export async function GetCartData(): Promise<void> {
+async function getCartData(): Promise<void> {
   const isNewest = listRequest();
   const answer = await get<{ details?: unknown }>('ca_cart_list_multi_cart_api.php', {
     ...envelope({ client: 'ClientID', device: true }),
@@ -86,7 +86,7 @@ export async function GetCartData(): Promise<void> {
   if (!isNewest()) return;
   if (answer.kind === 'ok') {
     await placeFragment('PurchaseList', fragmentOf(answer.body.details));
-    await CalculateCartAmount();
+    await calculateCartAmount();
   } else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
 }
 
@@ -113,7 +113,7 @@ function line(label: string, value?: string): HTMLParagraphElement {
 }
 
 /** The totals of the cart with the coupons of the kinds they count for; a sale coupon waits for the order. */
-export async function CalculateCartAmount(): Promise<void> {
+async function calculateCartAmount(): Promise<void> {
   byId('CouponDetailsText').textContent = '';
   hideTaxAreas();
   const slot = (kind: CouponKind) => ({
@@ -154,17 +154,17 @@ export async function CalculateCartAmount(): Promise<void> {
   field('FinalAmount').value = text(body.final_amount);
   form.setOrderTotal(text(body.display_final_amount), text(body.final_amount));
   // The charge of the new total is asked once the payment types it depends on are in.
-  await form.GetPaymentType();
-  await FinalCartAmountCalFun();
+  await form.getPaymentType();
+  await finalCartAmountCal();
 }
 
 /** What the server will still charge to the payment type, after account credit and voucher. */
-export function FinalCartAmountCalFun(): Promise<void> {
-  return form.FeeCalculation();
+function finalCartAmountCal(): Promise<void> {
+  return form.feeCalculation();
 }
 
 /** One code at a time: the server tells which kind it is for, and it takes that kind's slot. */
-export async function GetCouponRedeem(): Promise<void> {
+async function getCouponRedeem(): Promise<void> {
   let answer: Answer<ApiBody> | undefined;
   // A tap while a code is being checked does nothing; the totals that follow are not held.
   await couponCheck.run(async () => {
@@ -187,23 +187,23 @@ export async function GetCouponRedeem(): Promise<void> {
     field(slot.discount).value = text(answer.body.coupon_discount);
     field(slot.id).value = text(answer.body.coupon_id);
   }
-  await CalculateCartAmount();
+  await calculateCartAmount();
 }
 
 /** The cart list's own inputs (quantities) go to the server with the whole cart form. */
-export function UpdateCartFun(): Promise<void> {
-  return changing.run(updateCart);
+function updateCart(): Promise<void> {
+  return changing.run(sendCartUpdate);
 }
 
-async function updateCart(): Promise<void> {
+async function sendCartUpdate(): Promise<void> {
   const answer = await postForm('ca_update_cart_multi_cart_api.php', $form(), { envelope: formEnvelope() });
   if (answer.kind !== 'ok') return showProblem(answer);
   showMessage(text(answer.body.message));
-  await GetCartData();
+  await getCartData();
 }
 
 /** After the answer, whatever it says, the cart opens anew: slots and payment start over. */
-export function RemoveItemFromCart(id: string | number): Promise<void> {
+function removeItemFromCart(id: string | number): Promise<void> {
   return changing.run(() => removeItem(id));
 }
 
@@ -219,7 +219,7 @@ async function removeItem(id: string | number): Promise<void> {
   openScreenLater(3000, 'm_checkout_cart');
 }
 
-export function GetToContinue(): void {
+function getToContinue(): void {
   void openScreen(continueShoppingTarget(store.get('PWK_Cart_PageName_AfterLogin')));
 }
 
@@ -236,7 +236,7 @@ const view = () => html`
       <div class="promo">
         <label class="field"><span class="visually-hidden">Promo Code</span>
           <input id="coupon_code" name="coupon_code" placeholder="Promo Code" autocomplete="off" /></label>
-        <button type="button" class="btn" @click=${() => void GetCouponRedeem()}>Redeem</button>
+        <button type="button" class="btn" @click=${() => void getCouponRedeem()}>Redeem</button>
       </div>
       <p class="line"><span>Discount:</span> <b id="DiscountText"></b></p>
       <p id="CouponDetailsText" class="coupon-details"></p>
@@ -251,6 +251,6 @@ const view = () => html`
     <section class="card">${paymentFormView(config)}</section>
     ${hidden('signature_file', '')}
     <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
-    <button type="button" class="btn btn-block" @click=${GetToContinue}>Continue Shopping</button>
+    <button type="button" class="btn btn-block" @click=${getToContinue}>Continue Shopping</button>
   </form>
 `;

@@ -13,7 +13,7 @@ import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
-import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isPhoneApp, isWebPanel, store } from '../shell/session-store';
 import { afterMembershipOrder, orderHeadFields } from './membership-order';
 import './memberships.css';
@@ -57,7 +57,7 @@ export function start(): void {
   // The phone app's numeric card field takes digits only here too.
   if (!isWebPanel()) bindNumberKeys(byId<HTMLInputElement>('creditcard_number'));
   price = setupPriceSummary(config, form);
-  registerCallbacks({ GoTOCheckout });
+  registerCallbacks({ GoTOCheckout: goToCheckout });
   setupPaymentSave({
     config,
     form,
@@ -72,13 +72,13 @@ export function start(): void {
       return true;
     },
   });
-  startPaymentChain(config, form, { priceLoader: GetTopPart, ready: () => void GetMyProfileDetail() });
+  startPaymentChain(config, form, { priceLoader: getTopPart, ready: () => void loadSideMenu() });
 }
 
 const quantity = () => byId<HTMLInputElement>('no_of_series').value;
 
 /** The plan's summary, price block and contract for the quantity; then the payment part again. */
-export async function GetTopPart(): Promise<void> {
+async function getTopPart(): Promise<void> {
   if (!(await price.isQuantityValid())) return;
   price.hideTaxes();
   const isNewest = price.newest();
@@ -112,20 +112,20 @@ export async function GetTopPart(): Promise<void> {
     // Every new block starts unsigned.
     contract = setupContractBlock($contract);
   } else showProblem(answer);
-  await form.GetPaymentType();
+  await form.getPaymentType();
 }
 
 /** A new quantity: the promo code is checked again for it, or the block is priced again. */
-export function ChangeSeriesQtyFun(): Promise<unknown> {
-  return price.$code?.value ? GetCouponRedeem() : GetTopPart();
+function changeSeriesQty(): Promise<unknown> {
+  return price.$code?.value ? getCouponRedeem() : getTopPart();
 }
 
-export function GetCouponRedeem(): Promise<unknown> {
-  return price.redeemAndFollow(GetTopPart);
+function getCouponRedeem(): Promise<unknown> {
+  return price.redeemAndFollow(getTopPart);
 }
 
 /** Hands the priced plan to the older two-step payment screen; fragments call it. */
-export function GoTOCheckout(): void {
+function goToCheckout(): void {
   const discount = Number(byId<HTMLInputElement>('HiddenDiscount').value || '0');
   store.set('PWK_MemberShipId', document.querySelector<HTMLInputElement>('#TopPart #membership_id')?.value ?? '');
   store.set('PWK_CouponCode', discount > 0 ? (price.$code?.value ?? '') : '');
@@ -162,9 +162,9 @@ const screenView = () => html`
     </section>
     ${priceSummaryView(config, {
       ownsFeesField: false,
-      onRedeem: GetCouponRedeem,
-      onCodeEmptied: GetTopPart,
-      onQuantityChange: ChangeSeriesQtyFun,
+      onRedeem: getCouponRedeem,
+      onCodeEmptied: getTopPart,
+      onQuantityChange: changeSeriesQty,
     })}
     <section class="card">${paymentFormView(config)}</section>
     <input type="hidden" id="signature_file" value="" />

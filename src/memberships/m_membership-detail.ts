@@ -6,7 +6,7 @@ import { handToBalancePayment } from '../shared/balance-handover';
 import { type DetailLine, entriesOf, type Fields, paymentLines } from '../shared/detail-lines';
 import { detailLineView, paymentGroupView } from '../shared/detail-views';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { detailLines } from './membership-lines';
 import './memberships.css';
@@ -15,10 +15,10 @@ export const frame: FrameOptions = { title: 'Group Class Pricing Detail', menu: 
 
 export function start(): void {
   render(html`<div id="MembershipDetail" class="MembershipDetail"></div>`, byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetMembershipDetailData();
+    void loadSideMenu();
+    void getMembershipDetailData();
   });
 }
 
@@ -29,7 +29,7 @@ interface DetailAnswer {
   attendance_details?: unknown;
 }
 
-export async function GetMembershipDetailData(): Promise<void> {
+async function getMembershipDetailData(): Promise<void> {
   const answer = await get<DetailAnswer>('membership_details_api.php', {
     ...envelope({ client: 'customer_id' }),
     membership_id: store.get('PWK_MembershipDetailId'),
@@ -49,12 +49,12 @@ export async function GetMembershipDetailData(): Promise<void> {
 }
 
 /** Hands the membership to the balance payment, which returns here after a success. */
-export function MakePaymentFun(): void {
+function makePayment(): void {
   handToBalancePayment('Membership', store.get('PWK_MembershipDetailId'), 'm_membership-detail.html');
 }
 
-const lineView = (line: DetailLine) => detailLineView(line, MakePaymentFun);
-const paymentView = (payment: Fields) => paymentGroupView(paymentLines(payment), ' ', MakePaymentFun);
+const lineView = (line: DetailLine) => detailLineView(line, makePayment);
+const paymentView = (payment: Fields) => paymentGroupView(paymentLines(payment), ' ', makePayment);
 
 const attendanceView = (entry: Fields) => html`<li class="attendance">
   <p class="attendance-when">

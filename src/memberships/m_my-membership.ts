@@ -9,7 +9,7 @@ import { newestWins } from '../platform/newest';
 import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
 import { placeListAnswer } from '../shared/list-answer';
 import { DEVICE, envelope, get } from '../shell/api';
-import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './memberships.css';
 
@@ -18,7 +18,7 @@ export const frame: FrameOptions = { title: 'My Group Class', menu: true };
 /** The client's memberships, by status, plan and date; opening ends any pending class booking. */
 export function start(): void {
   store.reset('ClassSigninKeys');
-  void LoadDefaultCss();
+  void loadTheme();
   render(view(), byId('screen-content'));
   addTopBarActions(html`
     <button type="button" id="FilterButton" class="top-bar-icon" aria-label="Filter By" @click=${openFilter}>
@@ -26,18 +26,18 @@ export function start(): void {
     </button>
     ${dateFilterButton}
   `);
-  registerCallbacks({ GoToMembershipDetail });
+  registerCallbacks({ GoToMembershipDetail: goToMembershipDetail });
   afterLoad(() => {
-    attachDateFilter(() => void GetMembershipData());
-    void GetMyProfileDetail();
-    void GetMembershipData();
+    attachDateFilter(() => void getMembershipData());
+    void loadSideMenu();
+    void getMembershipData();
     attachPlanSuggestions();
   });
 }
 
 const nextList = newestWins();
 
-export async function GetMembershipData(): Promise<void> {
+async function getMembershipData(): Promise<void> {
   const isNewest = nextList();
   const answer = await get<{ details?: string }>('customer_membership_list_api.php', {
     ...envelope({ client: 'customer_id' }),
@@ -51,7 +51,7 @@ export async function GetMembershipData(): Promise<void> {
   await placeListAnswer($list, answer, 'notice');
 }
 
-export function GoToMembershipDetail(id: string | number): void {
+function goToMembershipDetail(id: string | number): void {
   store.set('PWK_MembershipDetailId', String(id));
   void openScreen('m_membership-detail');
 }
@@ -88,17 +88,17 @@ function attachPlanSuggestions(): void {
   });
 }
 
-export function openFilter(): void {
+function openFilter(): void {
   openModal(byId('FilterBox'));
   byId('type').focus();
 }
 
-export function closeFilter(): void {
+function closeFilter(): void {
   closeModal(byId('FilterBox'));
 }
 
 function reloadAndClose(): void {
-  void GetMembershipData();
+  void getMembershipData();
   closeFilter();
 }
 

@@ -5,7 +5,7 @@ import { setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
-import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { afterMembershipOrder, orderHeadFields } from './membership-order';
 import './memberships.css';
@@ -44,7 +44,7 @@ export function start(): void {
   startPaymentChain(config, form, {
     ready: () => {
       form.setOrderTotal(text(store.get('PWK_FinalAmountDis')), text(store.get('PWK_FinalAmount')));
-      void GetMyProfileDetail();
+      void loadSideMenu();
     },
   });
 }

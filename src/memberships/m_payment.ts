@@ -5,20 +5,20 @@ import { newestWins } from '../platform/newest';
 import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
 import { placeListAnswer } from '../shared/list-answer';
 import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import './memberships.css';
 
 export const frame: FrameOptions = { title: 'Payments', menu: true };
 
 /** The client's payments as the server lists them, with a filter by date. */
 export function start(): void {
-  void LoadDefaultCss();
+  void loadTheme();
   render(view(), byId('screen-content'));
   addTopBarActions(dateFilterButton);
   afterLoad(() => {
-    attachDateFilter(() => void GetPaymentData());
-    void GetMyProfileDetail();
-    void GetPaymentData();
+    attachDateFilter(() => void getPaymentData());
+    void loadSideMenu();
+    void getPaymentData();
   });
 }
 
@@ -31,7 +31,7 @@ function setListLoader(change: 1 | -1): void {
   byId('PaymentListLoader').hidden = pending === 0;
 }
 
-export async function GetPaymentData(): Promise<void> {
+async function getPaymentData(): Promise<void> {
   const isNewest = nextList();
   setListLoader(1);
   const answer = await get<{ details?: string }>(

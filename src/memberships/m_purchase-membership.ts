@@ -6,7 +6,7 @@ import { openScreen } from '../platform/navigation';
 import { placeListAnswer } from '../shared/list-answer';
 import { checkedValue, chooseCard } from '../shared/radio-cards';
 import { DEVICE, envelope, get } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './memberships.css';
 
@@ -15,16 +15,16 @@ export const frame: FrameOptions = { title: 'Select Class Pricing', menu: true, 
 /** The plans to choose from: those the server offers, for the pending class when there is one. */
 export function start(): void {
   render(view(), byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   store.empty('PWK_MemberShipId');
-  registerCallbacks({ SelectRadioButton, BuyMembershipBox });
+  registerCallbacks({ SelectRadioButton: selectRadioButton, BuyMembershipBox: buyMembershipBox });
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetMembershipData();
+    void loadSideMenu();
+    void getMembershipData();
   });
 }
 
-export async function GetMembershipData(): Promise<void> {
+async function getMembershipData(): Promise<void> {
   const answer = await get<{ details?: string }>('membership_list_api_v2.php', {
     ...envelope({ client: 'client_id' }),
     class_id: store.get('PWK_ClassSigninClassID'),
@@ -42,16 +42,16 @@ export async function GetMembershipData(): Promise<void> {
   }
 }
 
-export function SelectRadioButton(id: string | number): void {
+function selectRadioButton(id: string | number): void {
   chooseCard(`membership_id_${id}`, id);
 }
 
-export function BuyMembershipBox(id: string | number): void {
-  SelectRadioButton(id);
-  GetToContinue();
+function buyMembershipBox(id: string | number): void {
+  selectRadioButton(id);
+  getToContinue();
 }
 
-export function GetToContinue(): void {
+function getToContinue(): void {
   const chosen = checkedValue('membership_id');
   if (chosen === null) {
     showMessage('Please Select Group Class Pricing');
@@ -65,7 +65,7 @@ const view = () => html`
   <section class="plans">
     <h2 id="PlanListHeader" class="list-header" hidden>Select Group Class Pricing</h2>
     <div id="PurchaseList" class="PurchaseList"></div>
-    <button type="button" id="PlanContinue" class="btn btn-primary btn-block" hidden @click=${GetToContinue}>
+    <button type="button" id="PlanContinue" class="btn btn-primary btn-block" hidden @click=${getToContinue}>
       Continue
     </button>
   </section>

@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { afterLoad, byId } from '../platform/dom';
 import { openScreen } from '../platform/navigation';
 import { openInNewWindow, webAddress } from '../platform/new-window';
-import { type FrameOptions, LoadDefaultCss, GetMyProfileDetail as loadSideMenu } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { continueShoppingTarget } from './cart-return';
 import './memberships.css';
@@ -17,13 +17,13 @@ let invoiceLink = '';
 export function start(): void {
   invoiceLink = '';
   render(view(), byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   store.empty('PWK_Appointment_Series_Id');
-  afterLoad(() => void GetMyProfileDetail());
+  afterLoad(() => void loadMenuAndInvoice());
 }
 
 /** The side menu with the last cart order's invoice address; a refusal means no log-in. */
-export async function GetMyProfileDetail(): Promise<void> {
+async function loadMenuAndInvoice(): Promise<void> {
   const answer = await loadSideMenu({
     invoice_id: store.get('PWK_MultiCartPaymentID') ?? '',
     Section: 'PaymentInvoiceToken',
@@ -40,12 +40,12 @@ export async function GetMyProfileDetail(): Promise<void> {
   byId('InvoiceButton').hidden = link === null;
 }
 
-export function GetToInvoiceLink(): void {
+function getToInvoiceLink(): void {
   const link = webAddress(invoiceLink);
   if (link) openInNewWindow(link);
 }
 
-export function GetToContinue(): void {
+function getToContinue(): void {
   void openScreen(continueShoppingTarget(store.get('PWK_Cart_PageName_AfterLogin')));
 }
 
@@ -53,9 +53,9 @@ const view = () => html`
   <section class="card thank-you stack">
     <div class="check-mark" aria-hidden="true">&#10003;</div>
     <p id="ThankYouText" class="thank-you-text" role="status"></p>
-    <button type="button" id="InvoiceButton" class="btn btn-primary btn-block" hidden @click=${GetToInvoiceLink}>
+    <button type="button" id="InvoiceButton" class="btn btn-primary btn-block" hidden @click=${getToInvoiceLink}>
       Download Invoice
     </button>
-    <button type="button" class="btn btn-block" @click=${GetToContinue}>Continue Shopping</button>
+    <button type="button" class="btn btn-block" @click=${getToContinue}>Continue Shopping</button>
   </section>
 `;

@@ -7,7 +7,7 @@ import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { screenAddress } from '../platform/navigation';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import './memberships.css';
 
@@ -38,12 +38,12 @@ export function start(): void {
     $button: byId<HTMLButtonElement>('PaymentButton'),
     $form: byId<HTMLFormElement>('UnpaidForm'),
   });
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void form.GetPaymentType();
-    form.CardExpiryLists();
-    void GetSectionDetails();
+    void loadSideMenu();
+    void form.getPaymentType();
+    form.cardExpiryLists();
+    void getSectionDetails();
   });
 }
 
@@ -55,7 +55,7 @@ function pointBackArrow(): void {
 }
 
 /** The record and its amount; the charge follows whatever the answer (not a failure). */
-export async function GetSectionDetails(): Promise<void> {
+async function getSectionDetails(): Promise<void> {
   const answer = await get<SectionAnswer>('ca_get_section_details_api.php', {
     ...envelope({ client: 'ClientID' }),
     Section_Name: store.get('PWK_Section_Name'),
@@ -68,7 +68,7 @@ export async function GetSectionDetails(): Promise<void> {
     form.setOrderTotal(String(details.TotalFees ?? ''), String(details.OrderTotal ?? '0'));
     await placeFragment('SectionDetails', fragmentOf(details.SectionString));
   }
-  await form.FeeCalculation();
+  await form.feeCalculation();
 }
 
 // The envelope's credentials are written in as the form is sent, never kept in the page.

@@ -1,4 +1,4 @@
-import { type BookingAnswer, SaveClassSignIn as bookClass, offerReminderOrReturn } from '../classes/booking';
+import { type BookingAnswer, saveClassSignIn as bookClass, offerReminderOrReturn } from '../classes/booking';
 import { buyerFields } from '../payment/save';
 import { showMessage } from '../platform/dialog';
 import { openScreenLater } from '../platform/navigation';
@@ -34,7 +34,7 @@ export interface PendingSigninOptions {
 }
 
 /** Books the pending class; every outcome but a failed request returns to the memberships. */
-export function SaveClassSignIn(options: PendingSigninOptions): Promise<void> {
+export function saveClassSignIn(options: PendingSigninOptions): Promise<void> {
   return bookClass(
     {
       dayId: store.get('PWK_ClassSigninDayID') ?? '',
@@ -60,6 +60,6 @@ export function SaveClassSignIn(options: PendingSigninOptions): Promise<void> {
 /** What follows a successful membership order: the pending booking, or the memberships after 3000 ms. */
 export function afterMembershipOrder(message: string, options: PendingSigninOptions): void {
   showMessage(message);
-  if (hasPendingSignin()) void SaveClassSignIn(options);
+  if (hasPendingSignin()) void saveClassSignIn(options);
   else openScreenLater(BOOKED_MS, RETURN_SCREEN);
 }

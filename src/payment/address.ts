@@ -4,7 +4,7 @@ import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { envelope, get, showProblem } from '../shell/api';
-import { LoadDefaultCss } from '../shell/page-shell';
+import { loadTheme } from '../shell/page-shell';
 
 /** The billing address inside the new-card sub-form; its names are the same on every screen. */
 export const addressView = () => html`
@@ -16,7 +16,7 @@ export const addressView = () => html`
     <label class="field" id="StateTextRow" hidden><span>State:</span><input id="state" name="state" placeholder="State" /></label>
     <input type="hidden" id="zone_id" name="zone_id" value="0" />
     <label class="field"><span>Zip:</span><input id="zip" name="zip" placeholder="Zip" inputmode="tel" autocomplete="postal-code" /></label>
-    <label class="field"><span>Country:</span><select id="country_id" name="country_id" @change=${() => void GetStateDetail('CountryChange')}></select></label>
+    <label class="field"><span>Country:</span><select id="country_id" name="country_id" @change=${() => void getStateDetail('CountryChange')}></select></label>
   </div>
 `;
 
@@ -32,7 +32,7 @@ export type StatesType = 'LoadingTime' | 'CountryChange' | null;
  * The state list of the chosen country (and, the first time, the country list). Gives
  * whether an answer came at all and whether it was done, so the screen can chain on.
  */
-export async function GetStateDetail(
+export async function getStateDetail(
   type: StatesType,
   options: { quietRefusal?: boolean } = {},
 ): Promise<'ok' | 'refused' | 'failure'> {
@@ -63,14 +63,14 @@ export async function GetStateDetail(
  * The theme in its country form: whatever its status (but not without an answer) the
  * country list is seeded with the studio's country and the states are loaded.
  */
-export async function LoadDefaultCssWithCountry(
+export async function loadThemeWithCountry(
   fields: Record<string, string | null> = {},
 ): Promise<'ok' | 'refused' | 'failure'> {
-  const theme = await LoadDefaultCss({ fields });
+  const theme = await loadTheme({ fields });
   if (theme.kind === 'failure') return 'failure';
   const country = (theme.body as { country_id?: unknown }).country_id;
   byId<HTMLSelectElement>('country_id').replaceChildren(
     new Option('Select', country == null ? '' : String(country), true, true),
   );
-  return GetStateDetail('LoadingTime');
+  return getStateDetail('LoadingTime');
 }

@@ -11,7 +11,7 @@ const BRANDS: ReadonlyArray<[brand: string, rule: RegExp]> = [
  * Writes the brand of the number into the hidden brand field. A number that matches no
  * rule leaves the field as it was and is not refused: the gateway decides.
  */
-export function CardBrandDetection(number: string, $brand: HTMLInputElement): void {
+export function cardBrandDetection(number: string, $brand: HTMLInputElement): void {
   for (const [brand, rule] of BRANDS) if (rule.test(number)) $brand.value = brand;
 }
 
@@ -54,7 +54,7 @@ export const MONTHS = [
 ] as const;
 
 /** The year list from this year on (eleven years), this year and month chosen. */
-export function CardExpiryLists($month: HTMLSelectElement, $year: HTMLSelectElement, now = new Date()): void {
+export function cardExpiryLists($month: HTMLSelectElement, $year: HTMLSelectElement, now = new Date()): void {
   const year = now.getFullYear();
   $year.replaceChildren(new Option('YYYY', ''));
   for (let y = year; y <= year + 10; y += 1) $year.append(new Option(String(y), String(y), y === year, y === year));
@@ -65,7 +65,7 @@ export function CardExpiryLists($month: HTMLSelectElement, $year: HTMLSelectElem
  * The card number: in the web panel a text field of at most 16 digits, in the phone app a
  * numeric field (numeric keypad) whose length the field does not limit.
  */
-export function CardNumberInput($number: HTMLInputElement, isWebPanel: boolean): void {
+export function cardNumberInput($number: HTMLInputElement, isWebPanel: boolean): void {
   if (isWebPanel) {
     $number.type = 'text';
     $number.inputMode = 'numeric';

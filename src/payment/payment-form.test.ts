@@ -12,7 +12,7 @@ import {
   tick,
   visibility,
 } from '../test/payment-fixtures';
-import { CardBrandDetection, isNumberKey } from './card';
+import { cardBrandDetection, isNumberKey } from './card';
 import { type PayingScreen, SCHEMES, variants } from './variants';
 
 const screens = Object.keys(variants) as PayingScreen[];
@@ -23,7 +23,7 @@ beforeEach(() => fillPaymentStore());
 async function loadTypes(screen: PayingScreen, types: object = FULL_TYPES) {
   const requests = answerFormRequests(types);
   const mounted = mountVariant(screen);
-  await mounted.form.GetPaymentType();
+  await mounted.form.getPaymentType();
   await settle();
   return { ...mounted, requests };
 }
@@ -58,7 +58,7 @@ describe('the payment-types request of each variant', () => {
 
   it('draws a new TempVar between 0 and 1 for every sign-up request', async () => {
     const { form, requests } = await loadTypes('signup_familymember');
-    await form.GetPaymentType();
+    await form.getPaymentType();
     const [first, second] = requests.types.fields().map((fields) => Number(fields.TempVar));
     expect(first).toBeGreaterThanOrEqual(0);
     expect(first).toBeLessThan(1);
@@ -163,7 +163,7 @@ describe('what an answer shows on each variant', () => {
     ['store-on-file offered', {}, { real: 'shown', locked: 'hidden' }],
   ])('%s', async (_case, flags, expected) => {
     const { form } = await loadTypes('m_appointment_inst', { ...FULL_TYPES, ...flags });
-    form.ShowHidePaymentBox('3');
+    form.showHidePaymentBox('3');
     expect({ real: visibility('StoreOnFileRealRow'), locked: visibility('StoreOnFileLockedRow') }).toEqual(expected);
     const isForcedAndShown = 'SaveCCDetailsOnFile' in flags && !('AllowToDisplayStoreOnFile' in flags);
     expect(new FormData(document.querySelector('form') as HTMLFormElement).get('Store_On_Server')).toBe(
@@ -180,7 +180,7 @@ describe('what an answer shows on each variant', () => {
     });
     const { form } = mountVariant('signup_familymember');
     setValue('city', 'Typed City');
-    await form.GetPaymentType();
+    await form.getPaymentType();
     expect(form.selectedType()).toBe('3');
     expect([visibility('PaymentTypeBox'), visibility('NewCardBox'), visibility('AddressBlock')]).toEqual([
       'hidden',
@@ -210,7 +210,7 @@ describe('what an answer shows on each variant', () => {
     const { form } = await loadTypes('signup_familymember');
     setValue('payment_type', '5');
     answer('payment_type_api.php', () => reply);
-    await form.GetPaymentType();
+    await form.getPaymentType();
     await settle();
     expect(messageText()).toBe(message);
     expect([visibility('CardOnFileRow'), visibility('NewCardBox')]).toEqual(['shown', 'hidden']);
@@ -244,10 +244,10 @@ describe('newest answer wins, and the charge follows the types', () => {
       }
       return FULL_TYPES;
     });
-    const older = form.GetPaymentType();
+    const older = form.getPaymentType();
     await settle();
     form.setOrderTotal('$50.00', '50');
-    await form.GetPaymentType();
+    await form.getPaymentType();
     release();
     await older;
     await settle();
@@ -266,7 +266,7 @@ describe('newest answer wins, and the charge follows the types', () => {
     answerFormRequests();
     answer('payment_type_api.php', () => HttpResponse.error());
     const { form } = mountVariant('signup_familymember');
-    await form.GetPaymentType();
+    await form.getPaymentType();
     await settle();
     expect(sent.map((request) => request.endpoint)).toEqual(['payment_type_api.php', 'ca_module_calculation_api.php']);
   });
@@ -321,7 +321,7 @@ describe('extra payments and the charge on each variant', () => {
     const typeId = SCHEMES[variants[screen].controls.ids].type;
     setValue(typeId, '3');
     answer(variants[screen].charge?.endpoint ?? '', { ...CHARGE_ANSWER, PaymentTypeIsRequired: 'No' });
-    await form.FeeCalculation();
+    await form.feeCalculation();
     expect(requests.types.calls()).toHaveLength(1);
     expect([form.selectedType(), visibility('NewCardBox')]).toEqual(clears ? ['', 'hidden'] : ['3', 'shown']);
   });
@@ -426,7 +426,7 @@ describe('extra payments and the charge on each variant', () => {
       form.setOrderTotal('$40.00', '40');
       setValue(code, 'GIFT-2500');
       const chargesBefore = sent.filter((request) => request.endpoint === chargeEndpoint).length;
-      await form.GiftCardCheck();
+      await form.giftCardCheck();
       await settle();
       expect(requests.voucher.fields().at(-1)).toMatchObject({
         ClientID: '5001',
@@ -453,10 +453,10 @@ describe('extra payments and the charge on each variant', () => {
     const { form, requests } = await loadTypes('signup_familymember');
     tick('gift_card_payment');
     setValue('WorkShopSUGiftCard', 'GIFT-2500');
-    await form.GiftCardCheck();
+    await form.giftCardCheck();
     answer('ca_gift_card_check_api.php', { status: '0', card_msg: 'Gift card has no balance' });
     setValue('WorkShopSUGiftCard', 'EMPTY');
-    await form.GiftCardCheck();
+    await form.giftCardCheck();
     await settle();
     expect([
       visibility('VoucherGreen'),
@@ -470,7 +470,7 @@ describe('extra payments and the charge on each variant', () => {
     const { form } = await loadTypes('m_add-tip', TIP_TYPES);
     setValue('PaymentType', '12');
     setValue('GiftCard', 'GIFT-2500');
-    await form.GiftCardCheck();
+    await form.giftCardCheck();
     setValue('PaymentType', '3');
     expect([
       (document.getElementById('GiftCardID') as HTMLInputElement).value,
@@ -561,7 +561,7 @@ describe('card checks', () => {
   ])('%s is %s', (number, brand) => {
     const $brand = document.createElement('input');
     $brand.value = 'earlier';
-    CardBrandDetection(number, $brand);
+    cardBrandDetection(number, $brand);
     expect($brand.value).toBe(brand);
   });
 
@@ -611,7 +611,7 @@ describe('the posted payment', () => {
     tick('credit_payment');
     tick('gift_card_payment');
     setValue('WorkShopSUGiftCard', 'GIFT-2500');
-    await form.GiftCardCheck();
+    await form.giftCardCheck();
     tick('Store_On_Server');
     for (const [id, value] of Object.entries({
       creditcard_number: '4111111111111111',

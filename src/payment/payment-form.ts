@@ -7,7 +7,7 @@ import { newestWins } from '../platform/newest';
 import { type ApiBody, envelope, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
 import { addressView } from './address';
-import { bindNumberKeys, CardBrandDetection, CardExpiryLists, CardNumberInput, MONTHS } from './card';
+import { bindNumberKeys, cardBrandDetection, cardExpiryLists, cardNumberInput, MONTHS } from './card';
 import { type PaymentFormConfig, SCHEMES, sectionWord, type ValueSrc } from './variants';
 
 import './payment.css';
@@ -51,7 +51,7 @@ export function readValue(source: ValueSrc): string {
 }
 
 /** The operations of the form set up on this page, for the events its template binds. */
-let bound: { ShowHidePaymentBox(code: string): void; GiftCardCheck(): Promise<void> } | null = null;
+let bound: { showHidePaymentBox(code: string): void; giftCardCheck(): Promise<void> } | null = null;
 
 /** The form's markup; the host screen draws it inside its own form, where that screen's layout places it. */
 export function paymentFormView(config: PaymentFormConfig) {
@@ -67,7 +67,7 @@ export function paymentFormView(config: PaymentFormConfig) {
               @change=${(event: Event) => {
                 if ((event.target as HTMLInputElement).value === '') input(voucher.id).value = '';
               }} /></label>
-          <button type="button" class="btn" id="VoucherApply" @click=${() => void bound?.GiftCardCheck()}>Apply</button>
+          <button type="button" class="btn" id="VoucherApply" @click=${() => void bound?.giftCardCheck()}>Apply</button>
           <b id="VoucherAmountText" class="voucher-amount"></b>
         </div>
         <input type="hidden" id=${voucher.id} name=${named(voucher.id)} value="0" />
@@ -88,7 +88,7 @@ export function paymentFormView(config: PaymentFormConfig) {
     <div id="PaymentTypeBox" ?hidden=${steps.has('paymentBoxGate')}>
       <label class="field"><span>Payment Type</span>
         <select id=${names.type} name=${named(names.type)}
-          @change=${(event: Event) => bound?.ShowHidePaymentBox((event.target as HTMLSelectElement).value)}
+          @change=${(event: Event) => bound?.showHidePaymentBox((event.target as HTMLSelectElement).value)}
           ><option value="">Select Payment Type</option></select></label>
     </div>
     ${voucher?.opensWith === 'paymentType12' ? voucherBox : nothing}
@@ -156,7 +156,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
   const checkbox = (id: string) => document.getElementById(id) as HTMLInputElement | null;
   const isTicked = (id: string) => checkbox(id)?.checked === true;
 
-  CardNumberInput(input(names.number), options.isWebPanel && config.controls.cardNumberIsTextInWebPanel);
+  cardNumberInput(input(names.number), options.isWebPanel && config.controls.cardNumberIsTextInWebPanel);
   bindNumberKeys(input(names.cvv));
 
   const orderTotalRaw = () => (document.getElementById(names.orderTotal) as HTMLInputElement | null)?.value ?? '0';
@@ -174,7 +174,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
   }
 
   /** Shows the sub-form of a type code; an empty or unknown code hides them all. */
-  function ShowHidePaymentBox(code: string): void {
+  function showHidePaymentBox(code: string): void {
     if (config.voucher?.opensWith === 'paymentType12') resetVoucher();
     for (const id of ['NewCardBox', 'CardSelectsBox', 'RelativeCardRow', 'CardOnFileRow']) show(id, false);
     if (code === '3') show('NewCardBox', true);
@@ -262,7 +262,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
       const lone = types[0];
       if (isGuest() && types.length === 1 && lone) {
         $type.value = String(lone.id ?? '');
-        ShowHidePaymentBox($type.value);
+        showHidePaymentBox($type.value);
       }
     }
     if (steps.has('cardLists')) {
@@ -271,9 +271,9 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     }
     if (steps.has('extraRows')) {
       const isShown = config.paymentTypes.showsExtraRows === 'whenPresent' || isPaymentBox;
-      buildExtraRow('CreditRow', names.creditBox, body.CreditDetails, isShown, () => void FeeCalculation());
+      buildExtraRow('CreditRow', names.creditBox, body.CreditDetails, isShown, () => void feeCalculation());
       if (config.paymentTypes.offersGiftCardRow && config.voucher?.opensWith === 'giftCardRow') {
-        buildExtraRow('GiftRow', names.giftBox, body.GiftCardDetails, isShown, () => void GiftCardBoxToggle());
+        buildExtraRow('GiftRow', names.giftBox, body.GiftCardDetails, isShown, () => void giftCardBoxToggle());
       }
     }
     if (steps.has('paymentBoxGate')) {
@@ -287,12 +287,12 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     if (steps.has('payLater') && !config.paymentTypes.decidesPayLaterOnEveryAnswer) applyPayLater(body);
     if (steps.has('autoSelect') && body.AutoSelectPaymentType === 'Yes') {
       $type.value = String(body.AutoSelectPaymentID ?? '');
-      ShowHidePaymentBox($type.value);
+      showHidePaymentBox($type.value);
     }
   }
 
   /** Loads the payment types for this kind of sale and applies the answer. */
-  async function GetPaymentType(): Promise<void> {
+  async function getPaymentType(): Promise<void> {
     const types = config.paymentTypes;
     const fields: Record<string, string | null> = {
       ...envelope({ client: 'customer_id' }),
@@ -303,7 +303,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     if (types.sendsPanelActionType) fields.PanelActionType = store.get('PWK_ActionType');
     if (types.sendsTempVar) fields.TempVar = String(Math.random());
     if (types.hidesSubFormsBeforeRequest) {
-      ShowHidePaymentBox('');
+      showHidePaymentBox('');
       show('PaymentInfoTitle', false);
     }
     const isNewest = typesRequest();
@@ -317,20 +317,20 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     else {
       showProblem(answer);
       // The shown sub-form keeps matching the chosen type.
-      ShowHidePaymentBox($type.value);
+      showHidePaymentBox($type.value);
     }
     if (answer.kind !== 'failure' && types.decidesPayLaterOnEveryAnswer) applyPayLater(answer.body as TypesAnswer);
-    if (types.voucherFollowsGiftCardBox && answer.kind !== 'failure') await GiftCardBoxToggle();
-    else if (types.computesChargeAfter || types.voucherFollowsGiftCardBox) await FeeCalculation();
+    if (types.voucherFollowsGiftCardBox && answer.kind !== 'failure') await giftCardBoxToggle();
+    else if (types.computesChargeAfter || types.voucherFollowsGiftCardBox) await feeCalculation();
   }
 
-  async function GiftCardBoxToggle(): Promise<void> {
+  async function giftCardBoxToggle(): Promise<void> {
     if (isTicked(names.giftBox)) show('VoucherBox', true);
     else resetVoucher();
-    await FeeCalculation();
+    await feeCalculation();
   }
 
-  async function GiftCardCheck(): Promise<void> {
+  async function giftCardCheck(): Promise<void> {
     const voucher = config.voucher;
     if (!voucher) return;
     byId('VoucherAmountText').textContent = '';
@@ -364,11 +364,11 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
       show('VoucherRed', true);
       $code.value = '';
     }
-    if (voucher.recomputesChargeAfterCheck) await FeeCalculation();
+    if (voucher.recomputesChargeAfterCheck) await feeCalculation();
   }
 
   /** What the server will still charge to the payment type, shown under the order total. */
-  async function FeeCalculation(): Promise<void> {
+  async function feeCalculation(): Promise<void> {
     const charge = config.charge;
     if (!charge) return;
     const isCredit = isTicked(names.creditBox);
@@ -397,7 +397,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     if (charge.keepsChargeAmount) chargeAmount = String(answer.body.chargeAmt ?? '0');
     if (charge.emptiesTypeWhenNotRequired && answer.body.PaymentTypeIsRequired === 'No') {
       $type.value = '';
-      ShowHidePaymentBox('');
+      showHidePaymentBox('');
     }
   }
 
@@ -407,7 +407,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     const mode = config.save.paymentChecks;
     const number = input(names.number).value;
     if (mode === 'brandOnly') {
-      if (type === '3' && number !== '') CardBrandDetection(number, input(names.brand));
+      if (type === '3' && number !== '') cardBrandDetection(number, input(names.brand));
       return true;
     }
     const fail = (message: string) => {
@@ -427,7 +427,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
         if (country === '' || country === '0') return fail('Please Select Country');
       }
       if (number === '') return fail('Please Enter Creditcard Number');
-      CardBrandDetection(number, input(names.brand));
+      cardBrandDetection(number, input(names.brand));
       if (input(names.holder).value === '') return fail('Please Enter Card Holder Name');
       if (input(names.cvv).value === '') return fail('Please Enter CVV');
       if (select(names.month).value === '') return fail('Please Select Month');
@@ -483,19 +483,19 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     if ($raw) $raw.value = raw;
   }
 
-  bound = { ShowHidePaymentBox, GiftCardCheck };
+  bound = { showHidePaymentBox, giftCardCheck };
   return {
     config,
-    GetPaymentType,
-    ShowHidePaymentBox,
-    GiftCardBoxToggle,
-    GiftCardCheck,
-    FeeCalculation,
+    getPaymentType,
+    showHidePaymentBox,
+    giftCardBoxToggle,
+    giftCardCheck,
+    feeCalculation,
     checkPayment,
     paymentFields,
     addressFields,
     setOrderTotal,
-    CardExpiryLists: () => CardExpiryLists(select(names.month), select(names.year), options.now?.()),
+    cardExpiryLists: () => cardExpiryLists(select(names.month), select(names.year), options.now?.()),
     selectedType: () => $type.value,
     chargeAmount: () => chargeAmount,
   };

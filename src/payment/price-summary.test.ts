@@ -34,7 +34,7 @@ describe('the promo check of each variant', () => {
     if (!coupon || !price) throw new Error('row without coupon');
     (document.getElementById(coupon.fees) as HTMLInputElement).value = '80';
     setValue(coupon.codeField, 'SAVE10');
-    expect(await price.GetCouponRedeem()).toBe('accepted');
+    expect(await price.getCouponRedeem()).toBe('accepted');
     const names = coupons.calls()[0]?.fields.map(([name]) => name);
     expect(names).toEqual([
       'account_id',
@@ -66,10 +66,10 @@ describe('the promo check of each variant', () => {
     const { price } = mountVariant('signup_familymember');
     answer('check_coupon_api.php', GOOD);
     setValue('coupon_code', 'SAVE10');
-    await price?.GetCouponRedeem();
+    await price?.getCouponRedeem();
     answer('check_coupon_api.php', { status: '0', message: 'Coupon has expired' });
     setValue('coupon_code', 'OLD');
-    expect(await price?.GetCouponRedeem()).toBe('refused');
+    expect(await price?.getCouponRedeem()).toBe('refused');
     expect(messageText()).toBe('Coupon has expired');
     expect([
       (document.getElementById('coupon_code') as HTMLInputElement).value,
@@ -108,7 +108,7 @@ describe('the promo check of each variant', () => {
     answer('check_coupon_api.php', GOOD);
     const { price } = mountVariant('signup_familymember');
     setValue('coupon_code', code);
-    await price?.GetCouponRedeem();
+    await price?.getCouponRedeem();
     expect(sent.some((request) => request.endpoint === 'check_coupon_api.php')).toBe(message === null);
     if (message) expect(messageText()).toBe(message);
   });
@@ -119,7 +119,7 @@ describe('the promo check of each variant', () => {
     const { price } = mountVariant('m_membership-checkout');
     setValue('no_of_series', quantity);
     setValue('coupon_code', 'SAVE10');
-    const outcome = price?.GetCouponRedeem();
+    const outcome = price?.getCouponRedeem();
     await settle();
     expect([...document.querySelectorAll('.prompt-text')].map(($p) => $p.textContent)).toEqual([
       'Invalid No of Series!',

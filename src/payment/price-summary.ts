@@ -113,7 +113,7 @@ export type CouponOutcome = 'empty' | 'quantity' | 'accepted' | 'refused' | 'oth
  */
 export function setupPriceSummary(
   config: PaymentFormConfig,
-  form: Pick<PaymentForm, 'setOrderTotal' | 'GetPaymentType'>,
+  form: Pick<PaymentForm, 'setOrderTotal' | 'getPaymentType'>,
 ) {
   const coupon = config.price.coupon;
   const newest = newestWins();
@@ -178,7 +178,7 @@ export function setupPriceSummary(
     return false;
   }
 
-  async function GetCouponRedeem(): Promise<CouponOutcome> {
+  async function getCouponRedeem(): Promise<CouponOutcome> {
     if (!coupon || !$code) return 'other';
     if ($code.value === '') {
       showMessage('Please Enter Promo Code');
@@ -227,10 +227,10 @@ export function setupPriceSummary(
    * types follow a good code (on some rows also a refused one).
    */
   async function redeemAndFollow(reloadPrice: () => Promise<void>): Promise<CouponOutcome> {
-    const outcome = await GetCouponRedeem();
+    const outcome = await getCouponRedeem();
     if (outcome === 'refused') await reloadPrice();
     const isTypesDue = outcome === 'accepted' || (coupon?.typesAfter === 'either' && outcome === 'refused');
-    if (isTypesDue) await form.GetPaymentType();
+    if (isTypesDue) await form.getPaymentType();
     return outcome;
   }
 
@@ -250,7 +250,7 @@ export function setupPriceSummary(
     resetDiscount,
     hideTaxes,
     applyAmounts,
-    GetCouponRedeem,
+    getCouponRedeem,
     redeemAndFollow,
     isQuantityValid,
     postedCode,

@@ -141,7 +141,7 @@ export function setupPaymentSave(options: PaymentSaveOptions) {
     return 'again';
   }
 
-  const SavePayment = () => guard.run(attempt);
-  options.$button.addEventListener('click', () => void SavePayment());
-  return { SavePayment };
+  const savePayment = () => guard.run(attempt);
+  options.$button.addEventListener('click', () => void savePayment());
+  return { savePayment };
 }

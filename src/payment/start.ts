@@ -1,7 +1,7 @@
 import { afterLoad } from '../platform/dom';
 import { clientId } from '../shell/api';
-import { LoadDefaultCss } from '../shell/page-shell';
-import { LoadDefaultCssWithCountry } from './address';
+import { loadTheme } from '../shell/page-shell';
+import { loadThemeWithCountry } from './address';
 import type { PaymentForm } from './payment-form';
 import type { PaymentFormConfig } from './variants';
 
@@ -20,15 +20,15 @@ export function startPaymentChain(config: PaymentFormConfig, form: PaymentForm, 
   const start = config.start;
   if (start.theme === 'country') {
     const fields: Record<string, string | null> = start.themeSendsCustomerId ? { customer_id: clientId() } : {};
-    void LoadDefaultCssWithCountry(fields).then(async (outcome) => {
+    void loadThemeWithCountry(fields).then(async (outcome) => {
       if (outcome === 'failure' || (outcome === 'refused' && !start.afterStatesOnAnyStatus)) return;
       if (start.afterStates === 'priceLoader') await host.priceLoader?.();
-      else if (start.afterStates === 'paymentTypes') await form.GetPaymentType();
+      else if (start.afterStates === 'paymentTypes') await form.getPaymentType();
     });
-  } else void LoadDefaultCss();
+  } else void loadTheme();
   afterLoad(() => {
     host.ready?.();
-    form.CardExpiryLists();
-    for (const call of start.ready) void (call === 'paymentTypes' ? form.GetPaymentType() : form.FeeCalculation());
+    form.cardExpiryLists();
+    for (const call of start.ready) void (call === 'paymentTypes' ? form.getPaymentType() : form.feeCalculation());
   });
 }

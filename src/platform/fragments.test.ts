@@ -27,12 +27,12 @@ describe('fragment placer', () => {
   });
 
   it('makes registered callbacks callable by name from links, buttons and scripts', async () => {
-    const BookClassSignIn = vi.fn();
-    const GoToClassSignIn = vi.fn();
-    registerCallbacks({ BookClassSignIn, GoToClassSignIn });
+    const bookClassSignIn = vi.fn();
+    const goToClassSignIn = vi.fn();
+    registerCallbacks({ BookClassSignIn: bookClassSignIn, GoToClassSignIn: goToClassSignIn });
     expect([Reflect.get(window, 'BookClassSignIn'), Reflect.get(window, 'GoToClassSignIn')]).toEqual([
-      BookClassSignIn,
-      GoToClassSignIn,
+      bookClassSignIn,
+      goToClassSignIn,
     ]);
     await placeFragment(
       'screen-content',
@@ -42,8 +42,8 @@ describe('fragment placer', () => {
     );
     document.getElementById('book')?.click();
     document.getElementById('open')?.click();
-    expect(BookClassSignIn.mock.calls).toEqual([['17', '2025-03-04']]);
-    expect(GoToClassSignIn.mock.calls).toEqual([['from a script'], [17]]);
+    expect(bookClassSignIn.mock.calls).toEqual([['17', '2025-03-04']]);
+    expect(goToClassSignIn.mock.calls).toEqual([['from a script'], [17]]);
   });
 
   it('takes an element as the area too, and names a missing area', async () => {

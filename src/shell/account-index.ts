@@ -26,7 +26,7 @@ async function loadServiceTheme(): Promise<void> {
   else showProblem(answer);
 }
 
-export async function AccountLogin(): Promise<void> {
+async function accountLogin(): Promise<void> {
   const $name = byId<HTMLInputElement>('AccountName');
   if ($name.value === '') return showMessage('Account Name should not be empty', { focus: $name });
   const answer = await findStudio({ account_name: $name.value });
@@ -46,6 +46,6 @@ const accountView = () => html`
       <span class="visually-hidden">Account Name</span>
       <input id="AccountName" type="text" autocomplete="organization" autocapitalize="off" placeholder="Enter Account Name" />
     </label>
-    <button type="button" class="btn btn-primary btn-block" @click=${AccountLogin}>Login</button>
+    <button type="button" class="btn btn-primary btn-block" @click=${accountLogin}>Login</button>
   </section>
 `;

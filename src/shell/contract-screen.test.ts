@@ -4,7 +4,7 @@ import { messageText } from '../platform/dialog';
 import { lastPad, SIGNED_PNG } from '../test/fake-signature-pad';
 import { API, answer, endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
 import type { SigningScreen } from './contract-gate';
-import { SaveContractFun, SkipContractFun, saveEndpoint, signingVariants } from './contract-screen';
+import { saveContract, saveEndpoint, signingVariants, skipContract } from './contract-screen';
 import { store } from './session-store';
 
 vi.mock('../platform/signature-pad', () => import('../test/fake-signature-pad'));
@@ -412,7 +412,7 @@ describe('when the server says no', () => {
     await open('m_membership_contract');
     lastPad().sign();
     $<HTMLInputElement>('#ClientAddIAgree').click();
-    await Promise.all([SaveContractFun(), SaveContractFun(), SkipContractFun()]);
+    await Promise.all([saveContract(), saveContract(), skipContract()]);
     await settle();
     expect(saves.add.calls()).toHaveLength(1);
     expect(endpointsSent().filter((name) => name === 'ca_check_client_contract_api.php')).toHaveLength(1);

@@ -22,7 +22,7 @@ import {
   TYPED_NAME_TEXT,
 } from './contract-signature';
 import type { StoreKey } from './keys';
-import { LoadDefaultCss } from './page-shell';
+import { loadTheme } from './page-shell';
 import { isWebPanel, store } from './session-store';
 import './contract-screen.css';
 import { markupText } from '../platform/data-text';
@@ -146,8 +146,8 @@ function openSigning(name: SigningScreen): void {
   saving = createSaveGuard(null, { keepsAction: true });
   store.set('PWK_CheckContractCheckStatus', 'Yes');
   render(signingView(variantOf(name)), byId('screen-content'));
-  void LoadDefaultCss();
-  void GetContractDetails();
+  void loadTheme();
+  void getContractDetails();
   input('pwk_login_panel').value = store.get('PWK_LoginPanel') ?? '';
   input('student_id').value = clientId() ?? '';
   if (store.get('PWK_LIABILITY_WAIVER_SKIP') === 'no') byId('SkipButton').hidden = true;
@@ -155,7 +155,7 @@ function openSigning(name: SigningScreen): void {
 }
 
 /** The contract due for this screen, its record and, on a section screen, its item. */
-export async function GetContractDetails(): Promise<void> {
+export async function getContractDetails(): Promise<void> {
   const { item, read } = variantOf(screen);
   const { account_id, pwk_login, pwk_pass } = credentials();
   const fields: Record<string, string | null> = {
@@ -218,16 +218,16 @@ async function askGate(): Promise<void> {
 }
 
 /** Skip: the gate decides where the client goes without a signature. */
-export async function SkipContractFun(): Promise<void> {
+export async function skipContract(): Promise<void> {
   if (!isBusy) await askGate();
 }
 
-export function SaveContractFun(): Promise<void> {
+export function saveContract(): Promise<void> {
   if (isBusy) return Promise.resolve();
-  return saving.run(saveContract);
+  return saving.run(postContract);
 }
 
-async function saveContract(): Promise<void> {
+async function postContract(): Promise<void> {
   // The server already has this signature; posting again would add a second record.
   if (isSaved) return askGate();
   const recordId = input('id').value;
@@ -277,8 +277,8 @@ const signingView = (variant: SigningVariant) => html`
       <input type="hidden" name="status" value="1" />
       ${['account_id', 'pwk_login', 'pwk_pass', 'pwk_login_panel', 'student_id', 'signature_file'].map(hidden)}
       ${variant.item ? hidden('section_name') : nothing}
-      <button type="button" id="SaveButton" class="btn btn-primary btn-block" @click=${SaveContractFun}>Save</button>
-      <button type="button" id="SkipButton" class="btn btn-block" @click=${SkipContractFun}>Skip</button>
+      <button type="button" id="SaveButton" class="btn btn-primary btn-block" @click=${saveContract}>Save</button>
+      <button type="button" id="SkipButton" class="btn btn-block" @click=${skipContract}>Skip</button>
     </form>
   </section>
 `;

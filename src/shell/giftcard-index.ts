@@ -46,22 +46,22 @@ export function start(): void {
   store.set('PWK_ActionType', 'giftcard');
   storeBaseAddresses();
   storeGiftCard();
-  void CheckWebsiteSubdomain(subdomain);
+  void checkWebsiteSubdomain(subdomain);
 }
 
 /** A guest's visit always starts afresh with the studio the host names; flow keys stay. */
-export async function CheckWebsiteSubdomain(subdomain: string): Promise<void> {
+async function checkWebsiteSubdomain(subdomain: string): Promise<void> {
   store.empty('PWK_AccountSubdomainName');
   store.empty('PWK_AccountId');
   store.reset('SessionKeys');
   store.reset('SettingKeys');
-  if (await lookUpSubdomain(subdomain)) await GetAccountDetail();
+  if (await lookUpSubdomain(subdomain)) await getAccountDetail();
 }
 
-export async function GetAccountDetail(): Promise<void> {
-  if (await loadPanelIdentity()) await GetSystemDetail();
+async function getAccountDetail(): Promise<void> {
+  if (await loadPanelIdentity()) await getSystemDetail();
 }
 
-export async function GetSystemDetail(): Promise<void> {
+async function getSystemDetail(): Promise<void> {
   if (await loadPanelSettings()) openScreenLater(SPLASH_MS, 'buy_gift_cards');
 }

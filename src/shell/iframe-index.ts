@@ -16,7 +16,7 @@ import {
 
 export const frame: FrameOptions = {};
 
-export interface EntryRoute {
+interface EntryRoute {
   screen: string;
   query?: Query;
   /** Registration is for a new client: the saved log-in goes at once. */
@@ -31,7 +31,7 @@ const routes: Readonly<Record<string, EntryRoute>> = {
 };
 
 /** Where the entry intent leads, compared exactly; anything else is the schedule. */
-export const entryRoute = (intent: string | null): EntryRoute =>
+const entryRoute = (intent: string | null): EntryRoute =>
   ownEntry(routes, intent) ?? { screen: 'm_shedule', query: { pwk: '2022' } };
 
 /** The web panel's entry: the web-panel mode, a kept or newly found studio, then the intent. */
@@ -43,12 +43,12 @@ export function start(): void {
   store.set('PWK_LoginPanel', 'iframe');
   store.set('PWK_ActionType', 'iframe');
   storeBaseAddresses();
-  SetLocalStorageWithQueryString();
-  void CheckWebsiteSubdomain(storeSubdomainLink());
+  setLocalStorageWithQueryString();
+  void checkWebsiteSubdomain(storeSubdomainLink());
 }
 
 /** The intent and the cart item of the address; absent, empty and "undefined" store nothing. */
-export function SetLocalStorageWithQueryString(): void {
+function setLocalStorageWithQueryString(): void {
   for (const [parameter, key] of [
     ['ScheduleType', 'PWK_ScheduleType'],
     ['SectionID', 'PWK_CartSectionID'],
@@ -59,9 +59,9 @@ export function SetLocalStorageWithQueryString(): void {
 }
 
 /** Keeps a stored studio (and its client); with none, starts a new session for the host's studio. */
-export async function CheckWebsiteSubdomain(subdomain: string): Promise<void> {
+async function checkWebsiteSubdomain(subdomain: string): Promise<void> {
   if (!namesNoOne(store.get('PWK_AccountId'))) {
-    await GetAccountDetail();
+    await getAccountDetail();
     return;
   }
   store.empty('PWK_AccountSubdomainName');
@@ -70,16 +70,16 @@ export async function CheckWebsiteSubdomain(subdomain: string): Promise<void> {
   store.reset('SettingKeys');
   store.reset('FlowKeys');
   // The reset emptied the intent and the cart item with the other flow keys.
-  SetLocalStorageWithQueryString();
-  if (await lookUpSubdomain(subdomain)) await GetAccountDetail();
+  setLocalStorageWithQueryString();
+  if (await lookUpSubdomain(subdomain)) await getAccountDetail();
 }
 
-export async function GetAccountDetail(): Promise<void> {
-  if (await loadPanelIdentity()) await GetSystemDetail();
+async function getAccountDetail(): Promise<void> {
+  if (await loadPanelIdentity()) await getSystemDetail();
 }
 
 /** The settings, then the intent's screen once the splash has stood its time. */
-export async function GetSystemDetail(): Promise<void> {
+async function getSystemDetail(): Promise<void> {
   if (!(await loadPanelSettings())) return;
   const route = entryRoute(store.get('PWK_ScheduleType'));
   if (route.forgetsLogin) {

@@ -8,7 +8,7 @@ import { apiBaseOf, buildSettings } from '../settings';
 import { clientId, credentials, DEVICE, get, showProblem } from './api';
 import { CHECK_ENDPOINT, type ContractDetails, reloginFields, routeByGate, TEMP_DATE_TIME } from './contract-gate';
 import { cartScreenOfIntent } from './entry-intent';
-import { type FrameOptions, LoadDefaultCss } from './page-shell';
+import { type FrameOptions, loadTheme } from './page-shell';
 import { isEntryUnset, isUnset, store } from './session-store';
 import { discoverStudio, loadStudioIdentity, loadStudioSettings } from './studio-lookups';
 import { validateEmail } from './validate-email';
@@ -45,30 +45,30 @@ export function start(): void {
     discoverStudio();
     return;
   }
-  void LoadDefaultCss({ logo: true }).then((answer) => {
+  void loadTheme({ logo: true }).then((answer) => {
     byId('AppointmentAvailabilityLink').hidden = !(
       answer.kind === 'ok' && answer.body.AllowScheduleAppointment === 'Yes'
     );
   });
-  afterLoad(() => void GetAccountDetail());
+  afterLoad(() => void getAccountDetail());
 }
 
 /** The studio's name and credential pair, then its settings, then the automatic re-login. */
-export async function GetAccountDetail(): Promise<void> {
+async function getAccountDetail(): Promise<void> {
   if (isUnset(store.get('PWK_AccountId'))) return;
-  if (await loadStudioIdentity()) await GetSystemDetail();
+  if (await loadStudioIdentity()) await getSystemDetail();
 }
 
-export async function GetSystemDetail(): Promise<void> {
+async function getSystemDetail(): Promise<void> {
   if (!(await loadStudioSettings())) return;
   byId('RegisterButton').hidden = store.get('PWK_ALLOW_CREATE_ACCOUNT') !== 'Yes';
   init();
 }
 
 /** Logs in again at once when an e-mail and password are stored. */
-export function init(): void {
+function init(): void {
   const hasLogin = !isUnset(store.get('PWK_UserName')) && !isUnset(store.get('PWK_Password'));
-  if (!isUnset(store.get('PWK_AccountId')) && hasLogin) void CheckCustomerContract();
+  if (!isUnset(store.get('PWK_AccountId')) && hasLogin) void checkCustomerContract();
 }
 
 /**
@@ -76,7 +76,7 @@ export function init(): void {
  * carries no client id, so an acceptance while none is stored (an earlier refusal emptied
  * it) is no log-in either: routing it would show a "logged-in" client without an id.
  */
-export async function CheckCustomerContract(): Promise<void> {
+async function checkCustomerContract(): Promise<void> {
   const answer = await get<{ contract_details?: ContractDetails }>(CHECK_ENDPOINT, reloginFields());
   if (answer.kind === 'ok' && !isUnset(clientId())) {
     await routeByGate(answer.body.contract_details, 'afterLogin');
@@ -93,7 +93,7 @@ interface LoginAnswer {
   contract_details?: ContractDetails;
 }
 
-export function handleLogin(event?: Event): Promise<void> {
+function handleLogin(event?: Event): Promise<void> {
   event?.preventDefault();
   return loggingIn.run(logIn);
 }

@@ -1,4 +1,4 @@
 import { signingScreen } from './contract-screen';
 
-export { GetContractDetails, SaveContractFun, SkipContractFun } from './contract-screen';
+export { getContractDetails, saveContract, skipContract } from './contract-screen';
 export const { frame, start } = signingScreen('m_signup_contract');

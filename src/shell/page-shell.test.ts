@@ -3,14 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { API, answer, fillStore, setAddress, settle } from '../test/helpers';
 import { NETWORK_TEXT } from './api';
-import {
-  bindTabBars,
-  buildFrame,
-  DOCUMENT_TITLE,
-  GetMyProfileDetail,
-  LoadDefaultCss,
-  showGuestLogin,
-} from './page-shell';
+import { bindTabBars, buildFrame, DOCUMENT_TITLE, loadSideMenu, loadTheme, showGuestLogin } from './page-shell';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 
@@ -114,7 +107,7 @@ describe('theme and side menu', () => {
 
   it('a refused theme shows the server message; the screen keeps its own look', async () => {
     answer('client_css_api.php', { status: 0, message: 'No <b>theme</b>' });
-    await LoadDefaultCss();
+    await loadTheme();
     expect(messageText()).toBe('No theme');
     expect($('CSS_DivClass').innerHTML).toBe('');
   });
@@ -125,7 +118,7 @@ describe('theme and side menu', () => {
       status: 1,
       menu_list: '<ul><li><a href="logout.html">Logout</a></li></ul><script>document.title = "ran"</script>',
     });
-    await GetMyProfileDetail();
+    await loadSideMenu();
     expect(menu.calls()[0]?.fields).toEqual([
       ['account_id', '101'],
       ['pwk_login', 'api'],
@@ -143,7 +136,7 @@ describe('theme and side menu', () => {
     ['failed', () => HttpResponse.error(), NETWORK_TEXT],
   ])('side menu %s: the panel stays empty, the dialog says %j', async (_case, reply, text) => {
     answer('customer_profile_api.php', reply);
-    await GetMyProfileDetail();
+    await loadSideMenu();
     await settle();
     expect($('LeftPanelMenuBarClass').innerHTML).toBe('');
     expect(messageText()).toBe(text);

@@ -180,7 +180,7 @@ export interface ThemeAnswer {
  * The studio's theme (`client_css_api.php`). The logo form, on the log-in screen, also
  * places the logo and keeps its address and the studio's display name.
  */
-export async function LoadDefaultCss(
+export async function loadTheme(
   options: {
     logo?: boolean;
     fields?: Record<string, string | null>;
@@ -215,7 +215,7 @@ export interface ProfileAnswer {
 }
 
 /** The side menu the server makes for the client; a refusal leaves the panel empty. */
-export async function GetMyProfileDetail(extra: Record<string, string> = {}): Promise<Answer<ProfileAnswer>> {
+export async function loadSideMenu(extra: Record<string, string> = {}): Promise<Answer<ProfileAnswer>> {
   const { account_id, pwk_login, pwk_pass } = credentials();
   const answer = await get<ProfileAnswer>('customer_profile_api.php', {
     account_id,

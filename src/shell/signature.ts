@@ -5,7 +5,7 @@ import { createSaveGuard } from '../platform/save-guard';
 import { createSignaturePad, type SignaturePadControl } from '../platform/signature-pad';
 import { credentials, postForm } from './api';
 import { SIGNATURE_SAVED_TEXT, showSignatureProblem } from './contract-signature';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from './page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from './page-shell';
 
 export const frame: FrameOptions = { title: 'Payment info', menu: true, back: 'm_membership-checkout' };
 
@@ -16,17 +16,17 @@ let saving = createSaveGuard(null, { keepsAction: true });
 /** A drawn signature sent to the studio as a PNG; the screen stays for another. */
 export function start(): void {
   saving = createSaveGuard(null, { keepsAction: true });
-  void LoadDefaultCss();
-  void GetMyProfileDetail();
+  void loadTheme();
+  void loadSideMenu();
   render(signatureView(), byId('screen-content'));
   pad = createSignaturePad(byId<HTMLCanvasElement>('signature-pad'));
 }
 
-export function SaveSignature(): Promise<void> {
-  return saving.run(saveSignature);
+function saveSignature(): Promise<void> {
+  return saving.run(postSignature);
 }
 
-async function saveSignature(): Promise<void> {
+async function postSignature(): Promise<void> {
   const $form = byId<HTMLFormElement>('FormID');
   // Whatever the pad holds: an empty pad gives an empty transparent image.
   ($form.elements.namedItem('document_file') as HTMLInputElement).value = pad?.toDataUrl() ?? '';
@@ -36,7 +36,7 @@ async function saveSignature(): Promise<void> {
   else showSignatureProblem(answer);
 }
 
-export function ClearSignature(): void {
+function clearSignature(): void {
   pad?.clear();
 }
 
@@ -49,8 +49,8 @@ const signatureView = () => html`
       <input type="hidden" name="pwk_pass" value="" />
       <input type="hidden" name="document_file" value="" />
       <div class="signature-actions">
-        <button type="button" class="btn btn-primary" @click=${SaveSignature}>Save</button>
-        <button type="button" class="btn" @click=${ClearSignature}>Clear</button>
+        <button type="button" class="btn btn-primary" @click=${saveSignature}>Save</button>
+        <button type="button" class="btn" @click=${clearSignature}>Clear</button>
       </div>
     </form>
   </section>

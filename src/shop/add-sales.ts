@@ -11,7 +11,7 @@ import { fragmentOf } from '../platform/markup';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { type Answer, DEVICE, envelope, get, postForm, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel } from '../shell/session-store';
 import './shop.css';
 import { markupText } from '../platform/data-text';
@@ -41,11 +41,11 @@ export function start(): void {
   form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   price = setupPriceSummary(config, form);
   registerCallbacks({
-    ChangeProductsTab,
-    ChangeProductsAttributes,
-    SelectCheckBoxOfProduct,
-    ChangeTextBoxValOfProduct,
-    DeleteOrder,
+    ChangeProductsTab: changeProductsTab,
+    ChangeProductsAttributes: changeProductsAttributes,
+    SelectCheckBoxOfProduct: selectCheckBoxOfProduct,
+    ChangeTextBoxValOfProduct: changeTextBoxValOfProduct,
+    DeleteOrder: deleteOrder,
   });
   setupPaymentSave({
     config,
@@ -55,20 +55,20 @@ export function start(): void {
   });
   startPaymentChain(config, form, {
     ready: () => {
-      void GetMyProfileDetail();
+      void loadSideMenu();
       // The products (and so any add to the cart) follow the emptying, which then cannot
       // arrive late and drop what this visit added.
-      void TruncatePastCartData().then(GetProductsBox);
+      void truncatePastCartData().then(getProductsBox);
     },
   });
 }
 
 /** Each visit starts with an empty product cart; the answer is not read. */
-export async function TruncatePastCartData(): Promise<void> {
+async function truncatePastCartData(): Promise<void> {
   await get('ca_sales_truncate_cart_api.php', client());
 }
 
-export async function GetProductsBox(): Promise<void> {
+async function getProductsBox(): Promise<void> {
   const [search, field, sortType] = SEARCH_FIELDS.map((name) => control(name)?.value ?? '');
   const answer = await get<{ ProductsBox?: unknown; ActiveTabName?: unknown }>('ca_sales_products_api.php', {
     ...envelope({ client: 'customer_id' }),
@@ -82,7 +82,7 @@ export async function GetProductsBox(): Promise<void> {
     await placeFragment('ProductsClassBox', fragmentOf(answer.body.ProductsBox));
     const tab = String(answer.body.ActiveTabName ?? '');
     byId<HTMLInputElement>('ActiveTabName').value = tab;
-    if (tab !== '') ChangeProductsTab(tab);
+    if (tab !== '') changeProductsTab(tab);
     const videoProducts = (window as unknown as { GetVideoProductsBox?: () => unknown }).GetVideoProductsBox;
     // A search or sort of the video products is the products box's own to follow up.
     if ([search, field, sortType].some((value) => value !== '') && typeof videoProducts === 'function') {
@@ -90,10 +90,10 @@ export async function GetProductsBox(): Promise<void> {
       return;
     }
   }
-  await GetCartBox();
+  await getCartBox();
 }
 
-export function ChangeProductsTab(tabId: unknown): void {
+function changeProductsTab(tabId: unknown): void {
   const tab = String(tabId);
   const $box = byId('ProductsClassBox');
   for (const $header of $box.querySelectorAll('.AllProductsTabClass')) {
@@ -115,7 +115,7 @@ export function attributesString(productId: string, read: (id: string) => string
   return text;
 }
 
-export async function ChangeProductsAttributes(productId: unknown): Promise<void> {
+async function changeProductsAttributes(productId: unknown): Promise<void> {
   const pid = String(productId);
   const answer = await get<{ ProductsPrice?: unknown }>('ca_sales_products_price_api.php', {
     ...envelope({ client: 'customer_id' }),
@@ -131,36 +131,36 @@ export async function ChangeProductsAttributes(productId: unknown): Promise<void
 }
 
 /** A typed quantity ticks the product and adds it; an empty or zero one unticks it. */
-export async function SelectCheckBoxOfProduct(pid: unknown): Promise<void> {
+async function selectCheckBoxOfProduct(pid: unknown): Promise<void> {
   if (isNoProduct(pid)) return;
   const $box = control(`Product_${String(pid)}`);
   const quantity = control(`productQty_${String(pid)}`)?.value ?? '';
   const isWanted = quantity !== '' && Number(quantity) !== 0;
   if ($box) $box.checked = isWanted;
-  if (isWanted) await AddToCart();
+  if (isWanted) await addToCart();
 }
 
 /** Ticking a product puts one in the cart; unticking sets its quantity to 0 and sends nothing. */
-export async function ChangeTextBoxValOfProduct(pid: unknown): Promise<void> {
+async function changeTextBoxValOfProduct(pid: unknown): Promise<void> {
   if (isNoProduct(pid)) return;
   const $box = control(`Product_${String(pid)}`);
   const $quantity = control(`productQty_${String(pid)}`);
   const isTicked = $box?.checked === true;
   if ($quantity) $quantity.value = isTicked ? '1' : '0';
-  if (isTicked) await AddToCart();
+  if (isTicked) await addToCart();
 }
 
-export function AddToCart(): Promise<void> {
-  return changing.run(addToCart);
+function addToCart(): Promise<void> {
+  return changing.run(postCartItem);
 }
 
-async function addToCart(): Promise<void> {
+async function postCartItem(): Promise<void> {
   const answer = await postForm('ca_sales_add_to_cart_api.php', byId<HTMLFormElement>('SalesForm'), {
     envelope: client(),
   });
   if (answer.kind === 'failure') return showProblem(answer);
   showAnswerMessage(answer);
-  await GetProductsBox();
+  await getProductsBox();
 }
 
 /** The cart is read again after any answer; one without a known status is still a failure. */
@@ -169,14 +169,14 @@ function showAnswerMessage(answer: Answer): void {
   else showProblem(answer);
 }
 
-export async function GetCartBox(): Promise<void> {
+async function getCartBox(): Promise<void> {
   const answer = await get<{ CartBox?: unknown }>('ca_sales_cart_api.php', client());
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind === 'ok') await placeFragment('CartBoxClass', fragmentOf(answer.body.CartBox));
-  await GetSalesAmount();
+  await getSalesAmount();
 }
 
-export function DeleteOrder(id: unknown): Promise<void> {
+function deleteOrder(id: unknown): Promise<void> {
   return changing.run(() => removeItem(id));
 }
 
@@ -185,10 +185,10 @@ async function removeItem(id: unknown): Promise<void> {
   const answer = await get('ca_sales_remove_item_api.php', { ...client(), item_id: String(id) });
   if (answer.kind === 'failure') return showProblem(answer);
   showAnswerMessage(answer);
-  await GetCartBox();
+  await getCartBox();
 }
 
-export async function GetSalesAmount(): Promise<void> {
+async function getSalesAmount(): Promise<void> {
   price.hideTaxes();
   const isNewest = price.newest();
   const answer = await get('ca_sales_amount_api.php', client());
@@ -198,12 +198,12 @@ export async function GetSalesAmount(): Promise<void> {
   price.applyAmounts(
     amountsOf(answer.body, { subTotal: 'display_sub_total', finalDisplay: 'final_total_dis', finalRaw: 'final_total' }),
   );
-  if (price.$code?.value) await GetCouponRedeem();
-  else await form.GetPaymentType();
+  if (price.$code?.value) await getCouponRedeem();
+  else await form.getPaymentType();
 }
 
-export function GetCouponRedeem(): Promise<unknown> {
-  return price.redeemAndFollow(GetSalesAmount);
+function getCouponRedeem(): Promise<unknown> {
+  return price.redeemAndFollow(getSalesAmount);
 }
 
 const screenView = () => html`
@@ -219,9 +219,9 @@ const screenView = () => html`
     <div id="CartBoxClass" class="CartBoxClass"></div>
     ${priceSummaryView(config, {
       ownsFeesField: true,
-      onRedeem: GetCouponRedeem,
+      onRedeem: getCouponRedeem,
       // Dropping the code prices the cart without it.
-      onCodeEmptied: GetSalesAmount,
+      onCodeEmptied: getSalesAmount,
     })}
     <section class="card">${paymentFormView(config)}</section>
     <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>

@@ -11,7 +11,7 @@ import { fragmentOf } from '../platform/markup';
 import { newestWins } from '../platform/newest';
 import { plainAlert } from '../platform/prompts';
 import { type ApiBody, DEVICE, envelope, get, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { validateEmail } from '../shell/validate-email';
 import { hideForGuest, shortAmount } from './shop-common';
@@ -52,7 +52,7 @@ export function start(): void {
   hideForGuest();
   form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
   bindNumberKeys(field('Sales_Amount'));
-  registerCallbacks({ SetGiftcardImageID });
+  registerCallbacks({ SetGiftcardImageID: setGiftCardImageId });
   setupPaymentSave({
     config,
     form,
@@ -65,14 +65,14 @@ export function start(): void {
   store.empty('PWK_Appointment_Series_Id');
   startPaymentChain(config, form, {
     ready: () => {
-      void GetMyProfileDetail();
-      void GetGiftCardList();
+      void loadSideMenu();
+      void getGiftCardList();
     },
   });
 }
 
 /** The studio's cards, and the one the web site named chosen at once. */
-export async function GetGiftCardList(): Promise<void> {
+async function getGiftCardList(): Promise<void> {
   const answer = await get<{ details?: Array<{ id?: unknown; name?: unknown }> }>('ca_gift_card_list_api.php', {
     ...envelope({ client: 'ClientID' }),
     PanelActionType: panelActionType(),
@@ -94,12 +94,12 @@ export async function GetGiftCardList(): Promise<void> {
   // A card the list does not hold is not chosen: the buyer picks one.
   if (isNamed && [...$select.options].some((option) => option.value === wanted)) {
     $select.value = wanted;
-    await ChangeGiftCard();
+    await changeGiftCard();
   }
 }
 
 /** A card (or the custom amount, or none) was chosen: its fields, its details, its price. */
-export async function ChangeGiftCard(): Promise<void> {
+async function changeGiftCard(): Promise<void> {
   const id = chosenCard();
   const isPredefined = id !== CUSTOM && id !== '0';
   setValue('Discount', '0');
@@ -136,7 +136,7 @@ export async function ChangeGiftCard(): Promise<void> {
   }
   writeAmountLine();
   if (value('CouponCode') !== '' && isPredefined) {
-    await GetCouponRedeem();
+    await getCouponRedeem();
     return;
   }
   setValue('CouponCode', '');
@@ -144,19 +144,19 @@ export async function ChangeGiftCard(): Promise<void> {
 }
 
 /** "Personalize Now" shows the recipient and the e-mail choice; "Later" hides them, keeping what they hold. */
-export function ChangeCardType(type: string): void {
+function changeCardType(type: string): void {
   show('RecipientRows', type === '2');
 }
 
 /** Each click empties the e-mail; it shows again while the box is ticked. */
-function ToggleRecipientEmail(): void {
+function toggleRecipientEmail(): void {
   show('RecipientEmailRow', false);
   setValue('Recipient_Email', '');
   show('RecipientEmailRow', field<HTMLInputElement>('GiftCardSendMail').checked);
 }
 
 /** A typed custom amount is the price, without a discount. */
-export async function SetSalesAmount(): Promise<void> {
+async function setSalesAmount(): Promise<void> {
   setValue('Discount', '0');
   show('DiscountLine', false);
   setValue('CouponCode', '');
@@ -166,7 +166,7 @@ export async function SetSalesAmount(): Promise<void> {
 }
 
 /** A picture of the custom amount, marked and kept for the post. */
-export function SetGiftcardImageID(id: unknown): void {
+function setGiftCardImageId(id: unknown): void {
   const mark = 'ActiveGiftCardImagesClass';
   for (const $picture of document.querySelectorAll(`.${mark}`)) $picture.classList.remove(mark);
   for (const $picture of document.getElementsByClassName(`GiftCardImagesClass_${String(id)}`)) {
@@ -178,7 +178,7 @@ export function SetGiftcardImageID(id: unknown): void {
 /** The payment types again, and with them the charge (the form computes it once they are applied). */
 function reprice(): Promise<void> {
   writeAmountLine();
-  return form.GetPaymentType();
+  return form.getPaymentType();
 }
 
 function writeAmountLine(): void {
@@ -186,7 +186,7 @@ function writeAmountLine(): void {
     `${store.get('PWK_AccountStandanrdCurrencyLeftSymbol') ?? ''}${shortAmount(value('Sales_Amount'))}`;
 }
 
-export async function GetCouponRedeem(): Promise<void> {
+async function getCouponRedeem(): Promise<void> {
   const code = value('CouponCode');
   if (code === '') {
     showMessage('Please Enter Promo Code');
@@ -251,16 +251,16 @@ const screenView = () => html`
     ${envelopeView()}
     <section class="card stack">
       <label class="field"><span>Select Gift Card</span>
-        <select id="GiftCardID" name="GiftCardID" @change=${() => void ChangeGiftCard()}><option value="0" selected>Select Gift Card</option></select></label>
+        <select id="GiftCardID" name="GiftCardID" @change=${() => void changeGiftCard()}><option value="0" selected>Select Gift Card</option></select></label>
       <fieldset class="field radio-line"><legend>Card Type</legend>
-        <label><input type="radio" name="CardType" value="2" checked @change=${() => ChangeCardType('2')} /> Personalize Now</label>
-        <label><input type="radio" name="CardType" value="1" @change=${() => ChangeCardType('1')} /> Personalize Later</label>
+        <label><input type="radio" name="CardType" value="2" checked @change=${() => changeCardType('2')} /> Personalize Now</label>
+        <label><input type="radio" name="CardType" value="1" @change=${() => changeCardType('1')} /> Personalize Later</label>
       </fieldset>
       <input type="hidden" name="No_Of_Cards" value="1" />
       <label class="field" id="GiftValueRow"><span>Gift Card Value</span>
         <input id="Gift_Amount" name="Gift_Amount" readonly /></label>
       <label class="field" id="CustomAmountRow" hidden><span>Enter Gift Card Amount</span>
-        <input id="Sales_Amount" name="Sales_Amount" inputmode="decimal" autocomplete="off" @change=${() => void SetSalesAmount()} /></label>
+        <input id="Sales_Amount" name="Sales_Amount" inputmode="decimal" autocomplete="off" @change=${() => void setSalesAmount()} /></label>
       <label class="field" id="SalesAmountRow"><span>Sales Amount</span>
         <input id="Sales_AmountHtml" name="Sales_AmountHtml" readonly /></label>
       <label class="field" id="ExpiryRow" hidden><span>Expiration Date</span>
@@ -268,7 +268,7 @@ const screenView = () => html`
       <label class="field"><span>Sender Name</span><input id="Sender_Name" name="Sender_Name" autocomplete="name" /></label>
       <div id="RecipientRows" class="stack">
         <label class="field"><span>Recipient Name</span><input id="Recipient_Name" name="Recipient_Name" /></label>
-        <label class="check-line"><input type="checkbox" id="GiftCardSendMail" name="GiftCardSendMail" value="1" @click=${ToggleRecipientEmail} />
+        <label class="check-line"><input type="checkbox" id="GiftCardSendMail" name="GiftCardSendMail" value="1" @click=${toggleRecipientEmail} />
           Send Recipient the gift card via Email</label>
         <label class="field" id="RecipientEmailRow" hidden><span>Email</span>
           <input id="Recipient_Email" inputmode="email" name="Recipient_Email" autocomplete="off" /></label>
@@ -287,7 +287,7 @@ const screenView = () => html`
       <div id="PromoRow" class="promo" hidden>
         <label class="field"><span class="visually-hidden">Promo Code</span>
           <input id="CouponCode" name="CouponCode" placeholder="Promo Code" autocomplete="off" /></label>
-        <button type="button" class="btn" id="RedeemButton" @click=${() => void GetCouponRedeem()}>Redeem</button>
+        <button type="button" class="btn" id="RedeemButton" @click=${() => void getCouponRedeem()}>Redeem</button>
       </div>
       <p class="line" id="DiscountLine" hidden><span>Discount:</span> <b id="DiscountText"></b></p>
       <h3 id="ChargeMsg" class="charge-msg"></h3>

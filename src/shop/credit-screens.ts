@@ -10,7 +10,7 @@ import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { envelope, get, showProblem } from '../shell/api';
-import { addTopBarActions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { addTopBarActions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isWebPanel } from '../shell/session-store';
 import './shop.css';
 
@@ -36,15 +36,15 @@ export function startListScreen(list: ListScreen): void {
     html`<button type="button" class="top-bar-icon" title=${list.addLabel} aria-label=${list.addLabel} @click=${add}>
       <span aria-hidden="true">+</span></button>`,
   );
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetCreditList(list.endpoint);
+    void loadSideMenu();
+    void getCreditList(list.endpoint);
   });
 }
 
 /** The list as the server renders it; any other answer leaves the area empty without a word. */
-export async function GetCreditList(endpoint: ListScreen['endpoint']): Promise<void> {
+export async function getCreditList(endpoint: ListScreen['endpoint']): Promise<void> {
   const answer = await get<{ details?: unknown }>(endpoint, {
     ...envelope({ client: 'ClientID', device: true }),
   });
@@ -100,7 +100,7 @@ export function startAmountScreen(screen: AmountScreen): void {
   });
   startPaymentChain(config, form, {
     ready: () => {
-      void GetMyProfileDetail();
+      void loadSideMenu();
       screen.ready?.();
     },
   });

@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { giftSaleRows, type SaleRow } from './gift-sale-rows';
 import './shop.css';
@@ -12,14 +12,14 @@ export const frame: FrameOptions = { title: 'Gift Card Detail', menu: true, back
 
 export function start(): void {
   render(html`<ul id="GiftCardDetail" class="detail-list card"></ul>`, byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetGiftCardDetailData();
+    void loadSideMenu();
+    void getGiftCardDetailData();
   });
 }
 
-export async function GetGiftCardDetailData(): Promise<void> {
+async function getGiftCardDetailData(): Promise<void> {
   const answer = await get<{ details?: unknown }>('gift_card_sales_list_api.php', {
     ...envelope({ client: 'customer_id' }),
     gift_card_sales_id: store.get('PWK_GiftCardSalesId'),

@@ -10,7 +10,7 @@ import { createSaveGuard } from '../platform/save-guard';
 import type { ScreenModule } from '../screen';
 import { placeListAnswer } from '../shared/list-answer';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './shop.css';
 
@@ -21,7 +21,7 @@ export const frame: FrameOptions = { title: 'Gift Cards', menu: true };
 interface ListSettings {
   resendsMail: boolean;
 }
-export const LIST_VARIANTS = {
+const LIST_VARIANTS = {
   gift_cards: { resendsMail: true },
   'gift_cards-backup': { resendsMail: false },
 } as const satisfies Record<string, ListSettings>;
@@ -38,15 +38,18 @@ function startList(settings: ListSettings): void {
   sending = createSaveGuard(null, { keepsAction: true });
   render(screenView(settings), byId('screen-content'));
   // Without the mail, a row's re-send control stays inert rather than failing.
-  registerCallbacks({ GoToGiftCardSalesDetails, SendGiftCardMail: settings.resendsMail ? SendGiftCardMail : () => {} });
-  void LoadDefaultCss();
+  registerCallbacks({
+    GoToGiftCardSalesDetails: goToGiftCardSalesDetails,
+    SendGiftCardMail: settings.resendsMail ? sendGiftCardMail : () => {},
+  });
+  void loadTheme();
   afterLoad(() => {
-    void GetGiftCardSalesList();
-    void GetMyProfileDetail();
+    void getGiftCardSalesList();
+    void loadSideMenu();
   });
 }
 
-export async function GetGiftCardSalesList(): Promise<void> {
+async function getGiftCardSalesList(): Promise<void> {
   const answer = await get<{ details?: unknown }>('gift_card_sales_list_api.php', {
     ...envelope({ client: 'customer_id', device: true }),
   });
@@ -56,17 +59,17 @@ export async function GetGiftCardSalesList(): Promise<void> {
   await placeListAnswer($list, answer, 'notice');
 }
 
-export function GoToGiftCardSalesDetails(id: unknown): void {
+function goToGiftCardSalesDetails(id: unknown): void {
   store.set('PWK_GiftCardSalesId', String(id));
   void openScreen('gift_card_details');
 }
 
-export function SendGiftCardMail(id: unknown): void {
+function sendGiftCardMail(id: unknown): void {
   byId<HTMLInputElement>('GiftCardID').value = String(id);
   openModal(byId('SendMailConfirm'));
 }
 
-export function FinalSendGiftCardMail(): Promise<void> {
+function finalSendGiftCardMail(): Promise<void> {
   closeModal(byId('SendMailConfirm'));
   return sending.run(sendMail);
 }
@@ -94,7 +97,7 @@ const confirmView = () => html`
     <div class="dialog-card stack">
       <p>Are you sure want to send gift card mail?</p>
       <div class="button-line">
-        <button type="button" class="btn btn-primary" @click=${() => void FinalSendGiftCardMail()}>Confirm</button>
+        <button type="button" class="btn btn-primary" @click=${() => void finalSendGiftCardMail()}>Confirm</button>
         <button type="button" class="btn" @click=${() => closeModal(byId('SendMailConfirm'))}>Cancel</button>
       </div>
     </div>

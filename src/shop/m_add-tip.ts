@@ -15,7 +15,7 @@ export function start(): void {
       <select id="InstructorID" name="InstructorID"><option value="">Select Instructor</option></select></label>`,
     tail: html`<section class="card"><label class="field"><span>Notes</span>
       <textarea id="Notes" name="Notes" rows="3" placeholder="Notes"></textarea></label></section>`,
-    ready: () => void GetInstroctorData(),
+    ready: () => void getInstructorData(),
   });
 }
 
@@ -23,17 +23,17 @@ interface InstructorsAnswer {
   details?: Array<{ id?: unknown; name?: unknown }>;
 }
 
-export async function GetInstroctorData(): Promise<void> {
+async function getInstructorData(): Promise<void> {
   const answer = await get<InstructorsAnswer>('ca_app_instructor_list_api.php', credentials());
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind !== 'ok') return;
   const $select = byId<HTMLSelectElement>('InstructorID');
   for (const item of Array.isArray(answer.body.details) ? answer.body.details : [])
-    $select.append(ContentInstroctor(item));
+    $select.append(contentInstructor(item));
 }
 
 /** One entry of the instructor list; the server's name is shown as it gives it, markup included. */
-export function ContentInstroctor(item: { id?: unknown; name?: unknown }): HTMLOptionElement {
+function contentInstructor(item: { id?: unknown; name?: unknown }): HTMLOptionElement {
   // An option shows only text: the name's markup is read as the page would show it.
   return new Option(markupText(item.name), String(item.id ?? ''));
 }

@@ -6,7 +6,7 @@ import { handToBalancePayment } from '../shared/balance-handover';
 import { type DetailLine, entriesOf, type Fields } from '../shared/detail-lines';
 import { detailLineView, paymentGroupView } from '../shared/detail-views';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { type SoldProduct, saleLines, salePaymentLines, soldProduct } from './sale-lines';
 import './shop.css';
@@ -15,10 +15,10 @@ export const frame: FrameOptions = { title: 'Sales Detail', menu: true, back: 'm
 
 export function start(): void {
   render(html`<ul id="SalesDetailList" class="detail-list card"></ul>`, byId('screen-content'));
-  void LoadDefaultCss();
+  void loadTheme();
   afterLoad(() => {
-    void GetMyProfileDetail();
-    void GetSalesDetailData();
+    void loadSideMenu();
+    void getSalesDetailData();
   });
 }
 
@@ -29,7 +29,7 @@ interface SaleAnswer {
   ProductsWithDetails?: unknown;
 }
 
-export async function GetSalesDetailData(): Promise<void> {
+async function getSalesDetailData(): Promise<void> {
   const answer = await get<SaleAnswer>('sales_details_api.php', {
     ...envelope({ client: 'customer_id' }),
     sales_id: store.get('PWK_SalesID'),
@@ -49,13 +49,13 @@ export async function GetSalesDetailData(): Promise<void> {
 }
 
 /** Hands the sale to the balance payment, which returns here after a success. */
-export function MakePaymentFun(): void {
+function makePayment(): void {
   handToBalancePayment('Sales', store.get('PWK_SalesID'), 'm_sales-detail.html');
 }
 
-const lineView = (line: DetailLine) => detailLineView(line, MakePaymentFun);
+const lineView = (line: DetailLine) => detailLineView(line, makePayment);
 // Here the refund and credit words stand right before their amounts.
-const paymentView = (payment: Fields) => paymentGroupView(salePaymentLines(payment), '', MakePaymentFun);
+const paymentView = (payment: Fields) => paymentGroupView(salePaymentLines(payment), '', makePayment);
 
 /** The video link opens in a new window, and only for a web address. */
 const videoLink = (url: string, content: unknown) => {

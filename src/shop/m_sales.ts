@@ -11,7 +11,7 @@ import { text } from '../platform/values';
 import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
 import { placeListAnswer } from '../shared/list-answer';
 import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
-import { addTopBarActions, type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { addTopBarActions, type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './shop.css';
 
@@ -19,25 +19,25 @@ import './shop.css';
 export const frame: FrameOptions = { title: 'Sales', menu: true };
 
 export function start(): void {
-  void LoadDefaultCss();
+  void loadTheme();
   render(view(), byId('screen-content'));
   addTopBarActions(html`
     <button type="button" id="OrderStatusFilterButton" class="top-bar-icon" aria-label="Filter by order status"
       aria-haspopup="dialog" @click=${openFilter}>${searchIcon}</button>
     ${dateFilterButton}
   `);
-  registerCallbacks({ GetSalesDetails });
+  registerCallbacks({ GetSalesDetails: getSalesDetails });
   afterLoad(() => {
-    attachDateFilter(() => void GetSalesData());
-    void GetMyProfileDetail();
-    void GetSalesData();
+    attachDateFilter(() => void getSalesData());
+    void loadSideMenu();
+    void getSalesData();
     attachStatusSuggestions();
   });
 }
 
 const nextList = newestWins();
 
-export async function GetSalesData(): Promise<void> {
+async function getSalesData(): Promise<void> {
   const isNewest = nextList();
   const answer = await get<{ details?: unknown }>('order_list_api.php', {
     ...envelope({ client: 'customer_id' }),
@@ -53,7 +53,7 @@ export async function GetSalesData(): Promise<void> {
   await placeListAnswer($list, answer, 'notice');
 }
 
-export function GetSalesDetails(id: unknown): void {
+function getSalesDetails(id: unknown): void {
   store.set('PWK_SalesID', String(id));
   void openScreen('m_sales-detail');
 }
@@ -94,7 +94,7 @@ const openFilter = () => openModal(byId('OrderStatusFilter'));
 const closeFilter = () => closeModal(byId('OrderStatusFilter'));
 
 function reloadAndClose(): void {
-  void GetSalesData();
+  void getSalesData();
   closeFilter();
 }
 

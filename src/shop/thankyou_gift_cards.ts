@@ -9,7 +9,7 @@ import { plainAlert } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { later } from '../platform/timers';
 import { envelope, NETWORK_TEXT, post, showProblem } from '../shell/api';
-import { type FrameOptions, GetMyProfileDetail, LoadDefaultCss } from '../shell/page-shell';
+import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { validateEmail } from '../shell/validate-email';
 import { hideForGuest } from './shop-common';
@@ -35,12 +35,12 @@ export function start(): void {
   sending = createSaveGuard(null, { keepsAction: true });
   render(screenView(), byId('screen-content'));
   hideForGuest();
-  void GetMyProfileDetail();
-  void LoadDefaultCss();
-  void GetGiftCardHtmlCode();
+  void loadSideMenu();
+  void loadTheme();
+  void getGiftCardHtmlCode();
 }
 
-export async function GetGiftCardHtmlCode(): Promise<void> {
+async function getGiftCardHtmlCode(): Promise<void> {
   byId('SendMailBox').hidden = true;
   const answer = await post<{ GiftCardHtml?: unknown }>(saleEndpoint('ca_gift_card_html.php'), saleFields());
   if (answer.kind === 'ok') {
@@ -49,7 +49,7 @@ export async function GetGiftCardHtmlCode(): Promise<void> {
   } else showProblem(answer);
 }
 
-export function SendMailNotification(): Promise<void> {
+function sendMailNotification(): Promise<void> {
   return sending.run(sendMail);
 }
 
@@ -92,7 +92,7 @@ const screenView = () => html`
     <div id="SendMailBox" class="card stack" hidden>
       <label class="field"><span>Send Recipient the gift card via Email</span>
         <input id="Recipient_Email" inputmode="email" placeholder="Enter Email Address" autocomplete="off" /></label>
-      <button type="button" class="btn btn-primary" @click=${() => void SendMailNotification()}>Send Mail</button>
+      <button type="button" class="btn btn-primary" @click=${() => void sendMailNotification()}>Send Mail</button>
     </div>
     <div id="GiftCardSalesHtmlClass" class="GiftCardSalesHtmlClass card-scroll"></div>
     <button type="button" class="btn btn-primary btn-block" @click=${() => void openScreen('buy_gift_cards')}>Buy New Gift Card</button>

@@ -76,7 +76,7 @@ export function mountVariant(screen: PayingScreen, options: { isWebPanel?: boole
   // As if the country list had loaded.
   document.getElementById('country_id')?.replaceChildren(new Option('United States', '223', true, true));
   const price = config.price.coupon ? setupPriceSummary(config, form) : null;
-  form.CardExpiryLists();
+  form.cardExpiryLists();
   return { config, form, price, $form: byId<HTMLFormElement>('PayForm') };
 }
 

@@ -31,7 +31,7 @@ import { text } from '../../platform/values';
  * Without Purchase" to the scheduling of one appointment with the range's instructor (its
  * column), date and times.
  */
-function GetAppointmentSeriesSchedule(
+function getAppointmentSeriesSchedule(
   kind: 'single' | 'multiple',
   block: { start: string; end: string; resourceId: string },
 ) {
@@ -297,16 +297,16 @@ export function initCal(
   function newBlockMenu(): TemplateResult {
     const calendarPlus = html`<span aria-hidden="true">&#128197;</span>`;
     return html`<div class="cal-menu">
-      <button type="button" class="cal-menu-entry" @click=${() => new_menu_function('single')}>${calendarPlus} Purchase New Series</button>
-      <button type="button" class="cal-menu-entry" @click=${() => new_menu_function('multiple')}>${calendarPlus} Continue Without Purchase</button>
+      <button type="button" class="cal-menu-entry" @click=${() => newMenuFunction('single')}>${calendarPlus} Purchase New Series</button>
+      <button type="button" class="cal-menu-entry" @click=${() => newMenuFunction('multiple')}>${calendarPlus} Continue Without Purchase</button>
       <button type="button" class="cal-menu-entry" @click=${removeNewBlock}><span aria-hidden="true">&#128465;</span> Delete</button>
     </div>`;
   }
 
   /** The two booking choices hand the remembered block's range on; the block stays. */
-  function new_menu_function(kind: 'single' | 'multiple') {
+  function newMenuFunction(kind: 'single' | 'multiple') {
     popover.close();
-    if (newBlock) GetAppointmentSeriesSchedule(kind, newBlock);
+    if (newBlock) getAppointmentSeriesSchedule(kind, newBlock);
   }
 
   function removeNewBlock() {
