@@ -54,6 +54,7 @@ export const screens = {
   add_credit_card: () => import('./account/add_credit_card'),
   edit_credit_card: () => import('./account/edit_credit_card'),
   buy_gift_cards: () => import('./shop/buy_gift_cards'),
+  buy_gift_cards1: () => import('./shop/buy_gift_cards').then((module) => module.olderScreen),
   thankyou_gift_cards: () => import('./shop/thankyou_gift_cards'),
   gift_cards: () => import('./shop/gift_cards'),
   'gift_cards-backup': () => import('./shop/gift_cards').then((module) => module.backupScreen),

@@ -19,6 +19,14 @@ export const FIXED_MENU: readonly (readonly [label: string, screen: string])[] =
   ['Logout', 'logout'],
 ];
 
+/** The older gift card purchase words three entries in the plural. */
+const PLURAL: Readonly<Record<string, string>> = {
+  Workshop: 'Workshops',
+  'Booked Appointment': 'Booked Appointments',
+  Payment: 'Payments',
+};
+export const PLURAL_FIXED_MENU = FIXED_MENU.map(([label, screen]) => [PLURAL[label] ?? label, screen] as const);
+
 export interface MenuHeader {
   barcode_path?: unknown;
   first_name?: unknown;
@@ -28,7 +36,7 @@ export interface MenuHeader {
 }
 
 /** The client's barcode, name, e-mail and mobile over the fixed entries; values as text. */
-export const fixedMenuView = (client: MenuHeader) => html`
+export const fixedMenuView = (client: MenuHeader, entries = FIXED_MENU) => html`
   <div class="profile-head">
     ${text(client.barcode_path) ? html`<img src=${text(client.barcode_path)} alt="My barcode" />` : ''}
     <p>${`${text(client.first_name)} ${text(client.last_name)}`.trim()}</p>
@@ -36,6 +44,6 @@ export const fixedMenuView = (client: MenuHeader) => html`
     <p>${text(client.mobile)}</p>
   </div>
   <ul class="fixed-menu">
-    ${FIXED_MENU.map(([label, screen]) => html`<li><a href=${screenAddress(screen)}>${label}</a></li>`)}
+    ${entries.map(([label, screen]) => html`<li><a href=${screenAddress(screen)}>${label}</a></li>`)}
   </ul>
 `;

@@ -5,6 +5,22 @@ import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { envelope, get, showProblem } from '../shell/api';
 import { loadTheme } from '../shell/page-shell';
+import { store } from '../shell/session-store';
+
+/** The state select, or the typed state where the country has no list. */
+const stateRows = () => html`
+  <label class="field" id="StateSelectRow" hidden><span>State:</span><select id="state_id" name="state_id"></select></label>
+  <label class="field" id="StateTextRow" hidden><span>State:</span><input id="state" name="state" placeholder="State" /></label>
+  <input type="hidden" id="zone_id" name="zone_id" value="0" />
+`;
+
+/** The billing state alone, of the studio's country: its states are asked for, the country is not posted. */
+export const billingStateView = () => html`
+  <div id="BillingStateBlock" class="address-block stack">
+    <input type="hidden" id="country_id" .value=${store.get('PWK_COUNTRY_ID') ?? ''} />
+    ${stateRows()}
+  </div>
+`;
 
 /** The billing address inside the new-card sub-form; its names are the same on every screen. */
 export const addressView = () => html`
@@ -12,9 +28,7 @@ export const addressView = () => html`
     <label class="field"><span>Address:</span><input id="address" name="address" placeholder="Address" autocomplete="street-address" /></label>
     <input type="hidden" id="IsNewCCAddress" name="IsNewCCAddress" value="No" />
     <label class="field"><span>City:</span><input id="city" name="city" placeholder="City" autocomplete="address-level2" /></label>
-    <label class="field" id="StateSelectRow" hidden><span>State:</span><select id="state_id" name="state_id"></select></label>
-    <label class="field" id="StateTextRow" hidden><span>State:</span><input id="state" name="state" placeholder="State" /></label>
-    <input type="hidden" id="zone_id" name="zone_id" value="0" />
+    ${stateRows()}
     <label class="field"><span>Zip:</span><input id="zip" name="zip" placeholder="Zip" inputmode="tel" autocomplete="postal-code" /></label>
     <label class="field"><span>Country:</span><select id="country_id" name="country_id" @change=${() => void getStateDetail('CountryChange')}></select></label>
   </div>

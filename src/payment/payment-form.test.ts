@@ -520,9 +520,10 @@ describe('card checks', () => {
     }
   };
 
-  // The cart checks no card fields itself; these four ask no billing address, so the card checks speak first.
+  // The cart checks no card fields itself; these ask no billing address, so the card checks speak first.
   const checksNothing: readonly string[] = ['m_checkout_cart'];
   const checksNoAddress: readonly string[] = [
+    'buy_gift_cards1',
     'm_unpaid-payment',
     'm_payment-info',
     'm_appointment-payment',

@@ -6,7 +6,7 @@ import { messageOf } from '../platform/markup';
 import { newestWins } from '../platform/newest';
 import { type ApiBody, envelope, get, showProblem } from '../shell/api';
 import { store } from '../shell/session-store';
-import { addressView } from './address';
+import { addressView, billingStateView } from './address';
 import { bindNumberKeys, cardBrandDetection, cardExpiryLists, cardNumberInput, MONTHS } from './card';
 import { type PaymentFormConfig, SCHEMES, sectionWord, type ValueSrc } from './variants';
 
@@ -93,7 +93,7 @@ export function paymentFormView(config: PaymentFormConfig) {
     </div>
     ${voucher?.opensWith === 'paymentType12' ? voucherBox : nothing}
     <div id="NewCardBox" class="stack" hidden>
-      ${config.controls.asksBillingAddress ? addressView() : nothing}
+      ${config.controls.asksBillingAddress ? addressView() : config.controls.asksBillingState ? billingStateView() : nothing}
       <label class="field"><span>Card Number:</span>
         <input id=${names.number} name=${named(names.number)} inputmode="numeric" autocomplete="cc-number" /></label>
       <label class="field"><span>Card Holder Name:</span>

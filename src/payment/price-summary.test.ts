@@ -209,7 +209,7 @@ describe('the save of each variant', () => {
     expect(checked).toEqual([...config.save.before, ...config.save.after]);
     const [post, ...more] = saves.calls();
     expect(more).toHaveLength(0);
-    expect(post?.query).toEqual(screen === 'buy_gift_cards' ? [['PanelActionType', 'a b&c']] : []);
+    expect(post?.query).toEqual(screen.startsWith('buy_gift_cards') ? [['PanelActionType', 'a b&c']] : []);
     if (config.save.kind === 'wholeForm') {
       expect(post?.fields.slice(0, 5)).toEqual([
         ['device', 'phonegap'],

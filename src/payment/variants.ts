@@ -12,6 +12,7 @@ export type PayingScreen =
   | 'm_unpaid-payment'
   | 'signup_familymember'
   | 'buy_gift_cards'
+  | 'buy_gift_cards1'
   | 'm_add-credit'
   | 'm_add-tip'
   | 'm_payment-info'
@@ -65,6 +66,8 @@ export interface ControlsConfig {
   framesCardLists: boolean;
   /** The new card asks for a billing address. */
   asksBillingAddress: boolean;
+  /** Without the address, the new card still asks for the billing state. */
+  asksBillingState: boolean;
 }
 
 /** The payment-types request and what its answer changes. */
@@ -285,6 +288,7 @@ const postedControls = (ids: IdScheme, extra: Partial<ControlsConfig> = {}): Con
   cardNumberIsTextInWebPanel: true,
   framesCardLists: false,
   asksBillingAddress: false,
+  asksBillingState: false,
   ...extra,
 });
 
@@ -400,6 +404,47 @@ export const BALANCE_RETURN_SCREENS = [
 ] as const;
 
 const BALANCE_SECTION: SectionSrc = { store: 'PWK_Section_Name' };
+
+/** The gift card purchase: its older form is a row built on it. */
+const GIFT_CARD_PURCHASE: PaymentFormConfig = {
+  screen: 'buy_gift_cards',
+  controls: postedControls('giftCard', { asksBillingAddress: true }),
+  paymentTypes: {
+    ...typesDefaults,
+    section: 'Gift Card',
+    itemId: { control: 'GiftCardID' },
+    sendsPanelActionType: true,
+    steps: withoutSteps('title', 'payLater'),
+    offersGiftCardRow: false,
+    appliesGiftCardGuestMode: true,
+  },
+  voucher: null,
+  charge: moduleCharge('Gift Card', { giftValue: 'zero', orderTotal: 'FinalAmount', sendsPanelActionType: true }),
+  price: {
+    showsOrderTotal: false,
+    asksQuantity: false,
+    coupon: {
+      section: 'Gift Card',
+      codeField: 'CouponCode',
+      fees: 'Sales_Amount',
+      itemId: { control: 'GiftCardID' },
+      sendsPanelActionType: true,
+      placesSubTotal: false,
+      typesAfter: 'either',
+    },
+  },
+  start: countryStart({ afterStates: 'paymentTypes', ready: ['charge'] }),
+  save: {
+    ...saveDefaults,
+    kind: 'wholeForm',
+    endpoint: 'ca_buy_gift_card.php',
+    query: { PanelActionType: { store: 'PWK_ActionType' } },
+    before: ['noOfCards', 'giftCardChosen', 'recipientEmail'],
+    promo: 'onlyIfDiscount',
+    storeFromAnswer: [['PWK_GiftCardSalesID', 'GiftCardSalesID']],
+    next: { guest: 'thankyou_gift_cards', otherwise: 'gift_cards' },
+  },
+};
 
 export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
   'add-sales': {
@@ -578,44 +623,24 @@ export const variants: Readonly<Record<PayingScreen, PaymentFormConfig>> = {
       next: { to: 'm_workshop' },
     },
   },
-  buy_gift_cards: {
-    screen: 'buy_gift_cards',
-    controls: postedControls('giftCard', { asksBillingAddress: true }),
+  buy_gift_cards: GIFT_CARD_PURCHASE,
+  // The older form: only the billing state, the types' own rules, a count of cards checked, no sale id kept.
+  buy_gift_cards1: {
+    ...GIFT_CARD_PURCHASE,
+    screen: 'buy_gift_cards1',
+    controls: postedControls('giftCard', { asksBillingState: true }),
     paymentTypes: {
-      ...typesDefaults,
-      section: 'Gift Card',
-      itemId: { control: 'GiftCardID' },
+      ...GIFT_CARD_PURCHASE.paymentTypes,
+      steps: ['forceStoreOnFile', 'typeList', 'cardLists', 'extraRows', 'paymentBoxGate'],
+    },
+    charge: moduleCharge('Gift Card', {
+      giftValue: 'zero',
+      orderTotal: 'FinalAmount',
       sendsPanelActionType: true,
-      steps: withoutSteps('title', 'payLater'),
-      offersGiftCardRow: false,
-      appliesGiftCardGuestMode: true,
-    },
-    voucher: null,
-    charge: moduleCharge('Gift Card', { giftValue: 'zero', orderTotal: 'FinalAmount', sendsPanelActionType: true }),
-    price: {
-      showsOrderTotal: false,
-      asksQuantity: false,
-      coupon: {
-        section: 'Gift Card',
-        codeField: 'CouponCode',
-        fees: 'Sales_Amount',
-        itemId: { control: 'GiftCardID' },
-        sendsPanelActionType: true,
-        placesSubTotal: false,
-        typesAfter: 'either',
-      },
-    },
-    start: countryStart({ afterStates: 'paymentTypes', ready: ['charge'] }),
-    save: {
-      ...saveDefaults,
-      kind: 'wholeForm',
-      endpoint: 'ca_buy_gift_card.php',
-      query: { PanelActionType: { store: 'PWK_ActionType' } },
-      before: ['noOfCards', 'giftCardChosen', 'recipientEmail'],
-      promo: 'onlyIfDiscount',
-      storeFromAnswer: [['PWK_GiftCardSalesID', 'GiftCardSalesID']],
-      next: { guest: 'thankyou_gift_cards', otherwise: 'gift_cards' },
-    },
+      emptiesTypeWhenNotRequired: false,
+    }),
+    start: { ...PLAIN_START, ready: ['paymentTypes', 'charge'] },
+    save: { ...GIFT_CARD_PURCHASE.save, storeFromAnswer: [] },
   },
   'm_add-credit': {
     screen: 'm_add-credit',

@@ -1,20 +1,24 @@
 import { html, render } from 'lit-html';
+import placeholderBarcode from '../account/barcode-placeholder.svg';
+import { fixedMenuView, PLURAL_FIXED_MENU } from '../account/fixed-menu';
+import { getStateDetail } from '../payment/address';
 import { bindNumberKeys } from '../payment/card';
 import { type PaymentForm, paymentFormView, setupPaymentForm } from '../payment/payment-form';
 import { envelopeView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
-import { variants } from '../payment/variants';
+import { type PaymentFormConfig, variants } from '../payment/variants';
 import { showMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { newestWins } from '../platform/newest';
 import { plainAlert } from '../platform/prompts';
+import type { ScreenModule } from '../screen';
 import { type ApiBody, DEVICE, envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { validateEmail } from '../shell/validate-email';
-import { hideForGuest, shortAmount } from './shop-common';
+import { hideForGuest, isGuestBuyer, shortAmount } from './shop-common';
 import './shop.css';
 import { text } from '../platform/values';
 
@@ -24,8 +28,70 @@ import { text } from '../platform/values';
  */
 export const frame: FrameOptions = { title: 'Buy Gift Card', menu: true, back: 'gift_cards' };
 
-const config = variants.buy_gift_cards;
+/** What sets the purchase's forms apart; the older one has its own menu, a count of cards and no billing address. */
+interface PurchaseSettings {
+  payment: PaymentFormConfig;
+  /** The server's side menu behind the Menu button, or a fixed list of the screen's own that nothing opens. */
+  menu: 'server' | 'fixed';
+  /** The card the web site named is chosen once the list is in. */
+  preselects: boolean;
+  /** An earlier purchase's sale is forgotten at opening. */
+  emptiesSaleAtOpening: boolean;
+  /** The card type radios, the first chosen at opening; 2 asks for the recipient. */
+  cardTypes: readonly (readonly [value: string, label: string])[];
+  /** A card per recipient: the count and a name and e-mail field for each card. */
+  asksNoOfCards: boolean;
+  customAmountLabel: string;
+  /** The custom amount takes digits only; else it is a number field. */
+  filtersDigits: boolean;
+  /** "Expiration Date" is shown even for a card without one. */
+  alwaysShowsExpiry: boolean;
+  greetingLabel: string;
+  /** The custom amount's picture area is shown even when the server sends no pictures. */
+  alwaysShowsCustomPictures: boolean;
+  /** The studio's country's states are asked for once the screen is ready. */
+  loadsStates: boolean;
+}
+export const PURCHASE_VARIANTS = {
+  buy_gift_cards: {
+    payment: variants.buy_gift_cards,
+    menu: 'server',
+    preselects: true,
+    emptiesSaleAtOpening: true,
+    cardTypes: [
+      ['2', 'Personalize Now'],
+      ['1', 'Personalize Later'],
+    ],
+    asksNoOfCards: false,
+    customAmountLabel: 'Enter Gift Card Amount',
+    filtersDigits: true,
+    alwaysShowsExpiry: false,
+    greetingLabel: 'Name/Greeting (i.e. "Dear Jory,")',
+    alwaysShowsCustomPictures: false,
+    loadsStates: false,
+  },
+  buy_gift_cards1: {
+    payment: variants.buy_gift_cards1,
+    menu: 'fixed',
+    preselects: false,
+    emptiesSaleAtOpening: false,
+    cardTypes: [
+      ['1', 'Donation'],
+      ['2', 'Personal Card'],
+    ],
+    asksNoOfCards: true,
+    customAmountLabel: 'Enter Gift Card Cost',
+    filtersDigits: false,
+    alwaysShowsExpiry: true,
+    greetingLabel: 'Title',
+    alwaysShowsCustomPictures: true,
+    loadsStates: true,
+  },
+} as const satisfies Record<string, PurchaseSettings>;
+let settings: PurchaseSettings = PURCHASE_VARIANTS.buy_gift_cards;
+
 const CUSTOM = '-1';
+const PERSONAL = '2';
 
 interface DetailsAnswer {
   details?: { sales_amount?: unknown; gift_amount?: unknown; expired_date?: unknown; image_path?: unknown };
@@ -46,27 +112,41 @@ const show = (id: string, isShown: boolean) => {
 const panelActionType = () => store.get('PWK_ActionType') ?? '';
 const chosenCard = () => value('GiftCardID');
 
-export function start(): void {
-  store.empty('PWK_GiftCardSalesID');
+export const start = (): void => startWith(PURCHASE_VARIANTS.buy_gift_cards);
+
+/** The older form of the purchase, which no screen links: its top bar has the back arrow only. */
+export const olderScreen: ScreenModule = {
+  frame: { title: 'Buy Gift Card', back: 'gift_cards' },
+  start: () => startWith(PURCHASE_VARIANTS.buy_gift_cards1),
+};
+
+function startWith(chosen: PurchaseSettings): void {
+  settings = chosen;
+  const config = chosen.payment;
+  if (chosen.emptiesSaleAtOpening) store.empty('PWK_GiftCardSalesID');
   render(screenView(), byId('screen-content'));
   hideForGuest();
   form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
-  bindNumberKeys(field('Sales_Amount'));
+  // The guest is never offered to keep a card on file.
+  if (isGuestBuyer()) show('StoreOnFileRow', false);
+  if (chosen.filtersDigits) bindNumberKeys(field('Sales_Amount'));
+  if (chosen.asksNoOfCards) placeRecipients(1);
   registerCallbacks({ SetGiftcardImageID: setGiftCardImageId });
   setupPaymentSave({
     config,
     form,
     $form: field<HTMLFormElement>('BuyGiftCardForm'),
     $button: field<HTMLButtonElement>('BuyNow'),
-    hostChecks: { giftCardChosen: isCardChosen, recipientEmail: isRecipientEmailValid },
-    // A failed or refused purchase leaves no sale for the thank-you screen.
+    hostChecks: { noOfCards: isCountGiven, giftCardChosen: isCardChosen, recipientEmail: isRecipientEmailValid },
+    // No answer leaves an earlier sale for the thank-you screen: only a success may name one.
     onAnswer: () => store.empty('PWK_GiftCardSalesID'),
   });
   store.empty('PWK_Appointment_Series_Id');
   startPaymentChain(config, form, {
     ready: () => {
-      void loadSideMenu();
+      if (chosen.menu === 'server') void loadSideMenu();
       void getGiftCardList();
+      if (chosen.loadsStates) void getStateDetail(null);
     },
   });
 }
@@ -89,6 +169,7 @@ async function getGiftCardList(): Promise<void> {
     new Option('Select Gift Card', '0', true, true),
     ...cards.map((card) => new Option(text(card.name), text(card.id))),
   );
+  if (!settings.preselects) return;
   const wanted = store.get('PWK_MasterGiftCardID') ?? '';
   const isNamed = !['', 'null', '0'].includes(wanted);
   // A card the list does not hold is not chosen: the buyer picks one.
@@ -127,13 +208,11 @@ async function changeGiftCard(): Promise<void> {
   setValue('FinalAmount', text(details.sales_amount));
   setValue('Gift_Amount', text(details.gift_amount));
   setValue('Use_Date', text(details.expired_date));
-  show('ExpiryRow', text(details.expired_date) !== '');
+  show('ExpiryRow', settings.alwaysShowsExpiry || text(details.expired_date) !== '');
   const picture = text(details.image_path);
-  if (picture !== '') {
-    const area = id === CUSTOM ? 'CustomImageRow' : 'CardImageRow';
-    await placeFragment(`${area}Html`, fragmentOf(picture));
-    show(area, true);
-  }
+  const area = id === CUSTOM ? 'CustomImageRow' : 'CardImageRow';
+  if (picture !== '') await placeFragment(`${area}Html`, fragmentOf(picture));
+  if (picture !== '' || (id === CUSTOM && settings.alwaysShowsCustomPictures)) show(area, true);
   writeAmountLine();
   if (value('CouponCode') !== '' && isPredefined) {
     await getCouponRedeem();
@@ -145,7 +224,45 @@ async function changeGiftCard(): Promise<void> {
 
 /** "Personalize Now" shows the recipient and the e-mail choice; "Later" hides them, keeping what they hold. */
 function changeCardType(type: string): void {
-  show('RecipientRows', type === '2');
+  show('RecipientRows', type === PERSONAL);
+}
+
+/** The count of cards as a whole number above 0, or null. */
+function cardCount(): number | null {
+  const count = Number(value('No_Of_Cards'));
+  return Number.isInteger(count) && count > 0 ? count : null;
+}
+
+/** A name and an e-mail field per card: the first posted without a number, the others from 1 on. */
+function placeRecipients(count: number): void {
+  const cards = Array.from({ length: count }, (_, i) => ({ number: i + 1, suffix: i === 0 ? '' : String(i) }));
+  render(
+    cards.map(
+      ({ number, suffix }) => html`<label class="field"><span>Recipient Name ${number}</span>
+        <input id=${`Recipient_Name${suffix}`} name=${`Recipient_Name${suffix}`} /></label>`,
+    ),
+    field('RecipientNames'),
+  );
+  render(
+    cards.map(
+      ({ number, suffix }) => html`<label class="field"><span>Email ${number}</span>
+        <input id=${`Recipient_Email${suffix}`} name=${`Recipient_Email${suffix}`} inputmode="email" autocomplete="off" /></label>`,
+    ),
+    field('RecipientEmailRow'),
+  );
+}
+
+/** A new count rebuilds the recipients' fields; a missing one leaves them as they were. */
+function changeNoOfCards(): void {
+  const count = cardCount();
+  if (count === null) showMessage('Please Enter No Of Cards');
+  else placeRecipients(count);
+}
+
+function isCountGiven(): boolean {
+  if (!settings.asksNoOfCards || cardCount() !== null) return true;
+  showMessage('Please Enter No Of Cards');
+  return false;
 }
 
 /** Each click empties the e-mail; it shows again while the box is ticked. */
@@ -253,27 +370,43 @@ const screenView = () => html`
       <label class="field"><span>Select Gift Card</span>
         <select id="GiftCardID" name="GiftCardID" @change=${() => void changeGiftCard()}><option value="0" selected>Select Gift Card</option></select></label>
       <fieldset class="field radio-line"><legend>Card Type</legend>
-        <label><input type="radio" name="CardType" value="2" checked @change=${() => changeCardType('2')} /> Personalize Now</label>
-        <label><input type="radio" name="CardType" value="1" @change=${() => changeCardType('1')} /> Personalize Later</label>
+        ${settings.cardTypes.map(
+          ([type, label], i) =>
+            html`<label><input type="radio" name="CardType" value=${type} ?checked=${i === 0} @change=${() => changeCardType(type)} /> ${label}</label>`,
+        )}
       </fieldset>
-      <input type="hidden" name="No_Of_Cards" value="1" />
+      ${
+        settings.asksNoOfCards
+          ? html`<label class="field"><span>No Of Cards</span>
+            <input type="number" id="No_Of_Cards" name="No_Of_Cards" value="1" min="1" step="1" @change=${changeNoOfCards} /></label>`
+          : html`<input type="hidden" id="No_Of_Cards" name="No_Of_Cards" value="1" />`
+      }
       <label class="field" id="GiftValueRow"><span>Gift Card Value</span>
         <input id="Gift_Amount" name="Gift_Amount" readonly /></label>
-      <label class="field" id="CustomAmountRow" hidden><span>Enter Gift Card Amount</span>
-        <input id="Sales_Amount" name="Sales_Amount" inputmode="decimal" autocomplete="off" @change=${() => void setSalesAmount()} /></label>
+      <label class="field" id="CustomAmountRow" hidden><span>${settings.customAmountLabel}</span>
+        <input id="Sales_Amount" name="Sales_Amount" type=${settings.filtersDigits ? 'text' : 'number'} inputmode="decimal" autocomplete="off"
+          @change=${() => void setSalesAmount()} /></label>
       <label class="field" id="SalesAmountRow"><span>Sales Amount</span>
         <input id="Sales_AmountHtml" name="Sales_AmountHtml" readonly /></label>
-      <label class="field" id="ExpiryRow" hidden><span>Expiration Date</span>
+      <label class="field" id="ExpiryRow" ?hidden=${!settings.alwaysShowsExpiry}><span>Expiration Date</span>
         <input id="Use_Date" name="Use_Date" readonly /></label>
       <label class="field"><span>Sender Name</span><input id="Sender_Name" name="Sender_Name" autocomplete="name" /></label>
-      <div id="RecipientRows" class="stack">
-        <label class="field"><span>Recipient Name</span><input id="Recipient_Name" name="Recipient_Name" /></label>
+      <div id="RecipientRows" class="stack" ?hidden=${settings.cardTypes[0]?.[0] !== PERSONAL}>
+        ${
+          settings.asksNoOfCards
+            ? html`<div id="RecipientNames" class="stack"></div>`
+            : html`<label class="field"><span>Recipient Name</span><input id="Recipient_Name" name="Recipient_Name" /></label>`
+        }
         <label class="check-line"><input type="checkbox" id="GiftCardSendMail" name="GiftCardSendMail" value="1" @click=${toggleRecipientEmail} />
           Send Recipient the gift card via Email</label>
-        <label class="field" id="RecipientEmailRow" hidden><span>Email</span>
-          <input id="Recipient_Email" inputmode="email" name="Recipient_Email" autocomplete="off" /></label>
+        ${
+          settings.asksNoOfCards
+            ? html`<div id="RecipientEmailRow" class="stack" hidden></div>`
+            : html`<label class="field" id="RecipientEmailRow" hidden><span>Email</span>
+              <input id="Recipient_Email" inputmode="email" name="Recipient_Email" autocomplete="off" /></label>`
+        }
       </div>
-      <label class="field"><span>Name/Greeting (i.e. "Dear Jory,")</span><input id="GC_Title" name="GC_Title" /></label>
+      <label class="field"><span>${settings.greetingLabel}</span><input id="GC_Title" name="GC_Title" /></label>
       <label class="field"><span>Personal Message</span>
         <textarea id="Personal_Message" name="Personal_Message" rows="3"></textarea></label>
       <input type="hidden" id="Template_Image_ID" name="Template_Image_ID" value="0" />
@@ -292,9 +425,15 @@ const screenView = () => html`
       <p class="line" id="DiscountLine" hidden><span>Discount:</span> <b id="DiscountText"></b></p>
       <h3 id="ChargeMsg" class="charge-msg"></h3>
     </section>
-    <section class="card">${paymentFormView(config)}</section>
+    <section class="card">${paymentFormView(settings.payment)}</section>
     <input type="hidden" id="FinalAmount" name="FinalAmount" value="0" />
     <input type="hidden" id="Discount" name="Discount" value="0" />
-    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${settings.payment.save.button}</button>
   </form>
+  ${
+    settings.menu === 'fixed'
+      ? html`<nav id="LeftPanelMenuBarClass" class="LeftPanelMenuBarClass" aria-label="Menu" hidden>
+        ${fixedMenuView({ barcode_path: placeholderBarcode }, PLURAL_FIXED_MENU)}</nav>`
+      : ''
+  }
 `;
