@@ -16,6 +16,8 @@ import {
   type EventRecord,
   instructorOf,
   isUnavailability,
+  minuteText,
+  type NewBlock,
   popoverLines,
   rangeHandOver,
   settingTime,
@@ -75,19 +77,6 @@ const PANEL = 'iphone-app';
 const NEW_BLOCK_ID = 'new-block';
 const DAY = 'resourceTimeGridDay';
 const WEEK = 'resourceTimeGridWeek';
-
-interface NewBlock {
-  title: string;
-  start: string;
-  end: string;
-  resourceId: string;
-  day: number;
-  isNew: true;
-}
-
-/** "Y-MM-DD HH:mm" of a local date and time. */
-const minuteText = (date: Date) =>
-  `${dayText(date)} ${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 
 const clientFields = () => ({ ...envelope({ client: 'customer_id' }), PanelName: PANEL });
 
