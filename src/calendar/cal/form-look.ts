@@ -73,6 +73,16 @@ const calView: FormLook['view'] = {
   widths: 'cal',
 };
 
+const editingView: FormLook['view'] = {
+  ...calView,
+  opening: 'agendaDay',
+  hostSlot: false,
+  editable: true,
+  droppable: true,
+  selectInsideHours: false,
+  setsTitle: false,
+};
+
 export const FORM_LOOKS: Record<FormLookName, FormLook> = {
   'cal - Copy': {
     view: calView,
@@ -81,33 +91,18 @@ export const FORM_LOOKS: Record<FormLookName, FormLook> = {
     clientPointer: 'arrow',
   },
   '1cal': {
-    view: {
-      ...calView,
-      opening: 'agendaDay',
-      hostSlot: false,
-      editable: true,
-      droppable: true,
-      selectInsideHours: false,
-      setsTitle: false,
-      widths: 'editing',
-    },
+    view: { ...editingView, widths: 'editing' },
     block: { clock: '12h', border: true, instructorAfter: false, dropBarOnBlankTitle: true },
     popover: { closeMark: false, clock: '24h', second: 'series', classLink: 'plain', menuOn: 'appointment' },
     clientPointer: 'hand',
   },
   cal_new: {
     view: {
-      ...calView,
-      opening: 'agendaDay',
-      hostSlot: false,
-      editable: true,
-      droppable: true,
+      ...editingView,
       refusesOverlap: false,
       sideBySide: false,
-      selectInsideHours: false,
       clock: '24h',
       followsDate: false,
-      setsTitle: false,
       widths: 'piled',
     },
     block: { clock: '24h', border: false, instructorAfter: true, dropBarOnBlankTitle: false },
