@@ -284,18 +284,3 @@ export function rangeHandOver(start: string, end: string): { date: string; start
   };
   return { date: `${month}-${date}-${year}`, startTime: clock(startClock), endTime: clock(end.split(' ')[1] ?? '') };
 }
-
-/** A block made by a selection, held only in the view. */
-export interface NewBlock {
-  title: string;
-  start: string;
-  end: string;
-  resourceId: string;
-  day: number;
-  isNew: true;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "Y-MM-DD HH:mm" of a local date and time. */
-export const minuteText = (date: Date): string => `${dayText(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;

@@ -16,8 +16,6 @@ import {
   type EventRecord,
   instructorOf,
   isUnavailability,
-  minuteText,
-  type NewBlock,
   popoverLines,
   rangeHandOver,
   settingTime,
@@ -78,10 +76,23 @@ const NEW_BLOCK_ID = 'new-block';
 const DAY = 'resourceTimeGridDay';
 const WEEK = 'resourceTimeGridWeek';
 
+export interface NewBlock {
+  title: string;
+  start: string;
+  end: string;
+  resourceId: string;
+  day: number;
+  isNew: true;
+}
+
+/** "Y-MM-DD HH:mm" of a local date and time. */
+export const minuteText = (date: Date) =>
+  `${dayText(date)} ${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+
 const clientFields = () => ({ ...envelope({ client: 'customer_id' }), PanelName: PANEL });
 
 // Colours are set as style properties, never written into a style text.
-const person = (color: string | null) =>
+export const person = (color: string | null) =>
   html`<svg class="cal-person" width="12" height="12" viewBox="0 0 24 24" aria-hidden="true" style=${styleMap({ fill: color ?? undefined })}>
     <circle cx="12" cy="7" r="5" /><path d="M2 23c0-6 4.5-9 10-9s10 3 10 9z" /></svg>`;
 const group = html`<svg class="cal-group" width="14" height="12" viewBox="0 0 30 24" aria-hidden="true" fill="currentColor">
@@ -126,7 +137,7 @@ export function titleContent(record: EventRecord, instructor: string): TemplateR
  * The one pop-over of the view: anchored beside a block, above the whole screen, closed by a
  * tap outside it and its block.
  */
-function popoverManager(calendarArea: () => HTMLElement) {
+export function popoverManager(calendarArea: () => HTMLElement) {
   const $pop = document.createElement('div');
   $pop.className = 'cal-popover';
   $pop.setAttribute('role', 'dialog');

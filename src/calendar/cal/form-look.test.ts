@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { EventRecord } from './blocks';
+import { formRecord } from '../../test/calendar-fixtures';
 import { FORM_LOOKS, formBlockText, formPopoverLines, formViewWidth } from './form-look';
 
 const columns = [
   { id: '7', title: 'Ana Lopez' },
   { id: '8', title: 'Ben Carter' },
 ];
-const record = (extra: EventRecord = {}): EventRecord => ({
-  id: '5512',
-  type: 'appointment',
-  title: 'Private Yoga',
-  series_name: 'Yoga 5-Pack',
-  start: '2019-02-26 14:15:00',
-  end: '2019-02-26 15:00:00',
-  resourceId: '7',
-  ...extra,
-});
+const record = formRecord;
 const withClient = { client: 'Mia Jensen', 'client-color': '#8e24aa', App_Type: 'Private' };
 
 describe('the widths of the view by its columns', () => {

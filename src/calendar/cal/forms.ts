@@ -3,15 +3,8 @@ import { navigation } from '../../platform/navigation';
 import { confirmPrompt } from '../../platform/prompts';
 import { text } from '../../platform/values';
 import { store } from '../../shell/session-store';
-import {
-  type NewBlock as Block,
-  clockText,
-  dayText,
-  dayTitle,
-  type EventRecord,
-  minuteText,
-  rangeHandOver,
-} from './blocks';
+import { clockText, dayText, dayTitle, type EventRecord, rangeHandOver } from './blocks';
+import { type NewBlock as Block, minuteText } from './cal';
 
 /**
  * The editing side of the calendar module: the new-block menu and its kinds, the action menu
