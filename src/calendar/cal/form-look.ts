@@ -26,23 +26,16 @@ export type FormLookName = 'cal - Copy' | '1cal' | 'cal_new';
 
 export interface FormLook {
   view: {
-    /** The form opens on this view whatever the host passes; null takes the host's. */
-    opening: 'agendaDay' | null;
-    /** The host's slot length, or the view's default. */
-    hostSlot: boolean;
+    /** Blocks can be moved and resized. */
     editable: boolean;
     droppable: boolean;
     /** A block moved or resized onto another is refused. */
     refusesOverlap: boolean;
     /** Blocks overlapping in time stand side by side (else the view's default). */
     sideBySide: boolean;
-    /** Selecting only inside business hours. */
-    selectInsideHours: boolean;
     clock: '12h' | '24h';
     /** The host's date picker follows the view. */
     followsDate: boolean;
-    /** The screen's title follows the view's day or week. */
-    setsTitle: boolean;
     widths: 'cal' | 'editing' | 'piled';
   };
   /** null: the kinds drawing of the module. */
@@ -55,32 +48,22 @@ export interface FormLook {
     classLink: 'none' | 'plain' | 'withCount';
     menuOn: 'none' | 'appointment' | 'every';
   };
-  /** The pointer over a block with a client. */
-  clientPointer: 'hand' | 'arrow';
 }
 
 const calView: FormLook['view'] = {
-  opening: null,
-  hostSlot: true,
   editable: false,
   droppable: false,
   refusesOverlap: true,
   sideBySide: true,
-  selectInsideHours: true,
   clock: '12h',
   followsDate: true,
-  setsTitle: true,
   widths: 'cal',
 };
 
 const editingView: FormLook['view'] = {
   ...calView,
-  opening: 'agendaDay',
-  hostSlot: false,
   editable: true,
   droppable: true,
-  selectInsideHours: false,
-  setsTitle: false,
 };
 
 export const FORM_LOOKS: Record<FormLookName, FormLook> = {
@@ -88,13 +71,11 @@ export const FORM_LOOKS: Record<FormLookName, FormLook> = {
     view: calView,
     block: null,
     popover: { closeMark: false, clock: '12h', second: 'series', classLink: 'withCount', menuOn: 'none' },
-    clientPointer: 'arrow',
   },
   '1cal': {
     view: { ...editingView, widths: 'editing' },
     block: { clock: '12h', border: true, instructorAfter: false, dropBarOnBlankTitle: true },
     popover: { closeMark: false, clock: '24h', second: 'series', classLink: 'plain', menuOn: 'appointment' },
-    clientPointer: 'hand',
   },
   cal_new: {
     view: {
@@ -107,7 +88,6 @@ export const FORM_LOOKS: Record<FormLookName, FormLook> = {
     },
     block: { clock: '24h', border: false, instructorAfter: true, dropBarOnBlankTitle: false },
     popover: { closeMark: true, clock: '24h', second: 'title', classLink: 'none', menuOn: 'every' },
-    clientPointer: 'hand',
   },
 };
 

@@ -239,9 +239,9 @@ export function initCalForm(
     ...(look.view.sideBySide ? { slotEventOverlap: false } : {}),
     displayEventEnd: false,
     eventTimeFormat: () => '',
-    editable: true,
-    eventStartEditable: true,
-    eventDurationEditable: true,
+    editable: look.view.editable,
+    eventStartEditable: look.view.editable,
+    eventDurationEditable: look.view.editable,
     ...(look.view.refusesOverlap
       ? {
           dragConstraint: (info: Calendar.EventDropInfo) => !overlapsAnother(info.event),
@@ -325,7 +325,7 @@ export function initCalForm(
   // Items dragged in from the host's lists: the element id travels as text, a block's data
   // (its title and minutes) as JSON beside it, where the item carries one.
   let dropped = 0;
-  $grid.addEventListener('dragover', (event) => event.preventDefault());
+  if (look.view.droppable) $grid.addEventListener('dragover', (event) => event.preventDefault());
   $grid.addEventListener('drop', (event) => {
     event.preventDefault();
     const id = event.dataTransfer?.getData('text/plain') ?? '';

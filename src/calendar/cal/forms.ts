@@ -51,9 +51,6 @@ export interface CalFormSettings {
   /** How "single" and "multiple" prepare the host's booking side panel. */
   panel: 'whole' | 'keepClient' | 'clientBox';
   actionMenu: ActionMenuSettings | null;
-  /** Drawing: a class's sign-up link, and the pointer over a block with a client. */
-  classLink: 'none' | 'plain' | 'withCount';
-  clientPointer: 'hand' | 'arrow';
 }
 
 const calRow: CalFormSettings = {
@@ -73,8 +70,6 @@ const calRow: CalFormSettings = {
   },
   panel: 'whole',
   actionMenu: null,
-  classLink: 'none',
-  clientPointer: 'hand',
 };
 
 const editingRow: Pick<CalFormSettings, 'requestsTo' | 'kinds' | 'updateAnswerShown'> = {
@@ -85,7 +80,8 @@ const editingRow: Pick<CalFormSettings, 'requestsTo' | 'kinds' | 'updateAnswerSh
 
 export const CAL_FORMS: Record<FormName, CalFormSettings> = {
   cal: calRow,
-  'cal - Copy': { ...calRow, classLink: 'withCount', clientPointer: 'arrow' },
+  // Its differences are in the drawing (form-look.ts).
+  'cal - Copy': calRow,
   '1cal': {
     ...calRow,
     ...editingRow,
@@ -103,7 +99,6 @@ export const CAL_FORMS: Record<FormName, CalFormSettings> = {
       noShowUndo: 'No Show – Undo',
       checkout: true,
     },
-    classLink: 'plain',
   },
   cal_new: {
     ...calRow,
