@@ -15,6 +15,8 @@ const view = vi.hoisted(() => ({
   options: {} as Loose,
   events: [] as Array<Loose>,
   refetches: 0,
+  // Where a drop lands in the stand-in.
+  point: null as null | { date: Date; resource: { id: string } },
 }));
 vi.mock('@event-calendar/core', () => ({
   Interaction: {},
@@ -40,7 +42,7 @@ vi.mock('@event-calendar/core', () => ({
       },
       unselect: () => {},
       getView: () => ({ type: 'resourceTimeGridDay', activeStart: start, activeEnd: end }),
-      dateFromPoint: () => null,
+      dateFromPoint: () => view.point,
     };
     queueMicrotask(() => {
       options.datesSet({ start, end, view: { type: 'resourceTimeGridDay', title: '' } });
@@ -52,6 +54,7 @@ vi.mock('@event-calendar/core', () => ({
 beforeEach(() => {
   view.events = [];
   view.refetches = 0;
+  view.point = null;
 });
 
 const ORIGIN = 'http://demo.studio.localhost:4300';
@@ -221,5 +224,61 @@ describe('blocks and their pop-overs', () => {
     await settle();
     expect(document.querySelectorAll('.prompt-text')[0]?.textContent).toBe('there was an error while fetching events!');
     expect(view.options.resources).toEqual([]);
+  });
+});
+
+describe('the hooks as the view reports them', () => {
+  const moved = {
+    id: '5512',
+    title: 'Private Yoga',
+    start: new Date('2019-02-26T15:00:00'),
+    end: new Date('2019-02-26T15:45:00'),
+    resourceIds: ['8'],
+    extendedProps: { record: formRecord() },
+  };
+
+  it('a move posts EventUpdate with the new times and column, then asks for the events', async () => {
+    const arrived = answerPage({ GetInstructorAvailability: [{ id: '7', title: 'Ana Lopez' }] });
+    initCalForm('1cal', hostScreen(), '06:00', '22:00', true);
+    await settle();
+    const before = view.refetches;
+    view.options.eventDrop({ event: moved });
+    await settle();
+    expect(arrived.filter(([mode]) => mode === 'EventUpdate')).toEqual([
+      [
+        'EventUpdate',
+        [
+          ['id', '5512'],
+          ['title', 'Private Yoga'],
+          ['day', '2'],
+          ['start', '2019-02-26 15:00'],
+          ['end', '2019-02-26 15:45'],
+          ['resourceId', '8'],
+        ],
+      ],
+    ]);
+    expect(view.refetches - before).toBe(1);
+  });
+
+  it('cal_new: an item dropped in is taken from its list and rebooked through the block made for it', async () => {
+    answerPage({ GetInstructorAvailability: [{ id: '8', title: 'Ben Carter' }] });
+    const host = hostScreen();
+    initCalForm('cal_new', host, '06:00', '22:00', true);
+    await settle();
+    const $list = document.createElement('ul');
+    $list.innerHTML = '<li id="visit-31">Mia Jensen</li>';
+    document.body.append($list);
+    view.point = { date: new Date('2019-02-26T13:30:00'), resource: { id: '8' } };
+    const drop = new Event('drop', { bubbles: true, cancelable: true }) as Event & { dataTransfer: unknown };
+    const data: Record<string, string> = {
+      'text/plain': 'visit-31',
+      'application/json': JSON.stringify({ title: 'Mia Jensen', minutes: 45 }),
+    };
+    drop.dataTransfer = { getData: (type: string) => data[type] ?? '' };
+    host.area.querySelector('.cal-grid')?.dispatchEvent(drop);
+    expect(host.calls).toEqual([['RebookEventFun', 'visit-31', '8', '2019-02-26', '13:30', '2019-02-26', '14:15']]);
+    expect(document.getElementById('visit-31')).toBeNull();
+    // The block made for the item is taken out again.
+    expect(view.events).toEqual([]);
   });
 });
