@@ -76,7 +76,7 @@ const NEW_BLOCK_ID = 'new-block';
 const DAY = 'resourceTimeGridDay';
 const WEEK = 'resourceTimeGridWeek';
 
-interface NewBlock {
+export interface NewBlock {
   title: string;
   start: string;
   end: string;
@@ -86,13 +86,13 @@ interface NewBlock {
 }
 
 /** "Y-MM-DD HH:mm" of a local date and time. */
-const minuteText = (date: Date) =>
+export const minuteText = (date: Date) =>
   `${dayText(date)} ${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 
 const clientFields = () => ({ ...envelope({ client: 'customer_id' }), PanelName: PANEL });
 
 // Colours are set as style properties, never written into a style text.
-const person = (color: string | null) =>
+export const person = (color: string | null) =>
   html`<svg class="cal-person" width="12" height="12" viewBox="0 0 24 24" aria-hidden="true" style=${styleMap({ fill: color ?? undefined })}>
     <circle cx="12" cy="7" r="5" /><path d="M2 23c0-6 4.5-9 10-9s10 3 10 9z" /></svg>`;
 const group = html`<svg class="cal-group" width="14" height="12" viewBox="0 0 30 24" aria-hidden="true" fill="currentColor">
@@ -137,7 +137,7 @@ export function titleContent(record: EventRecord, instructor: string): TemplateR
  * The one pop-over of the view: anchored beside a block, above the whole screen, closed by a
  * tap outside it and its block.
  */
-function popoverManager(calendarArea: () => HTMLElement) {
+export function popoverManager(calendarArea: () => HTMLElement) {
   const $pop = document.createElement('div');
   $pop.className = 'cal-popover';
   $pop.setAttribute('role', 'dialog');

@@ -3,7 +3,14 @@ import { device } from '../../platform/device';
 import { isMessageShown } from '../../platform/dialog';
 import { answerScheduleStart, storeForSchedule } from '../../test/classes-fixtures';
 import { navigations, openForTest } from '../../test/helpers';
-import { NOT_ALLOWED_TEXT, NOT_SET_TEXT, type ReminderRecord, reminderAt, setNotification } from './class-reminder';
+import {
+  NOT_ALLOWED_TEXT,
+  NOT_SET_TEXT,
+  type ReminderRecord,
+  reminderAt,
+  setNotification,
+  setNotificationDated,
+} from './class-reminder';
 
 describe('the reminder time', () => {
   const local = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi, 0, 0);
@@ -135,5 +142,35 @@ describe('the picker', () => {
     expect(navigations()).toEqual([]);
     ready?.();
     expect(scheduled()[0]?.at).toEqual(new Date(2027, 2, 3, 8, 45, 0, 0));
+  });
+});
+
+describe('the dated form', () => {
+  it('Cancel schedules nothing, shows no message and leaves at once for the page passed with it', async () => {
+    await openPicker();
+    setNotificationDated('close', { redirect_page: 'm_my-membership.html' });
+    expect(scheduled()).toEqual([]);
+    expect(isPickerOpen()).toBe(false);
+    expect(isMessageShown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigations()).toEqual(['m_my-membership.html']);
+  });
+
+  it("Cancel without a record leaves at once for the kept record's page", async () => {
+    await openPicker();
+    setNotificationDated('close');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([isMessageShown(), navigations()]).toEqual([false, ['m_shedule.html']]);
+  });
+
+  it('a choice is scheduled as in the current form', async () => {
+    await openPicker();
+    setNotificationDated('open', record);
+    (document.querySelector('input[name="SetNotification"][value="5"]') as HTMLInputElement).checked = true;
+    setNotificationDated('save');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(scheduled().map((n) => n.at)).toEqual([new Date(2027, 2, 3, 8, 55, 0, 0)]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(navigations()).toEqual(['m_shedule.html']);
   });
 });

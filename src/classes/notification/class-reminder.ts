@@ -1,7 +1,7 @@
 import { device, type ScheduleOutcome } from '../../platform/device';
 import { showMessage } from '../../platform/dialog';
 import { closeModal, openModal } from '../../platform/modal';
-import { openScreenLater } from '../../platform/navigation';
+import { openScreen, openScreenLater } from '../../platform/navigation';
 
 /**
  * The class reminder of the phone app: after a booking, the client picks how long before
@@ -33,6 +33,24 @@ export const NOT_SET_TEXT = 'The reminder could not be set. Your booking stands.
 const SCHEDULED_RETURN_MS = 2000;
 const DECLINED_RETURN_MS = 1000;
 
+/**
+ * The forms of the module, one row each. The dated form, still shipped for the hosts that
+ * pinned it, leaves at once on a decline, without the booking's message.
+ */
+export interface ReminderForm {
+  /** A decline shows the booking's message before it leaves. */
+  declineShowsMessage: boolean;
+  /** The pause before a decline leaves; 0 leaves at once. */
+  declineReturnMs: number;
+  /** A decline returns to the page of the record passed with it, else to the kept one's. */
+  declineReturnsToPassed: boolean;
+}
+
+export const REMINDER_FORMS = {
+  current: { declineShowsMessage: true, declineReturnMs: DECLINED_RETURN_MS, declineReturnsToPassed: false },
+  dated: { declineShowsMessage: false, declineReturnMs: 0, declineReturnsToPassed: true },
+} as const satisfies Record<string, ReminderForm>;
+
 let kept: ReminderRecord | null = null;
 let leadMinutes: number | null = null;
 
@@ -57,7 +75,11 @@ const picker = () => document.getElementById(PICKER_ID);
 const returnScreenOf = (page: string | undefined) => (page ?? '').replace(/\.html$/, '');
 
 /** The one entry point: "open" with the record, "save" after a choice, anything else declines. */
-export function setNotification(mode: string, record?: ReminderRecord): void {
+export function setNotification(
+  mode: string,
+  record?: ReminderRecord,
+  form: ReminderForm = REMINDER_FORMS.current,
+): void {
   const $picker = picker();
   if (mode === 'open') {
     kept = { ...record };
@@ -84,9 +106,17 @@ export function setNotification(mode: string, record?: ReminderRecord): void {
   if ($picker) closeModal($picker);
   kept = null;
   leadMinutes = null;
-  showMessage(record_.message ?? '');
-  openScreenLater(DECLINED_RETURN_MS, returnScreenOf(record_.redirect_page));
+  const page = returnScreenOf(
+    (form.declineReturnsToPassed ? record?.redirect_page : undefined) ?? record_.redirect_page,
+  );
+  if (form.declineShowsMessage) showMessage(record_.message ?? '');
+  if (form.declineReturnMs > 0) openScreenLater(form.declineReturnMs, page);
+  else void openScreen(page);
 }
+
+/** The dated form's entry point, for a host that offers it to its picker. */
+export const setNotificationDated = (mode: string, record?: ReminderRecord): void =>
+  setNotification(mode, record, REMINDER_FORMS.dated);
 
 /**
  * Schedules the reminder for the kept record and lead time, shows the message and returns.
