@@ -1,32 +1,11 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { logIn, panelFrame, useRoad, useStudioSite, waitForFrameUrl, whenIdle } from './support';
+import { type Setting, useLoggedInSetting, useRoad, whenIdle } from './support';
 
 const road = useRoad();
-type Setting = 'phone' | 'panel';
 
-/** A studio's web site (another site) whose page embeds the panel. */
-let panelToEmbed = '';
-const studioSite = useStudioSite(
-  () => `<!doctype html><title>Yoga by the Bay</title><h1>Book with us</h1>
-    <iframe title="Studio panel" src="${panelToEmbed}" style="width:100%;height:1400px;border:0"></iframe>`,
-);
-
-/** Mia logged in: the phone app's page, or the panel's frame on the studio's site. */
-async function loggedIn(setting: Setting): Promise<Page | Frame> {
-  if (setting === 'phone') {
-    await logIn(road, 'phone');
-    return road.page;
-  }
-  panelToEmbed = road.panel('index');
-  await road.page.goto(studioSite.address());
-  const frame = await panelFrame(road.page);
-  await frame.getByPlaceholder('Email').fill('mia@example.com');
-  await frame.getByPlaceholder('Password').fill('mia-pass-1');
-  await frame.getByRole('button', { name: 'Login' }).click();
-  await waitForFrameUrl(frame, /\/m_shedule\.html$/);
-  return frame;
-}
+/** Mia logged in: the phone app's page, or the panel's frame on a studio's site (tall enough for a run's rows). */
+const loggedIn = useLoggedInSetting(road, 1400);
 
 async function goTo(at: Page | Frame, setting: Setting, screen: string): Promise<void> {
   await at.goto(road[setting](screen));

@@ -1,32 +1,11 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { logIn, panelFrame, useRoad, useStudioSite, waitForFrameUrl, whenIdle } from './support';
+import { type Setting, useLoggedInSetting, useRoad, whenIdle } from './support';
 
 const road = useRoad();
-type Setting = 'phone' | 'panel';
-
-/** The web panel inside a studio's own web site, another site than the panel's. */
-let panelToEmbed = '';
-const studioSite = useStudioSite(
-  () => `<!doctype html><title>Pellwick Demo Studio</title>
-    <iframe title="Studio panel" src="${panelToEmbed}" style="width:100%;height:800px;border:0"></iframe>`,
-);
 
 /** Logged in as Mia: the phone app's page, or the panel's frame on the studio's site. */
-async function openAs(setting: Setting): Promise<Page | Frame> {
-  if (setting === 'phone') {
-    await logIn(road, 'phone');
-    return road.page;
-  }
-  panelToEmbed = road.panel('index');
-  await road.page.goto(studioSite.address());
-  const frame = await panelFrame(road.page);
-  await frame.getByPlaceholder('Email').fill('mia@example.com');
-  await frame.getByPlaceholder('Password').fill('mia-pass-1');
-  await frame.getByRole('button', { name: 'Login' }).click();
-  await waitForFrameUrl(frame, /\/m_shedule\.html$/);
-  return frame;
-}
+const openAs = useLoggedInSetting(road);
 
 const urlOf = (at: Page | Frame) => at.url();
 const waitFor = (at: Page | Frame, pattern: RegExp) =>

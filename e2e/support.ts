@@ -181,11 +181,11 @@ export type Setting = 'phone' | 'panel';
  * Mia logged in, in either setting: the phone app's page, or the panel's frame on a studio's
  * own web site (another site than the panel's). Called at the top of a road file.
  */
-export function useLoggedInSetting(road: Road): (setting: Setting) => Promise<Page | Frame> {
+export function useLoggedInSetting(road: Road, frameHeight = 800): (setting: Setting) => Promise<Page | Frame> {
   let panelToEmbed = '';
   const studioSite = useStudioSite(
     () => `<!doctype html><title>Pellwick Demo Studio</title>
-    <iframe title="Studio panel" src="${panelToEmbed}" style="width:100%;height:800px;border:0"></iframe>`,
+    <iframe title="Studio panel" src="${panelToEmbed}" style="width:100%;height:${frameHeight}px;border:0"></iframe>`,
   );
   return async (setting) => {
     if (setting === 'phone') {
