@@ -19,12 +19,12 @@ const EVENT_MARKERS = {
   ClassID: '0',
 };
 
-const jsonList = (list: unknown[]) => new RawAnswer(JSON.stringify(list), 'application/json; charset=utf-8');
+export const jsonList = (list: unknown[]) => new RawAnswer(JSON.stringify(list), 'application/json; charset=utf-8');
 
-const instructorsOf = (studio: Studio) => studio.classes.instructors.map((i) => ({ id: i.id, title: i.name }));
+export const instructorsOf = (studio: Studio) => studio.classes.instructors.map((i) => ({ id: i.id, title: i.name }));
 
 /** "2026-12-30" from the day part of what the view sends ("2026-12-30T00:00:00"). */
-function dayOf(value: string) {
+export function dayOf(value: string) {
   const day = ofIso(value.slice(0, 10));
   if (!day) throw new Refusal('Invalid date range.');
   return day;
@@ -38,7 +38,7 @@ function stamp(offset: number, hhmm: string, plusMinutes = 0): string {
   return `${isoDay(day)} ${addMinutes('00:00', total % 1440)}:00`;
 }
 
-function recordOf(entry: CalendarEntry) {
+export function recordOf(entry: CalendarEntry) {
   return {
     id: entry.id,
     type: entry.type,
