@@ -5,22 +5,15 @@
  * credentials; it answers the studio of the host the page is on, else the demo studio. It
  * takes only the fields each mode sends, in their order, and answers a refusal as its text.
  */
-import { daysBetween, isoDay, ofIso, today, weekday } from '../dates.js';
+
+import { requireMarkers } from '../checks.js';
+import { daysBetween, ofIso, today, weekday } from '../dates.js';
 import { type Fields, type HandlerTable, Refusal, textAnswer } from '../registry.js';
 import type { CalendarEntry } from '../seed/calendar.js';
 import type { Studio, StudioState } from '../studio.js';
-import { dayOf, instructorsOf, jsonList, recordOf } from './calendar.js';
+import { columnsOf, eventsOf, FEED_MARKERS, instructorsOf } from './calendar.js';
 
 export const PAGE = 'appointment_schedule.php';
-const EVENT_MARKERS = [
-  ['ScheduleDate', '03-01-2019'],
-  ['ISClassView', '1'],
-  ['ISWorkshopView', '1'],
-  ['ISAppointmentView', '1'],
-  ['TeacherID', '0'],
-  ['ClassID', '0'],
-] as const;
-
 /** What the editing forms read beyond the calendar screen's fields: the action flags and the client. */
 const appointmentActions = (clientId: string) => ({
   allow_confirm: 'Yes',
@@ -95,21 +88,12 @@ export const calendarFormPages: HandlerTable = {
       switch (fields.query.find(([name]) => name === 'mode')?.[1]) {
         case 'GetInstructorAvailability': {
           expectFields(fields, ['TeacherID', 'start', 'end', 'view']);
-          const chosen = JSON.parse(fields.text('TeacherID') || '[]') as unknown;
-          if (!Array.isArray(chosen)) throw new Refusal('Invalid instructor choice.');
-          dayOf(fields.text('start'));
-          dayOf(fields.text('end'));
-          const ids = chosen.map(String);
-          const all = instructorsOf(studio);
-          return jsonList(ids.length === 0 ? all : all.filter((i) => ids.includes(i.id)));
+          return columnsOf(studio, fields);
         }
         case 'GetDayViewData': {
-          expectFields(fields, [...EVENT_MARKERS.map(([name]) => name), 'start', 'end']);
-          for (const [name, value] of EVENT_MARKERS) if (fields.text(name) !== value) throw new Refusal('Out of date.');
-          const from = isoDay(dayOf(fields.text('start')));
-          const to = isoDay(dayOf(fields.text('end')));
-          const records = (studio.calendar ?? []).map((entry) => ({ ...recordOf(entry), ...FORM_FIELDS[entry.id] }));
-          return jsonList(records.filter((r) => r.start.slice(0, 10) >= from && r.start.slice(0, 10) < to));
+          expectFields(fields, [...Object.keys(FEED_MARKERS), 'start', 'end']);
+          requireMarkers(fields, FEED_MARKERS);
+          return eventsOf(studio, fields, (entry) => FORM_FIELDS[entry.id] ?? {});
         }
         case 'EventCreate':
           expectFields(fields, ['start', 'end', 'resourceId']);
@@ -124,7 +108,6 @@ export const calendarFormPages: HandlerTable = {
       }
     } catch (error) {
       if (error instanceof Refusal) return textAnswer(error.message);
-      if (error instanceof SyntaxError) return textAnswer('Invalid instructor choice.');
       throw error;
     }
   },
