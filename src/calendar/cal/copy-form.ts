@@ -29,5 +29,7 @@ export function initCalCopy(
   businessHours: boolean,
   openingView: string,
 ): CalendarView {
+  // The area takes the module's look whatever the host calls it.
+  host.area.classList.add('cal-area');
   return initCal(host, minTime, maxTime, businessHours, openingView, copyExtension);
 }
