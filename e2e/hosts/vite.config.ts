@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { precompressed } from '../../vite.config.js';
 
 /**
  * The roads' host pages, built beside the app the roads use (the road build names the
@@ -8,6 +9,8 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   root: import.meta.dirname,
   base: './',
+  // Served as the app's files are, with their packed copies.
+  plugins: [precompressed()],
   build: {
     emptyOutDir: true,
     target: 'es2022',
