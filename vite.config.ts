@@ -46,7 +46,7 @@ const toGzip = promisify(gzip);
  * Writes a `.br` and a `.gz` copy beside every page, script and style of the build, so a web
  * server can send them as they are (`npm start` does) instead of the full bytes.
  */
-function precompressed(): Plugin {
+export function precompressed(): Plugin {
   let outDir = '';
   return {
     name: 'precompressed',

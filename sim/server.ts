@@ -4,8 +4,17 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { checkEnvelope } from './checks.js';
-import { handlers, pages } from './handlers/index.js';
-import { type Answer, Fields, type JsonAnswer, type Pair, RawAnswer, Refusal, type UploadedFile } from './registry.js';
+import { handlers, pages, rootPages } from './handlers/index.js';
+import {
+  type Answer,
+  Fields,
+  type HandlerTable,
+  type JsonAnswer,
+  type Pair,
+  RawAnswer,
+  Refusal,
+  type UploadedFile,
+} from './registry.js';
 import { serveFolder } from './static.js';
 import { createStudio } from './studio.js';
 
@@ -159,8 +168,13 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     return found;
   }
 
-  async function normalAnswer(endpoint: string, request: FastifyRequest, body: Awaited<ReturnType<typeof bodyOf>>) {
-    const handler = Object.hasOwn(handlers, endpoint) ? handlers[endpoint] : undefined;
+  async function normalAnswer(
+    endpoint: string,
+    request: FastifyRequest,
+    body: Awaited<ReturnType<typeof bodyOf>>,
+    table: HandlerTable,
+  ) {
+    const handler = Object.hasOwn(table, endpoint) ? table[endpoint] : undefined;
     if (!handler) return undefined;
     const fields = new Fields(queryPairs(request.url), body.fields);
     try {
@@ -181,8 +195,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     }
   }
 
-  async function answerApi(request: FastifyRequest<{ Params: { endpoint: string } }>, reply: FastifyReply) {
-    const { endpoint } = request.params;
+  async function answerApi(request: FastifyRequest, reply: FastifyReply, endpoint: string, table: HandlerTable) {
     const body = await bodyOf(request);
     log.push({
       method: request.method,
@@ -204,14 +217,23 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     if (override?.nonJson !== undefined) return reply.type(HTML).send(override.nonJson);
 
     let answer: Answer | unknown =
-      override?.body !== undefined ? override.body : await normalAnswer(endpoint, request, body);
+      override?.body !== undefined ? override.body : await normalAnswer(endpoint, request, body, table);
     if (answer === undefined) return reply.code(404).type(HTML).send(errorPage(404));
     if (override?.status !== undefined && isPlainObject(answer)) answer = { ...answer, status: override.status };
     if (answer instanceof RawAnswer) return reply.type(answer.contentType).send(answer.body);
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer));
   }
 
-  app.route({ method: ['GET', 'POST'], url: '/iphoneapi/:endpoint', handler: answerApi });
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/iphoneapi/:endpoint',
+    handler: (request: FastifyRequest<{ Params: { endpoint: string } }>, reply) =>
+      answerApi(request, reply, request.params.endpoint, handlers),
+  });
+  // Pages of the server that the app reaches root-relative, on its own origin.
+  for (const endpoint of Object.keys(rootPages)) {
+    app.post(`/${endpoint}`, (request, reply) => answerApi(request, reply, endpoint, rootPages));
+  }
 
   // Pages of the service that the app opens in a new window, one directory above its screens.
   app.get('/pdf/:page', async (request: FastifyRequest<{ Params: { page: string } }>, reply) => {

@@ -4,13 +4,13 @@
  */
 import { requireClient, requireMarkers, requireStudio } from '../checks.js';
 import { addDays, addMinutes, isoDay, ofIso, today } from '../dates.js';
-import { type HandlerTable, RawAnswer, Refusal } from '../registry.js';
+import { type Fields, type HandlerTable, RawAnswer, Refusal } from '../registry.js';
 import type { CalendarEntry } from '../seed/calendar.js';
 import type { Studio } from '../studio.js';
 
 const PANEL = { PanelName: 'iphone-app' };
-const EVENT_MARKERS = {
-  ...PANEL,
+/** The event feed's fixed values, whatever the range. */
+export const FEED_MARKERS = {
   ScheduleDate: '03-01-2019',
   ISClassView: '1',
   ISWorkshopView: '1',
@@ -18,10 +18,11 @@ const EVENT_MARKERS = {
   TeacherID: '0',
   ClassID: '0',
 };
+const EVENT_MARKERS = { ...PANEL, ...FEED_MARKERS };
 
 const jsonList = (list: unknown[]) => new RawAnswer(JSON.stringify(list), 'application/json; charset=utf-8');
 
-const instructorsOf = (studio: Studio) => studio.classes.instructors.map((i) => ({ id: i.id, title: i.name }));
+export const instructorsOf = (studio: Studio) => studio.classes.instructors.map((i) => ({ id: i.id, title: i.name }));
 
 /** "2026-12-30" from the day part of what the view sends ("2026-12-30T00:00:00"). */
 function dayOf(value: string) {
@@ -51,6 +52,31 @@ function recordOf(entry: CalendarEntry) {
   };
 }
 
+/** The records that start in the range asked for, each with the further fields `more` gives it. */
+export function eventsOf(studio: Studio, fields: Fields, more: (entry: CalendarEntry) => object = () => ({})) {
+  const from = isoDay(dayOf(fields.text('start')));
+  const to = isoDay(dayOf(fields.text('end')));
+  const records = (studio.calendar ?? []).map((entry) => ({ ...recordOf(entry), ...more(entry) }));
+  return jsonList(records.filter((r) => r.start.slice(0, 10) >= from && r.start.slice(0, 10) < to));
+}
+
+/** The columns of the chosen instructors (`TeacherID`, a JSON list) over the range asked for. */
+export function columnsOf(studio: Studio, fields: Fields) {
+  let chosen: unknown;
+  try {
+    chosen = JSON.parse(fields.text('TeacherID') || '[]');
+  } catch {
+    throw new Refusal('Invalid instructor choice.');
+  }
+  if (!Array.isArray(chosen)) throw new Refusal('Invalid instructor choice.');
+  dayOf(fields.text('start'));
+  dayOf(fields.text('end'));
+  const ids = chosen.map(String);
+  const all = instructorsOf(studio);
+  // No choice shows every instructor.
+  return jsonList(ids.length === 0 ? all : all.filter((i) => ids.includes(i.id)));
+}
+
 export const calendarHandlers: HandlerTable = {
   'ca-app-instructor-list.php': ({ fields }, state) => {
     const studio = requireStudio(fields, state, { pair: true });
@@ -77,28 +103,13 @@ export const calendarHandlers: HandlerTable = {
     const studio = requireStudio(fields, state, { pair: true });
     requireClient(studio, fields.text('customer_id'));
     requireMarkers(fields, PANEL);
-    let chosen: unknown;
-    try {
-      chosen = JSON.parse(fields.text('TeacherID') || '[]');
-    } catch {
-      throw new Refusal('Invalid instructor choice.');
-    }
-    if (!Array.isArray(chosen)) throw new Refusal('Invalid instructor choice.');
-    dayOf(fields.text('start'));
-    dayOf(fields.text('end'));
-    const ids = chosen.map(String);
-    const all = instructorsOf(studio);
-    // No choice shows every instructor.
-    return jsonList(ids.length === 0 ? all : all.filter((i) => ids.includes(i.id)));
+    return columnsOf(studio, fields);
   },
 
   'ca-app-schedule-day-view.php': ({ fields }, state) => {
     const studio = requireStudio(fields, state, { pair: true });
     requireClient(studio, fields.text('customer_id'));
     requireMarkers(fields, EVENT_MARKERS);
-    const from = isoDay(dayOf(fields.text('start')));
-    const to = isoDay(dayOf(fields.text('end')));
-    const records = (studio.calendar ?? []).map(recordOf);
-    return jsonList(records.filter((r) => r.start.slice(0, 10) >= from && r.start.slice(0, 10) < to));
+    return eventsOf(studio, fields);
   },
 };

@@ -4,6 +4,7 @@ import { appointmentRunHandlers, withRuns } from './appointment-runs.js';
 import { withSeriesSessions } from './appointment-sessions.js';
 import { appointmentHandlers } from './appointments.js';
 import { calendarHandlers } from './calendar.js';
+import { calendarFormPages } from './calendar-forms.js';
 import { cartHandlers } from './cart.js';
 import { cancellingOfAll, classDetailHandlers, classDetailsOfAll } from './class-detail.js';
 import { classHandlers, classPages } from './classes.js';
@@ -75,3 +76,6 @@ export const handlers = mergeTables(
 
 /** Pages of the service at `/pdf/`, beside the app's directory. */
 export const pages = mergeTables(classPages);
+
+/** Pages of the server at the root of the app's own origin, reached by root-relative paths. */
+export const rootPages = mergeTables(calendarFormPages);

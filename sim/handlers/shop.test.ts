@@ -33,6 +33,72 @@ describe('the shop of the simulator', () => {
     }
   });
 
+  describe('several cards in one purchase', () => {
+    const buy = (fields: Record<string, string>) =>
+      sim.call(
+        'ca_buy_gift_card.php?PanelActionType=',
+        { ...pair, ClientID: '5001', GiftCardID: '-1', Sales_Amount: '5', Credit_Payment: '10', ...fields },
+        'multipart',
+      );
+    const recipients = {
+      No_Of_Cards: '3',
+      Recipient_Name: 'Ada',
+      Recipient_Name1: 'Ben',
+      Recipient_Name2: 'Cy',
+      GiftCardSendMail: '1',
+      Recipient_Email: 'ada@example.com',
+      Recipient_Email1: 'ben@example.com',
+      Recipient_Email2: 'cy@example.com',
+    };
+    const saleOf = async (id: number) => {
+      const answer = await sim.call('gift_card_sales_list_api.php', {
+        ...pair,
+        customer_id: '5001',
+        gift_card_sales_id: String(id),
+      });
+      return (answer.details as Array<Record<string, string>>)[0];
+    };
+
+    it('sells one card a recipient, each at the price of one, mailed to its own address', async () => {
+      const answer = await buy(recipients);
+      expect(answer).toMatchObject({ status: 1, message: 'Thank you! Your 3 gift cards have been purchased.' });
+      const first = Number(answer.GiftCardSalesID);
+      const cards = await Promise.all([first, first + 1, first + 2].map(saleOf));
+      expect(cards.map((card) => [card?.gift_card_code, card?.GiftAmount, card?.FinalAmount])).toEqual([
+        [`GC-${first}`, '$5.00', '$5.00'],
+        [`GC-${first + 1}`, '$5.00', '$5.00'],
+        [`GC-${first + 2}`, '$5.00', '$5.00'],
+      ]);
+      const mailed = await Promise.all(
+        [first, first + 1, first + 2].map((id) =>
+          sim.call('gift_card_send_mail_api.php', { ...pair, customer_id: '5001', GiftCardID: String(id) }),
+        ),
+      );
+      expect(mailed.map((m) => String(m.message).match(/[a-z]+@example\.com/)?.[0])).toEqual([
+        'ada@example.com',
+        'ben@example.com',
+        'cy@example.com',
+      ]);
+      // Three cards of $5 from the $20 of credit.
+      const credit = await sim.call('ca_credit_list_api.php', { ...pair, ClientID: '5001' });
+      expect(String(credit.details)).toContain('Available credit: $5.00');
+    });
+
+    it.each([
+      ['no count', { No_Of_Cards: '0' }, 'Please Enter No Of Cards'],
+      ['a count that is no whole number', { No_Of_Cards: '1.5' }, 'Please Enter No Of Cards'],
+      [
+        'a second recipient without an address',
+        { Recipient_Email1: '' },
+        'Please enter a valid e-mail address for recipient 2.',
+      ],
+    ])('refuses %s and sells nothing', async (_case, change, message) => {
+      expect(await buy({ ...recipients, ...change })).toMatchObject({ status: 0, message });
+      const credit = await sim.call('ca_credit_list_api.php', { ...pair, ClientID: '5001' });
+      expect(String(credit.details)).toContain('Available credit: $20.00');
+    });
+  });
+
   it('keeps the stock: more than is left is refused, a sold-out product cannot be added', async () => {
     const add = (fields: Record<string, string>) =>
       sim.call('ca_sales_add_to_cart_api.php', { ...pair, ClientID: '5001', ...fields }, 'multipart');

@@ -533,42 +533,60 @@ export const shopHandlers: HandlerTable = {
     if (designId !== CUSTOM && !design) throw new Refusal('Please select a gift card.');
     const price = design ? design.price : Number(fields.text('Sales_Amount'));
     if (!Number.isFinite(price) || price <= 0) throw new Refusal('Please enter a gift card amount above 0.');
+    const recipients = recipientsOf(fields);
     const wantsMail = fields.text('GiftCardSendMail') === '1';
-    if (wantsMail && !EMAIL.test(fields.text('Recipient_Email'))) {
-      throw new Refusal('Please enter a valid e-mail address for the recipient.');
-    }
+    recipients.forEach((recipient, index) => {
+      if (!wantsMail || EMAIL.test(recipient.email)) return;
+      throw new Refusal(
+        recipients.length === 1
+          ? 'Please enter a valid e-mail address for the recipient.'
+          : `Please enter a valid e-mail address for recipient ${index + 1}.`,
+      );
+    });
     const code = fields.text('CouponCode').trim().toUpperCase();
     const coupon = code ? studio.payments.coupons.find((c) => c.code === code && c.kind === 'Gift Card') : undefined;
     if (code && !coupon) throw new Refusal('Invalid promo code.');
     const discount = coupon && design ? round((price * coupon.percent) / 100) : 0;
-    const total = round(price - discount);
+    // Each card is sold at the price of one.
+    const total = round((price - discount) * recipients.length);
     const payment = takePayment(studio, client, fields, total, GIFT_CARD_NAMES);
     payment.commit();
-    const id = String(studio.shop.nextIds.giftSale++);
-    const sale: GiftSale = {
-      id,
-      clientId: client.id,
-      designId,
-      code: `GC-${id}`,
-      price,
-      discount,
-      value: design ? design.value : price,
-      balance: design ? design.value : price,
-      soldOn: isoDay(new Date()),
-      validTill: design && design.validDays > 0 ? daysFromToday(design.validDays) : '',
-      senderName: fields.text('Sender_Name'),
-      recipientName: fields.text('Recipient_Name'),
-      recipientEmail: fields.text('Recipient_Email'),
-      greeting: fields.text('GC_Title'),
-      message: fields.text('Personal_Message'),
-      pictureId: fields.text('Template_Image_ID'),
-      paymentType: payment.typeName || 'Account Credit',
-      mails: wantsMail ? [fields.text('Recipient_Email')] : [],
+    const sales = recipients.map((recipient): GiftSale => {
+      const id = String(studio.shop.nextIds.giftSale++);
+      return {
+        id,
+        clientId: client.id,
+        designId,
+        code: `GC-${id}`,
+        price,
+        discount,
+        value: design ? design.value : price,
+        balance: design ? design.value : price,
+        soldOn: isoDay(new Date()),
+        validTill: design && design.validDays > 0 ? daysFromToday(design.validDays) : '',
+        senderName: fields.text('Sender_Name'),
+        recipientName: recipient.name,
+        recipientEmail: recipient.email,
+        greeting: fields.text('GC_Title'),
+        message: fields.text('Personal_Message'),
+        pictureId: fields.text('Template_Image_ID'),
+        paymentType: payment.typeName || 'Account Credit',
+        mails: wantsMail ? [recipient.email] : [],
+      };
+    });
+    for (const sale of sales) {
+      studio.shop.giftSales.push(sale);
+      // The new card pays like any other gift card of the studio.
+      studio.payments.giftVouchers.push({ id: sale.id, code: sale.code, balance: sale.value });
+    }
+    return {
+      status: 1,
+      message:
+        sales.length === 1
+          ? 'Thank you! Your gift card has been purchased.'
+          : `Thank you! Your ${sales.length} gift cards have been purchased.`,
+      GiftCardSalesID: sales[0]?.id,
     };
-    studio.shop.giftSales.push(sale);
-    // The new card pays like any other gift card of the studio.
-    studio.payments.giftVouchers.push({ id, code: sale.code, balance: sale.value });
-    return { status: 1, message: 'Thank you! Your gift card has been purchased.', GiftCardSalesID: id };
   },
 
   'ca_gift_card_html.php': ({ fields }, state) => {
@@ -604,6 +622,23 @@ export const shopHandlers: HandlerTable = {
     return { status: 1, message: sendMail(sale, sale.recipientEmail) };
   },
 };
+
+const MOST_CARDS = 20;
+
+/**
+ * The cards of one purchase, one a recipient: `No_Of_Cards` of them, the first card's fields
+ * under their plain names, the others' numbered from 1 (`Recipient_Name1`, `Recipient_Email1`).
+ * The current purchase form always sends one.
+ */
+function recipientsOf(fields: Fields): Array<{ name: string; email: string }> {
+  const count = Number(fields.text('No_Of_Cards') || '1');
+  if (!Number.isInteger(count) || count < 1) throw new Refusal('Please Enter No Of Cards');
+  if (count > MOST_CARDS) throw new Refusal(`At most ${MOST_CARDS} gift cards can be bought at once.`);
+  return Array.from({ length: count }, (_, index) => {
+    const suffix = index === 0 ? '' : String(index);
+    return { name: fields.text(`Recipient_Name${suffix}`), email: fields.text(`Recipient_Email${suffix}`) };
+  });
+}
 
 function saleRow(studio: Studio, sale: GiftSale): string {
   const id = escapeHtml(sale.id);

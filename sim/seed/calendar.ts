@@ -71,6 +71,7 @@ export const demoCalendar: CalendarEntry[] = [
     title: 'Yoga Flow',
     fields: {
       series_name: 'Yoga Flow',
+      SignINLink: 'https://demo.studio.localhost/class-sign-up?class=9003',
       TotalAttendClients: '5',
       TotalAllowClientsClass: '0',
       TotalUnpaidClass: '0',

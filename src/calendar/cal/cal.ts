@@ -122,7 +122,11 @@ export function blockContent(record: EventRecord, columns: readonly ColumnRecord
 }
 
 /** The pop-over of a block (`titleContent`); nothing for unavailability. */
-export function titleContent(record: EventRecord, instructor: string): TemplateResult | null {
+export function titleContent(
+  record: EventRecord,
+  instructor: string,
+  end: TemplateResult | null = null,
+): TemplateResult | null {
   const lines = popoverLines(record, instructor);
   if (!lines) return null;
   return html`<div class="cal-pop-line">${lines.start}</div>
@@ -130,7 +134,7 @@ export function titleContent(record: EventRecord, instructor: string): TemplateR
     <div class="cal-pop-line">${lines.length}</div>
     ${lines.category ? html`<div class="cal-pop-line">${lines.category}</div>` : nothing}
     ${lines.client ? html`<div class="cal-pop-line">${person(lines.client.color)} ${lines.client.text}</div>` : nothing}
-    <div class="border-stripe"></div>`;
+    <div class="border-stripe"></div>${end}`;
 }
 
 /**
@@ -184,6 +188,14 @@ export function popoverManager(calendarArea: () => HTMLElement) {
   };
 }
 
+/** What a further form of the view adds to it; the calendar screen adds nothing. */
+export interface CalExtension {
+  /** Drawn at the end of a block's pop-over. */
+  popoverEnd?(record: EventRecord, instructor: string): TemplateResult | null;
+  /** Runs after the view's own drawing of a block. */
+  blockDrawn?(el: HTMLElement, record: EventRecord): void;
+}
+
 /**
  * Sets up the resource calendar in the host's area (`initCal`): instructors as columns, a
  * day or a week, the studio's hours and slot length, blocks drawn by kind.
@@ -194,6 +206,7 @@ export function initCal(
   maxTime: string | null,
   businessHours: boolean,
   openingView: string,
+  extension: CalExtension = {},
 ): CalendarView {
   let columns: ColumnRecord[] = [];
   render(
@@ -424,6 +437,7 @@ export function initCal(
       el.style.borderLeft = `3px solid ${look.border}`;
       el.style.background = look.background;
       if (look.hover) el.title = look.hover;
+      extension.blockDrawn?.(el, record);
     },
     eventClick(info: Calendar.EventClickInfo) {
       if (newOf(info.event)) {
@@ -431,7 +445,8 @@ export function initCal(
         return;
       }
       const record = recordOf(info.event);
-      const content = record ? titleContent(record, instructorOf(record, columns)) : null;
+      const instructor = record ? instructorOf(record, columns) : '';
+      const content = record ? titleContent(record, instructor, extension.popoverEnd?.(record, instructor)) : null;
       if (!record || !content) {
         popover.close();
         return;

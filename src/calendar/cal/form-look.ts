@@ -37,6 +37,8 @@ export interface FormLook {
     /** The host's date picker follows the view. */
     followsDate: boolean;
     widths: 'cal' | 'editing' | 'piled';
+    /** An appointment block with a client line shows the plain arrow pointer. */
+    clientAppointmentArrow: boolean;
   };
   /** null: the kinds drawing of the module. */
   block: null | { clock: '12h' | '24h'; border: boolean; instructorAfter: boolean; dropBarOnBlankTitle: boolean };
@@ -58,6 +60,7 @@ const calView: FormLook['view'] = {
   clock: '12h',
   followsDate: true,
   widths: 'cal',
+  clientAppointmentArrow: false,
 };
 
 const editingView: FormLook['view'] = {
@@ -68,7 +71,7 @@ const editingView: FormLook['view'] = {
 
 export const FORM_LOOKS: Record<FormLookName, FormLook> = {
   'cal - Copy': {
-    view: calView,
+    view: { ...calView, clientAppointmentArrow: true },
     block: null,
     popover: { closeMark: false, clock: '12h', second: 'series', classLink: 'withCount', menuOn: 'none' },
   },
@@ -97,6 +100,16 @@ const timeText = (clock: '12h' | '24h', value: unknown) => {
   return t ? clockOf(clock)(t.hour, t.minute) : '';
 };
 const hasClientLine = (record: EventRecord) => 'client' in record && 'client-color' in record;
+// The link opens in the app's own window: an address of another scheme (`javascript:`) would
+// run there with the client's session.
+const isWebAddress = (value: string) => {
+  if (value.trim() === '') return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(value, window.location.href).protocol);
+  } catch {
+    return false;
+  }
+};
 const capacityOf = (record: EventRecord) => {
   const capacity = text(record.TotalAllowClientsClass);
   return capacity === '0' ? '∞' : capacity;
@@ -164,7 +177,7 @@ export function formPopoverLines(look: FormLook, record: EventRecord, instructor
   const second = pop.second === 'title' ? text(record.title) : text(record.series_name);
   const address = text(record.SignINLink);
   let link: FormPopoverLines['link'] = null;
-  if (kind === 'class' && address !== '' && pop.classLink !== 'none') {
+  if (kind === 'class' && isWebAddress(address) && pop.classLink !== 'none') {
     const count = `(${text(record.TotalAttendClients)}/${capacityOf(record)})`;
     link = { label: pop.classLink === 'withCount' ? `View Class Sign Up ${count}` : 'View Class Sign Up', address };
   }
@@ -187,6 +200,10 @@ export function formPopoverLines(look: FormLook, record: EventRecord, instructor
     hasMenu: pop.menuOn === 'every' || (pop.menuOn === 'appointment' && kind === 'appointment'),
   };
 }
+
+/** Whether the block of a record shows the plain arrow pointer rather than the view's hand. */
+export const showsArrow = (look: FormLook, record: EventRecord) =>
+  look.view.clientAppointmentArrow && kindOf(record) === 'appointment' && hasClientLine(record);
 
 /** Unavailability keeps its grey block only where the kinds drawing stands. */
 export const drawsGrey = (look: FormLook, record: EventRecord) => look.block === null && isUnavailability(record);

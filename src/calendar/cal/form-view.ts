@@ -18,6 +18,7 @@ import {
 } from './blocks';
 import { FETCH_ERROR, person, popoverManager } from './cal';
 import './cal.css';
+import './form-view.css';
 import { FORM_LOOKS, formBlockText, formPopoverLines, formViewWidth } from './form-look';
 import {
   CAL_FORMS,
@@ -122,7 +123,9 @@ export function initCalForm(
   const settings: CalFormSettings = CAL_FORMS[form];
   const look = FORM_LOOKS[form];
   let columns: ColumnRecord[] = [];
-  render(html`<div class="cal-scroll"><div class="cal-grid"></div></div>`, host.area);
+  // The area takes the module's look whatever the host calls it.
+  host.area.classList.add('cal-area');
+  render(html`<div class="cal-scroll cal-form-scroll"><div class="cal-grid"></div></div>`, host.area);
   const $grid = host.area.querySelector('.cal-grid') as HTMLElement;
   const $scroll = host.area.querySelector('.cal-scroll') as HTMLElement;
   const popover = popoverManager(() => $scroll);

@@ -13,12 +13,14 @@ vi.mock('@event-calendar/core', () => ({
 }));
 
 type Source = { events(info: { start: Date; end: Date }): Promise<Array<Record<string, unknown>>> };
-const eventsOn = async (date: string) => {
+const fetched = async (date: string, days = 1) => {
   const [source] = view.options.eventSources as Source[];
   const start = new Date(`${date}T00:00:00`);
-  const all = (await source?.events({ start, end: new Date(start.getTime() + 86400000) })) ?? [];
-  return all.filter((event) => event.display !== 'background');
+  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + days);
+  return (await source?.events({ start, end })) ?? [];
 };
+const eventsOn = async (date: string, days = 1) =>
+  (await fetched(date, days)).filter((event) => event.display !== 'background');
 
 describe('the static form', () => {
   it('has four columns of two demo instructors with their own hours', () => {
@@ -49,6 +51,24 @@ describe('the static form', () => {
     ]);
     expect(blocks.filter((b) => (b.classNames as string[]).includes('fc-disabled'))).toHaveLength(4);
     expect(await eventsOn('2019-02-27')).toEqual([]);
+  });
+
+  it('a week that holds the demo day shows its blocks, and every day shown gets each column’s hours', async () => {
+    initStaticCalendar(document.createElement('div'), null);
+    expect(await eventsOn('2019-02-24', 7)).toHaveLength(10);
+    expect(await eventsOn('2019-03-03', 7)).toEqual([]);
+    const shaded = (await fetched('2019-02-24', 7)).filter((event) => event.display === 'background');
+    expect(shaded).toHaveLength(7 * 4 * 2);
+    expect(shaded.filter((event) => String(event.start).startsWith('2019-03-02')).map((e) => e.end)).toEqual([
+      '2019-03-02T09:00:00',
+      '2019-03-02T23:59:59',
+      '2019-03-02T10:00:00',
+      '2019-03-02T23:59:59',
+      '2019-03-02T12:00:00',
+      '2019-03-02T23:59:59',
+      '2019-03-02T08:00:00',
+      '2019-03-02T23:59:59',
+    ]);
   });
 
   it('hides weekends, titles the day with its ordinal and selects only inside a column’s hours', () => {

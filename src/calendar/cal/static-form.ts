@@ -88,6 +88,8 @@ export function insideHours(resourceId: string, start: Date, end: Date): boolean
 }
 
 export function initStaticCalendar(area: HTMLElement, tab3: HTMLElement | null) {
+  // The area takes the module's look whatever the host calls it.
+  area.classList.add('cal-area');
   render(html`<div class="cal-scroll"><div class="cal-grid"></div></div>`, area);
   const $grid = area.querySelector('.cal-grid') as HTMLElement;
   const popover = popoverManager(() => $grid);
@@ -109,17 +111,25 @@ export function initStaticCalendar(area: HTMLElement, tab3: HTMLElement | null) 
       );
   const fits = (event: Calendar.Event) =>
     insideHours(String(event.resourceIds[0]), event.start, event.end ?? event.start) && !others(event);
-  // Each column's own hours, as shaded ranges before and after them on the day shown.
+  // The days the view shows: one, or the days of a week.
+  const daysOf = (info: Calendar.FetchInfo) => {
+    const days: string[] = [];
+    for (let day = new Date(info.start); day < info.end; day.setDate(day.getDate() + 1)) days.push(dayText(day));
+    return days;
+  };
+  // Each column's own hours, as shaded ranges before and after them on each day shown.
   const offHours = (info: Calendar.FetchInfo) =>
-    DEMO_COLUMNS.flatMap((column) => {
-      const day = dayText(info.start);
-      return [
-        { start: `${day}T00:00:00`, end: `${day}T${column.hours.start}:00`, resourceIds: [column.id] },
-        { start: `${day}T${column.hours.end}:00`, end: `${day}T23:59:59`, resourceIds: [column.id] },
-      ].map((range) => ({ ...range, display: 'background' as const, classNames: ['cal-off-hours'] }));
-    });
+    daysOf(info).flatMap((day) =>
+      DEMO_COLUMNS.flatMap((column) =>
+        [
+          { start: `${day}T00:00:00`, end: `${day}T${column.hours.start}:00`, resourceIds: [column.id] },
+          { start: `${day}T${column.hours.end}:00`, end: `${day}T23:59:59`, resourceIds: [column.id] },
+        ].map((range) => ({ ...range, display: 'background' as const, classNames: ['cal-off-hours'] })),
+      ),
+    );
+  // A week that holds the demo day shows its blocks too.
   const demoEvents = (info: Calendar.FetchInfo) =>
-    dayText(info.start) === '2019-02-26'
+    daysOf(info).includes('2019-02-26')
       ? DEMO_BLOCKS.map((block, index) => ({
           id: `demo-${index}`,
           title: block.title,
