@@ -132,3 +132,13 @@ export function catchStrays(): string[] {
  */
 export const fragmentRealm = (): Window & Record<string, unknown> =>
   (globalThis as unknown as { jsdom: { window: Window & Record<string, unknown> } }).jsdom.window;
+
+/**
+ * An answer held back until the test calls `release`: the request is sent and recorded
+ * at once, its answer waits. For showing which requests go out before an answer arrives.
+ */
+export function heldAnswer(body: object | (() => object | Response)) {
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  return { reply: () => arrived.then(() => (typeof body === 'function' ? body() : body)), release: () => release() };
+}
