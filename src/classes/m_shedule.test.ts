@@ -5,7 +5,7 @@ import { newWindow } from '../platform/new-window';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
 import { answerScheduleStart, scheduleAnswer, storeForSchedule } from '../test/classes-fixtures';
-import { answer, endpointsSent, heldAnswer, navigations, openForTest, settle } from '../test/helpers';
+import { answer, endpointsSent, holdAnswers, navigations, openForTest, settle } from '../test/helpers';
 
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector(selector) as T;
 const click = async (selector: string) => {
@@ -57,15 +57,15 @@ describe('opening', () => {
   it("a client's schedule waits for the location list, whose choice it sends, but not for the menu", async () => {
     storeForSchedule({ PWK_STORE_ALLOW_LOCATION: 'Yes' });
     const { schedule, profile } = answerScheduleStart();
-    const locations = heldAnswer({
+    answer('location_list_api.php', {
       status: 1,
       LocationStr:
         '<select id="location_id"><option value="0">All</option><option value="2" selected>Downtown</option></select>',
     });
-    answer('location_list_api.php', locations.reply);
+    const releaseLocations = holdAnswers('location_list_api.php');
     await openForTest('m_shedule');
     expect([profile.calls().length, schedule.calls().length]).toEqual([1, 0]);
-    locations.release();
+    releaseLocations();
     await settle();
     expect(schedule.fields().map((fields) => fields.location_id)).toEqual(['2']);
   });
@@ -119,14 +119,13 @@ describe('the side menu and the contract check', () => {
   it("a client's schedule goes out beside the side menu and shows once the menu has answered", async () => {
     storeForSchedule();
     const { schedule } = answerScheduleStart();
-    const menu = heldAnswer({ status: 1, menu_list: '<a href="m_payment.html">Payments</a>' });
-    answer('customer_profile_api.php', menu.reply);
+    const releaseMenu = holdAnswers('customer_profile_api.php');
     await openForTest('m_shedule');
     expect(schedule.calls()).toHaveLength(1);
     // Its answer is in, but waits for the menu's word.
     expect(hasSchedule()).toBe(false);
     expect(isShown('#ScheduleLoader')).toBe(false);
-    menu.release();
+    releaseMenu();
     await settle();
     expect(hasSchedule()).toBe(true);
     expect(schedule.calls()).toHaveLength(1);

@@ -14,6 +14,7 @@ import { server } from './msw';
 import { forgetUntaken, insertInSendOrder, requestsInFlight, type SentRequest, takeSent } from './sends';
 
 export type { SentRequest } from './sends';
+export { holdAnswers } from './sends';
 
 export const API = 'https://service.test/iphoneapi/';
 
@@ -132,13 +133,3 @@ export function catchStrays(): string[] {
  */
 export const fragmentRealm = (): Window & Record<string, unknown> =>
   (globalThis as unknown as { jsdom: { window: Window & Record<string, unknown> } }).jsdom.window;
-
-/**
- * An answer held back until the test calls `release`: the request is sent and recorded
- * at once, its answer waits. For showing which requests go out before an answer arrives.
- */
-export function heldAnswer(body: object | (() => object | Response)) {
-  let release = () => {};
-  const arrived = new Promise<void>((resolve) => (release = resolve));
-  return { reply: () => arrived.then(() => (typeof body === 'function' ? body() : body)), release: () => release() };
-}
