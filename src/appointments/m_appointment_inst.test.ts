@@ -18,13 +18,13 @@ const alertText = () => document.querySelector('.prompt-text')?.textContent ?? '
 const text = (id: string) => document.getElementById(id)?.textContent;
 
 describe('opening the purchase', () => {
-  it('runs the theme, the states, the price block, then the payment types and the charge', async () => {
+  it('sends the price block beside the theme, then the payment types and the charge', async () => {
     const { price } = await open('iframe');
     const order = endpointsSent().filter((endpoint) => endpoint !== 'customer_profile_api.php');
     // The first payment types and charge go alongside the chain, with the total still 0.
-    const chain = ['client_css_api.php', 'country_state_api.php', 'ca_appointment_series_details_api.php'];
+    const chain = ['client_css_api.php', 'ca_appointment_series_details_api.php', 'country_state_api.php'];
     expect(order.filter((endpoint) => chain.includes(endpoint))).toEqual(chain);
-    const afterPrice = order.slice(order.indexOf('ca_appointment_series_details_api.php') + 1);
+    const afterPrice = order.slice(order.indexOf('country_state_api.php') + 1);
     expect(afterPrice).toContain('payment_type_api.php');
     expect(afterPrice).toContain('ca_module_calculation_api.php');
     expect(price.calls()[0]?.fields).toEqual([

@@ -76,13 +76,13 @@ const buyNow = async () => {
 const signUps = () => sent.filter((request) => request.endpoint === 'ca_add_workshop_signup_api.php');
 
 describe('opening the sign-up', () => {
-  it('prices the workshop after the theme and the states, then loads the payment part', async () => {
+  it('prices the workshop beside the theme, then loads the payment part', async () => {
     const { amount } = await open();
     // The side menu, family list, header and first charge go out beside this chain.
     const chain = [
       'client_css_api.php',
-      'country_state_api.php',
       'ca_workshop_amount_signup_api.php',
+      'country_state_api.php',
       'payment_type_api.php',
     ];
     const order = endpointsSent();

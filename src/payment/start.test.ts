@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, sent, settle } from '../test/helpers';
+import { answer, holdAnswers, sent, settle } from '../test/helpers';
 import { answerFormRequests, fillPaymentStore, mountVariant } from '../test/payment-fixtures';
 import { startPaymentChain } from './start';
 import { type PayingScreen, variants } from './variants';
@@ -21,8 +21,10 @@ async function start(screen: PayingScreen, statesStatus = '1') {
   const { config, form } = mountVariant(screen);
   const calls: string[] = [];
   startPaymentChain(config, form, {
-    priceLoader: async () => {
-      calls.push('price');
+    // The loader is started at once; 'price' stands for a block shown after the theme's word.
+    priceLoader: async (goOn) => {
+      calls.push('started');
+      if (await goOn) calls.push('price');
     },
     ready: () => calls.push('ready'),
   });
@@ -71,6 +73,20 @@ describe('the start chain of each variant', () => {
   ])('%s: a refused state list still starts the price block: %s', async (screen, price) => {
     const seen = await start(screen, '0');
     expect(seen.calls.includes('price')).toBe(price);
+  });
+
+  it('starts the price loader with the theme, before any answer', async () => {
+    fillPaymentStore();
+    answerFormRequests();
+    answer(THEME, { status: '1', details: '', country_id: '223' });
+    const releaseTheme = holdAnswers(THEME);
+    const { config, form } = mountVariant('m_membership-checkout');
+    const calls: string[] = [];
+    startPaymentChain(config, form, { priceLoader: async () => void calls.push('started') });
+    await settle();
+    expect(calls).toEqual(['started']);
+    expect(sent.map((request) => request.endpoint)).toEqual([THEME]);
+    releaseTheme();
   });
 
   it('a refused theme still seeds the country and loads the states', async () => {
