@@ -89,6 +89,38 @@ describe('the start chain of each variant', () => {
     releaseTheme();
   });
 
+  describe('payment types after the states', () => {
+    const typeOptions = () => document.querySelectorAll('#PaymentType option, #payment_type option').length;
+
+    it.each<[PayingScreen, number]>([
+      ['m_add-credit', 1],
+      ['m_add-tip', 1],
+      // Its types send the chosen card and the total, which the screen's own lists fill.
+      ['buy_gift_cards', 0],
+    ])('%s sends %i of them before the theme has answered', async (screen, early) => {
+      fillPaymentStore();
+      answerFormRequests();
+      answer(THEME, { status: '1', details: '', country_id: '223' });
+      answer(STATES, { status: '1', CountryString: '<option value="223">US</option>', StateString: '' });
+      const releaseTheme = holdAnswers(THEME);
+      const { config, form } = mountVariant(screen);
+      startPaymentChain(config, form);
+      await settle();
+      const types = () => sent.filter((request) => request.endpoint === TYPES).length;
+      expect(types()).toBe(early);
+      expect(typeOptions()).toBe(1);
+      releaseTheme();
+      await settle(40);
+      expect([types(), typeOptions()]).toEqual([1, 4]);
+    });
+
+    it('an answer sent ahead shows nothing when the states are refused', async () => {
+      const seen = await start('m_add-credit', '0');
+      expect(seen.types).toBe(1);
+      expect(typeOptions()).toBe(1);
+    });
+  });
+
   it('a refused theme still seeds the country and loads the states', async () => {
     fillPaymentStore();
     answerFormRequests();

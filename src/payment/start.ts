@@ -28,6 +28,7 @@ export function startPaymentChain(config: PaymentFormConfig, form: PaymentForm, 
       (outcome) => !(outcome === 'failure' || (outcome === 'refused' && !start.afterStatesOnAnyStatus)),
     );
     if (start.afterStates === 'priceLoader') void host.priceLoader?.(goOn);
+    else if (start.afterStates === 'paymentTypes' && typesSendStoredValuesOnly(config)) void form.getPaymentType(goOn);
     else if (start.afterStates === 'paymentTypes') {
       void goOn.then((isGoingOn) => (isGoingOn ? form.getPaymentType() : undefined));
     }
@@ -38,3 +39,11 @@ export function startPaymentChain(config: PaymentFormConfig, form: PaymentForm, 
     for (const call of start.ready) void (call === 'paymentTypes' ? form.getPaymentType() : form.feeCalculation());
   });
 }
+
+/**
+ * Payment types that send only stored values go out with the theme (their answer still waits
+ * for the states it fills in); those that send the chosen item or the order total read
+ * controls that the screen's own first answers are filling, so they wait as before.
+ */
+const typesSendStoredValuesOnly = (config: PaymentFormConfig): boolean =>
+  config.paymentTypes.itemId === null && !config.paymentTypes.sendsOrderTotal;
