@@ -348,6 +348,20 @@ describe('update and remove', () => {
     expect([list.calls().length, totals.calls().length]).toEqual([2, 2]);
   });
 
+  it('when the list after an update is refused, the totals sent beside it leave the amount lines as they were', async () => {
+    await open();
+    answer('ca_update_cart_multi_cart_api.php', { status: 1, message: 'Your cart is updated.' });
+    answer('ca_cart_list_multi_cart_api.php', { status: 0, message: 'Your cart is <b>empty</b>.' });
+    document.querySelector<HTMLButtonElement>('#PurchaseList .update')?.click();
+    await settle();
+    expect(messageText()).toBe('Your cart is empty.');
+    expect([text('CouponDetailsText'), isShown('MembershipTaxArea'), text('FinalAmountText')]).toEqual([
+      'CARTMEM10 (Membership)',
+      true,
+      '$233.60',
+    ]);
+  });
+
   it('a refused update shows its message and lists nothing again', async () => {
     const { list } = await open();
     answer('ca_update_cart_multi_cart_api.php', { status: 0, message: 'Quantity 1 to 10.' });

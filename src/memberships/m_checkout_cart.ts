@@ -128,20 +128,27 @@ function line(label: string, value?: string): HTMLParagraphElement {
  * for the order. Sent beside the list, they show only on its word (`goOn`).
  */
 async function calculateCartAmount(goOn?: GoOn): Promise<void> {
-  byId('CouponDetailsText').textContent = '';
-  hideTaxAreas();
+  const clearLines = () => {
+    byId('CouponDetailsText').textContent = '';
+    hideTaxAreas();
+  };
+  if (!goOn) clearLines();
   const slot = (kind: CouponKind) => ({
     [COUPON_SLOTS[kind].id]: field(COUPON_SLOTS[kind].id).value,
     [COUPON_SLOTS[kind].code]: field(COUPON_SLOTS[kind].code).value,
   });
   const isNewest = totalsRequest();
-  const answer = await get<ApiBody>('ca_calculation_multi_cart_api.php', {
+  const sent = get<ApiBody>('ca_calculation_multi_cart_api.php', {
     ...envelope({ client: 'ClientID', device: true }),
     ...slot('Membership'),
     ...slot('Appointment'),
     ...slot('Workshop'),
   });
-  if (goOn && !(await mayApply(goOn))) return;
+  if (goOn) {
+    if (!(await mayApply(goOn))) return;
+    clearLines();
+  }
+  const answer = await sent;
   if (!isNewest()) return;
   if (answer.kind !== 'ok') return showProblem(answer);
   const body = answer.body;
