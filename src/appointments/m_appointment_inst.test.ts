@@ -3,7 +3,7 @@ import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { openPurchase as open, priceBlock } from '../test/appointments-fixtures';
 import { lastPad } from '../test/fake-signature-pad';
-import { answer, endpointsSent, navigations, sent, settle } from '../test/helpers';
+import { answer, endpointsSent, holdAnswers, navigations, sent, settle } from '../test/helpers';
 import { setValue, tick, visibility } from '../test/payment-fixtures';
 import { handOverInstructorRange as handOver } from './m_appointment_inst';
 
@@ -53,6 +53,16 @@ describe('opening the purchase', () => {
       section_type: 'Appointment',
       membership_id: '8101',
     });
+  });
+
+  it('shows the price block sent beside the theme only once the theme and the states are in', async () => {
+    const releaseTheme = holdAnswers('client_css_api.php');
+    const { price } = await open('iframe');
+    expect(price.calls()).toHaveLength(1);
+    expect([text('TopPart'), text('FinalAmountText')]).toEqual(['', '0']);
+    releaseTheme();
+    await settle();
+    expect([text('TopPart'), text('FinalAmountText')]).toEqual(['Private Pilates', '$216.30']);
   });
 
   it.each([
