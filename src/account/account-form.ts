@@ -10,6 +10,7 @@ import { type Answer, envelope, type Fields, get, showProblem } from '../shell/a
 import { store } from '../shell/session-store';
 import './account.css';
 import { placeMessage } from '../platform/sanitize';
+import { type GoOn, mayApply } from '../platform/sent-ahead';
 import { isOne } from './flags';
 
 /** The one account form of the registration and the profile edit. */
@@ -287,9 +288,13 @@ export const getLocationList = (withClient: boolean) =>
 export const getHearAboutUSList = (withClient: boolean) =>
   placeList('ca_hear_about_us_api.php', 'HearAboutUSListBox', 'HearAboutUsArea', withClient);
 
-/** The relationships; gives whether an answer came at all, for the profile edit's chain. */
-export async function getRelationBox(): Promise<boolean> {
+/**
+ * The relationships; gives whether an answer came at all, for the profile edit's chain,
+ * which sends it ahead and shows it on the word of the answers before (`goOn`).
+ */
+export async function getRelationBox(goOn?: GoOn): Promise<boolean> {
   const answer = await get('get_relation_list_api.php', envelope({ device: true }));
+  if (goOn && !(await mayApply(goOn))) return false;
   if (answer.kind === 'ok') {
     const $select = byId<HTMLSelectElement>('emergency_relationship');
     const $first = $select.options[0];

@@ -5,6 +5,7 @@ import {
   answer,
   endpointsSent,
   fragmentRealm,
+  holdAnswers,
   navigations,
   openForTest,
   type SentRequest,
@@ -65,21 +66,25 @@ async function openEdit(
   await settle();
   return lists;
 }
+// The relationships, settings and profile go out with the theme; the states follow the
+// theme's country on the full form (and start the older form's own chain).
+const AHEAD = ['get_relation_list_api.php', 'ca_registration_fileds_status.php', 'customer_profile_api.php'];
+const CHAIN = ['client_css_api.php', ...AHEAD, 'country_state_api.php'];
+
+/** What the relationships, the menu and the profile put on the form: the relationship options, the menu, the first name. */
+const aheadShown = () => [
+  $<HTMLSelectElement>('emergency_relationship').options.length,
+  $('LeftPanelMenuBarClass').textContent,
+  $('first_name').value,
+];
 const chain = () =>
   endpointsSent().filter((name) => !['ca_location_api.php', 'ca_hear_about_us_api.php'].includes(name));
 
 describe('opening the profile edit', () => {
-  it('loads in one chain and sends the lists with the client', async () => {
+  it('sends the relationships, settings and profile with the theme, the states after it, and the lists with the client', async () => {
     const { locations, states } = await openEdit();
-    expect(chain()).toEqual([
-      'client_css_api.php',
-      'country_state_api.php',
-      'get_relation_list_api.php',
-      'ca_registration_fileds_status.php',
-      'customer_profile_api.php',
-      // The client lives in another country than the studio's: its states follow.
-      'country_state_api.php',
-    ]);
+    // The client lives in another country than the studio's: its states follow.
+    expect(chain()).toEqual([...CHAIN, 'country_state_api.php']);
     expect(locations.calls()[0]?.fields.map(([name]) => name)).toEqual([
       'account_id',
       'pwk_login',
@@ -206,10 +211,25 @@ describe('opening the profile edit', () => {
     ]);
   });
 
-  it('a failed state load ends the chain', async () => {
+  it('shows nothing of the answers sent ahead until the theme and the states are in', async () => {
+    const releaseTheme = holdAnswers('client_css_api.php');
+    await openEdit();
+    expect(chain()).toEqual(['client_css_api.php', ...AHEAD]);
+    expect(aheadShown()).toEqual([1, '', '']);
+    releaseTheme();
+    await settle();
+    expect([$('first_name').value, $('LeftPanelMenuBarClass').textContent, $('emergency_relationship').value]).toEqual([
+      'Mia',
+      'Menu',
+      '14',
+    ]);
+  });
+
+  it('a failed state load ends the chain: the answers sent ahead change nothing', async () => {
     await openEdit(undefined, { 'country_state_api.php': new Response('', { status: 500 }) });
-    expect(chain()).toEqual(['client_css_api.php', 'country_state_api.php']);
+    expect(chain()).toEqual(CHAIN);
     expect(messageText()).toBe('You are not connected to internet. Please try again.');
+    expect(aheadShown()).toEqual([1, '', '']);
   });
 
   it('a refused settings request shows its message and the profile still fills the fixed fields', async () => {
@@ -302,13 +322,6 @@ describe('the removal from a menu fragment', () => {
 });
 
 describe('the two forms of the profile edit', () => {
-  const CHAIN = [
-    'client_css_api.php',
-    'country_state_api.php',
-    'get_relation_list_api.php',
-    'ca_registration_fileds_status.php',
-    'customer_profile_api.php',
-  ];
   const FORMS = [
     {
       screen: 'edit_profile',

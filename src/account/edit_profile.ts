@@ -10,8 +10,8 @@ import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { ownEntry } from '../platform/values';
 import type { ScreenModule } from '../screen';
-import { clientId, envelope, get, postForm, showProblem } from '../shell/api';
-import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
+import { type Answer, clientId, envelope, get, postForm, showProblem } from '../shell/api';
+import { type FrameOptions, loadTheme, placeSideMenu, requestSideMenu } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import {
   ACCOUNT_FORMS,
@@ -85,29 +85,39 @@ function startWith(chosen: EditSettings): void {
 }
 
 /**
- * Theme (on the full form), states, relationships, settings, then the profile: each waits
- * for the one before. The older form starts at the states of the studio's country.
+ * Theme (on the full form), states, relationships, settings, then the profile. Only the
+ * states read a value of an earlier answer (the theme's country); the other three go out
+ * at once. Each answer is still shown in this order, and only while the ones before it let
+ * the chain go on. The older form starts at the states of the studio's country.
  */
 async function loadChain(theme: ReturnType<typeof loadTheme> | null): Promise<void> {
+  let statesAreIn: (isGoingOn: boolean) => void = () => {};
+  const relations = getRelationBox(new Promise<boolean>((resolve) => (statesAreIn = resolve)));
+  const settingsSent = getRegistrationFieldsPermission();
+  const profileSent = variant.isFull ? requestSideMenu() : requestOwnProfile();
   if (theme) {
     const themeAnswer = await theme;
-    if (themeAnswer.kind === 'failure') return;
+    if (themeAnswer.kind === 'failure') return statesAreIn(false);
     seedCountry((themeAnswer.body as { country_id?: unknown }).country_id);
   }
-  if ((await getStateDetail(theme ? 'LoadingTime' : null)) === 'failure') return;
-  if (!(await getRelationBox())) return;
-  const settings = await getRegistrationFieldsPermission();
+  const states = await getStateDetail(theme ? 'LoadingTime' : null);
+  statesAreIn(states !== 'failure');
+  if (states === 'failure') return;
+  if (!(await relations)) return;
+  const settings = await settingsSent;
   if (settings.kind === 'failure') return showProblem(settings);
   if (settings.kind === 'ok') applyFieldSettings(settings.body);
   else showMessage(String(settings.body.message ?? ''));
-  const profile = variant.isFull ? await loadSideMenu() : await getOwnProfile();
+  const profileAnswer = await profileSent;
+  const profile = variant.isFull ? await placeSideMenu(profileAnswer) : placeOwnMenu(profileAnswer);
   if (profile.kind === 'ok') await fillProfile(profile.body as ProfileAnswer);
   else if (profile.kind !== 'failure') showMessage(String(profile.body.message ?? ''));
 }
 
 /** The older form's profile request, with the pair and the client only; its menu is its own. */
-async function getOwnProfile() {
-  const answer = await get<ProfileAnswer>('customer_profile_api.php', envelope({ client: 'customer_id' }));
+const requestOwnProfile = () => get<ProfileAnswer>('customer_profile_api.php', envelope({ client: 'customer_id' }));
+
+function placeOwnMenu(answer: Answer<ProfileAnswer>): Answer<ProfileAnswer> {
   if (answer.kind === 'ok') render(fixedMenuView(answer.body.customer_details ?? {}), byId('LeftPanelMenuBarClass'));
   else if (answer.kind === 'failure') showProblem(answer);
   return answer;

@@ -3,7 +3,7 @@ import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { openPurchase as open, priceBlock } from '../test/appointments-fixtures';
 import { lastPad } from '../test/fake-signature-pad';
-import { answer, endpointsSent, navigations, sent, settle } from '../test/helpers';
+import { answer, endpointsSent, holdAnswers, navigations, sent, settle } from '../test/helpers';
 import { setValue, tick, visibility } from '../test/payment-fixtures';
 import { handOverInstructorRange as handOver } from './m_appointment_inst';
 
@@ -18,13 +18,13 @@ const alertText = () => document.querySelector('.prompt-text')?.textContent ?? '
 const text = (id: string) => document.getElementById(id)?.textContent;
 
 describe('opening the purchase', () => {
-  it('runs the theme, the states, the price block, then the payment types and the charge', async () => {
+  it('sends the price block beside the theme, then the payment types and the charge', async () => {
     const { price } = await open('iframe');
     const order = endpointsSent().filter((endpoint) => endpoint !== 'customer_profile_api.php');
     // The first payment types and charge go alongside the chain, with the total still 0.
-    const chain = ['client_css_api.php', 'country_state_api.php', 'ca_appointment_series_details_api.php'];
+    const chain = ['client_css_api.php', 'ca_appointment_series_details_api.php', 'country_state_api.php'];
     expect(order.filter((endpoint) => chain.includes(endpoint))).toEqual(chain);
-    const afterPrice = order.slice(order.indexOf('ca_appointment_series_details_api.php') + 1);
+    const afterPrice = order.slice(order.indexOf('country_state_api.php') + 1);
     expect(afterPrice).toContain('payment_type_api.php');
     expect(afterPrice).toContain('ca_module_calculation_api.php');
     expect(price.calls()[0]?.fields).toEqual([
@@ -53,6 +53,16 @@ describe('opening the purchase', () => {
       section_type: 'Appointment',
       membership_id: '8101',
     });
+  });
+
+  it('shows the price block sent beside the theme only once the theme and the states are in', async () => {
+    const releaseTheme = holdAnswers('client_css_api.php');
+    const { price } = await open('iframe');
+    expect(price.calls()).toHaveLength(1);
+    expect([text('TopPart'), text('FinalAmountText')]).toEqual(['', '0']);
+    releaseTheme();
+    await settle();
+    expect([text('TopPart'), text('FinalAmountText')]).toEqual(['Private Pilates', '$216.30']);
   });
 
   it.each([

@@ -55,7 +55,7 @@ export function start(): void {
     },
   });
   startPaymentChain(config, form, {
-    priceLoader: getTopPart,
+    priceLoader: (goOn) => block.getTopPart(goOn),
     ready: () => {
       void loadSideMenu();
       setUpDatePickers();

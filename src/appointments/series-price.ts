@@ -4,6 +4,7 @@ import { type PaymentFormConfig, variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
+import { type GoOn, mayApply } from '../platform/sent-ahead';
 import { clientId, envelope, type Fields, get, showProblem } from '../shell/api';
 import { type ContractBlock, setupContractBlock } from '../shell/contract-block';
 import type { StoreKey } from '../shell/keys';
@@ -96,7 +97,7 @@ export function setupSeriesPrice(settings: SeriesPriceSettings, form: PriceForm)
   const quantity = () => String(Number.parseInt(fieldValue('no_of_series'), 10) || 0);
 
   /** The series' summary and amounts (and contract); then the payment part again, where there is one. */
-  async function getTopPart(): Promise<void> {
+  async function getTopPart(goOn?: GoOn): Promise<void> {
     if (!(await price.isQuantityValid())) return;
     price.hideTaxes();
     const isNewest = price.newest();
@@ -110,6 +111,8 @@ export function setupSeriesPrice(settings: SeriesPriceSettings, form: PriceForm)
     };
     if (settings.config.price.asksQuantity) fields.no_of_series = quantity();
     const answer = await get<PriceAnswer>('ca_appointment_series_details_api.php', fields);
+    // Sent beside the theme at start, it shows once the states are in.
+    if (goOn && !(await mayApply(goOn))) return;
     if (!isNewest()) return;
     if (answer.kind === 'failure') return showProblem(answer);
     if (answer.kind === 'ok') {

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_TEXT } from '../shell/api';
-import { answer, catchStrays, endpointsSent, fillStore, openForTest, settle } from '../test/helpers';
+import { answer, catchStrays, endpointsSent, fillStore, holdAnswers, openForTest, settle } from '../test/helpers';
 import { SENT_CREDENTIALS } from '../test/session-fixtures';
 import type { CalendarHost } from './cal/cal';
 
@@ -78,18 +78,15 @@ beforeEach(() => {
 describe('the calendar screen of a client', () => {
   beforeEach(() => fillStore({ ...session, PWK_CustomerID: '5001' }));
 
-  it('asks for the theme, the instructors, the menu and the calendar style in turn, then starts the view', async () => {
+  it('asks for the theme, then the instructors, the menu and the calendar style together, then starts the view', async () => {
     const strays = catchStrays();
     const { list, settings: style } = answerScreen();
     await openForTest('m_app_schedule');
     expect(strays).toEqual([]);
-    // The instructor list and the side menu go out side by side.
     const order = endpointsSent();
-    expect([order[0], [...order.slice(1, 3)].sort(), order[3], order.length]).toEqual([
+    expect([order[0], [...order.slice(1)].sort()]).toEqual([
       'client_css_api.php',
-      ['ca-app-instructor-list.php', 'customer_profile_api.php'],
-      'ca-app-schedule-basic-setting.php',
-      4,
+      ['ca-app-instructor-list.php', 'ca-app-schedule-basic-setting.php', 'customer_profile_api.php'],
     ]);
     expect(list.calls()[0]?.method).toBe('POST');
     expect(list.calls()[0]?.fields).toEqual([
@@ -118,7 +115,9 @@ describe('the calendar screen of a client', () => {
   });
 
   it.each([
-    ['the menu is refused', { menu: { status: 0, message: 'Session ended' } }, 'Session ended', 3],
+    // The calendar style went out beside the menu; its answer is dropped.
+    ['the menu is refused', { menu: { status: 0, message: 'Session ended' } }, 'Session ended', 4],
+    ['the menu has no answer', { menu: HttpResponse.error() }, NETWORK_TEXT, 4],
     ['the calendar style is refused', { settings: { status: 0, message: 'Calendar is off' } }, 'Calendar is off', 4],
     ['the calendar style has no answer', { settings: HttpResponse.error() }, NETWORK_TEXT, 4],
   ])('when %s the message shows and no calendar starts', async (_case, options, message, requests) => {
@@ -128,6 +127,18 @@ describe('the calendar screen of a client', () => {
     // The instructor list is filled all the same.
     listButton().click();
     expect(box('Ana Lopez')).toBeTruthy();
+  });
+
+  it('sends the calendar style before the menu has answered, and starts the view only after it', async () => {
+    const { settings: style } = answerScreen();
+    const releaseMenu = holdAnswers('customer_profile_api.php');
+    await openForTest('m_app_schedule');
+    expect(style.calls()).toHaveLength(1);
+    expect([document.querySelector('.CalStyleSheetClass')?.innerHTML, view.calls.length]).toEqual(['', 0]);
+    releaseMenu();
+    await settle();
+    expect(document.querySelector('.CalStyleSheetClass')?.innerHTML).toContain('.cal-class-icon');
+    expect(view.calls).toHaveLength(1);
   });
 
   it('select all takes the numeric ids above 0; one box more or less redraws the columns', async () => {

@@ -6,6 +6,7 @@ import { createInlineDatePicker, type InlineDatePicker } from '../platform/inlin
 import { fragmentOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { screenAddress } from '../platform/navigation';
+import { type GoOn, mayApply } from '../platform/sent-ahead';
 import { text } from '../platform/values';
 import { envelope, get, NETWORK_TEXT, postForJson, showProblem } from '../shell/api';
 import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
@@ -55,11 +56,14 @@ export function start(): void {
       showBackArrow();
       return;
     }
-    void loadSideMenu().then((answer) => {
-      if (answer.kind === 'ok') void appScheduleBasicSettings();
-      else if (answer.kind === 'refused') showMessage(answer.message);
+    // The calendar's settings read no value of the menu's answer: they go out beside it, and
+    // what they start waits for a menu answer "1".
+    const menuIsIn = loadSideMenu().then((answer) => {
+      if (answer.kind === 'refused') showMessage(answer.message);
       else if (answer.kind === 'other') showMessage(text(answer.body.message));
+      return answer.kind === 'ok';
     });
+    void appScheduleBasicSettings(menuIsIn);
   });
 }
 
@@ -97,10 +101,11 @@ interface SettingsAnswer {
   CalStyleSheet?: string;
 }
 
-async function appScheduleBasicSettings(): Promise<void> {
+async function appScheduleBasicSettings(goOn: GoOn): Promise<void> {
   const answer = await get<SettingsAnswer>('ca-app-schedule-basic-setting.php', {
     ...envelope({ client: 'customer_id' }),
   });
+  if (!(await mayApply(goOn))) return;
   if (answer.kind !== 'ok') {
     if (answer.kind === 'other') showMessage(text(answer.body.message));
     else showProblem(answer);

@@ -5,7 +5,7 @@ import { newWindow } from '../platform/new-window';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
 import { answerScheduleStart, scheduleAnswer, storeForSchedule } from '../test/classes-fixtures';
-import { answer, endpointsSent, navigations, openForTest, settle } from '../test/helpers';
+import { answer, endpointsSent, holdAnswers, navigations, openForTest, settle } from '../test/helpers';
 
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector(selector) as T;
 const click = async (selector: string) => {
@@ -49,11 +49,25 @@ describe('opening', () => {
     }
     const { schedule } = await openSchedule(values);
     expect([...endpointsSent()].sort()).toEqual([...endpoints].sort());
-    // The schedule waits for the side menu of a client.
-    expect(endpointsSent().at(-1)).toBe('class_signin_list.php');
     // The location list stands in the area before the schedule is asked for.
     if ('PWK_STORE_ALLOW_LOCATION' in values) expect(schedule.fields()[0]?.location_id).toBe('2');
     expect(isShown('#LocationEntry')).toBe('PWK_STORE_ALLOW_LOCATION' in values);
+  });
+
+  it("a client's schedule waits for the location list, whose choice it sends, but not for the menu", async () => {
+    storeForSchedule({ PWK_STORE_ALLOW_LOCATION: 'Yes' });
+    const { schedule, profile } = answerScheduleStart();
+    answer('location_list_api.php', {
+      status: 1,
+      LocationStr:
+        '<select id="location_id"><option value="0">All</option><option value="2" selected>Downtown</option></select>',
+    });
+    const releaseLocations = holdAnswers('location_list_api.php');
+    await openForTest('m_shedule');
+    expect([profile.calls().length, schedule.calls().length]).toEqual([1, 0]);
+    releaseLocations();
+    await settle();
+    expect(schedule.fields().map((fields) => fields.location_id)).toEqual(['2']);
   });
 
   it('asks first for the month the server chooses, with every field of the request', async () => {
@@ -100,26 +114,51 @@ describe('opening', () => {
 });
 
 describe('the side menu and the contract check', () => {
+  const hasSchedule = () => document.querySelector('#ScheduleArea #YogaRow') !== null;
+
+  it("a client's schedule goes out beside the side menu and shows once the menu has answered", async () => {
+    storeForSchedule();
+    const { schedule } = answerScheduleStart();
+    const releaseMenu = holdAnswers('customer_profile_api.php');
+    await openForTest('m_shedule');
+    expect(schedule.calls()).toHaveLength(1);
+    // Its answer is in, but waits for the menu's word.
+    expect(hasSchedule()).toBe(false);
+    expect(isShown('#ScheduleLoader')).toBe(false);
+    releaseMenu();
+    await settle();
+    expect(hasSchedule()).toBe(true);
+    expect(schedule.calls()).toHaveLength(1);
+  });
+
   it.each([
     ['5001', ['logout.html']],
     ['0', []],
   ])('a refused menu with client id %s shows the message; logout only for a real id', async (id, went) => {
     storeForSchedule({ PWK_CustomerID: id });
-    const { schedule } = answerScheduleStart();
+    answerScheduleStart();
     answer('customer_profile_api.php', { status: 0, message: 'Client <b>inactive</b>' });
     await openForTest('m_shedule');
     expect(navigations()).toEqual(went);
     expect(messageText()).toBe('Client inactive');
-    expect(schedule.calls()).toHaveLength(0);
+    // The schedule sent beside the menu is not shown.
+    expect(hasSchedule()).toBe(false);
   });
 
-  it('a failed menu request shows the network text and asks for no schedule', async () => {
+  it('a failed menu request shows the network text and no schedule; the next request is still the first', async () => {
     storeForSchedule();
     const { schedule } = answerScheduleStart();
     answer('customer_profile_api.php', () => HttpResponse.error());
     await openForTest('m_shedule');
     expect(messageText()).toBe(NETWORK_TEXT);
-    expect(schedule.calls()).toHaveLength(0);
+    expect(hasSchedule()).toBe(false);
+    expect([isShown('#ScheduleLoader'), isShown('#FooterAll')]).toEqual([false, false]);
+    // A date picked afterwards: the dropped answer did not end the first load, so the server still chooses.
+    $<HTMLInputElement>('#txt_date').value = '03/10/2027';
+    (window as unknown as { GetScheduleData(): void }).GetScheduleData();
+    await settle();
+    expect(schedule.fields().map((fields) => fields.txt_date)).toEqual(['', '']);
+    expect(hasSchedule()).toBe(true);
   });
 
   it.each([
@@ -140,6 +179,8 @@ describe('the side menu and the contract check', () => {
     expect(navigations()).toEqual(went);
     expect(store.get('PWK_CheckContractCheckStatus')).toBe(flagAfter);
     expect(store.get('PWK_LIABILITY_WAIVER_SKIP')).toBe('no');
+    // A schedule that went out beside the menu is dropped when the client is sent on.
+    expect(hasSchedule()).toBe(went.length === 0);
   });
 });
 

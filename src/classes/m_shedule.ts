@@ -8,6 +8,7 @@ import { openScreen } from '../platform/navigation';
 import { newWindow } from '../platform/new-window';
 import { newestWins } from '../platform/newest';
 import { createSaveGuard } from '../platform/save-guard';
+import { type GoOn, mayApply } from '../platform/sent-ahead';
 import { clientId, DEVICE, envelope, type Fields, NETWORK_TEXT, post } from '../shell/api';
 import { type ContractDetails, routeByGate, TEMP_DATE_TIME } from '../shell/contract-gate';
 import { openLogIn, storedIntent } from '../shell/entry-intent';
@@ -92,7 +93,7 @@ export function start(): void {
   }
   const allowsLocations = store.get('PWK_STORE_ALLOW_LOCATION') === 'Yes';
   byId('LocationEntry').hidden = !allowsLocations;
-  if (allowsLocations) void getLocationList();
+  const locations = allowsLocations ? getLocationList() : Promise.resolve();
   void loadThemeAndFooter();
 
   afterLoad(() => {
@@ -101,7 +102,7 @@ export function start(): void {
       showGuestLogin(goingToIndex);
       void getScheduleData();
     } else {
-      void loadMenuAndSchedule();
+      void loadMenuAndSchedule(locations);
     }
     setUpSuggestions(getScheduleData);
   });
@@ -143,23 +144,37 @@ interface ScheduleProfileAnswer {
   menu_list?: string;
 }
 
-/** The side menu with the contract check; then the schedule. A refusal for a real client logs out. */
-async function loadMenuAndSchedule(): Promise<void> {
+/**
+ * The side menu with the contract check, and the schedule beside it: the schedule reads no
+ * value of the menu's answer, so it goes out at once, but it is shown only when that answer
+ * lets the client stay. It does wait for the location list, whose choice it sends.
+ */
+async function loadMenuAndSchedule(locationsPlaced: Promise<void>): Promise<void> {
+  let staysHere: boolean | undefined;
+  const goOn = checkMenuAndContract().then((stays) => (staysHere = stays));
+  await locationsPlaced;
+  // A menu answer already in that sends the client on leaves the schedule unasked, as before.
+  if (staysHere !== false) void loadSchedule(goOn);
+}
+
+/** The menu's word on the schedule: false when the client is sent on or no answer came. A refusal for a real client logs out. */
+async function checkMenuAndContract(): Promise<boolean> {
   const answer = await loadSideMenu({ TempDateTime: TEMP_DATE_TIME });
-  if (answer.kind === 'failure') return;
+  if (answer.kind === 'failure') return false;
   if (answer.kind !== 'ok') {
     const id = clientId();
     if (!isUnset(id) && id !== '0') void openScreen('logout');
     showMessage(String(answer.body.message ?? ''));
-    return;
+    return false;
   }
   const body = answer.body as ScheduleProfileAnswer;
   store.set('PWK_LIABILITY_WAIVER_SKIP', body.liability_waiver_skip);
   if (body.contract_details?.contract_page === 'Allow' && store.get('PWK_CheckContractCheckStatus') === 'No') {
     store.set('PWK_CheckContractCheckStatus', 'Yes');
     void routeByGate(body.contract_details, 'afterLogin');
+    return false;
   }
-  void getScheduleData();
+  return true;
 }
 
 const isFilterOpen = () => {
@@ -194,15 +209,27 @@ interface ScheduleAnswer {
   WorkshopFilterStatus?: string;
 }
 
-async function getScheduleData(): Promise<void> {
-  byId('PrintIcon').hidden = true;
-  const date = state.firstTimeDataLoad ? '' : byId<HTMLInputElement>('txt_date').value;
-  state.firstTimePrintDataLoad = state.firstTimeDataLoad;
+function getScheduleData(): Promise<void> {
+  return loadSchedule();
+}
+
+/**
+ * The schedule request. Sent ahead of the menu's word (`goOn`), its fields are read at once;
+ * what the screen shows of it (the loaders, the print icon, the first-load state) waits for
+ * the word, and nothing of it shows when the word is no.
+ */
+async function loadSchedule(goOn?: GoOn): Promise<void> {
+  const isFirst = state.firstTimeDataLoad;
+  const date = isFirst ? '' : byId<HTMLInputElement>('txt_date').value;
   const wasFilterOpen = isFilterOpen();
   const fields = scheduleFields(date);
   const isNewest = state.scheduleRequest();
+  const sent = post<ScheduleAnswer>('class_signin_list.php', fields, { loader: false });
+  if (goOn && !(await mayApply(goOn))) return;
+  byId('PrintIcon').hidden = true;
+  state.firstTimePrintDataLoad = isFirst;
   byId('ScheduleLoader').hidden = false;
-  const answer = await post<ScheduleAnswer>('class_signin_list.php', fields, { loader: false });
+  const answer = await sent;
   state.firstTimeDataLoad = false;
   // An older answer arriving late must not replace what a newer request asked for.
   if (!isNewest()) return;

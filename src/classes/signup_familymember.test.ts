@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { isMessageShown, messageText } from '../platform/dialog';
-import { answer, endpointsSent, fillStore, openForTest, sent, settle } from '../test/helpers';
+import { answer, endpointsSent, fillStore, holdAnswers, openForTest, sent, settle } from '../test/helpers';
 import {
   answerCountryStart,
   answerFormRequests,
@@ -76,13 +76,13 @@ const buyNow = async () => {
 const signUps = () => sent.filter((request) => request.endpoint === 'ca_add_workshop_signup_api.php');
 
 describe('opening the sign-up', () => {
-  it('prices the workshop after the theme and the states, then loads the payment part', async () => {
+  it('prices the workshop beside the theme, then loads the payment part', async () => {
     const { amount } = await open();
     // The side menu, family list, header and first charge go out beside this chain.
     const chain = [
       'client_css_api.php',
-      'country_state_api.php',
       'ca_workshop_amount_signup_api.php',
+      'country_state_api.php',
       'payment_type_api.php',
     ];
     const order = endpointsSent();
@@ -100,6 +100,16 @@ describe('opening the sign-up', () => {
     // The workshop's name comes as markup and is shown as the text it reads.
     expect(document.getElementById('WorkshopName')?.innerHTML).toBe('Intro to Aerial Silks');
     expect(document.getElementById('WorkshopDetails')?.hidden).toBe(true);
+    expect(document.getElementById('OrderTotalText')?.textContent).toBe('$31.50');
+  });
+
+  it('shows the amount sent beside the theme only once the theme and the states are in', async () => {
+    const releaseTheme = holdAnswers('client_css_api.php');
+    const { amount } = await open();
+    expect(amount.calls()).toHaveLength(1);
+    expect(document.getElementById('OrderTotalText')?.textContent).toBe('0');
+    releaseTheme();
+    await settle();
     expect(document.getElementById('OrderTotalText')?.textContent).toBe('$31.50');
   });
 

@@ -6,6 +6,7 @@ import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf, messageOf } from '../platform/markup';
+import { type GoOn, mayApply } from '../platform/sent-ahead';
 import { type ApiBody, clientId, DEVICE, envelope, get, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
 import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
@@ -47,9 +48,9 @@ export function start(): void {
     hostChecks: { contract: () => contract?.check(AGREE_TEXTS.workshop) ?? true },
     fields: saveFields,
   });
-  // The amount waits for the theme and the states: it is priced after both.
+  // The amount goes out with the theme; its answer waits for the theme and the states.
   startPaymentChain(config, form, {
-    priceLoader: getWorkshopAmount,
+    priceLoader: (goOn) => getWorkshopAmount(goOn),
     ready: () => {
       void loadSideMenu();
       void getFamilyMemberList();
@@ -119,7 +120,7 @@ function removeOptionData(id: string, name: string): void {
 }
 
 /** The price for the chosen members; then the promo code again, or the payment part. */
-async function getWorkshopAmount(): Promise<void> {
+async function getWorkshopAmount(goOn?: GoOn): Promise<void> {
   price.hideTaxes();
   const isNewest = price.newest();
   const answer = await get<ApiBody>('ca_workshop_amount_signup_api.php', {
@@ -127,6 +128,7 @@ async function getWorkshopAmount(): Promise<void> {
     date: store.get('PWK_WorkshopDate'),
     total_family_members: String(chosen.length),
   });
+  if (goOn && !(await mayApply(goOn))) return;
   if (!isNewest()) return;
   if (answer.kind !== 'ok') return showProblem(answer);
   const body = answer.body;
@@ -139,7 +141,7 @@ async function getWorkshopAmount(): Promise<void> {
 }
 
 async function getCouponRedeem(): Promise<void> {
-  await price.redeemAndFollow(getWorkshopAmount);
+  await price.redeemAndFollow(() => getWorkshopAmount());
 }
 
 function saveFields(waitingAnswer: '0' | '1'): Array<[string, string]> {

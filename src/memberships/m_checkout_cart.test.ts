@@ -2,7 +2,16 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
-import { answer, endpointsSent, navigations, openForTest, type SentRequest, sent, settle } from '../test/helpers';
+import {
+  answer,
+  endpointsSent,
+  holdAnswers,
+  navigations,
+  openForTest,
+  type SentRequest,
+  sent,
+  settle,
+} from '../test/helpers';
 import { loggedIn } from '../test/memberships-fixtures';
 import { answerFormRequests, FULL_TYPES, setValue, tick } from '../test/payment-fixtures';
 import { SENT_CREDENTIALS } from '../test/session-fixtures';
@@ -113,9 +122,8 @@ describe('opening the cart', () => {
     expect(types.fields()).toEqual([
       { ...Object.fromEntries(SENT_CREDENTIALS), customer_id: '5001', section_type: 'MultiCart', OrderTotal: '233.60' },
     ]);
-    // One charge from the payment types' own toggle, one for the new total, both after the types.
+    // One charge, from the payment types' own toggle, for the new total.
     expect(cartCharge.fields().map((f) => [f.Section, f.OrderTotal, f.credit_payment, f.gift_card_payment])).toEqual([
-      ['MultiCart', '233.60', '0', '0'],
       ['MultiCart', '233.60', '0', '0'],
     ]);
     const order = endpointsSent();
@@ -161,29 +169,54 @@ describe('opening the cart', () => {
     expect(isShown('CartFeeLine')).toBe(false);
   });
 
-  it('a refused cart list shows its message, keeps the starting amounts and asks for no payment types', async () => {
+  it('sends the totals beside the cart list and shows them once the list stands', async () => {
     loggedIn({ PWK_AccountStandanrdCurrencyFormate: 'USD' });
-    const { types } = answerScreen();
+    const { totals, types } = answerScreen();
+    const releaseList = holdAnswers('ca_cart_list_multi_cart_api.php');
+    await openForTest('m_checkout_cart');
+    await settle();
+    expect(totals.calls()).toHaveLength(1);
+    expect([text('SubTotalText'), text('FinalAmountText')]).toEqual(['0', '0']);
+    expect(types.calls()).toEqual([]);
+    releaseList();
+    await settle();
+    expect([text('SubTotalText'), text('FinalAmountText')]).toEqual(['$240.00', '$233.60']);
+    expect(totals.calls()).toHaveLength(1);
+    expect(types.calls()).toHaveLength(1);
+  });
+
+  it('a refused cart list shows its message; the totals sent beside it change nothing and no payment types follow', async () => {
+    loggedIn({ PWK_AccountStandanrdCurrencyFormate: 'USD' });
+    const { types, cartCharge } = answerScreen();
     answer('ca_cart_list_multi_cart_api.php', { status: 0, message: 'Your cart is <b>empty</b>.' });
     await openForTest('m_checkout_cart');
     await settle();
     expect(messageText()).toBe('Your cart is empty.');
     expect([text('SubTotalText'), text('DiscountText'), text('FinalAmountText')]).toEqual(['0', 'USD', '0']);
-    expect(endpointsSent()).not.toContain('ca_calculation_multi_cart_api.php');
+    expect([text('CouponDetailsText'), text('OrderTotalText'), isShown('CartFeeLine')]).toEqual(['', '0', false]);
     expect(types.calls()).toEqual([]);
+    expect(cartCharge.calls()).toEqual([]);
     expect(isShown('PaymentTypeBox')).toBe(false);
   });
 
   it.each([
     ['a refusal', { status: 0, message: 'Please log in.' }],
     ['another status', { status: 5 }],
-  ])('%s of the side menu opens index without query', async (_case, reply) => {
-    loggedIn({ PWK_ScheduleType: 'add_workshop' });
-    answerScreen();
-    answer('customer_profile_api.php', reply);
-    await openForTest('m_checkout_cart');
-    expect(navigations()).toEqual(['index.html']);
-  });
+  ])(
+    '%s of the side menu opens index without query; the totals sent beside the list are dropped',
+    async (_case, reply) => {
+      loggedIn({ PWK_ScheduleType: 'add_workshop' });
+      const { types } = answerScreen();
+      answer('customer_profile_api.php', reply);
+      const releaseList = holdAnswers('ca_cart_list_multi_cart_api.php');
+      await openForTest('m_checkout_cart');
+      expect(navigations()).toEqual(['index.html']);
+      releaseList();
+      await settle();
+      expect([text('SubTotalText'), text('FinalAmountText')]).toEqual(['0', '0']);
+      expect(types.calls()).toEqual([]);
+    },
+  );
 });
 
 describe('coupons, one code at a time into the slot of its kind', () => {
@@ -313,6 +346,20 @@ describe('update and remove', () => {
     ]);
     expect(messageText()).toBe('Your cart is updated.');
     expect([list.calls().length, totals.calls().length]).toEqual([2, 2]);
+  });
+
+  it('when the list after an update is refused, the totals sent beside it leave the amount lines as they were', async () => {
+    await open();
+    answer('ca_update_cart_multi_cart_api.php', { status: 1, message: 'Your cart is updated.' });
+    answer('ca_cart_list_multi_cart_api.php', { status: 0, message: 'Your cart is <b>empty</b>.' });
+    document.querySelector<HTMLButtonElement>('#PurchaseList .update')?.click();
+    await settle();
+    expect(messageText()).toBe('Your cart is empty.');
+    expect([text('CouponDetailsText'), isShown('MembershipTaxArea'), text('FinalAmountText')]).toEqual([
+      'CARTMEM10 (Membership)',
+      true,
+      '$233.60',
+    ]);
   });
 
   it('a refused update shows its message and lists nothing again', async () => {

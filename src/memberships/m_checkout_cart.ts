@@ -11,6 +11,7 @@ import { openScreen, openScreenLater } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
+import { type GoOn, mayApply } from '../platform/sent-ahead';
 import { type Answer, type ApiBody, envelope, get, NETWORK_TEXT, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
@@ -78,16 +79,26 @@ async function loadMenuOrLogIn(): Promise<void> {
   if (answer.kind === 'refused' || answer.kind === 'other') void openScreen('index');
 }
 
+/**
+ * The cart list, and its totals beside it: the totals read only the screen's own coupon
+ * slots, so they go out at once; what they show waits for the list to stand.
+ */
 async function getCartData(): Promise<void> {
   const isNewest = listRequest();
+  let listed: (isPlaced: boolean) => void = () => {};
+  const totals = calculateCartAmount(new Promise<boolean>((resolve) => (listed = resolve)));
   const answer = await get<{ details?: unknown }>('ca_cart_list_multi_cart_api.php', {
     ...envelope({ client: 'ClientID', device: true }),
   });
-  if (!isNewest()) return;
-  if (answer.kind === 'ok') {
+  if (!isNewest()) listed(false);
+  else if (answer.kind === 'ok') {
     await placeFragment('PurchaseList', fragmentOf(answer.body.details));
-    await calculateCartAmount();
-  } else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
+    listed(true);
+  } else {
+    listed(false);
+    showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
+  }
+  await totals;
 }
 
 function hideTaxAreas(): void {
@@ -112,21 +123,32 @@ function line(label: string, value?: string): HTMLParagraphElement {
   return $line;
 }
 
-/** The totals of the cart with the coupons of the kinds they count for; a sale coupon waits for the order. */
-async function calculateCartAmount(): Promise<void> {
-  byId('CouponDetailsText').textContent = '';
-  hideTaxAreas();
+/**
+ * The totals of the cart with the coupons of the kinds they count for; a sale coupon waits
+ * for the order. Sent beside the list, they show only on its word (`goOn`).
+ */
+async function calculateCartAmount(goOn?: GoOn): Promise<void> {
+  const clearLines = () => {
+    byId('CouponDetailsText').textContent = '';
+    hideTaxAreas();
+  };
+  if (!goOn) clearLines();
   const slot = (kind: CouponKind) => ({
     [COUPON_SLOTS[kind].id]: field(COUPON_SLOTS[kind].id).value,
     [COUPON_SLOTS[kind].code]: field(COUPON_SLOTS[kind].code).value,
   });
   const isNewest = totalsRequest();
-  const answer = await get<ApiBody>('ca_calculation_multi_cart_api.php', {
+  const sent = get<ApiBody>('ca_calculation_multi_cart_api.php', {
     ...envelope({ client: 'ClientID', device: true }),
     ...slot('Membership'),
     ...slot('Appointment'),
     ...slot('Workshop'),
   });
+  if (goOn) {
+    if (!(await mayApply(goOn))) return;
+    clearLines();
+  }
+  const answer = await sent;
   if (!isNewest()) return;
   if (answer.kind !== 'ok') return showProblem(answer);
   const body = answer.body;
@@ -153,14 +175,9 @@ async function calculateCartAmount(): Promise<void> {
   byId('FinalAmountText').textContent = text(body.display_final_amount);
   field('FinalAmount').value = text(body.final_amount);
   form.setOrderTotal(text(body.display_final_amount), text(body.final_amount));
-  // The charge of the new total is asked once the payment types it depends on are in.
+  // The payment types rebuild the credit and gift boxes the charge reads; their answer
+  // computes the charge of the new total once, whatever it says.
   await form.getPaymentType();
-  await finalCartAmountCal();
-}
-
-/** What the server will still charge to the payment type, after account credit and voucher. */
-function finalCartAmountCal(): Promise<void> {
-  return form.feeCalculation();
 }
 
 /** One code at a time: the server tells which kind it is for, and it takes that kind's slot. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { lastPad } from '../test/fake-signature-pad';
-import { answer, endpointsSent, navigations, sent, settle } from '../test/helpers';
+import { answer, endpointsSent, holdAnswers, navigations, sent, settle } from '../test/helpers';
 import { openCheckout as open, priceBlock } from '../test/memberships-fixtures';
 import { setValue, tick, visibility } from '../test/payment-fixtures';
 
@@ -20,13 +20,13 @@ const closeAlert = async () => {
 const alertText = () => document.querySelector('.prompt-text')?.textContent ?? '';
 
 describe('opening the checkout', () => {
-  it('runs the theme, the states, the price block, then the payment types and the charge', async () => {
+  it('sends the price block beside the theme; the payment types and the charge follow its answer', async () => {
     const { price } = await open('iframe');
     const order = endpointsSent().filter((endpoint) => endpoint !== 'customer_profile_api.php');
     expect(order).toEqual([
       'client_css_api.php',
-      'country_state_api.php',
       'ca_membership_html-1.php',
+      'country_state_api.php',
       'payment_type_api.php',
       'ca_module_calculation_api.php',
     ]);
@@ -138,10 +138,24 @@ describe('opening the checkout', () => {
     expect((document.getElementById('HiddenDiscount') as HTMLInputElement).value).toBe('');
   });
 
-  it('a refused state list stops the chain before the price block', async () => {
-    const { price } = await open('iframe', priceBlock(), { status: '0', message: 'No states today' });
+  it('shows the price block only once the theme and the states are in', async () => {
+    const releaseTheme = holdAnswers('client_css_api.php');
+    const { price } = await open('iframe');
+    expect(price.calls()).toHaveLength(1);
+    expect(document.getElementById('TopPart')?.textContent).toBe('');
+    expect(endpointsSent()).not.toContain('country_state_api.php');
+    releaseTheme();
+    await settle();
+    expect(document.getElementById('TopPart')?.textContent).toBe('Pilates 5-Pack');
+    expect(endpointsSent()).toContain('payment_type_api.php');
+  });
+
+  it('a refused state list stops the chain: the price block sent beside the theme shows nothing', async () => {
+    await open('iframe', priceBlock(), { status: '0', message: 'No states today' });
     expect(messageText()).toBe('No states today');
-    expect(price.calls()).toHaveLength(0);
+    expect(document.getElementById('TopPart')?.textContent).toBe('');
+    expect(document.getElementById('FinalAmountText')?.textContent).toBe('0');
+    expect(document.getElementById('ItemContractClass')?.childElementCount).toBe(0);
     expect(endpointsSent()).not.toContain('payment_type_api.php');
   });
 });

@@ -11,6 +11,7 @@ import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
+import { type GoOn, mayApply } from '../platform/sent-ahead';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
 import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
@@ -72,13 +73,16 @@ export function start(): void {
       return true;
     },
   });
-  startPaymentChain(config, form, { priceLoader: getTopPart, ready: () => void loadSideMenu() });
+  startPaymentChain(config, form, { priceLoader: (goOn) => getTopPart(goOn), ready: () => void loadSideMenu() });
 }
 
 const quantity = () => byId<HTMLInputElement>('no_of_series').value;
 
-/** The plan's summary, price block and contract for the quantity; then the payment part again. */
-async function getTopPart(): Promise<void> {
+/**
+ * The plan's summary, price block and contract for the quantity; then the payment part again.
+ * At start it goes out beside the theme and shows once the states are in (`goOn`).
+ */
+async function getTopPart(goOn?: GoOn): Promise<void> {
   if (!(await price.isQuantityValid())) return;
   price.hideTaxes();
   const isNewest = price.newest();
@@ -88,6 +92,7 @@ async function getTopPart(): Promise<void> {
     device: DEVICE,
     no_of_series: quantity(),
   });
+  if (goOn && !(await mayApply(goOn))) return;
   if (!isNewest()) return;
   if (answer.kind === 'failure') return showProblem(answer);
   if (answer.kind === 'ok') {
@@ -121,7 +126,7 @@ function changeSeriesQty(): Promise<unknown> {
 }
 
 function getCouponRedeem(): Promise<unknown> {
-  return price.redeemAndFollow(getTopPart);
+  return price.redeemAndFollow(() => getTopPart());
 }
 
 /** Hands the priced plan to the older two-step payment screen; fragments call it. */
@@ -163,7 +168,7 @@ const screenView = () => html`
     ${priceSummaryView(config, {
       ownsFeesField: false,
       onRedeem: getCouponRedeem,
-      onCodeEmptied: getTopPart,
+      onCodeEmptied: () => getTopPart(),
       onQuantityChange: changeSeriesQty,
     })}
     <section class="card">${paymentFormView(config)}</section>

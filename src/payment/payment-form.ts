@@ -12,6 +12,7 @@ import { type PaymentFormConfig, SCHEMES, sectionWord, type ValueSrc } from './v
 
 import './payment.css';
 import { placeMessage } from '../platform/sanitize';
+import { type GoOn, mayApply } from '../platform/sent-ahead';
 
 interface Choice {
   id?: unknown;
@@ -291,8 +292,8 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     }
   }
 
-  /** Loads the payment types for this kind of sale and applies the answer. */
-  async function getPaymentType(): Promise<void> {
+  /** Loads the payment types for this kind of sale and applies the answer (sent ahead: on the word `goOn`). */
+  async function getPaymentType(goOn?: GoOn): Promise<void> {
     const types = config.paymentTypes;
     const fields: Record<string, string | null> = {
       ...envelope({ client: 'customer_id' }),
@@ -308,6 +309,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
     }
     const isNewest = typesRequest();
     const answer = await get<TypesAnswer>('payment_type_api.php', fields);
+    if (goOn && !(await mayApply(goOn))) return;
     if (!isNewest()) return;
     if (answer.kind !== 'failure' && steps.has('address')) {
       show('AddressBlock', false);

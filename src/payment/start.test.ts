@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, sent, settle } from '../test/helpers';
+import { answer, holdAnswers, sent, settle } from '../test/helpers';
 import { answerFormRequests, fillPaymentStore, mountVariant } from '../test/payment-fixtures';
 import { startPaymentChain } from './start';
 import { type PayingScreen, variants } from './variants';
@@ -21,8 +21,10 @@ async function start(screen: PayingScreen, statesStatus = '1') {
   const { config, form } = mountVariant(screen);
   const calls: string[] = [];
   startPaymentChain(config, form, {
-    priceLoader: async () => {
-      calls.push('price');
+    // The loader is started at once; 'price' stands for a block shown after the theme's word.
+    priceLoader: async (goOn) => {
+      calls.push('started');
+      if (await goOn) calls.push('price');
     },
     ready: () => calls.push('ready'),
   });
@@ -71,6 +73,52 @@ describe('the start chain of each variant', () => {
   ])('%s: a refused state list still starts the price block: %s', async (screen, price) => {
     const seen = await start(screen, '0');
     expect(seen.calls.includes('price')).toBe(price);
+  });
+
+  it('starts the price loader with the theme, before any answer', async () => {
+    fillPaymentStore();
+    answerFormRequests();
+    answer(THEME, { status: '1', details: '', country_id: '223' });
+    const releaseTheme = holdAnswers(THEME);
+    const { config, form } = mountVariant('m_membership-checkout');
+    const calls: string[] = [];
+    startPaymentChain(config, form, { priceLoader: async () => void calls.push('started') });
+    await settle();
+    expect(calls).toEqual(['started']);
+    expect(sent.map((request) => request.endpoint)).toEqual([THEME]);
+    releaseTheme();
+  });
+
+  describe('payment types after the states', () => {
+    const typeOptions = () => document.querySelectorAll('#PaymentType option, #payment_type option').length;
+
+    it.each<[PayingScreen, number]>([
+      ['m_add-credit', 1],
+      ['m_add-tip', 1],
+      // Its types send the chosen card and the total, which the screen's own lists fill.
+      ['buy_gift_cards', 0],
+    ])('%s sends %i of them before the theme has answered', async (screen, early) => {
+      fillPaymentStore();
+      answerFormRequests();
+      answer(THEME, { status: '1', details: '', country_id: '223' });
+      answer(STATES, { status: '1', CountryString: '<option value="223">US</option>', StateString: '' });
+      const releaseTheme = holdAnswers(THEME);
+      const { config, form } = mountVariant(screen);
+      startPaymentChain(config, form);
+      await settle();
+      const types = () => sent.filter((request) => request.endpoint === TYPES).length;
+      expect(types()).toBe(early);
+      expect(typeOptions()).toBe(1);
+      releaseTheme();
+      await settle(40);
+      expect([types(), typeOptions()]).toEqual([1, 4]);
+    });
+
+    it('an answer sent ahead shows nothing when the states are refused', async () => {
+      const seen = await start('m_add-credit', '0');
+      expect(seen.types).toBe(1);
+      expect(typeOptions()).toBe(1);
+    });
   });
 
   it('a refused theme still seeds the country and loads the states', async () => {

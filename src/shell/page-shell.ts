@@ -216,8 +216,13 @@ export interface ProfileAnswer {
 
 /** The side menu the server makes for the client; a refusal leaves the panel empty. */
 export async function loadSideMenu(extra: Record<string, string> = {}): Promise<Answer<ProfileAnswer>> {
+  return placeSideMenu(await requestSideMenu(extra));
+}
+
+/** The side-menu request alone, for a screen that shows its answer later in its own chain. */
+export function requestSideMenu(extra: Record<string, string> = {}): Promise<Answer<ProfileAnswer>> {
   const { account_id, pwk_login, pwk_pass } = credentials();
-  const answer = await get<ProfileAnswer>('customer_profile_api.php', {
+  return get<ProfileAnswer>('customer_profile_api.php', {
     account_id,
     pwk_login,
     pwk_pass,
@@ -226,6 +231,10 @@ export async function loadSideMenu(extra: Record<string, string> = {}): Promise<
     HtmlPageName: window.location.pathname,
     ...extra,
   });
+}
+
+/** Places the side menu of an answer, or shows that none came. */
+export async function placeSideMenu(answer: Answer<ProfileAnswer>): Promise<Answer<ProfileAnswer>> {
   if (answer.kind === 'ok') await placeFragment('LeftPanelMenuBarClass', fragmentOf(answer.body.menu_list));
   else if (answer.kind === 'failure') showProblem(answer);
   return answer;

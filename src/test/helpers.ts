@@ -14,6 +14,7 @@ import { server } from './msw';
 import { forgetUntaken, insertInSendOrder, requestsInFlight, type SentRequest, takeSent } from './sends';
 
 export type { SentRequest } from './sends';
+export { holdAnswers } from './sends';
 
 export const API = 'https://service.test/iphoneapi/';
 

@@ -44,9 +44,30 @@ export function insertInSendOrder(list: SentRequest[], item: SentRequest): void 
 
 export const requestsInFlight = (): number => inFlight;
 
+/** Endpoints whose answers reach the screen only once the test lets them. */
+const holds = new Map<string, { until: Promise<void>; release: () => void }>();
+
+/**
+ * Holds the answers to an endpoint back from the screen until the returned function is
+ * called: the request is sent, recorded and answered at once, the screen sees it later.
+ */
+export function holdAnswers(endpoint: string): () => void {
+  let release = () => {};
+  const until = new Promise<void>((resolve) => (release = resolve));
+  holds.set(endpoint, { until, release });
+  return () => {
+    holds.delete(endpoint);
+    release();
+  };
+}
+
+const endpointOf = (url: URL): string => url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
+
 /** Between tests: requests that no handler took (strays, held answers) are forgotten. */
 export function forgetUntaken(): void {
   waitingForHandler.clear();
+  for (const hold of holds.values()) hold.release();
+  holds.clear();
 }
 
 export async function recordSends(): Promise<void> {
@@ -67,6 +88,7 @@ export async function recordSends(): Promise<void> {
       const response = await send(input, { ...init, headers, body });
       // Read whole here, so that the screen's own reading of it takes no further turn.
       const bytes = await response.arrayBuffer();
+      await holds.get(endpointOf(url))?.until;
       return new Response(response.status === 204 ? null : bytes, {
         status: response.status,
         statusText: response.statusText,
