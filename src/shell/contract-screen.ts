@@ -9,7 +9,7 @@ import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { navigation } from '../platform/navigation';
-import { createSaveGuard } from '../platform/save-guard';
+import { createSaveGuard, type SaveOutcome } from '../platform/save-guard';
 import type { SignaturePadControl } from '../platform/signature-pad';
 import type { ScreenModule } from '../screen';
 import { type ApiBody, clientId, credentials, get, postForm, showProblem } from './api';
@@ -122,11 +122,11 @@ interface ReadAnswer extends ApiBody {
 let screen: SigningScreen = 'm_contract';
 let pad: SignaturePadControl | null = null;
 let sectionId = '';
-/** Set once the server took the signature: a new Save only asks the gate again. */
-let isSaved = false;
-let isBusy = false;
-// The client may save again after a success: that only asks the gate again.
-let saving = createSaveGuard(null, { keepsAction: true });
+// One run at a time across Save and Skip; once the gate has routed, both stay blocked for good.
+let routing = createSaveGuard(null);
+// Done once the server took the signature: a new Save only asks the gate again, since posting
+// again would add a second record.
+let signing = createSaveGuard(null);
 
 const variantOf = (name: SigningScreen): SigningVariant => signingVariants[name];
 const form = () => byId<HTMLFormElement>('FormID');
@@ -141,9 +141,8 @@ function openSigning(name: SigningScreen): void {
   screen = name;
   pad = null;
   sectionId = '';
-  isSaved = false;
-  isBusy = false;
-  saving = createSaveGuard(null, { keepsAction: true });
+  routing = createSaveGuard(null);
+  signing = createSaveGuard(null);
   store.set('PWK_CheckContractCheckStatus', 'Yes');
   render(signingView(variantOf(name)), byId('screen-content'));
   void loadTheme();
@@ -205,51 +204,61 @@ async function fillContract(body: ReadAnswer): Promise<void> {
   store.set(item.idStringKey, body[item.answerIdString] as string | undefined);
 }
 
-function setBusy(value: boolean): void {
-  isBusy = value;
+/** Save and Skip show themselves disabled while a run is out, and after the gate has routed. */
+function disableActions(value: boolean): void {
   for (const id of ['SaveButton', 'SkipButton']) byId<HTMLButtonElement>(id).disabled = value;
 }
 
 /** The contract gate's check after a signing or a skip; it routes when it answers. */
-async function askGate(): Promise<void> {
-  setBusy(true);
+async function askGate(): Promise<SaveOutcome> {
+  disableActions(true);
   await checkAfterSigning(screen, sectionId);
-  if (!navigation.isLeaving) setBusy(false);
+  // The gate has sent the client on: nothing on this screen may run again.
+  if (navigation.isLeaving) return 'saved';
+  disableActions(false);
+  return 'again';
 }
 
 /** Skip: the gate decides where the client goes without a signature. */
-export async function skipContract(): Promise<void> {
-  if (!isBusy) await askGate();
+export function skipContract(): Promise<void> {
+  return routing.run(askGate);
 }
 
 export function saveContract(): Promise<void> {
-  if (isBusy) return Promise.resolve();
-  return saving.run(postContract);
+  return routing.run(async () => {
+    if (!signing.isDone) await signing.run(postContract);
+    return signing.isDone ? askGate() : 'again';
+  });
 }
 
-async function postContract(): Promise<void> {
-  // The server already has this signature; posting again would add a second record.
-  if (isSaved) return askGate();
+/** After a failed check or a refusal the next Save posts again. */
+async function postContract(): Promise<SaveOutcome> {
   const recordId = input('id').value;
   if (!isWebPanel()) {
     input('signature_file').value = pad?.toDataUrl() ?? '';
-    if (!pad || pad.isEmpty()) return showMessage(SIGNATURE_MISSING_TEXT);
+    if (!pad || pad.isEmpty()) {
+      showMessage(SIGNATURE_MISSING_TEXT);
+      return 'again';
+    }
   }
   const $agree = input('ClientAddIAgree');
-  if (isNewRecord(recordId) && !$agree.checked) return showMessage(AGREE_MISSING_TEXT, { focus: $agree });
-  setBusy(true);
+  if (isNewRecord(recordId) && !$agree.checked) {
+    showMessage(AGREE_MISSING_TEXT, { focus: $agree });
+    return 'again';
+  }
+  disableActions(true);
   const { account_id, pwk_login, pwk_pass } = credentials();
   const answer = await postForm(saveEndpoint(variantOf(screen), recordId), form(), {
     envelope: { account_id, pwk_login, pwk_pass },
   });
   // Only "1" is a success: the server names no other status for a stored signature.
   if (answer.kind !== 'ok') {
-    setBusy(false);
-    return showSignatureProblem(answer);
+    disableActions(false);
+    showSignatureProblem(answer);
+    return 'again';
   }
-  isSaved = true;
   showMessage(isNewRecord(recordId) ? CONTRACT_SAVED_TEXT : SIGNATURE_SAVED_TEXT);
-  await askGate();
+  return 'saved';
 }
 
 const hidden = (name: string) => html`<input type="hidden" name=${name} value="" />`;
