@@ -1,9 +1,9 @@
 import { html, nothing, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { createInlineDatePicker, type InlineDatePicker } from '../platform/inline-date-picker';
-import { fragmentOf } from '../platform/markup';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { screenAddress } from '../platform/navigation';
 import { text } from '../platform/values';
@@ -57,8 +57,8 @@ export function start(): void {
     }
     void loadSideMenu().then((answer) => {
       if (answer.kind === 'ok') void appScheduleBasicSettings();
-      else if (answer.kind === 'refused') showMessage(answer.message);
-      else if (answer.kind === 'other') showMessage(text(answer.body.message));
+      else if (answer.kind === 'refused') showServerMessage(answer.message);
+      else if (answer.kind === 'other') showServerMessage(messageOf(answer.body.message));
     });
   });
 }
@@ -84,7 +84,7 @@ async function getInstructors(): Promise<void> {
     PanelName: 'iphone-app',
   });
   if (body === undefined) {
-    showMessage(NETWORK_TEXT);
+    showText(NETWORK_TEXT);
     return;
   }
   state.instructors = Array.isArray(body)
@@ -102,7 +102,7 @@ async function appScheduleBasicSettings(): Promise<void> {
     ...envelope({ client: 'customer_id' }),
   });
   if (answer.kind !== 'ok') {
-    if (answer.kind === 'other') showMessage(text(answer.body.message));
+    if (answer.kind === 'other') showServerMessage(messageOf(answer.body.message));
     else showProblem(answer);
     return;
   }

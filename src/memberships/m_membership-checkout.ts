@@ -9,7 +9,7 @@ import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
-import { fragmentOf } from '../platform/markup';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
 import { AGREE_TEXTS, type ContractBlock, setupContractBlock } from '../shell/contract-block';
@@ -68,7 +68,7 @@ export function start(): void {
     },
     fields: orderFields,
     onSaved: (body) => {
-      afterMembershipOrder(String(body.message ?? ''), { withReminder: true });
+      afterMembershipOrder(messageOf(body.message), { withReminder: true });
       return true;
     },
   });

@@ -5,6 +5,7 @@ import { setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
+import { messageOf } from '../platform/markup';
 import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { afterMembershipOrder, orderHeadFields } from './membership-order';
@@ -37,7 +38,7 @@ export function start(): void {
     // In the body of a plain post: no card number or CVV ever stands in an address.
     fields: () => [...orderHeadFields(), ['coupon_code', text(store.get('PWK_CouponCode'))], ...form.paymentFields()],
     onSaved: (body) => {
-      afterMembershipOrder(String(body.message ?? ''), { withReminder: false });
+      afterMembershipOrder(messageOf(body.message), { withReminder: false });
       return true;
     },
   });

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { MarkupError } from '../platform/dom';
+import { messageOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { createSaveGuard, type SaveOutcome } from '../platform/save-guard';
 import { later } from '../platform/timers';
@@ -40,7 +41,7 @@ export function nextScreen(next: NextScreen): string {
 export function finishSave(save: SaveConfig, body: ApiBody): void {
   for (const [key, field] of save.storeFromAnswer) store.set(key, body[field] as string | undefined);
   for (const key of save.emptyOnSuccess) store.empty(key);
-  showMessage(String(body.message ?? ''));
+  showServerMessage(messageOf(body.message));
   const next = nextScreen(save.next);
   later(3000, () => {
     if ('fromStore' in save.next) store.empty(save.next.fromStore);
@@ -133,7 +134,7 @@ export function setupPaymentSave(options: PaymentSaveOptions) {
       return 'saved';
     }
     if (answer.kind === 'other') {
-      showMessage(PAYMENT_UNCONFIRMED_TEXT);
+      showText(PAYMENT_UNCONFIRMED_TEXT);
       return 'unconfirmed';
     }
     if (answer.kind === 'refused' && (await options.onRefusal?.(answer))) return 'again';

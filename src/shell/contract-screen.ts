@@ -4,7 +4,7 @@
  * signature (or typed name) and the agree box, saves, and hands back to the contract gate.
  */
 import { html, nothing, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
@@ -169,7 +169,7 @@ export async function getContractDetails(): Promise<void> {
   }
   const answer = await get<ReadAnswer>(read, fields);
   if (answer.kind === 'failure') return showProblem(answer);
-  if (answer.kind === 'refused') showMessage(answer.message);
+  if (answer.kind === 'refused') showServerMessage(answer.message);
   else await fillContract(answer.body);
   store.set('PWK_LIABILITY_WAIVER_SKIP', answer.body.liability_waiver_skip as string | undefined);
   // Once hidden, Skip stays hidden on this screen.
@@ -237,13 +237,13 @@ async function postContract(): Promise<SaveOutcome> {
   if (!isWebPanel()) {
     input('signature_file').value = pad?.toDataUrl() ?? '';
     if (!pad || pad.isEmpty()) {
-      showMessage(SIGNATURE_MISSING_TEXT);
+      showText(SIGNATURE_MISSING_TEXT);
       return 'again';
     }
   }
   const $agree = input('ClientAddIAgree');
   if (isNewRecord(recordId) && !$agree.checked) {
-    showMessage(AGREE_MISSING_TEXT, { focus: $agree });
+    showText(AGREE_MISSING_TEXT, { focus: $agree });
     return 'again';
   }
   disableActions(true);
@@ -257,7 +257,7 @@ async function postContract(): Promise<SaveOutcome> {
     showSignatureProblem(answer);
     return 'again';
   }
-  showMessage(isNewRecord(recordId) ? CONTRACT_SAVED_TEXT : SIGNATURE_SAVED_TEXT);
+  showText(isNewRecord(recordId) ? CONTRACT_SAVED_TEXT : SIGNATURE_SAVED_TEXT);
   return 'saved';
 }
 

@@ -4,7 +4,7 @@ import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
 import { envelopeView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
@@ -93,7 +93,7 @@ export function startAmountScreen(screen: AmountScreen): void {
     hostChecks: {
       amount: () => {
         if (isAmountGiven(byId<HTMLInputElement>('Amount').value)) return true;
-        showMessage('Please Enter Amount');
+        showText('Please Enter Amount');
         return false;
       },
     },

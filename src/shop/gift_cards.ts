@@ -1,6 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import { showBanner } from '../platform/banner';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
 import { messageOf } from '../platform/markup';
@@ -83,8 +83,8 @@ async function sendMail(): Promise<void> {
     GiftCardID: mailSaleId,
   });
   if (answer.kind === 'ok') showBanner(byId('MailBanner'), messageOf(answer.body.message));
-  else if (answer.kind === 'refused') showMessage(answer.message);
-  else showMessage(NETWORK_TEXT);
+  else if (answer.kind === 'refused') showServerMessage(answer.message);
+  else showText(NETWORK_TEXT);
 }
 
 const screenView = (settings: ListSettings) => html`

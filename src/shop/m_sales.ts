@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
 import { searchIcon } from '../platform/icons';
@@ -62,7 +62,7 @@ async function getSalesData(): Promise<void> {
   });
   // Only the newest request's answer fills the list.
   if (!isNewest()) return;
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'failure') return showText(NETWORK_TEXT);
   const $list = byId('SalesDetail');
   $list.replaceChildren();
   await placeListAnswer($list, answer, 'notice');
