@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { type PaymentForm, paymentFormView, setupPaymentForm } from '../payment/payment-form';
 import { priceSummaryView } from '../payment/price-summary';
-import { envelopeView, setupPaymentSave } from '../payment/save';
+import { envelopeView, payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { createDatePicker, type DatePicker } from '../platform/date-picker';
@@ -164,6 +164,6 @@ const screenView = () => html`
     <section class="card">${paymentFormView(config)}</section>
     <div id="ItemContractClass" class="ItemContractClass contract-area"></div>
     <input type="hidden" id="signature_file" name="signature_file" value="" />
-    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+    ${payButtonView('BuyNow', config.save.button)}
   </form>
 `;

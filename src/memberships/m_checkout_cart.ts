@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
-import { envelopeView, formEnvelope, setupPaymentSave } from '../payment/save';
+import { envelopeView, formEnvelope, payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { showServerMessage, showText } from '../platform/dialog';
@@ -250,7 +250,7 @@ const view = () => html`
     </section>
     <section class="card">${paymentFormView(config)}</section>
     ${hidden('signature_file', '')}
-    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+    ${payButtonView('BuyNow', config.save.button)}
     <button type="button" class="btn btn-block" @click=${getToContinue}>Continue Shopping</button>
   </form>
 `;

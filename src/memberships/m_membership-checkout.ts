@@ -4,7 +4,7 @@ import { reminderPickerView } from '../classes/notification/reminder-picker';
 import { bindNumberKeys } from '../payment/card';
 import { type PaymentForm, paymentFormView, setupPaymentForm } from '../payment/payment-form';
 import { type PriceSummary, priceSummaryView, setupPriceSummary, type TaxEntry } from '../payment/price-summary';
-import { setupPaymentSave } from '../payment/save';
+import { payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
@@ -169,7 +169,7 @@ const screenView = () => html`
     <section class="card">${paymentFormView(config)}</section>
     <input type="hidden" id="signature_file" value="" />
     <div id="ItemContractClass" class="ItemContractClass contract-area"></div>
-    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+    ${payButtonView('BuyNow', config.save.button)}
   </form>
   ${reminderPickerView(reminderChoice)}
 `;

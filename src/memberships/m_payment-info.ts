@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { bindNumberKeys } from '../payment/card';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
-import { setupPaymentSave } from '../payment/save';
+import { payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
@@ -24,7 +24,7 @@ export function start(): void {
   render(
     html`<form id="MembershipPaymentForm" class="stack" novalidate @submit=${(event: Event) => event.preventDefault()}>
       <section class="card">${paymentFormView(config)}</section>
-      <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+      ${payButtonView('BuyNow', config.save.button)}
     </form>`,
     byId('screen-content'),
   );

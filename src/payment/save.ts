@@ -77,6 +77,21 @@ export function saveAddress(save: SaveConfig): string {
   return `${save.endpoint}?${new URLSearchParams(query.map(([name, source]) => [name, readValue(source)]))}`;
 }
 
+/** The save set up for each pay button, which the button's own click runs. */
+const saveOfButton = new WeakMap<EventTarget, () => Promise<void>>();
+
+/**
+ * The pay button as a host's template draws it, its click bound there; it runs the save that
+ * `setupPaymentSave` sets up for it once the screen is drawn, and nothing before.
+ */
+export const payButtonView = (id: string, label: string) =>
+  html`<button type="button" id=${id} class="btn btn-primary btn-block" @click=${runSaveOf}>${label}</button>`;
+
+function runSaveOf(event: Event): void {
+  const save = event.currentTarget && saveOfButton.get(event.currentTarget);
+  if (save) void save();
+}
+
 export interface PaymentSaveOptions {
   config: PaymentFormConfig;
   form: PaymentForm;
@@ -143,6 +158,6 @@ export function setupPaymentSave(options: PaymentSaveOptions) {
   }
 
   const savePayment = () => guard.run(attempt);
-  options.$button.addEventListener('click', () => void savePayment());
+  saveOfButton.set(options.$button, savePayment);
   return { savePayment };
 }

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { type PaymentForm, paymentFormView, setupPaymentForm } from '../payment/payment-form';
 import { amountsOf, type PriceSummary, priceSummaryView, setupPriceSummary } from '../payment/price-summary';
-import { envelopeView, setupPaymentSave } from '../payment/save';
+import { envelopeView, payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { showServerMessage } from '../platform/dialog';
@@ -224,6 +224,6 @@ const screenView = () => html`
       onCodeEmptied: getSalesAmount,
     })}
     <section class="card">${paymentFormView(config)}</section>
-    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+    ${payButtonView('BuyNow', config.save.button)}
   </form>
 `;

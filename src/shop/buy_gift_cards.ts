@@ -4,7 +4,7 @@ import { fixedMenuView, PLURAL_FIXED_MENU } from '../account/fixed-menu';
 import { getStateDetail } from '../payment/address';
 import { bindNumberKeys } from '../payment/card';
 import { type PaymentForm, paymentFormView, setupPaymentForm } from '../payment/payment-form';
-import { envelopeView, setupPaymentSave } from '../payment/save';
+import { envelopeView, payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { type PaymentFormConfig, variants } from '../payment/variants';
 import { showText } from '../platform/dialog';
@@ -428,7 +428,7 @@ const screenView = () => html`
     <section class="card">${paymentFormView(settings.payment)}</section>
     <input type="hidden" id="FinalAmount" name="FinalAmount" value="0" />
     <input type="hidden" id="Discount" name="Discount" value="0" />
-    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${settings.payment.save.button}</button>
+    ${payButtonView('BuyNow', settings.payment.save.button)}
   </form>
   ${
     settings.menu === 'fixed'

@@ -1,7 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { bindNumberKeys } from '../payment/card';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
-import { envelopeView, setupPaymentSave } from '../payment/save';
+import { envelopeView, payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { showText } from '../platform/dialog';
@@ -79,7 +79,7 @@ export function startAmountScreen(screen: AmountScreen): void {
       </section>
       <section class="card">${paymentFormView(config)}</section>
       ${screen.tail ?? nothing}
-      <button type="button" id="SaveButton" class="btn btn-primary btn-block">${config.save.button}</button>
+      ${payButtonView('SaveButton', config.save.button)}
     </form>`,
     byId('screen-content'),
   );
