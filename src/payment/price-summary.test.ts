@@ -1,10 +1,11 @@
 import { render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { messageText } from '../platform/dialog';
+import { createSaveGuard } from '../platform/save-guard';
 import { store } from '../shell/session-store';
 import { answer, fillStore, sent, settle } from '../test/helpers';
 import { answerFormRequests, fillPaymentStore, mountVariant, setValue } from '../test/payment-fixtures';
-import { createSaveGuard, nextScreen, payButtonView, setupPaymentSave } from './save';
+import { nextScreen, payButtonView, setupPaymentSave } from './save';
 import { BALANCE_RETURN_SCREENS, type PayingScreen, variants } from './variants';
 
 /** The pay button as the hosts draw it: its click is bound in its template. */

@@ -20,13 +20,11 @@ import { store } from '../shell/session-store';
 import { type PaymentForm, readValue } from './payment-form';
 import type { HostCheck, NextScreen, PaymentFormConfig, SaveConfig } from './variants';
 
-export { createSaveGuard };
-
 /**
  * A save that moves money answered without a status, or with one no screen knows: the
  * order may have been taken, so the client is told to look before paying again.
  */
-export const PAYMENT_UNCONFIRMED_TEXT =
+const PAYMENT_UNCONFIRMED_TEXT =
   'Your payment could not be confirmed. Please check your purchases before you try again.';
 
 /** The screen a successful save opens; the balance payment returns only to a known detail screen. */
@@ -38,7 +36,7 @@ export function nextScreen(next: NextScreen): string {
 }
 
 /** A success: the keys the answer hands on, the server's message, and the next screen after 3000 ms. */
-export function finishSave(save: SaveConfig, body: ApiBody): void {
+function finishSave(save: SaveConfig, body: ApiBody): void {
   for (const [key, field] of save.storeFromAnswer) store.set(key, body[field] as string | undefined);
   for (const key of save.emptyOnSuccess) store.empty(key);
   showServerMessage(messageOf(body.message));
@@ -71,7 +69,7 @@ export function buyerFields(): Array<[string, string]> {
 export const formEnvelope = () => ({ device: DEVICE, ClientID: clientId(), ...envelope() });
 
 /** The save's address: its endpoint and the fixed query the row names, encoded. */
-export function saveAddress(save: SaveConfig): string {
+function saveAddress(save: SaveConfig): string {
   const query = Object.entries(save.query ?? {});
   if (query.length === 0) return save.endpoint;
   return `${save.endpoint}?${new URLSearchParams(query.map(([name, source]) => [name, readValue(source)]))}`;
@@ -92,7 +90,7 @@ function runSaveOf(event: Event): void {
   if (save) void save();
 }
 
-export interface PaymentSaveOptions {
+interface PaymentSaveOptions {
   config: PaymentFormConfig;
   form: PaymentForm;
   $button: HTMLButtonElement;

@@ -29,7 +29,7 @@ import { markupText } from '../platform/data-text';
 import { text } from '../platform/values';
 
 /** The item a section's contract belongs to, and how its read and answer name it. */
-export interface SigningItem {
+interface SigningItem {
   /** Read fields: the id string kept from the last read, and the item id (always sent empty). */
   idStringField: string;
   itemIdField: string;
@@ -40,7 +40,7 @@ export interface SigningItem {
   answerIdString: string;
 }
 
-export interface SigningVariant {
+interface SigningVariant {
   heading: string;
   read: string;
   /** Null on the general screen, which shows a soft or hard copy instead of a section's text. */
@@ -102,12 +102,12 @@ export const signingVariants = {
   },
 } as const satisfies Record<SigningScreen, SigningVariant>;
 
-export const AGREE_LABEL = 'I agree to the liability waiver.';
-export const AGREE_MISSING_TEXT = 'Please Check I agree to the liability waiver.';
-export const CONTRACT_SAVED_TEXT = 'Contract Saved Successfully.';
+const AGREE_LABEL = 'I agree to the liability waiver.';
+const AGREE_MISSING_TEXT = 'Please Check I agree to the liability waiver.';
+const CONTRACT_SAVED_TEXT = 'Contract Saved Successfully.';
 
 /** A record id of 0 or nothing: the client has not signed this contract before. */
-export const isNewRecord = (id: string): boolean => id.trim() === '' || Number(id) === 0;
+const isNewRecord = (id: string): boolean => id.trim() === '' || Number(id) === 0;
 
 /** The save endpoint for the record id on the screen, with the fixed device marker. */
 export const saveEndpoint = (variant: SigningVariant, recordId: string): string =>
@@ -154,7 +154,7 @@ function openSigning(name: SigningScreen): void {
 }
 
 /** The contract due for this screen, its record and, on a section screen, its item. */
-export async function getContractDetails(): Promise<void> {
+async function getContractDetails(): Promise<void> {
   const { item, read } = variantOf(screen);
   const { account_id, pwk_login, pwk_pass } = credentials();
   const fields: Record<string, string | null> = {
