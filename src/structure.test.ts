@@ -97,6 +97,23 @@ describe('the layout of src/', () => {
     expect(elsewhere).toEqual([]);
   });
 
+  it('the older message form, which takes any string to the sanitizer, is left only to the schedule', () => {
+    const callers = modules.filter(
+      (module) => module !== 'platform/dialog' && /\bshowMessage\(/.test(sourceOf(module)),
+    );
+    expect(callers).toEqual(['classes/m_shedule']);
+  });
+
+  // State that no fragment reads and no form posts lives in the screen's module, not in a hidden field.
+  it.each([
+    ['classes/m_workshop', 'class_id'],
+    ['memberships/m_my-membership', 'membership_id'],
+    ['shop/m_sales', 'OrderStatusID'],
+    ['shop/gift_cards', 'GiftCardID'],
+  ])('%s keeps %s in its own state', (module, name) => {
+    expect(sourceOf(module)).not.toMatch(new RegExp(`type="hidden"[^>]*\\bid="${name}"|'${name}'\\)\\.value`));
+  });
+
   /**
    * The studio's fragments call the app under their own spellings; those live as keys of the
    * callback tables (`registerCallbacks({...})`, or a table built for it), and only there.

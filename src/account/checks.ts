@@ -1,4 +1,4 @@
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { validateEmail } from '../shell/validate-email';
 
@@ -13,7 +13,7 @@ export interface Check {
 export function passChecks(checks: readonly Check[]): boolean {
   const failed = checks.find((check) => check.fails());
   if (!failed) return true;
-  showMessage(failed.message, failed.focus ? { focus: byId(failed.focus) } : {});
+  showText(failed.message, failed.focus ? { focus: byId(failed.focus) } : {});
   return false;
 }
 

@@ -1,7 +1,8 @@
 import { html, nothing, render } from 'lit-html';
 import { cardExpiryLists } from '../payment/card';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
+import { messageOf } from '../platform/markup';
 import { openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
@@ -55,7 +56,7 @@ async function getCreditCardDetail(): Promise<void> {
     HtmlPageName: window.location.pathname,
   });
   if (answer.kind === 'failure') return showProblem(answer);
-  if (answer.kind !== 'ok') return showMessage(String(answer.body.message ?? ''));
+  if (answer.kind !== 'ok') return showServerMessage(messageOf(answer.body.message));
   const card = answer.body.CreditCardDetails ?? {};
   isCardRead = true;
   saveButton().disabled = false;
@@ -75,7 +76,7 @@ async function saveEdit(): Promise<void> {
   const $month = byId<HTMLSelectElement>('CardMonth');
   const $year = byId<HTMLSelectElement>('CardYear');
   if (($month.value === '') !== ($year.value === '')) {
-    return showMessage(BOTH_TEXT, { focus: $month.value === '' ? $month : $year });
+    return showText(BOTH_TEXT, { focus: $month.value === '' ? $month : $year });
   }
   const answer = await get('ca_edit_cc_api.php', {
     ...envelope({ client: 'ClientID', device: true }),

@@ -2,7 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import { getStateDetail } from '../payment/address';
 import { showBanner } from '../platform/banner';
 import { dataLinkView } from '../platform/data-text';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
 import { messageOf } from '../platform/markup';
@@ -107,11 +107,11 @@ async function loadChain(theme: ReturnType<typeof loadTheme> | null): Promise<vo
   const settings = await settingsSent;
   if (settings.kind === 'failure') return showProblem(settings);
   if (settings.kind === 'ok') applyFieldSettings(settings.body);
-  else showMessage(String(settings.body.message ?? ''));
+  else showServerMessage(messageOf(settings.body.message));
   const profileAnswer = await profileSent;
   const profile = variant.isFull ? await placeSideMenu(profileAnswer) : placeOwnMenu(profileAnswer);
   if (profile.kind === 'ok') await fillProfile(profile.body as ProfileAnswer);
-  else if (profile.kind !== 'failure') showMessage(String(profile.body.message ?? ''));
+  else if (profile.kind !== 'failure') showServerMessage(messageOf(profile.body.message));
 }
 
 /** The older form's profile request, with the pair and the client only; its menu is its own. */
@@ -240,7 +240,7 @@ async function saveProfile(): Promise<void> {
 async function removeAccount(): Promise<void> {
   const answer = await deactivateClientAccount();
   if (answer.kind !== 'ok') return;
-  showMessage(String(answer.body.message ?? ''));
+  showServerMessage(messageOf(answer.body.message));
   await openScreen('logout');
 }
 

@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
+import { messageOf } from '../platform/markup';
 import { openScreenLater, screenAddress } from '../platform/navigation';
 import { type HumanCheck, mountHumanCheck } from '../platform/recaptcha';
 import { createSaveGuard } from '../platform/save-guard';
@@ -33,9 +34,9 @@ function forgotPassword(event?: Event): Promise<void> {
 async function askForReset(): Promise<void> {
   const $email = byId<HTMLInputElement>('forgot_name');
   const email = $email.value;
-  if (email === '') return showMessage('Email Address should not be empty', { focus: $email });
-  if (!validateEmail(email)) return showMessage('Please Enter Valid Email Address.', { focus: $email });
-  if (humanCheck && !humanCheck.isAnswered()) return showMessage('Please verify you are human!');
+  if (email === '') return showText('Email Address should not be empty', { focus: $email });
+  if (!validateEmail(email)) return showText('Please Enter Valid Email Address.', { focus: $email });
+  if (humanCheck && !humanCheck.isAnswered()) return showText('Please verify you are human!');
   const { account_id, pwk_login, pwk_pass } = credentials();
   const query = new URLSearchParams({ LoginPanelView: store.get('PWK_LoginPanel') ?? '' });
   const answer = await get(`forgot_password_api.php?${query}`, {
@@ -49,7 +50,7 @@ async function askForReset(): Promise<void> {
   });
   if (answer.kind === 'failure' || answer.kind === 'other') return showProblem(answer);
   humanCheck?.reset();
-  showMessage(String(answer.body.message ?? ''));
+  showServerMessage(messageOf(answer.body.message));
   $email.value = '';
   if (answer.kind === 'ok') {
     openScreenLater(BACK_TO_LOGIN_MS, 'index', logInQuery());

@@ -1,7 +1,6 @@
 import { html, render } from 'lit-html';
 import { showBanner } from '../platform/banner';
 import { afterLoad, byId } from '../platform/dom';
-import { ownText } from '../platform/markup';
 import { createSaveGuard } from '../platform/save-guard';
 import { envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
@@ -52,7 +51,7 @@ async function changePassword(): Promise<void> {
     new_password: value('new_password'),
   });
   if (answer.kind === 'failure' || answer.kind === 'other') return showProblem(answer);
-  if (answer.kind === 'ok') showBanner(byId('GreenBanner'), ownText(SUCCESS_TEXT), BANNER_FADE_MS);
+  if (answer.kind === 'ok') showBanner(byId('GreenBanner'), html`${SUCCESS_TEXT}`, BANNER_FADE_MS);
   else if (answer.kind === 'refused') showBanner(byId('RedBanner'), answer.message, BANNER_FADE_MS);
   for (const id of ids) byId<HTMLInputElement>(id).value = '';
 }

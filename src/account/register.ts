@@ -1,7 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import { getStateDetail } from '../payment/address';
 import { showBanner } from '../platform/banner';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf, messageOf } from '../platform/markup';
@@ -111,7 +111,7 @@ async function loadThemeAndIntro(): Promise<void> {
 async function loadFieldSettings(): Promise<void> {
   const answer = await getRegistrationFieldsPermission();
   if (answer.kind === 'failure') return showProblem(answer);
-  if (answer.kind !== 'ok') return showMessage(String(answer.body.message ?? ''));
+  if (answer.kind !== 'ok') return showServerMessage(messageOf(answer.body.message));
   const settings = answer.body;
   applyFieldSettings(settings);
   const form = variant.form;

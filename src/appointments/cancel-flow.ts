@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { closeMessage, showMessage } from '../platform/dialog';
+import { closeMessage, showServerMessage, showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import type { FragmentCallback } from '../platform/fragments';
 import { messageOf } from '../platform/markup';
@@ -56,8 +56,8 @@ export async function checkAppointmentNoShowAction(id: string | number): Promise
     ...envelope({ client: 'customer_id' }),
     id: sessionId,
   });
-  if (answer.kind === 'refused') return showMessage(answer.message);
-  if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'refused') return showServerMessage(answer.message);
+  if (answer.kind !== 'ok') return showText(NETWORK_TEXT);
   const status = answer.body.schedule_status;
   if (status === 'AllowCancel') return showCancelAppointmentScheduleBox(sessionId);
   if (status === 'SubstractionClass' || status === 'Charge') {
@@ -111,14 +111,14 @@ async function lateCancelSession(): Promise<void> {
 function afterCancel(answer: Answer, $box: HTMLElement): void {
   // A failure leaves the confirmation open, so "Confirm" can be tapped again.
   if (answer.kind === 'failure') {
-    showMessage(NETWORK_TEXT);
+    showText(NETWORK_TEXT);
     return;
   }
   closeModal($box);
-  if (answer.kind === 'refused') showMessage(answer.message);
-  if (answer.kind === 'other') showMessage(NETWORK_TEXT);
+  if (answer.kind === 'refused') showServerMessage(answer.message);
+  if (answer.kind === 'other') showText(NETWORK_TEXT);
   if (answer.kind !== 'ok') return;
-  showMessage(String(answer.body.message ?? ''));
+  showServerMessage(messageOf(answer.body.message));
   later(RELOAD_MS, () => {
     closeMessage();
     void reload();

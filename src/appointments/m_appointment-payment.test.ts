@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PAYMENT_UNCONFIRMED_TEXT } from '../payment/save';
 import { messageText } from '../platform/dialog';
 import { store } from '../shell/session-store';
 import { answer, fillStore, navigations, openForTest, passTime, sent, settle } from '../test/helpers';
@@ -149,7 +148,9 @@ describe('the payment step of the two-step purchase', () => {
     await open();
     answer('ca_app_save_api.php', { status: '2' });
     await buyNow();
-    expect(messageText()).toBe(PAYMENT_UNCONFIRMED_TEXT);
+    expect(messageText()).toBe(
+      'Your payment could not be confirmed. Please check your purchases before you try again.',
+    );
     await buyNow();
     expect(orders()).toHaveLength(1);
     expect(navigations()).toEqual([]);

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
-import { envelopeView, setupPaymentSave } from '../payment/save';
+import { envelopeView, payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
@@ -55,6 +55,6 @@ const view = () => html`
     <input type="hidden" name="TotalSchedules" value="0" />
     <input type="hidden" id="Coupon_Code" name="Coupon_Code" />
     <section class="card">${paymentFormView(config)}</section>
-    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+    ${payButtonView('BuyNow', config.save.button)}
   </form>
 `;

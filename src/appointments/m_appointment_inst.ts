@@ -1,11 +1,11 @@
 import { html, render } from 'lit-html';
 import { type PaymentForm, paymentFormView, setupPaymentForm } from '../payment/payment-form';
 import { priceSummaryView } from '../payment/price-summary';
-import { envelopeView, setupPaymentSave } from '../payment/save';
+import { envelopeView, payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { createDatePicker, type DatePicker } from '../platform/date-picker';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
@@ -103,8 +103,8 @@ async function changeDate(type: DateType, date: string): Promise<void> {
     date,
     date_type: type,
   });
-  if (answer.kind === 'refused') return showMessage(answer.message);
-  if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'refused') return showServerMessage(answer.message);
+  if (answer.kind !== 'ok') return showText(NETWORK_TEXT);
   const other = type === 'start_date' ? pickers.end : pickers.start;
   const text = String(answer.body.details ?? '');
   field(type === 'start_date' ? 'AppEndDate' : 'AppStartDate').value = text;
@@ -122,7 +122,7 @@ export function handOverInstructorRange(): void {
   const endDate = field('AppEndDate').value;
   const missing = startDate === '' ? 'Please Select Start Date' : endDate === '' ? 'Please Select End Date' : '';
   if (missing !== '') {
-    showMessage(missing);
+    showText(missing);
     return;
   }
   store.set('PWK_Appointment_Instructor_Id', field('instructor_id').value);
@@ -164,6 +164,6 @@ const screenView = () => html`
     <section class="card">${paymentFormView(config)}</section>
     <div id="ItemContractClass" class="ItemContractClass contract-area"></div>
     <input type="hidden" id="signature_file" name="signature_file" value="" />
-    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+    ${payButtonView('BuyNow', config.save.button)}
   </form>
 `;

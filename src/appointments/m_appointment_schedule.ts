@@ -1,9 +1,9 @@
 import { html, render } from 'lit-html';
 import { createDatePicker, type DatePicker } from '../platform/date-picker';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
-import { fragmentOf } from '../platform/markup';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { openScreenLater } from '../platform/navigation';
 import { createSaveGuard, type SaveOutcome } from '../platform/save-guard';
 import { text } from '../platform/values';
@@ -118,7 +118,7 @@ export function displayBlankSchedule(): void {
   const wanted = wholeNumber($wanted?.value);
   const total = wholeNumber(rowValue('#TotalPassSchedules'));
   if (wanted === 0) {
-    showMessage('No of schedule appointments required.', { focus: $wanted });
+    showText('No of schedule appointments required.', { focus: $wanted });
     return;
   }
   for (let n = 1; n <= wanted; n += 1) setShown($row(`.BlankScheduleBoxClass_${n}`), true);
@@ -143,7 +143,7 @@ export async function getInstructorWiseLocation(no: unknown): Promise<void> {
     EditAppSchID: rowValue(`#EditAppScheduleID${n}`),
     no: n,
   });
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'failure') return showText(NETWORK_TEXT);
   const $area = $row<HTMLElement>(`.LocationContentBoxClass${n}`);
   if (answer.kind === 'ok') {
     if ($area) await placeFragment($area, fragmentOf(answer.body.details));
@@ -246,7 +246,7 @@ export function saveScheduleData(): Promise<void> {
 async function saveSchedule(): Promise<SaveOutcome> {
   const problem = checkRows();
   if (problem !== null) {
-    showMessage(problem);
+    showText(problem);
     return 'again';
   }
   const answer = await postForm('ca_update_appointment_schedule_api.php', $form(), {
@@ -262,7 +262,7 @@ async function saveSchedule(): Promise<SaveOutcome> {
     showProblemText(answer);
     return 'again';
   }
-  showMessage(text(answer.body.message));
+  showServerMessage(messageOf(answer.body.message));
   openScreenLater(3000, 'm_appontments-detail');
   return 'saved';
 }

@@ -1,11 +1,11 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { checkedValue, chooseCard } from '../shared/radio-cards';
-import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
+import { clientId, envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import './appointments.css';
@@ -31,7 +31,7 @@ async function getMembershipData(): Promise<void> {
     ClientID: clientId(),
   });
   if (answer.kind === 'ok') await placeFragment('AppointmentSeriesList', fragmentOf(answer.body.details));
-  else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
+  else showProblem(answer);
 }
 
 function selectRadioButton(id: string | number): void {
@@ -46,7 +46,7 @@ function buyAppointmentBox(id: string | number): void {
 function getToContinue(): void {
   const chosen = checkedValue('appointment_series_id');
   if (chosen === null) {
-    showMessage('Please Select Appointment');
+    showText('Please Select Appointment');
     return;
   }
   store.set('PWK_Appointment_Series_Id', chosen);

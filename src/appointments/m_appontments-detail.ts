@@ -1,11 +1,10 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
 import { openInNewWindow } from '../platform/new-window';
 import { handToBalancePayment } from '../shared/balance-handover';
-import { envelope, get, NETWORK_TEXT } from '../shell/api';
+import { envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { cancelFlowView, checkAppointmentNoShowAction, setUpCancelFlow } from './cancel-flow';
@@ -50,7 +49,7 @@ async function getAppointmentsDetailData(): Promise<void> {
     appointment_id: store.get('PWK_AppontmentsId'),
   });
   if (answer.kind === 'ok') render(detailView(answer.body), byId('AppontmentsDetail'));
-  else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
+  else showProblem(answer);
 }
 
 function makePayment(): void {

@@ -1,4 +1,4 @@
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf, messageOf } from '../platform/markup';
@@ -40,5 +40,5 @@ async function getAppointmentsData(): Promise<void> {
     if (answer.kind === 'ok') await placeFragment($list, fragmentOf(body.details));
     else placeMessage($list, messageOf(body.NoDataMsg));
     if (body.AllowScheduleWithoutPurchase === 'yes') showScheduleEntries();
-  } else showMessage(NETWORK_TEXT);
+  } else showText(NETWORK_TEXT);
 }

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
@@ -56,7 +56,7 @@ export async function checkAvailability(): Promise<void> {
     AppointmentType: value('#AppSeriesType'),
     interval: '',
   });
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'failure') return showText(NETWORK_TEXT);
   const $slots = byId('slotdiv');
   const isOk = answer.kind === 'ok';
   show('.HideDetailsClass', isOk);

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
@@ -184,7 +184,7 @@ export async function getInstructorWiseLocation(no: string | number = ''): Promi
     EditAppSchID: '0',
     no: String(no),
   });
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'failure') return showText(NETWORK_TEXT);
   const $area = place.scope.getElementsByClassName(place.LocationClassID)[0] as HTMLElement | undefined;
   if (answer.kind === 'ok' && $area) await placeFragment($area, fragmentOf(answer.body.details));
   else if (answer.kind !== 'ok') showProblemText(answer);
@@ -210,7 +210,7 @@ export async function checkAvailability(): Promise<void> {
     'LocationArray[]': value('#AppAddLocation'),
     AppSeriesSchUpdateDate: UPDATE_MARK,
   });
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'failure') return showText(NETWORK_TEXT);
   const $slots = byId('slotdiv');
   if (answer.kind === 'ok') {
     show('.HideDetailsClass', true);

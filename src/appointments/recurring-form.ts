@@ -1,17 +1,28 @@
 import { html } from 'lit-html';
 import { markupText } from '../platform/data-text';
 import { createDatePicker, type DatePicker } from '../platform/date-picker';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
-import { fragmentOf } from '../platform/markup';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { openScreenLater } from '../platform/navigation';
 import { plainAlert } from '../platform/prompts';
 import { placeMessage } from '../platform/sanitize';
 import { createSaveGuard, type SaveGuard, type SaveOutcome } from '../platform/save-guard';
 import { createTimePicker } from '../platform/time-picker';
 import { text } from '../platform/values';
-import { type Answer, clientId, DEVICE, envelope, get, getText, NETWORK_TEXT, post, postForm } from '../shell/api';
+import {
+  type Answer,
+  clientId,
+  DEVICE,
+  envelope,
+  get,
+  getText,
+  NETWORK_TEXT,
+  post,
+  postForm,
+  showProblem,
+} from '../shell/api';
 import { store } from '../shell/session-store';
 import { clientFields, endsAfterStart, isValidDate, showProblemText, titleCase } from './single-form';
 
@@ -98,7 +109,7 @@ export async function getAppointmentType(): Promise<void> {
 
 async function fillOptions(endpoint: string, selectId: string): Promise<void> {
   const answer = await get<{ details?: unknown }>(endpoint, envelope());
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'failure') return showText(NETWORK_TEXT);
   const $select = control(selectId);
   if (answer.kind !== 'ok' || !$select || !Array.isArray(answer.body.details)) return;
   for (const entry of answer.body.details as Array<{ id?: unknown; name?: unknown }>) {
@@ -112,7 +123,7 @@ async function fillOptions(endpoint: string, selectId: string): Promise<void> {
  */
 export async function placeSeries(answer: string | null, $area: HTMLElement): Promise<boolean> {
   if (answer === null) {
-    showMessage(NETWORK_TEXT);
+    showText(NETWORK_TEXT);
     return false;
   }
   if (answer === NO_SERIES) {
@@ -145,7 +156,7 @@ export async function changeAppointmentSeriesBox(): Promise<void> {
     appointment_id: fieldValue('AppReminingAppointment'),
     AppSeriesSchUpdateDate: UPDATE_MARK,
   });
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'failure') return showText(NETWORK_TEXT);
   setScheduleType(recurring(), 'Multiple', answer.body);
 }
 
@@ -170,7 +181,7 @@ export async function checkAvailabilityMultiple(): Promise<void> {
     appointment_id: seriesValue(),
     appointmentsceduletype: '1',
   });
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'failure') return showText(NETWORK_TEXT);
   const $grid = byId('multipletimesloatselect');
   if (answer.kind === 'ok') {
     const wasShown = isShown($grid);
@@ -221,7 +232,7 @@ export async function gomultipledataget(): Promise<void> {
       AppSeriesSchUpdateDate: UPDATE_MARK,
     },
   );
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'failure') return showText(NETWORK_TEXT);
   const $save = byId('savebytnmultiple');
   if (answer.kind !== 'ok') {
     $save.hidden = true;
@@ -301,13 +312,6 @@ export function takeGridSlot(slot: (name: string) => string): void {
   setShown(byId('multipletimesloatselect'), false);
 }
 
-/** Text in a message that shows markup: the row's date is shown as it was typed. */
-const asText = (value: string) => {
-  const $scratch = document.createElement('span');
-  $scratch.textContent = value;
-  return $scratch.innerHTML;
-};
-
 /** The first problem of the dated rows, in row order; a field the rows lack counts as empty. */
 export function checkRows(): string | null {
   const total = Number.parseInt(fieldValue('TotalPassSchedules'), 10);
@@ -318,8 +322,8 @@ export function checkRows(): string | null {
     const end = fieldValue(`AppAddEndTime${n}`);
     if (!isValidDate(date)) return 'Please Enter Valid Appointment Date.';
     if (['', '0'].includes(fieldValue(`AppSubstituteIns_${n}`))) return 'Please Select Instructor.';
-    if (start === '') return `Please Select Start Time For Date ${asText(date)}.`;
-    if (end === '') return `Please Select End Time For Date ${asText(date)}.`;
+    if (start === '') return `Please Select Start Time For Date ${date}.`;
+    if (end === '') return `Please Select End Time For Date ${date}.`;
     if (!endsAfterStart(start, end)) return 'End time must be bigger than Start time.';
   }
   return null;
@@ -338,18 +342,18 @@ export function saveScheduleDataMultiple(): Promise<void> {
 async function saveRows(): Promise<SaveOutcome> {
   const problem = checkRows();
   if (problem !== null) {
-    showMessage(problem);
+    showText(problem);
     return 'again';
   }
   const answer: Answer = await postForm('ca_add_multiple_appointment_schedule_api.php', recurring(), {
     envelope: { device: DEVICE, client_id: clientId(), ...envelope(), appointment_id: '' },
   });
   if (answer.kind === 'ok') {
-    showMessage(text(answer.body.message));
+    showServerMessage(messageOf(answer.body.message));
     openScreenLater(3000, 'm_book_appointment');
     return 'saved';
   }
-  showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
+  showProblem(answer);
   return 'again';
 }
 

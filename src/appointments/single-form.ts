@@ -1,6 +1,6 @@
 import { showBanner } from '../platform/banner';
 import { createDatePicker, type DatePicker } from '../platform/date-picker';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf, messageOf } from '../platform/markup';
@@ -30,7 +30,8 @@ export const set = (selector: string, text: string) => {
 export const clientFields = () => ({ ...envelope({ device: true }), client_id: clientId() });
 
 export function showProblemText(answer: Answer): void {
-  showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
+  if (answer.kind === 'refused') showServerMessage(answer.message);
+  else showText(NETWORK_TEXT);
 }
 
 let picker: DatePicker | null = null;
@@ -151,7 +152,7 @@ export function saveSingle(appointmentId: string): Promise<void> {
 async function bookSingle(appointmentId: string): Promise<SaveOutcome> {
   const problem = checkSingle();
   if (problem !== null) {
-    showMessage(problem);
+    showText(problem);
     return 'again';
   }
   const answer = await postForm('ca_save_new_appointment_schedule_api.php', single(), {
@@ -168,6 +169,6 @@ async function bookSingle(appointmentId: string): Promise<SaveOutcome> {
     return 'saved';
   }
   if (answer.kind === 'refused') showBanner(byId('ErrorMsgClass'), answer.message);
-  else showMessage(NETWORK_TEXT);
+  else showText(NETWORK_TEXT);
   return 'again';
 }

@@ -1,9 +1,9 @@
 import { html, nothing, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { createInlineDatePicker, type InlineDatePicker } from '../platform/inline-date-picker';
-import { fragmentOf } from '../platform/markup';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { screenAddress } from '../platform/navigation';
 import { type GoOn, mayApply } from '../platform/sent-ahead';
@@ -59,8 +59,8 @@ export function start(): void {
     // The calendar's settings read no value of the menu's answer: they go out beside it, and
     // what they start waits for a menu answer "1".
     const menuIsIn = loadSideMenu().then((answer) => {
-      if (answer.kind === 'refused') showMessage(answer.message);
-      else if (answer.kind === 'other') showMessage(text(answer.body.message));
+      if (answer.kind === 'refused') showServerMessage(answer.message);
+      else if (answer.kind === 'other') showServerMessage(messageOf(answer.body.message));
       return answer.kind === 'ok';
     });
     void appScheduleBasicSettings(menuIsIn);
@@ -88,7 +88,7 @@ async function getInstructors(): Promise<void> {
     PanelName: 'iphone-app',
   });
   if (body === undefined) {
-    showMessage(NETWORK_TEXT);
+    showText(NETWORK_TEXT);
     return;
   }
   state.instructors = Array.isArray(body)
@@ -107,7 +107,7 @@ async function appScheduleBasicSettings(goOn: GoOn): Promise<void> {
   });
   if (!(await mayApply(goOn))) return;
   if (answer.kind !== 'ok') {
-    if (answer.kind === 'other') showMessage(text(answer.body.message));
+    if (answer.kind === 'other') showServerMessage(messageOf(answer.body.message));
     else showProblem(answer);
     return;
   }

@@ -41,9 +41,8 @@ async function openAs(mode: 'client_app' | 'iframe') {
 async function book() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   (document.querySelector('.NewQuickBookClassSignInClass') as HTMLElement).click();
-  await pass(50);
+  await passTime(50);
 }
-const pass = passTime;
 const isPickerOpen = () => document.getElementById('NotificationModal')?.hidden === false;
 const answerPrompt = async (label: 'OK' | 'Cancel') => {
   const $button = [...document.querySelectorAll<HTMLButtonElement>('.prompt button')].find(
@@ -51,7 +50,7 @@ const answerPrompt = async (label: 'OK' | 'Cancel') => {
   );
   expect(document.querySelector('.prompt-text')?.textContent).toBe('Renew Gold for $50?');
   $button?.click();
-  await pass(50);
+  await passTime(50);
 };
 
 describe('the booking request', () => {
@@ -96,9 +95,9 @@ describe('a booking answered "1"', () => {
     await book();
     expect(isPickerOpen()).toBe(false);
     expect(document.getElementById('MaterialDetail')?.innerHTML).toBe('You are <b>booked</b>');
-    await pass(2900);
+    await passTime(2900);
     expect(navigations()).toEqual([]);
-    await pass(100);
+    await passTime(100);
     expect(navigations()).toEqual(['m_shedule.html']);
   });
 
@@ -108,7 +107,7 @@ describe('a booking answered "1"', () => {
     await book();
     expect(isPickerOpen()).toBe(true);
     expect(isMessageShown()).toBe(false);
-    await pass(5000);
+    await passTime(5000);
     expect(navigations()).toEqual([]);
   });
 
@@ -117,7 +116,7 @@ describe('a booking answered "1"', () => {
     answer('class_signin_save_api.php', booked);
     await book();
     (document.querySelector('#NotificationModal input[value="15"]') as HTMLElement).click();
-    await pass(0);
+    await passTime(0);
     expect(device.notifications.scheduled?.().map(({ booking, title }) => ({ booking, title }))).toEqual([
       { booking: '501', title: 'Yoga' },
     ]);
@@ -207,7 +206,7 @@ describe('other answers', () => {
     answer('class_signin_save_api.php', () => (reply instanceof Response ? reply.clone() : reply));
     await book();
     expect(messageText()).toBe(text);
-    await pass(4000);
+    await passTime(4000);
     expect(navigations()).toEqual([]);
     expect(store.get('PWK_ClassSigninDayID')).toBeNull();
   });

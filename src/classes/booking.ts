@@ -1,7 +1,8 @@
-import { closeMessage, showMessage } from '../platform/dialog';
+import { closeMessage, showServerMessage, showText } from '../platform/dialog';
+import { messageOf, type ServerMessage } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { confirmPrompt } from '../platform/prompts';
-import { type Answer, type ApiBody, envelope, type Fields, get, NETWORK_TEXT } from '../shell/api';
+import { type Answer, type ApiBody, envelope, type Fields, get, NETWORK_TEXT, showProblem } from '../shell/api';
 import { isPhoneApp, isUnset, store } from '../shell/session-store';
 import type { ReminderRecord } from './notification/class-reminder';
 
@@ -35,7 +36,7 @@ export interface BookingOptions {
   /** What follows a booking answered "1". */
   onBooked(answer: BookingAnswer, booking: ClassBooking): void | Promise<void>;
   /** Replaces the whole handling of a refusal ("0"), shortfall included. */
-  onRefused?(answer: BookingAnswer, message: string): void | Promise<void>;
+  onRefused?(answer: BookingAnswer, message: ServerMessage): void | Promise<void>;
 }
 
 const SHORTFALL_MODES = ['no_membership', 'no_classs_related_membership'];
@@ -58,10 +59,10 @@ const isMembershipId = (id: unknown): id is string | number =>
 export async function saveClassSignIn(booking: ClassBooking, options: BookingOptions): Promise<void> {
   const answer: Answer<BookingAnswer> = await get<BookingAnswer>('class_signin_save_api.php', bookingFields(booking));
   if (answer.kind === 'ok') return options.onBooked(answer.body, booking);
-  if (answer.kind !== 'refused') return showMessage(NETWORK_TEXT);
+  if (answer.kind !== 'refused') return showText(NETWORK_TEXT);
   const body = answer.body as BookingAnswer;
   if (options.onRefused) return options.onRefused(body, answer.message);
-  if (!SHORTFALL_MODES.includes(String(body.status_mode))) return showMessage(answer.message);
+  if (!SHORTFALL_MODES.includes(String(body.status_mode))) return showServerMessage(answer.message);
   if (isMembershipId(body.renew_membership_id)) {
     const renew = await confirmPrompt(String(body.renew_membership_msg ?? ''));
     if (renew) return renewClientMembership(booking, String(body.renew_membership_id), options);
@@ -81,7 +82,7 @@ export async function renewClientMembership(
     RenewMembershipID: membershipId,
   });
   if (answer.kind === 'ok') return saveClassSignIn(booking, options);
-  showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
+  showProblem(answer);
 }
 
 /** The pending booking goes to the membership purchase, which books it after the purchase. */
@@ -108,7 +109,7 @@ export async function offerReminderOrReturn(
   returnScreen: string,
   booking: ClassBooking,
 ): Promise<void> {
-  const message = String(answer.message ?? '');
+  const message = messageOf(answer.message);
   const record = typeof answer.schedule_data === 'object' ? answer.schedule_data : null;
   if (isPhoneApp() && record && !isUnset(record.class_date ?? null)) {
     const reminder = await loadReminder();
@@ -123,6 +124,6 @@ export async function offerReminderOrReturn(
     });
     return;
   }
-  showMessage(message);
+  showServerMessage(message);
   openScreenLater(BOOKED_RETURN_MS, returnScreen);
 }

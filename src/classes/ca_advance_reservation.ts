@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { createDatePicker } from '../platform/date-picker';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf, messageOf, type ServerMessage } from '../platform/markup';
@@ -62,8 +62,8 @@ const classField = () => form().querySelector<HTMLInputElement | HTMLSelectEleme
 
 /** The server's message for a refusal or an unexpected status, the network text for no answer. */
 function showAnswerProblem(answer: Answer<object>): void {
-  if (answer.kind === 'failure') showMessage(NETWORK_TEXT);
-  else if (answer.kind !== 'ok') showMessage(String(answer.body.message ?? ''));
+  if (answer.kind === 'failure') showText(NETWORK_TEXT);
+  else if (answer.kind !== 'ok') showServerMessage(messageOf(answer.body.message));
 }
 
 async function getClassList(): Promise<void> {
@@ -75,7 +75,7 @@ async function getClassList(): Promise<void> {
       device: DEVICE,
     },
   );
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'failure') return showText(NETWORK_TEXT);
   const $area = byId('AdvanceReservationClassArea');
   if (answer.kind === 'ok') await placeFragment($area, fragmentOf(answer.body.class_list_box));
   else $area.textContent = String(answer.body.class_no_inf_msg ?? '');

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { showBanner } from '../platform/banner';
 import { device } from '../platform/device';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { messageOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
@@ -63,7 +63,7 @@ export async function confirmCancelSignIn(): Promise<void> {
     placeMessage(byId('CancelSecondText'), messageOf(answer.body.message));
     openModal(byId('CancelSecondConfirm'));
   } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), answer.message);
-  else showMessage(NETWORK_TEXT);
+  else showText(NETWORK_TEXT);
 }
 
 export async function finalCancelClassSignIn(): Promise<void> {
@@ -76,7 +76,7 @@ export async function finalCancelClassSignIn(): Promise<void> {
     showBanner(byId('GreenBanner'), messageOf(answer.body.message));
     openScreenLater(LANDING_MS, place.landing);
   } else if (answer.kind === 'refused') showBanner(byId('RedBanner'), answer.message);
-  else showMessage(NETWORK_TEXT);
+  else showText(NETWORK_TEXT);
 }
 
 /** The green and red banners below the top bar. */

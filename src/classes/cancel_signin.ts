@@ -1,10 +1,9 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { webAddress } from '../platform/new-window';
-import { clientId, DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
+import { clientId, DEVICE, envelope, get, showProblem } from '../shell/api';
 import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
 import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel';
@@ -62,7 +61,7 @@ async function getSignInData(): Promise<void> {
       render(joinLink(link), $join);
       $join.hidden = false;
     }
-  } else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
+  } else showProblem(answer);
 }
 
 const joinLink = (address: string) =>

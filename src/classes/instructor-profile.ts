@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
@@ -28,5 +28,5 @@ async function getInstructorDetail(): Promise<void> {
   });
   // The server's own refusal text is not shown here: anything but "1" reads as a failed request.
   if (answer.kind === 'ok') await placeFragment('InstructorProfileArea', fragmentOf(answer.body.details));
-  else showMessage(NETWORK_TEXT);
+  else showText(NETWORK_TEXT);
 }

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { bindAutocomplete, type Suggestion } from '../platform/autocomplete';
 import { createDatePicker, type DatePicker } from '../platform/date-picker';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
@@ -72,8 +72,8 @@ async function getAttendancesData(): Promise<void> {
   if (answer.kind === 'ok' || isEmptyList) {
     await placeFragment('FutureAttendanceTab', fragmentOf(answer.body.FutureAttendance));
     await placeFragment('PastAttendanceTab', fragmentOf(answer.body.PastAttendance));
-  } else if (answer.kind === 'refused') showMessage(answer.message);
-  else showMessage(NETWORK_TEXT);
+  } else if (answer.kind === 'refused') showServerMessage(answer.message);
+  else showText(NETWORK_TEXT);
 }
 
 /** The rows' link to the booked class, where it can be cancelled. */

@@ -1,5 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { openInNewWindow } from '../platform/new-window';
 import { handToBalancePayment } from '../shared/balance-handover';
@@ -32,8 +32,8 @@ async function getWorkshopDetailData(): Promise<void> {
     'workshop_details_api.php',
     { ...envelope({ client: 'customer_id' }), workshop_id: store.get('PWK_WorkshopId') },
   );
-  if (answer.kind === 'refused') return showMessage(answer.message);
-  if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'refused') return showServerMessage(answer.message);
+  if (answer.kind !== 'ok') return showText(NETWORK_TEXT);
   const payments = Array.isArray(answer.body.PaymentArray) ? (answer.body.PaymentArray as Record[]) : [];
   render(
     detailView(answer.body.details ?? {}, answer.body.allow_pay_now_button === 'yes', payments),

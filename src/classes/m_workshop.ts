@@ -1,12 +1,11 @@
 import { html, render } from 'lit-html';
-import { bindAutocomplete, type Suggestion } from '../platform/autocomplete';
 import { createDatePicker } from '../platform/date-picker';
 import { afterLoad, byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
 import { calendarIcon, searchIcon } from '../platform/icons';
-import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
+import { createFilterDialog } from '../shared/filter-dialog';
 import { placeListAnswer } from '../shared/list-answer';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
 import { addTopBarActions, type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
@@ -21,11 +20,27 @@ const field = (id: string) => byId<HTMLInputElement>(id);
 // A filter or date changed quickly: only the newest request's answer may fill the list.
 let listRequest = newestWins();
 
+interface WorkshopSuggestion {
+  class_id?: unknown;
+  class_name?: unknown;
+}
+
+/** The workshop filter: the workshop moved onto or chosen, or none (0) for every workshop. */
+const workshopFilter = createFilterDialog<WorkshopSuggestion>({
+  dialogId: 'FilterDialog',
+  inputId: 'class_name',
+  endpoint: 'class_workshop_list_api.php',
+  fields: { type: 'workshop' },
+  pickOf: (entry) => ({ id: String(entry.class_id ?? '0'), label: String(entry.class_name ?? '') }),
+  reload: () => void getWorkshopData(),
+});
+
 export function start(): void {
   listRequest = newestWins();
+  workshopFilter.reset();
   render(screenView(), byId('screen-content'));
   addTopBarActions(html`
-    <button type="button" class="top-bar-icon" id="FilterButton" aria-label="Filter by workshop" @click=${openFilter}>
+    <button type="button" class="top-bar-icon" id="FilterButton" aria-label="Filter by workshop" @click=${workshopFilter.open}>
       ${searchIcon}
     </button>
     <button type="button" class="top-bar-icon" id="DateFilterButton" aria-label="Filter by date">${calendarIcon}</button>
@@ -36,7 +51,7 @@ export function start(): void {
     bindDatePicker();
     void loadSideMenu();
     void getWorkshopData();
-    bindWorkshopSearch();
+    workshopFilter.attachSuggestions();
   });
 }
 
@@ -45,7 +60,7 @@ async function getWorkshopData(): Promise<void> {
   const isNewest = listRequest();
   const answer = await get<{ details?: unknown }>('workshop_signup_list_api.php', {
     ...envelope({ client: 'customer_id' }),
-    class_id: field('class_id').value,
+    class_id: workshopFilter.pickedId,
     date1: field('txt_date').value,
     device: DEVICE,
   });
@@ -71,54 +86,16 @@ function bindDatePicker(): void {
   });
 }
 
-/** Takes a suggestion as the workshop filter (moving over one takes it without a reload). */
-function takeWorkshop(item: Suggestion): void {
-  field('class_id').value = item.id;
-  field('class_name').value = item.label;
-}
-
-function bindWorkshopSearch(): void {
-  bindAutocomplete({
-    input: field('class_name'),
-    suggest: async (term) => {
-      const answer = await get<{ details?: Array<{ class_id?: unknown; class_name?: unknown }> }>(
-        'class_workshop_list_api.php',
-        { ...envelope(), type: 'workshop', term },
-        { loader: false },
-      );
-      const list = answer.kind === 'ok' && Array.isArray(answer.body.details) ? answer.body.details : [];
-      return list.map((entry) => ({ id: String(entry.class_id ?? '0'), label: String(entry.class_name ?? '') }));
-    },
-    onHighlight: takeWorkshop,
-    onChoose: (item) => {
-      takeWorkshop(item);
-      void getWorkshopData();
-      closeFilter();
-    },
-  });
-}
-
-const openFilter = () => openModal(byId('FilterDialog'));
-const closeFilter = () => closeModal(byId('FilterDialog'));
-
-function showAll(): void {
-  field('class_id').value = '0';
-  field('class_name').value = '';
-  void getWorkshopData();
-  closeFilter();
-}
-
 const screenView = () => html`
-  <input type="hidden" id="class_id" value="0" />
   <input type="text" id="txt_date" class="visually-hidden" tabindex="-1" aria-hidden="true" readonly />
   <div id="WorkshopList"></div>
   <div id="FilterDialog" class="MaterialDetailBox" hidden>
     <div class="dialog-card stack" role="dialog" aria-modal="true" aria-labelledby="FilterTitle">
-      <button type="button" class="dialog-close" aria-label="Close" @click=${closeFilter}>&times;</button>
+      <button type="button" class="dialog-close" aria-label="Close" @click=${workshopFilter.close}>&times;</button>
       <h2 id="FilterTitle" class="section-title">Filter By</h2>
       <div class="filter-row">
         <span>Workshop</span>
-        <button type="button" class="btn" id="FilterAll" @click=${showAll}>ALL</button>
+        <button type="button" class="btn" id="FilterAll" @click=${workshopFilter.chooseAll}>ALL</button>
         <button type="button" class="btn" aria-controls="WorkshopFieldRow" @click=${() => {
           const $row = byId('WorkshopFieldRow');
           $row.hidden = !$row.hidden;

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
+import { payButtonView } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
@@ -21,7 +22,7 @@ export function start(): void {
   render(
     html`<form id="WorkshopPaymentForm" class="stack" novalidate @submit=${(event: Event) => event.preventDefault()}>
       <section class="card">${paymentFormView(config)}</section>
-      <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+      ${payButtonView('BuyNow', config.save.button)}
     </form>`,
     byId('screen-content'),
   );

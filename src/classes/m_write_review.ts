@@ -1,8 +1,8 @@
-import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { showServerMessage, showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
-import { fragmentOf } from '../platform/markup';
+import { fragmentOf, messageOf, type ServerMessage } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { getParameterByName } from '../platform/query';
 import { createRating } from '../platform/rating';
@@ -76,7 +76,11 @@ export function start(): void {
   });
 }
 
-const alertBox = (markup: string) => `<div class="alert alert-danger" role="alert">${markup}</div>`;
+// The red box around a refusal or the checks: a server message goes in it through the sanitizer,
+// the app's own checks as text.
+const refusalBox = (message: ServerMessage) =>
+  messageOf(`<div class="alert alert-danger" role="alert">${message}</div>`);
+const checksBox = (checks: TemplateResult) => html`<div class="alert alert-danger" role="alert">${checks}</div>`;
 
 const isRated = (value: unknown) => String(value) === '1';
 const isNotRated = (value: unknown) => value === '' || String(value) === '0';
@@ -96,14 +100,14 @@ async function getScheduleInfo(): Promise<void> {
     day_id: store.get('PWK_DayId'),
     device: DEVICE,
   });
-  if (answer.kind === 'failure') return showMessage(INFO_FAILURE_TEXT);
+  if (answer.kind === 'failure') return showText(INFO_FAILURE_TEXT);
   const $ratingPart = byId('RatingPart');
   if (isRated(answer.body.is_rated)) $ratingPart.hidden = true;
   if (answer.kind === 'ok' && isNotRated(answer.body.is_rated)) $ratingPart.hidden = false;
   if (answer.kind === 'ok') await placeFragment('ClassInfoArea', fragmentOf(answer.body.details));
   if (answer.kind === 'refused') {
     byId('ReviewArea').hidden = true;
-    showMessage(alertBox(answer.message));
+    showServerMessage(refusalBox(answer.message));
   }
 }
 
@@ -135,12 +139,12 @@ function reviewFields(form: HTMLFormElement, isAnonymous: boolean): Map<string, 
   return fields;
 }
 
-/** Every failed check's message, in order; empty when the review may go. */
-function reviewProblems(fields: Map<string, string>): string {
-  let problems = '';
-  if (isUnset(fields.get('client_id') ?? null)) problems += `${NO_CLIENT_TEXT}<br>`;
-  if (!fields.has('rating')) problems += NO_RATING_TEXT;
-  return problems;
+/** Every failed check's message, in order; null when the review may go. */
+function reviewProblems(fields: Map<string, string>): TemplateResult | null {
+  const noClient = isUnset(fields.get('client_id') ?? null);
+  const noRating = !fields.has('rating');
+  if (!noClient && !noRating) return null;
+  return html`${noClient ? html`${NO_CLIENT_TEXT}<br>` : nothing}${noRating ? NO_RATING_TEXT : nothing}`;
 }
 
 function submitReview(): Promise<void> {
@@ -151,17 +155,17 @@ async function postReview(): Promise<'saved' | 'again'> {
   const fields = reviewFields(byId<HTMLFormElement>('ReviewForm'), byId<HTMLInputElement>('is_anonymously').checked);
   const problems = reviewProblems(fields);
   if (problems) {
-    showMessage(alertBox(problems));
+    showText(checksBox(problems));
     return 'again';
   }
   const answer = await post(`${ENDPOINT}?mode=submitReview`, Object.fromEntries(fields) as Fields);
   if (answer.kind === 'ok') {
-    showMessage(String(answer.body.message ?? ''));
+    showServerMessage(messageOf(answer.body.message));
     openScreenLater(3000, 'm_shedule');
     return 'saved';
   }
-  if (answer.kind === 'refused') showMessage(alertBox(answer.message));
-  else showMessage(SUBMIT_FAILURE_TEXT);
+  if (answer.kind === 'refused') showServerMessage(refusalBox(answer.message));
+  else showText(SUBMIT_FAILURE_TEXT);
   return 'again';
 }
 

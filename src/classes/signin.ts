@@ -1,8 +1,8 @@
 import { html, nothing, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
-import { fragmentOf } from '../platform/markup';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
 import { clientId, DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
@@ -97,7 +97,7 @@ async function getSignInData(): Promise<void> {
     customer_id: clientId(),
   });
   // The server's refusal text is not shown on this screen; the areas keep what they held.
-  if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
+  if (answer.kind !== 'ok') return showText(NETWORK_TEXT);
   await placeFragment('ClassDetailsArea', fragmentOf(answer.body.details));
   const plan = signinPlan(answer.body);
   if (plan.booking) {
@@ -124,7 +124,7 @@ async function getFamilyMembersData(): Promise<void> {
     day_id: store.get('PWK_DayId'),
     device: DEVICE,
   });
-  if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
+  if (answer.kind !== 'ok') return showText(NETWORK_TEXT);
   await placeFragment('FamilyMemberArea', fragmentOf(answer.body.FamilyMemberString));
 }
 
@@ -155,7 +155,7 @@ function book(): Promise<void> {
     },
     {
       onBooked(answer) {
-        showMessage(String(answer.message ?? ''));
+        showServerMessage(messageOf(answer.message));
         openScreenLater(3000, 'm_my-attendances');
       },
     },

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
@@ -35,7 +35,7 @@ async function getSignUpData(): Promise<void> {
     device: DEVICE,
   });
   // Any answer but a done one reads as a lost connection here, as the studio's app has it.
-  if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
+  if (answer.kind !== 'ok') return showText(NETWORK_TEXT);
   await placeFragment('SignupDetails', fragmentOf(answer.body.details));
 }
 

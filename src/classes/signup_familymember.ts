@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
 import { amountsOf, priceSummaryView, setupPriceSummary } from '../payment/price-summary';
+import { payButtonView } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
@@ -205,6 +206,6 @@ const screenView = () => html`
     <section class="card">${paymentFormView(config)}</section>
     <input type="hidden" id="signature_file" value="" />
     <div id="ContractArea" class="contract-area"></div>
-    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+    ${payButtonView('BuyNow', config.save.button)}
   </form>
 `;

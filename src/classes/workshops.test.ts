@@ -63,6 +63,41 @@ describe('m_workshop', () => {
     expect(document.getElementById('WorkshopList')?.textContent).toBe('No workshop signups found.');
     expect(document.getElementById('FilterDialog')?.hidden).toBe(true);
   });
+  it('moving onto a workshop fills the field without a reload; choosing one reloads with it and closes; "ALL" drops it', async () => {
+    shell();
+    const list = answer('workshop_signup_list_api.php', { status: '1', details: '<p>Rows</p>' });
+    const lookups = answer('class_workshop_list_api.php', {
+      status: 1,
+      details: [
+        { class_id: '41', class_name: 'Mobility' },
+        { class_id: '42', class_name: 'Handstands' },
+      ],
+    });
+    await openForTest('m_workshop');
+    document.getElementById('FilterButton')?.click();
+    const $name = document.getElementById('class_name') as HTMLInputElement;
+    const typeName = async (term: string) => {
+      $name.focus();
+      $name.value = term;
+      $name.dispatchEvent(new Event('input'));
+      await settle();
+      return [...document.querySelectorAll<HTMLElement>('.autocomplete-list > div')];
+    };
+    const [, handstands] = await typeName('');
+    expect(lookups.fields()[0]).toMatchObject({ type: 'workshop', term: '' });
+    handstands?.dispatchEvent(new MouseEvent('mouseenter'));
+    expect([$name.value, list.calls().length]).toEqual(['Handstands', 1]);
+    const [mobility] = await typeName('Mo');
+    mobility?.click();
+    await settle();
+    expect(document.getElementById('FilterDialog')?.hidden).toBe(true);
+    document.getElementById('FilterButton')?.click();
+    document.getElementById('FilterAll')?.click();
+    await settle();
+    expect(list.fields().map((fields) => fields.class_id)).toEqual(['0', '41', '0']);
+    expect($name.value).toBe('');
+  });
+
   it('a slow answer to an earlier filter does not replace the list of the date picked after it', async () => {
     shell();
     answer('workshop_signup_list_api.php', { status: '1', details: '<p>All</p>' });

@@ -32,7 +32,6 @@ const $continue = () =>
     (b) => b.textContent?.trim() === 'Continue',
   );
 const buy = (id: number) => document.querySelector<HTMLButtonElement>(`.currradio${id}class .add`)?.click();
-const pass = passTime;
 async function answerPrompt(label: 'OK' | 'Cancel') {
   const $button = [...document.querySelectorAll<HTMLButtonElement>('.prompt button')].find(
     (b) => b.textContent?.trim() === label,
@@ -94,9 +93,9 @@ describe.each(screensTable)('$name', (row) => {
       $continue()?.click();
       $continue()?.click();
       buy(32);
-      await pass(100);
+      await passTime(100);
       $continue()?.click();
-      await pass(100);
+      await passTime(100);
       expect(add.calls().map((call) => call.fields)).toEqual([
         [
           ...SENT_CREDENTIALS,
@@ -108,9 +107,9 @@ describe.each(screensTable)('$name', (row) => {
         ],
       ]);
       expect(document.getElementById('MaterialDetail')?.innerHTML).toBe('Added <b>to your cart</b>.');
-      await pass(2700);
+      await passTime(2700);
       expect(navigations()).toEqual([]);
-      await pass(300);
+      await passTime(300);
       expect(navigations()).toEqual(['m_checkout_cart.html']);
     });
 
@@ -122,10 +121,10 @@ describe.each(screensTable)('$name', (row) => {
       fakeClock();
       const add = answer('ca_add_item_multi_cart_api.php', reply);
       buy(31);
-      await pass(50);
+      await passTime(50);
       expect(messageText()).toBe(shown);
       buy(31);
-      await pass(3500);
+      await passTime(3500);
       expect(add.calls()).toHaveLength(2);
       expect(navigations()).toEqual([]);
     });
@@ -190,7 +189,7 @@ describe('the waiting-list question of a full workshop', () => {
     const replies = [full, full, { status: 1, message: 'On the waiting list.' }];
     const add = answer('ca_add_item_multi_cart_api.php', () => replies.shift() ?? {});
     buy(32);
-    await pass(50);
+    await passTime(50);
     expect(promptText()).toBe(full.message);
     buy(31); // the question is open: no second add
     await answerPrompt('OK');
@@ -202,7 +201,7 @@ describe('the waiting-list question of a full workshop', () => {
       ['32', '1'],
     ]);
     expect(messageText()).toBe('On the waiting list.');
-    await pass(3000);
+    await passTime(3000);
     expect(navigations()).toEqual(['m_checkout_cart.html']);
   });
 
@@ -211,11 +210,11 @@ describe('the waiting-list question of a full workshop', () => {
     fakeClock();
     const add = answer('ca_add_item_multi_cart_api.php', full);
     buy(32);
-    await pass(50);
+    await passTime(50);
     await answerPrompt('Cancel');
     expect(isMessageShown()).toBe(false);
     buy(31);
-    await pass(50);
+    await passTime(50);
     expect(add.fields().map((f) => [f.SectionID, f.AllowWaitingConfirmStatus])).toEqual([
       ['32', '0'],
       ['31', '0'],

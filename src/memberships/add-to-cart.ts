@@ -1,14 +1,14 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { cartIcon } from '../platform/icons';
-import { fragmentOf } from '../platform/markup';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { checkedValue, chooseCard } from '../shared/radio-cards';
-import { clientId, envelope, get, NETWORK_TEXT } from '../shell/api';
+import { clientId, envelope, get, NETWORK_TEXT, showProblem } from '../shell/api';
 import { openLogIn } from '../shell/entry-intent';
 import type { StoreKey } from '../shell/keys';
 import { addTopBarActions, type FrameOptions, loadSideMenu, loadTheme, showGuestLogin } from '../shell/page-shell';
@@ -97,7 +97,7 @@ export function addToCartScreen(name: CartScreenName) {
       CartSectionID: store.get('PWK_CartSectionID'),
     });
     if (answer.kind === 'ok') await placeFragment('PurchaseList', fragmentOf(answer.body.details));
-    else showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
+    else showProblem(answer);
   }
 
   function selectRadioButton(id: string | number): void {
@@ -112,7 +112,7 @@ export function addToCartScreen(name: CartScreenName) {
   async function getToContinue(): Promise<void> {
     // Stored first: the cart and the thank-you screen lead back here whatever follows.
     store.set('PWK_Cart_PageName_AfterLogin', row.page);
-    if (checkedValue(row.group) === null) return showMessage(row.nothingChosen);
+    if (checkedValue(row.group) === null) return showText(row.nothingChosen);
     if (isGuest()) return goingToIndex();
     await addItemInCart();
   }
@@ -137,21 +137,21 @@ export function addToCartScreen(name: CartScreenName) {
       ...(row.asksWaitingList && { AllowWaitingConfirmStatus: waitingAnswer }),
     });
     if (answer.kind === 'ok') {
-      showMessage(String(answer.body.message ?? ''));
+      showServerMessage(messageOf(answer.body.message));
       openScreenLater(3000, 'm_checkout_cart');
       return 'saved';
     }
     if (answer.kind !== 'refused') {
-      showMessage(NETWORK_TEXT);
+      showText(NETWORK_TEXT);
       return 'again';
     }
     if (!row.asksWaitingList) {
-      showMessage(answer.message);
+      showServerMessage(answer.message);
       return 'again';
     }
     waitingAnswer = '0';
     if (answer.body.waiting_confirm_box !== 'Yes') {
-      showMessage(answer.message);
+      showServerMessage(answer.message);
       return 'again';
     }
     if (!(await confirmPrompt(answer.message))) return 'again';

@@ -1,18 +1,18 @@
 import { html, render } from 'lit-html';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
-import { envelopeView, formEnvelope, setupPaymentSave } from '../payment/save';
+import { envelopeView, formEnvelope, payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
-import { fragmentOf } from '../platform/markup';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { type GoOn, mayApply } from '../platform/sent-ahead';
-import { type Answer, type ApiBody, envelope, get, NETWORK_TEXT, postForm, showProblem } from '../shell/api';
+import { type Answer, type ApiBody, envelope, get, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { continueShoppingTarget } from './cart-return';
@@ -96,7 +96,7 @@ async function getCartData(): Promise<void> {
     listed(true);
   } else {
     listed(false);
-    showMessage(answer.kind === 'refused' ? answer.message : NETWORK_TEXT);
+    showProblem(answer);
   }
   await totals;
 }
@@ -186,7 +186,7 @@ async function getCouponRedeem(): Promise<void> {
   // A tap while a code is being checked does nothing; the totals that follow are not held.
   await couponCheck.run(async () => {
     byId('CouponDetailsText').textContent = '';
-    if (field('coupon_code').value === '') return showMessage('Please Enter Promo Code');
+    if (field('coupon_code').value === '') return showText('Please Enter Promo Code');
     hideTaxAreas();
     answer = await get<ApiBody>('check_coupon_multi_cart_api.php', {
       ...envelope({ client: 'ClientID' }),
@@ -197,7 +197,7 @@ async function getCouponRedeem(): Promise<void> {
   const $code = field('coupon_code');
   if (answer.kind === 'failure' || answer.kind === 'other') return showProblem(answer);
   $code.value = '';
-  if (answer.kind === 'refused') showMessage(answer.message);
+  if (answer.kind === 'refused') showServerMessage(answer.message);
   else if (isCouponKind(answer.body.coupon_section)) {
     const slot = COUPON_SLOTS[answer.body.coupon_section];
     field(slot.code).value = text(answer.body.coupon_code);
@@ -215,7 +215,7 @@ function updateCart(): Promise<void> {
 async function sendCartUpdate(): Promise<void> {
   const answer = await postForm('ca_update_cart_multi_cart_api.php', $form(), { envelope: formEnvelope() });
   if (answer.kind !== 'ok') return showProblem(answer);
-  showMessage(text(answer.body.message));
+  showServerMessage(messageOf(answer.body.message));
   await getCartData();
 }
 
@@ -231,7 +231,7 @@ async function removeItem(id: string | number): Promise<void> {
     item_id: String(id),
   });
   if (answer.kind === 'failure') return showProblem(answer);
-  if (answer.kind === 'ok') showMessage(text(answer.body.message));
+  if (answer.kind === 'ok') showServerMessage(messageOf(answer.body.message));
   else showProblem(answer);
   openScreenLater(3000, 'm_checkout_cart');
 }
@@ -267,7 +267,7 @@ const view = () => html`
     </section>
     <section class="card">${paymentFormView(config)}</section>
     ${hidden('signature_file', '')}
-    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+    ${payButtonView('BuyNow', config.save.button)}
     <button type="button" class="btn btn-block" @click=${getToContinue}>Continue Shopping</button>
   </form>
 `;

@@ -4,12 +4,12 @@ import { reminderPickerView } from '../classes/notification/reminder-picker';
 import { bindNumberKeys } from '../payment/card';
 import { type PaymentForm, paymentFormView, setupPaymentForm } from '../payment/payment-form';
 import { type PriceSummary, priceSummaryView, setupPriceSummary, type TaxEntry } from '../payment/price-summary';
-import { setupPaymentSave } from '../payment/save';
+import { payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
-import { fragmentOf } from '../platform/markup';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { type GoOn, mayApply } from '../platform/sent-ahead';
 import { DEVICE, envelope, get, showProblem } from '../shell/api';
@@ -69,7 +69,7 @@ export function start(): void {
     },
     fields: orderFields,
     onSaved: (body) => {
-      afterMembershipOrder(String(body.message ?? ''), { withReminder: true });
+      afterMembershipOrder(messageOf(body.message), { withReminder: true });
       return true;
     },
   });
@@ -174,7 +174,7 @@ const screenView = () => html`
     <section class="card">${paymentFormView(config)}</section>
     <input type="hidden" id="signature_file" value="" />
     <div id="ItemContractClass" class="ItemContractClass contract-area"></div>
-    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+    ${payButtonView('BuyNow', config.save.button)}
   </form>
   ${reminderPickerView(reminderChoice)}
 `;

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { text as displayText, isNotEmpty } from '../platform/values';
 import { handToBalancePayment } from '../shared/balance-handover';
@@ -34,8 +34,8 @@ async function getMembershipDetailData(): Promise<void> {
     ...envelope({ client: 'customer_id' }),
     membership_id: store.get('PWK_MembershipDetailId'),
   });
-  if (answer.kind === 'refused') return showMessage(answer.message);
-  if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'refused') return showServerMessage(answer.message);
+  if (answer.kind !== 'ok') return showText(NETWORK_TEXT);
   const { body } = answer;
   const details = typeof body.details === 'object' && body.details !== null ? body.details : {};
   render(

@@ -88,13 +88,16 @@ describe('m_my-membership', () => {
     expect(list.fields()[1]).toMatchObject({ type: '1', membership_id: '0' });
 
     byId('FilterButton').click();
-    byId<HTMLInputElement>('membership_id').value = '711';
-    byId<HTMLInputElement>('membership_name').value = 'Monthly Unlimited';
+    const [, second] = await typeName('');
+    second?.click();
+    await settle();
+    expect(list.fields()[2]).toMatchObject({ type: '1', membership_id: '711' });
+    byId('FilterButton').click();
     byId('AllPlans').click();
     await settle();
     expect(isFilterOpen()).toBe(false);
     expect(byId<HTMLInputElement>('membership_name').value).toBe('');
-    expect(list.fields()[2]).toMatchObject({ type: '1', membership_id: '0' });
+    expect(list.fields()[3]).toMatchObject({ type: '1', membership_id: '0' });
   });
 
   it('suggests plans without the loader, also for an empty text', async () => {

@@ -1,10 +1,11 @@
 import { html, render } from 'lit-html';
 import { bindNumberKeys } from '../payment/card';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
-import { setupPaymentSave } from '../payment/save';
+import { payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
 import { byId } from '../platform/dom';
+import { messageOf } from '../platform/markup';
 import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
 import { afterMembershipOrder, orderHeadFields } from './membership-order';
@@ -23,7 +24,7 @@ export function start(): void {
   render(
     html`<form id="MembershipPaymentForm" class="stack" novalidate @submit=${(event: Event) => event.preventDefault()}>
       <section class="card">${paymentFormView(config)}</section>
-      <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+      ${payButtonView('BuyNow', config.save.button)}
     </form>`,
     byId('screen-content'),
   );
@@ -37,7 +38,7 @@ export function start(): void {
     // In the body of a plain post: no card number or CVV ever stands in an address.
     fields: () => [...orderHeadFields(), ['coupon_code', text(store.get('PWK_CouponCode'))], ...form.paymentFields()],
     onSaved: (body) => {
-      afterMembershipOrder(String(body.message ?? ''), { withReminder: false });
+      afterMembershipOrder(messageOf(body.message), { withReminder: false });
       return true;
     },
   });

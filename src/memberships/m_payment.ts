@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { newestWins } from '../platform/newest';
 import { attachDateFilter, dateFilterButton } from '../shared/date-filter';
@@ -46,7 +46,7 @@ async function getPaymentData(): Promise<void> {
   setListLoader(-1);
   if (!isNewest()) return;
   // A failed request leaves the earlier list in place.
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'failure') return showText(NETWORK_TEXT);
   const $list = byId('PaymentList');
   $list.replaceChildren();
   await placeListAnswer($list, answer, 'notice');

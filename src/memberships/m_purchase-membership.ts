@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
 import { openScreen } from '../platform/navigation';
@@ -54,7 +54,7 @@ function buyMembershipBox(id: string | number): void {
 function getToContinue(): void {
   const chosen = checkedValue('membership_id');
   if (chosen === null) {
-    showMessage('Please Select Group Class Pricing');
+    showText('Please Select Group Class Pricing');
     return;
   }
   store.set('PWK_MemberShipId', chosen);

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
-import { nextScreen, setupPaymentSave } from '../payment/save';
+import { nextScreen, payButtonView, setupPaymentSave } from '../payment/save';
 import { variants } from '../payment/variants';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
@@ -81,6 +81,6 @@ const screenView = (section: { name: string; id: string }) => html`
     <input type="hidden" name="account_id" /><input type="hidden" name="pwk_login" /><input type="hidden" name="pwk_pass" />
     <section id="SectionDetails" class="SectionDetailsClass card"></section>
     <section class="card">${paymentFormView(config)}</section>
-    <button type="button" id="PaymentButton" class="btn btn-primary btn-block">${config.save.button}</button>
+    ${payButtonView('PaymentButton', config.save.button)}
   </form>
 `;

@@ -43,7 +43,6 @@ const PENDING = {
 };
 
 const isPickerOpen = () => document.getElementById('NotificationModal')?.hidden === false;
-const pass = passTime;
 
 /** Buys with a card on file (the contract typed or drawn is not the point here). */
 async function buy(screen: 'checkout' | 'two-step', setting: string, booking: object) {
@@ -57,15 +56,15 @@ async function buy(screen: 'checkout' | 'two-step', setting: string, booking: ob
   setValue('payment_type', '5');
   setValue('creditcard_id', '42');
   document.getElementById('BuyNow')?.click();
-  await pass(50);
+  await passTime(50);
   return save;
 }
 
 /** The ms after which the memberships open: just before, nothing; at it, the screen. */
 async function expectReturnAfter(ms: number) {
-  await pass(ms - 100);
+  await passTime(ms - 100);
   expect(navigations()).toEqual([]);
-  await pass(100);
+  await passTime(100);
   expect(navigations()).toEqual(['m_my-membership.html']);
 }
 
@@ -110,7 +109,7 @@ describe('the booking after a membership purchase', () => {
       ...document.querySelectorAll<HTMLElement>('#NotificationModal label, #NotificationModal button'),
     ].find(($item) => $item.textContent?.trim() === choice);
     $choice?.click();
-    await pass(20);
+    await passTime(20);
     expect(messageText()).toBe('You are booked');
     expect((device.notifications.scheduled?.().length ?? 0) - before).toBe(scheduled);
     await expectReturnAfter(ms);
@@ -142,7 +141,7 @@ describe('the booking after a membership purchase', () => {
   it('a failed booking shows the network message and stays', async () => {
     await buy('two-step', 'iframe', { status: '7' });
     expect(messageText()).toBe(NETWORK_TEXT);
-    await pass(6000);
+    await passTime(6000);
     expect(navigations()).toEqual([]);
   });
 
@@ -153,7 +152,7 @@ describe('the booking after a membership purchase', () => {
     fillStore({ PWK_ClassSigninDayID: '0' });
     tick('credit_payment');
     document.getElementById('BuyNow')?.click();
-    await pass(50);
+    await passTime(50);
     expect(messageText()).toBe('Membership bought');
     await expectReturnAfter(3000);
     expect(sent.map((request) => request.endpoint)).not.toContain('class_signin_save_api.php');

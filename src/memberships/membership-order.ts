@@ -1,6 +1,7 @@
 import { type BookingAnswer, saveClassSignIn as bookClass, offerReminderOrReturn } from '../classes/booking';
 import { buyerFields } from '../payment/save';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage } from '../platform/dialog';
+import { messageOf, type ServerMessage } from '../platform/markup';
 import { openScreenLater } from '../platform/navigation';
 import { store } from '../shell/session-store';
 
@@ -45,12 +46,13 @@ export function saveClassSignIn(options: PendingSigninOptions): Promise<void> {
     {
       onBooked: (answer: BookingAnswer, booked) => {
         if (options.withReminder) return offerReminderOrReturn(answer, RETURN_SCREEN, booked);
-        showMessage(String(answer.message ?? ''));
+        showServerMessage(messageOf(answer.message));
         openScreenLater(BOOKED_MS, RETURN_SCREEN);
       },
       // The membership stays bought; no renewal is offered here.
       onRefused: (_answer, message) => {
-        showMessage(`${PURCHASED_PREFIX}${message}`);
+        // The app's words lead the server's message, shown as one message through the sanitizer.
+        showServerMessage(messageOf(`${PURCHASED_PREFIX}${message}`));
         openScreenLater(REFUSED_MS, RETURN_SCREEN);
       },
     },
@@ -58,8 +60,8 @@ export function saveClassSignIn(options: PendingSigninOptions): Promise<void> {
 }
 
 /** What follows a successful membership order: the pending booking, or the memberships after 3000 ms. */
-export function afterMembershipOrder(message: string, options: PendingSigninOptions): void {
-  showMessage(message);
+export function afterMembershipOrder(message: ServerMessage, options: PendingSigninOptions): void {
+  showServerMessage(message);
   if (hasPendingSignin()) void saveClassSignIn(options);
   else openScreenLater(BOOKED_MS, RETURN_SCREEN);
 }

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
-import { fragmentOf } from '../platform/markup';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { envelope, get, showProblem } from '../shell/api';
 import { loadTheme } from '../shell/page-shell';
 import { store } from '../shell/session-store';
@@ -60,7 +60,7 @@ export async function getStateDetail(
     return 'failure';
   }
   if (answer.kind !== 'ok') {
-    if (!options.quietRefusal) showMessage(String(answer.body.message ?? ''));
+    if (!options.quietRefusal) showServerMessage(messageOf(answer.body.message));
     return 'refused';
   }
   if (type === 'LoadingTime') await placeFragment('country_id', fragmentOf(answer.body.CountryString));

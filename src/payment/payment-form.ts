@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { messageOf } from '../platform/markup';
 import { newestWins } from '../platform/newest';
@@ -413,7 +413,7 @@ export function setupPaymentForm(config: PaymentFormConfig, options: PaymentForm
       return true;
     }
     const fail = (message: string) => {
-      showMessage(message);
+      showText(message);
       return false;
     };
     if (type === '3') {

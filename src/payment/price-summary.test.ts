@@ -1,10 +1,19 @@
+import { render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { messageText } from '../platform/dialog';
+import { createSaveGuard } from '../platform/save-guard';
 import { store } from '../shell/session-store';
 import { answer, fillStore, sent, settle } from '../test/helpers';
 import { answerFormRequests, fillPaymentStore, mountVariant, setValue } from '../test/payment-fixtures';
-import { createSaveGuard, nextScreen, setupPaymentSave } from './save';
+import { nextScreen, payButtonView, setupPaymentSave } from './save';
 import { BALANCE_RETURN_SCREENS, type PayingScreen, variants } from './variants';
+
+/** The pay button as the hosts draw it: its click is bound in its template. */
+function drawPayButton(label: string): HTMLButtonElement {
+  const $host = document.body.appendChild(document.createElement('div'));
+  render(payButtonView('BuyNow', label), $host);
+  return $host.querySelector('button') as HTMLButtonElement;
+}
 
 beforeEach(() => fillPaymentStore());
 
@@ -182,8 +191,7 @@ describe('the save of each variant', () => {
     answerFormRequests();
     fillStore({ PWK_ActionType: 'a b&c' });
     const { config, form, $form } = mountVariant(screen);
-    const $button = document.createElement('button');
-    document.body.append($button);
+    const $button = drawPayButton(config.save.button);
     const saves = answer(config.save.endpoint, {
       status: '1',
       message: 'Saved',
@@ -237,8 +245,7 @@ describe('the save of each variant', () => {
     async (screen, _case, reply) => {
       answerFormRequests();
       const { config, form, $form } = mountVariant(screen);
-      const $button = document.createElement('button');
-      document.body.append($button);
+      const $button = drawPayButton(config.save.button);
       const saves = answer(config.save.endpoint, reply);
       setupPaymentSave({ config, form, $button, $form, fields: form.paymentFields });
       $button.click();
@@ -255,7 +262,7 @@ describe('the save of each variant', () => {
   it('a failed check of the screen stops the save before anything is sent', async () => {
     answerFormRequests();
     const { config, form, $form } = mountVariant('m_add-credit');
-    const $button = document.createElement('button');
+    const $button = drawPayButton(config.save.button);
     const saves = answer(config.save.endpoint, { status: '1', message: 'Saved' });
     setupPaymentSave({ config, form, $button, $form, hostChecks: { amount: () => false } });
     $button.click();

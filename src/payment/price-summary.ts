@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { newestWins } from '../platform/newest';
 import { plainAlert } from '../platform/prompts';
@@ -181,7 +181,7 @@ export function setupPriceSummary(
   async function getCouponRedeem(): Promise<CouponOutcome> {
     if (!coupon || !$code) return 'other';
     if ($code.value === '') {
-      showMessage('Please Enter Promo Code');
+      showText('Please Enter Promo Code');
       return 'empty';
     }
     if (!(await isQuantityValid())) return 'quantity';
@@ -203,7 +203,7 @@ export function setupPriceSummary(
       return 'failed';
     }
     if (answer.kind === 'refused') {
-      showMessage(answer.message);
+      showServerMessage(answer.message);
       $code.value = '';
       resetDiscount();
       return 'refused';

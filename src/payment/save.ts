@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { MarkupError } from '../platform/dom';
+import { messageOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { createSaveGuard, type SaveOutcome } from '../platform/save-guard';
 import { later } from '../platform/timers';
@@ -19,13 +20,11 @@ import { store } from '../shell/session-store';
 import { type PaymentForm, readValue } from './payment-form';
 import type { HostCheck, NextScreen, PaymentFormConfig, SaveConfig } from './variants';
 
-export { createSaveGuard };
-
 /**
  * A save that moves money answered without a status, or with one no screen knows: the
  * order may have been taken, so the client is told to look before paying again.
  */
-export const PAYMENT_UNCONFIRMED_TEXT =
+const PAYMENT_UNCONFIRMED_TEXT =
   'Your payment could not be confirmed. Please check your purchases before you try again.';
 
 /** The screen a successful save opens; the balance payment returns only to a known detail screen. */
@@ -37,10 +36,10 @@ export function nextScreen(next: NextScreen): string {
 }
 
 /** A success: the keys the answer hands on, the server's message, and the next screen after 3000 ms. */
-export function finishSave(save: SaveConfig, body: ApiBody): void {
+function finishSave(save: SaveConfig, body: ApiBody): void {
   for (const [key, field] of save.storeFromAnswer) store.set(key, body[field] as string | undefined);
   for (const key of save.emptyOnSuccess) store.empty(key);
-  showMessage(String(body.message ?? ''));
+  showServerMessage(messageOf(body.message));
   const next = nextScreen(save.next);
   later(3000, () => {
     if ('fromStore' in save.next) store.empty(save.next.fromStore);
@@ -70,13 +69,28 @@ export function buyerFields(): Array<[string, string]> {
 export const formEnvelope = () => ({ device: DEVICE, ClientID: clientId(), ...envelope() });
 
 /** The save's address: its endpoint and the fixed query the row names, encoded. */
-export function saveAddress(save: SaveConfig): string {
+function saveAddress(save: SaveConfig): string {
   const query = Object.entries(save.query ?? {});
   if (query.length === 0) return save.endpoint;
   return `${save.endpoint}?${new URLSearchParams(query.map(([name, source]) => [name, readValue(source)]))}`;
 }
 
-export interface PaymentSaveOptions {
+/** The save set up for each pay button, which the button's own click runs. */
+const saveOfButton = new WeakMap<EventTarget, () => Promise<void>>();
+
+/**
+ * The pay button as a host's template draws it, its click bound there; it runs the save that
+ * `setupPaymentSave` sets up for it once the screen is drawn, and nothing before.
+ */
+export const payButtonView = (id: string, label: string) =>
+  html`<button type="button" id=${id} class="btn btn-primary btn-block" @click=${runSaveOf}>${label}</button>`;
+
+function runSaveOf(event: Event): void {
+  const save = event.currentTarget && saveOfButton.get(event.currentTarget);
+  if (save) void save();
+}
+
+interface PaymentSaveOptions {
   config: PaymentFormConfig;
   form: PaymentForm;
   $button: HTMLButtonElement;
@@ -133,7 +147,7 @@ export function setupPaymentSave(options: PaymentSaveOptions) {
       return 'saved';
     }
     if (answer.kind === 'other') {
-      showMessage(PAYMENT_UNCONFIRMED_TEXT);
+      showText(PAYMENT_UNCONFIRMED_TEXT);
       return 'unconfirmed';
     }
     if (answer.kind === 'refused' && (await options.onRefusal?.(answer))) return 'again';
@@ -142,6 +156,6 @@ export function setupPaymentSave(options: PaymentSaveOptions) {
   }
 
   const savePayment = () => guard.run(attempt);
-  options.$button.addEventListener('click', () => void savePayment());
+  saveOfButton.set(options.$button, savePayment);
   return { savePayment };
 }

@@ -1,6 +1,7 @@
+import type { TemplateResult } from 'lit-html';
 import type { ServerMessage } from './markup';
 import './banner.css';
-import { placeMessage } from './sanitize';
+import { placeAppText, placeMessage } from './sanitize';
 
 const SHOWN_MS = 3000;
 const FADE_MS = 2000;
@@ -8,12 +9,14 @@ const timers = new WeakMap<HTMLElement, number[]>();
 
 /**
  * Shows server text in a banner at the top of the screen for 3000 ms, then fades it out
- * over 2000 ms (or the screen's own fade). The server's message is shown through the sanitizer.
+ * over 2000 ms (or the screen's own fade). The server's message is shown through the sanitizer;
+ * the app's own text comes as a lit template and is placed as text.
  */
-export function showBanner($banner: HTMLElement, serverHtml: ServerMessage, fadeMs = FADE_MS): void {
+export function showBanner($banner: HTMLElement, message: ServerMessage | TemplateResult, fadeMs = FADE_MS): void {
   for (const handle of timers.get($banner) ?? []) clearTimeout(handle);
   window.scrollTo(0, 0);
-  placeMessage($banner, serverHtml);
+  if (typeof message === 'string') placeMessage($banner, message);
+  else placeAppText($banner, message);
   $banner.style.transition = '';
   $banner.style.opacity = '1';
   $banner.hidden = false;

@@ -1,7 +1,9 @@
+import { html } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildPlatformFrame } from '../test/frame-fixtures';
-import { closeMessage, isMessageShown, showMessage } from './dialog';
+import { closeMessage, isMessageShown, showServerMessage, showText } from './dialog';
 import { hideLoader, isLoaderShown, showLoader } from './loader';
+import { messageOf } from './markup';
 import { closeModal, openModal } from './modal';
 import { confirmPrompt } from './prompts';
 
@@ -20,26 +22,48 @@ beforeEach(() => {
 
 describe('message dialog', () => {
   it('shows server markup rendered, replacing the previous message', () => {
-    showMessage('First');
-    showMessage('Seats <b>full</b>');
+    showText('First');
+    showServerMessage(messageOf('Seats <b>full</b>'));
     expect($('MaterialDetail').innerHTML).toBe('Seats <b>full</b>');
     expect(isMessageShown()).toBe(true);
   });
 
   it('shows a server message through the sanitizer: its handlers and scripts are gone', () => {
-    showMessage(
-      'Wrong <b onclick="window.ran = 1">password</b><img src="x" onerror="window.ran = 2"><script>1</script>',
+    showServerMessage(
+      messageOf(
+        'Wrong <b onclick="window.ran = 1">password</b><img src="x" onerror="window.ran = 2"><script>1</script>',
+      ),
     );
     expect($('MaterialDetail').innerHTML).toBe('Wrong <b>password</b><img src="x">');
   });
 
+  it("places the app's own text as text: a string as written, a template with its breaks and its values as text", () => {
+    showServerMessage(messageOf('<b>Earlier</b>'));
+    showText('Dates <b>x</b> & more');
+    expect($('MaterialDetail').innerHTML).toBe('Dates &lt;b&gt;x&lt;/b&gt; &amp; more');
+    const typed = '<img src="x" onerror="window.ran = 1">';
+    showText(html`<div class="alert" role="alert">Please check.<br>${typed}</div>`);
+    expect($('MaterialDetail').innerHTML).toBe(
+      '<div class="alert" role="alert">Please check.<br>&lt;img src="x" onerror="window.ran = 1"&gt;</div>',
+    );
+  });
+
+  it('takes a server message only as one, and an app text only as one (the type check fails otherwise)', () => {
+    // @ts-expect-error a server message would show its markup as text
+    showText(messageOf('<b>Full</b>'));
+    expect($('MaterialDetail').textContent).toBe('<b>Full</b>');
+    // @ts-expect-error a plain string is no server message
+    showServerMessage('<b>Full</b>');
+    expect($('MaterialDetail').innerHTML).toBe('<b>Full</b>');
+  });
+
   it('takes the focus to its close button and gives it back where it was on closing', () => {
     $('first').focus();
-    showMessage('Saved');
+    showText('Saved');
     expect(document.activeElement).toBe($('MaterialDetailClose'));
     closeMessage();
     expect(document.activeElement).toBe($('first'));
-    showMessage('Saved');
+    showText('Saved');
     expect(document.activeElement).toBe($('MaterialDetailClose'));
     $('MaterialDetailClose').click();
     expect(isMessageShown()).toBe(false);
@@ -48,14 +72,14 @@ describe('message dialog', () => {
 
   it('gives the focus to the field a failed check names, also when a second message replaced the first', () => {
     $('first').focus();
-    showMessage('Please Enter Creditcard Number', { focus: $('second') });
-    showMessage('Another');
+    showText('Please Enter Creditcard Number', { focus: $('second') });
+    showText('Another');
     closeMessage();
     expect(document.activeElement).toBe($('second'));
   });
 
   it('keeps Tab and Shift+Tab inside while open', () => {
-    showMessage('<a id="more" href="#more">More</a>');
+    showServerMessage(messageOf('<a id="more" href="#more">More</a>'));
     // The close button comes first, the link in the message last.
     $('more').focus();
     expect(press('Tab').defaultPrevented).toBe(true);
@@ -65,7 +89,7 @@ describe('message dialog', () => {
   });
 
   it('brings back focus that wanders out while open, and lets it go once closed', () => {
-    showMessage('Hello');
+    showText('Hello');
     $('first').focus();
     expect($('MaterialDetailBox').contains(document.activeElement)).toBe(true);
     closeMessage();
@@ -75,14 +99,14 @@ describe('message dialog', () => {
   });
 
   it('closes with Escape', () => {
-    showMessage('Hello');
+    showText('Hello');
     press('Escape');
     expect(isMessageShown()).toBe(false);
   });
 
   it('opens while the loader is up and can be closed without it', () => {
     showLoader();
-    showMessage('Read me');
+    showText('Read me');
     expect([isLoaderShown(), isMessageShown()]).toEqual([true, true]);
     $('MaterialDetailClose').click();
     expect([isLoaderShown(), isMessageShown()]).toEqual([true, false]);
@@ -115,7 +139,7 @@ describe('a message above an open modal', () => {
       '<div id="confirm" hidden><button id="confirmYes">Confirm</button><button id="confirmNo">Cancel</button></div>';
     openModal($('confirm'));
     $('confirmYes').focus();
-    showMessage('You are not connected to internet. Please try again.');
+    showText('You are not connected to internet. Please try again.');
     expect(document.activeElement).toBe($('MaterialDetailClose'));
     press('Escape');
     expect([isMessageShown(), $('confirm').hidden]).toEqual([false, false]);
@@ -139,7 +163,7 @@ describe('the modal family gives the focus back the one way', () => {
     [
       'the message dialog',
       () => {
-        showMessage('Saved');
+        showText('Saved');
         closeMessage();
         return undefined;
       },

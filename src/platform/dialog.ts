@@ -1,12 +1,12 @@
 import { byId } from './dom';
 import { type FocusHold, focusBeforeOpening, holdFocus } from './focus-trap';
-import { ownText, type ServerMessage } from './markup';
-import { placeMessage } from './sanitize';
+import type { AppText, ServerMessage } from './markup';
+import { placeAppText, placeMessage } from './sanitize';
 
 /**
  * The message dialog `MaterialDetailBox`. Server messages may hold markup: they pass the
  * sanitizer, so their formatting shows and nothing of them runs; the app's own texts are
- * plain. It stands above the loader, keeps the focus inside while open, and on closing
+ * placed as text (`AppText`) and never reach the sanitizer. It stands above the loader, keeps the focus inside while open, and on closing
  * gives the focus to the field a failed check names, else back to where it was.
  */
 let hold: FocusHold | null = null;
@@ -16,9 +16,28 @@ export interface MessageOptions {
   focus?: HTMLElement | null;
 }
 
+/** Shows the app's own text. */
+export function showText(text: AppText, options: MessageOptions = {}): void {
+  openMessage(($detail) => placeAppText($detail, text), options);
+}
+
+/** Shows a message of a studio answer, formatted and run through the sanitizer. */
+export function showServerMessage(message: ServerMessage, options: MessageOptions = {}): void {
+  openMessage(($detail) => placeMessage($detail, message), options);
+}
+
+/**
+ * @deprecated The older form, left for the schedule's calls until they take `showText` or
+ * `showServerMessage`: it cannot tell a plain string of the app from a server message, so it
+ * passes both through the sanitizer.
+ */
 export function showMessage(markup: ServerMessage | string, options: MessageOptions = {}): void {
+  showServerMessage(markup as ServerMessage, options);
+}
+
+function openMessage(place: ($detail: HTMLElement) => void, options: MessageOptions): void {
   const $box = byId('MaterialDetailBox');
-  placeMessage(byId('MaterialDetail'), ownText(markup));
+  place(byId('MaterialDetail'));
   // A message over a message keeps the first one's way back, unless a check names a field.
   const back = hold ? hold.back : focusBeforeOpening();
   $box.hidden = false;

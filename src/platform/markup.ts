@@ -1,3 +1,4 @@
+import type { TemplateResult } from 'lit-html';
 import { text } from './values';
 
 /**
@@ -21,7 +22,9 @@ export const fragmentOf = (value: unknown): ServerFragment => text(value) as Ser
 export const messageOf = (value: unknown): ServerMessage => text(value) as ServerMessage;
 
 /**
- * The app's own text where server messages show (the message dialog, a banner): written in
- * this code, with the app's own formatting at most, it goes the way of a server message.
+ * The app's own text where server messages show (the message dialog, a banner): a plain
+ * string, placed as text, or a lit template where it needs line breaks or a box, whose values
+ * are placed as text too. It never passes the sanitizer, and a server message is no app text
+ * (the type check fails).
  */
-export const ownText = (value: string): ServerMessage => value as ServerMessage;
+export type AppText = (string & { readonly [brand]?: never }) | TemplateResult;

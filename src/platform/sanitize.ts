@@ -1,5 +1,6 @@
+import { render } from 'lit-html';
 import { markupText } from './data-text';
-import type { ServerMessage } from './markup';
+import type { AppText, ServerMessage } from './markup';
 
 /**
  * The one way a server message (a refusal, a confirmation, a banner) reaches the page: shown,
@@ -36,6 +37,24 @@ export function placeMessage($target: Element, markup: ServerMessage): void {
   $target.textContent = markupText(markup);
   waiting.set($target, markup);
   void loadSanitizer();
+}
+
+/** Shows the app's own text in an element, replacing what it held; nothing of it is parsed as markup. */
+export function placeAppText($target: Element, text: AppText): void {
+  waiting.delete($target);
+  if (typeof text === 'string') {
+    $target.textContent = text;
+    return;
+  }
+  // Drawn apart and moved in, so that a later message may replace it like any other; nothing
+  // draws into it again, so lit's place markers go too.
+  const $drawn = document.createDocumentFragment();
+  render(text, $drawn);
+  const markers = document.createTreeWalker($drawn, NodeFilter.SHOW_COMMENT);
+  const found: Node[] = [];
+  while (markers.nextNode()) found.push(markers.currentNode);
+  for (const $marker of found) $marker.parentNode?.removeChild($marker);
+  $target.replaceChildren($drawn);
 }
 
 /** Resolves once messages show formatted (for tests and for a screen that must wait). */

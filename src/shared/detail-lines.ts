@@ -63,7 +63,7 @@ export interface PaymentLines {
   after: DetailLine[];
 }
 
-const paymentHeadRows: readonly Row[] = [
+export const paymentHeadRows: readonly Row[] = [
   { label: 'Invoice#:', field: 'Invoice_ID', rule: 'always' },
   { label: 'Payment#:', field: 'Payment_ID', rule: 'always' },
   { label: 'Payment Type:', field: 'Payment_Type', rule: 'always' },
@@ -71,7 +71,7 @@ const paymentHeadRows: readonly Row[] = [
   { label: 'Amount:', field: 'Amount', rule: 'always' },
 ];
 
-const paymentTailRows: readonly Row[] = [
+export const paymentTailRows: readonly Row[] = [
   { label: 'Creditcard No:', field: 'creditcard_number', rule: 'notEmpty' },
   { label: 'Transaction#:', field: 'transaction_id', rule: 'notEmpty' },
   { label: 'Check No:', field: 'check_number', rule: 'notEmpty' },

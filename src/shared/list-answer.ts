@@ -1,4 +1,4 @@
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { placeNotice } from '../platform/sanitize';
@@ -16,5 +16,5 @@ export async function placeListAnswer(
 ): Promise<void> {
   if (answer.kind === 'ok') await placeFragment($list, fragmentOf(answer.body.details));
   else if (answer.kind === 'refused') placeNotice($list, answer.message, noticeClass);
-  else showMessage(NETWORK_TEXT);
+  else showText(NETWORK_TEXT);
 }

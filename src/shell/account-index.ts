@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
@@ -28,7 +28,7 @@ async function loadServiceTheme(): Promise<void> {
 
 async function accountLogin(): Promise<void> {
   const $name = byId<HTMLInputElement>('AccountName');
-  if ($name.value === '') return showMessage('Account Name should not be empty', { focus: $name });
+  if ($name.value === '') return showText('Account Name should not be empty', { focus: $name });
   const answer = await findStudio({ account_name: $name.value });
   if (answer.kind === 'ok') {
     keepFoundStudio(answer.body.account_id);

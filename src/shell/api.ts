@@ -1,5 +1,5 @@
 import { isBlocked, whenUnblocked, whileBlocking } from '../platform/blocking';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { hideLoader, showLoader } from '../platform/loader';
 import { messageOf, type ServerMessage } from '../platform/markup';
 import { store } from './session-store';
@@ -155,8 +155,8 @@ export function postForm<T extends object = ApiBody>(
  * showing nothing would let the client take it for a success.
  */
 export function showProblem(answer: Answer<object>): void {
-  if (answer.kind === 'refused') showMessage(answer.message);
-  else if (answer.kind !== 'ok') showMessage(NETWORK_TEXT);
+  if (answer.kind === 'refused') showServerMessage(answer.message);
+  else if (answer.kind !== 'ok') showText(NETWORK_TEXT);
 }
 
 /** The studio account id and its API credential pair, as most endpoints take them. */

@@ -16,7 +16,7 @@
  * checkout's own layout holds the hidden `signature_file`, which `check` fills with the
  * drawing in the phone app; a checkout that posts its whole form needs nothing more.
  */
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { findNamed, SIGNATURE_MISSING_TEXT, setUpSignatureArea, TYPED_NAME_TEXT } from './contract-signature';
 import { isWebPanel } from './session-store';
 
@@ -73,15 +73,15 @@ export function setupContractBlock(container: ParentNode, options: ContractBlock
       if ($signatureFile) $signatureFile.value = fields().signature_file;
       if (!isActive) return true;
       if (pad?.isEmpty()) {
-        showMessage(SIGNATURE_MISSING_TEXT);
+        showText(SIGNATURE_MISSING_TEXT);
         return false;
       }
       if (isWebPanel() && !$typedName?.value) {
-        showMessage(TYPED_NAME_TEXT, { focus: $typedName });
+        showText(TYPED_NAME_TEXT, { focus: $typedName });
         return false;
       }
       if (!$agree?.checked) {
-        showMessage(agreeMessage, { focus: $agree });
+        showText(agreeMessage, { focus: $agree });
         return false;
       }
       return true;

@@ -345,6 +345,25 @@ describe('Skip', () => {
     ]);
     expect(navigations()).toEqual(['m_shedule.html']);
   });
+
+  it('once the gate has routed, Save and Skip stay disabled and send nothing more', async () => {
+    answerRead('m_contract');
+    const saves = answerSaves('m_contract');
+    const check = answerCheck({ status: 1, contract_details: { contract_page: 'Allow', contract_section: '' } });
+    await open('m_contract');
+    $('#SkipButton').click();
+    await settle();
+    lastPad().sign();
+    $<HTMLInputElement>('#ClientAddIAgree').click();
+    await Promise.all([saveContract(), skipContract()]);
+    await settle();
+    expect([$<HTMLButtonElement>('#SaveButton').disabled, $<HTMLButtonElement>('#SkipButton').disabled]).toEqual([
+      true,
+      true,
+    ]);
+    expect([check.calls().length, saves.add.calls().length]).toEqual([1, 0]);
+    expect(navigations()).toEqual(['m_shedule.html']);
+  });
 });
 
 describe('when the server says no', () => {

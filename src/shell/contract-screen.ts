@@ -4,12 +4,12 @@
  * signature (or typed name) and the agree box, saves, and hands back to the contract gate.
  */
 import { html, nothing, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
 import { navigation } from '../platform/navigation';
-import { createSaveGuard } from '../platform/save-guard';
+import { createSaveGuard, type SaveOutcome } from '../platform/save-guard';
 import type { SignaturePadControl } from '../platform/signature-pad';
 import type { ScreenModule } from '../screen';
 import { type ApiBody, clientId, credentials, get, postForm, showProblem } from './api';
@@ -29,7 +29,7 @@ import { markupText } from '../platform/data-text';
 import { text } from '../platform/values';
 
 /** The item a section's contract belongs to, and how its read and answer name it. */
-export interface SigningItem {
+interface SigningItem {
   /** Read fields: the id string kept from the last read, and the item id (always sent empty). */
   idStringField: string;
   itemIdField: string;
@@ -40,7 +40,7 @@ export interface SigningItem {
   answerIdString: string;
 }
 
-export interface SigningVariant {
+interface SigningVariant {
   heading: string;
   read: string;
   /** Null on the general screen, which shows a soft or hard copy instead of a section's text. */
@@ -102,12 +102,12 @@ export const signingVariants = {
   },
 } as const satisfies Record<SigningScreen, SigningVariant>;
 
-export const AGREE_LABEL = 'I agree to the liability waiver.';
-export const AGREE_MISSING_TEXT = 'Please Check I agree to the liability waiver.';
-export const CONTRACT_SAVED_TEXT = 'Contract Saved Successfully.';
+const AGREE_LABEL = 'I agree to the liability waiver.';
+const AGREE_MISSING_TEXT = 'Please Check I agree to the liability waiver.';
+const CONTRACT_SAVED_TEXT = 'Contract Saved Successfully.';
 
 /** A record id of 0 or nothing: the client has not signed this contract before. */
-export const isNewRecord = (id: string): boolean => id.trim() === '' || Number(id) === 0;
+const isNewRecord = (id: string): boolean => id.trim() === '' || Number(id) === 0;
 
 /** The save endpoint for the record id on the screen, with the fixed device marker. */
 export const saveEndpoint = (variant: SigningVariant, recordId: string): string =>
@@ -122,11 +122,11 @@ interface ReadAnswer extends ApiBody {
 let screen: SigningScreen = 'm_contract';
 let pad: SignaturePadControl | null = null;
 let sectionId = '';
-/** Set once the server took the signature: a new Save only asks the gate again. */
-let isSaved = false;
-let isBusy = false;
-// The client may save again after a success: that only asks the gate again.
-let saving = createSaveGuard(null, { keepsAction: true });
+// One run at a time across Save and Skip; once the gate has routed, both stay blocked for good.
+let routing = createSaveGuard(null);
+// Done once the server took the signature: a new Save only asks the gate again, since posting
+// again would add a second record.
+let signing = createSaveGuard(null);
 
 const variantOf = (name: SigningScreen): SigningVariant => signingVariants[name];
 const form = () => byId<HTMLFormElement>('FormID');
@@ -141,9 +141,8 @@ function openSigning(name: SigningScreen): void {
   screen = name;
   pad = null;
   sectionId = '';
-  isSaved = false;
-  isBusy = false;
-  saving = createSaveGuard(null, { keepsAction: true });
+  routing = createSaveGuard(null);
+  signing = createSaveGuard(null);
   store.set('PWK_CheckContractCheckStatus', 'Yes');
   render(signingView(variantOf(name)), byId('screen-content'));
   void loadTheme();
@@ -155,7 +154,7 @@ function openSigning(name: SigningScreen): void {
 }
 
 /** The contract due for this screen, its record and, on a section screen, its item. */
-export async function getContractDetails(): Promise<void> {
+async function getContractDetails(): Promise<void> {
   const { item, read } = variantOf(screen);
   const { account_id, pwk_login, pwk_pass } = credentials();
   const fields: Record<string, string | null> = {
@@ -170,7 +169,7 @@ export async function getContractDetails(): Promise<void> {
   }
   const answer = await get<ReadAnswer>(read, fields);
   if (answer.kind === 'failure') return showProblem(answer);
-  if (answer.kind === 'refused') showMessage(answer.message);
+  if (answer.kind === 'refused') showServerMessage(answer.message);
   else await fillContract(answer.body);
   store.set('PWK_LIABILITY_WAIVER_SKIP', answer.body.liability_waiver_skip as string | undefined);
   // Once hidden, Skip stays hidden on this screen.
@@ -205,51 +204,61 @@ async function fillContract(body: ReadAnswer): Promise<void> {
   store.set(item.idStringKey, body[item.answerIdString] as string | undefined);
 }
 
-function setBusy(value: boolean): void {
-  isBusy = value;
+/** Save and Skip show themselves disabled while a run is out, and after the gate has routed. */
+function disableActions(value: boolean): void {
   for (const id of ['SaveButton', 'SkipButton']) byId<HTMLButtonElement>(id).disabled = value;
 }
 
 /** The contract gate's check after a signing or a skip; it routes when it answers. */
-async function askGate(): Promise<void> {
-  setBusy(true);
+async function askGate(): Promise<SaveOutcome> {
+  disableActions(true);
   await checkAfterSigning(screen, sectionId);
-  if (!navigation.isLeaving) setBusy(false);
+  // The gate has sent the client on: nothing on this screen may run again.
+  if (navigation.isLeaving) return 'saved';
+  disableActions(false);
+  return 'again';
 }
 
 /** Skip: the gate decides where the client goes without a signature. */
-export async function skipContract(): Promise<void> {
-  if (!isBusy) await askGate();
+export function skipContract(): Promise<void> {
+  return routing.run(askGate);
 }
 
 export function saveContract(): Promise<void> {
-  if (isBusy) return Promise.resolve();
-  return saving.run(postContract);
+  return routing.run(async () => {
+    if (!signing.isDone) await signing.run(postContract);
+    return signing.isDone ? askGate() : 'again';
+  });
 }
 
-async function postContract(): Promise<void> {
-  // The server already has this signature; posting again would add a second record.
-  if (isSaved) return askGate();
+/** After a failed check or a refusal the next Save posts again. */
+async function postContract(): Promise<SaveOutcome> {
   const recordId = input('id').value;
   if (!isWebPanel()) {
     input('signature_file').value = pad?.toDataUrl() ?? '';
-    if (!pad || pad.isEmpty()) return showMessage(SIGNATURE_MISSING_TEXT);
+    if (!pad || pad.isEmpty()) {
+      showText(SIGNATURE_MISSING_TEXT);
+      return 'again';
+    }
   }
   const $agree = input('ClientAddIAgree');
-  if (isNewRecord(recordId) && !$agree.checked) return showMessage(AGREE_MISSING_TEXT, { focus: $agree });
-  setBusy(true);
+  if (isNewRecord(recordId) && !$agree.checked) {
+    showText(AGREE_MISSING_TEXT, { focus: $agree });
+    return 'again';
+  }
+  disableActions(true);
   const { account_id, pwk_login, pwk_pass } = credentials();
   const answer = await postForm(saveEndpoint(variantOf(screen), recordId), form(), {
     envelope: { account_id, pwk_login, pwk_pass },
   });
   // Only "1" is a success: the server names no other status for a stored signature.
   if (answer.kind !== 'ok') {
-    setBusy(false);
-    return showSignatureProblem(answer);
+    disableActions(false);
+    showSignatureProblem(answer);
+    return 'again';
   }
-  isSaved = true;
-  showMessage(isNewRecord(recordId) ? CONTRACT_SAVED_TEXT : SIGNATURE_SAVED_TEXT);
-  await askGate();
+  showText(isNewRecord(recordId) ? CONTRACT_SAVED_TEXT : SIGNATURE_SAVED_TEXT);
+  return 'saved';
 }
 
 const hidden = (name: string) => html`<input type="hidden" name=${name} value="" />`;

@@ -3,8 +3,10 @@
  * web panel, and the "I agree" box. The signing screens carry it in their own markup and
  * the checkouts receive it in the studio's contract block; both use the same names.
  */
-import { showMessage } from '../platform/dialog';
+
+import { showServerMessage, showText } from '../platform/dialog';
 import { MarkupError } from '../platform/dom';
+import { messageOf } from '../platform/markup';
 import { createSignaturePad, PAD_HEIGHT, PAD_WIDTH, type SignaturePadControl } from '../platform/signature-pad';
 import { type Answer, NETWORK_TEXT } from './api';
 import { isWebPanel } from './session-store';
@@ -20,7 +22,8 @@ export const TYPED_NAME_TEXT = 'Please type your name to sign the contract/liabi
  */
 export function showSignatureProblem(answer: Exclude<Answer, { kind: 'ok' }>): void {
   const message = answer.kind === 'failure' ? '' : String(answer.body.message ?? '').trim();
-  showMessage(message || NETWORK_TEXT);
+  if (message) showServerMessage(messageOf(message));
+  else showText(NETWORK_TEXT);
 }
 
 export interface SignatureArea {

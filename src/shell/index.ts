@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { openScreen } from '../platform/navigation';
 import { getParameterByName } from '../platform/query';
@@ -103,9 +103,9 @@ async function logIn(): Promise<void> {
   const $password = byId<HTMLInputElement>('password');
   const email = $email.value;
   const password = $password.value;
-  if (email === '') return showMessage('Email Address should not be empty', { focus: $email });
-  if (!validateEmail(email)) return showMessage('Please Enter Valid Email Address.', { focus: $email });
-  if (password === '') return showMessage('Password should not be empty', { focus: $password });
+  if (email === '') return showText('Email Address should not be empty', { focus: $email });
+  if (!validateEmail(email)) return showText('Please Enter Valid Email Address.', { focus: $email });
+  if (password === '') return showText('Password should not be empty', { focus: $password });
 
   const { account_id, pwk_login, pwk_pass } = credentials();
   const answer = await get<LoginAnswer>('customer_login_api.php', {

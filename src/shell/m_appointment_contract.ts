@@ -1,4 +1,3 @@
 import { signingScreen } from './contract-screen';
 
-export { getContractDetails, saveContract, skipContract } from './contract-screen';
 export const { frame, start } = signingScreen('m_appointment_contract');

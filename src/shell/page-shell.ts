@@ -1,5 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { closeMessage, showMessage } from '../platform/dialog';
+import { closeMessage, showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
@@ -195,7 +195,7 @@ export async function loadTheme(
   if (answer.kind !== 'ok') {
     // Some screens show nothing when the theme could not be fetched at all, others word it their own way.
     if (answer.kind === 'failure' && options.quietFailure) return answer;
-    if (answer.kind === 'failure' && options.failureText) showMessage(options.failureText);
+    if (answer.kind === 'failure' && options.failureText) showText(options.failureText);
     else showProblem(answer);
     return answer;
   }

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { createSaveGuard } from '../platform/save-guard';
 import { createSignaturePad, type SignaturePadControl } from '../platform/signature-pad';
@@ -32,7 +32,7 @@ async function postSignature(): Promise<void> {
   ($form.elements.namedItem('document_file') as HTMLInputElement).value = pad?.toDataUrl() ?? '';
   const { account_id, pwk_login, pwk_pass } = credentials();
   const answer = await postForm('ca_signature_api.php', $form, { envelope: { account_id, pwk_login, pwk_pass } });
-  if (answer.kind === 'ok') showMessage(SIGNATURE_SAVED_TEXT);
+  if (answer.kind === 'ok') showText(SIGNATURE_SAVED_TEXT);
   else showSignatureProblem(answer);
 }
 

@@ -1,5 +1,5 @@
 import { device } from '../platform/device';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { openScreen } from '../platform/navigation';
 import { plainAlert } from '../platform/prompts';
 import { type Answer, credentials, type Fields, get, NETWORK_TEXT, showProblem } from './api';
@@ -47,7 +47,7 @@ export async function loadStudioIdentity(options: { loader?: boolean } = {}): Pr
   const studio = answer.kind === 'ok' ? answer.body.details?.[0] : undefined;
   if (answer.kind === 'ok' && !studio) {
     // An answer "1" without the studio in it is of no use; it stores nothing.
-    showMessage(NETWORK_TEXT);
+    showText(NETWORK_TEXT);
     return false;
   }
   if (!studio) {
@@ -73,7 +73,7 @@ export async function loadStudioSettings(options: { loader?: boolean; withLogo?:
   );
   const settings = answer.kind === 'ok' ? answer.body.system_details : undefined;
   if (answer.kind === 'ok' && (typeof settings !== 'object' || settings === null)) {
-    showMessage(NETWORK_TEXT);
+    showText(NETWORK_TEXT);
     return false;
   }
   if (!settings) {
@@ -133,7 +133,7 @@ async function lookUp(fields: Fields): Promise<void> {
   if (answer.kind === 'ok') {
     keepFoundStudio(answer.body.account_id);
     await reopenIndex();
-  } else if (answer.kind === 'refused') showMessage(answer.message);
+  } else if (answer.kind === 'refused') showServerMessage(answer.message);
   else if (answer.kind === 'other') await plainAlert(TRY_LATER_TEXT);
-  else showMessage(DISCOVERY_FAILURE_TEXT);
+  else showText(DISCOVERY_FAILURE_TEXT);
 }

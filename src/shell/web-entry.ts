@@ -3,7 +3,7 @@
  * stored ids, the subdomain look-up, the studio's pair and settings, and the splash.
  */
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { plainAlert } from '../platform/prompts';
 import { apiBaseOf, buildSettings } from '../settings';
@@ -54,9 +54,9 @@ export async function lookUpSubdomain(subdomain: string): Promise<boolean> {
     keepFoundStudio(answer.body.account_id);
     return true;
   }
-  if (answer.kind === 'refused') showMessage(answer.message);
+  if (answer.kind === 'refused') showServerMessage(answer.message);
   else if (answer.kind === 'other') await plainAlert(TRY_LATER_TEXT);
-  else showMessage(NETWORK_TEXT);
+  else showText(NETWORK_TEXT);
   return false;
 }
 

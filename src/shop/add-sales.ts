@@ -1,13 +1,13 @@
 import { html, render } from 'lit-html';
 import { type PaymentForm, paymentFormView, setupPaymentForm } from '../payment/payment-form';
 import { amountsOf, type PriceSummary, priceSummaryView, setupPriceSummary } from '../payment/price-summary';
-import { envelopeView, setupPaymentSave } from '../payment/save';
+import { envelopeView, payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
-import { fragmentOf } from '../platform/markup';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { type Answer, DEVICE, envelope, get, postForm, showProblem } from '../shell/api';
@@ -165,7 +165,7 @@ async function postCartItem(): Promise<void> {
 
 /** The cart is read again after any answer; one without a known status is still a failure. */
 function showAnswerMessage(answer: Answer): void {
-  if (answer.kind === 'ok') showMessage(String(answer.body.message ?? ''));
+  if (answer.kind === 'ok') showServerMessage(messageOf(answer.body.message));
   else showProblem(answer);
 }
 
@@ -224,6 +224,6 @@ const screenView = () => html`
       onCodeEmptied: getSalesAmount,
     })}
     <section class="card">${paymentFormView(config)}</section>
-    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${config.save.button}</button>
+    ${payButtonView('BuyNow', config.save.button)}
   </form>
 `;

@@ -4,10 +4,10 @@ import { fixedMenuView, PLURAL_FIXED_MENU } from '../account/fixed-menu';
 import { getStateDetail } from '../payment/address';
 import { bindNumberKeys } from '../payment/card';
 import { type PaymentForm, paymentFormView, setupPaymentForm } from '../payment/payment-form';
-import { envelopeView, setupPaymentSave } from '../payment/save';
+import { envelopeView, payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { type PaymentFormConfig, variants } from '../payment/variants';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
@@ -255,13 +255,13 @@ function placeRecipients(count: number): void {
 /** A new count rebuilds the recipients' fields; a missing one leaves them as they were. */
 function changeNoOfCards(): void {
   const count = cardCount();
-  if (count === null) showMessage('Please Enter No Of Cards');
+  if (count === null) showText('Please Enter No Of Cards');
   else placeRecipients(count);
 }
 
 function isCountGiven(): boolean {
   if (!settings.asksNoOfCards || cardCount() !== null) return true;
-  showMessage('Please Enter No Of Cards');
+  showText('Please Enter No Of Cards');
   return false;
 }
 
@@ -306,7 +306,7 @@ function writeAmountLine(): void {
 async function getCouponRedeem(): Promise<void> {
   const code = value('CouponCode');
   if (code === '') {
-    showMessage('Please Enter Promo Code');
+    showText('Please Enter Promo Code');
     return;
   }
   setValue('Discount', '0');
@@ -338,7 +338,7 @@ async function getCouponRedeem(): Promise<void> {
 
 function isCardChosen(): boolean {
   if (chosenCard() !== '0') return true;
-  showMessage('Please Select Gift Card');
+  showText('Please Select Gift Card');
   return false;
 }
 
@@ -428,7 +428,7 @@ const screenView = () => html`
     <section class="card">${paymentFormView(settings.payment)}</section>
     <input type="hidden" id="FinalAmount" name="FinalAmount" value="0" />
     <input type="hidden" id="Discount" name="Discount" value="0" />
-    <button type="button" id="BuyNow" class="btn btn-primary btn-block">${settings.payment.save.button}</button>
+    ${payButtonView('BuyNow', settings.payment.save.button)}
   </form>
   ${
     settings.menu === 'fixed'

@@ -1,10 +1,10 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { bindNumberKeys } from '../payment/card';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
-import { envelopeView, setupPaymentSave } from '../payment/save';
+import { envelopeView, payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
-import { showMessage } from '../platform/dialog';
+import { showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf } from '../platform/markup';
@@ -79,7 +79,7 @@ export function startAmountScreen(screen: AmountScreen): void {
       </section>
       <section class="card">${paymentFormView(config)}</section>
       ${screen.tail ?? nothing}
-      <button type="button" id="SaveButton" class="btn btn-primary btn-block">${config.save.button}</button>
+      ${payButtonView('SaveButton', config.save.button)}
     </form>`,
     byId('screen-content'),
   );
@@ -93,7 +93,7 @@ export function startAmountScreen(screen: AmountScreen): void {
     hostChecks: {
       amount: () => {
         if (isAmountGiven(byId<HTMLInputElement>('Amount').value)) return true;
-        showMessage('Please Enter Amount');
+        showText('Please Enter Amount');
         return false;
       },
     },

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { envelope, get, NETWORK_TEXT } from '../shell/api';
 import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
@@ -24,8 +24,8 @@ async function getGiftCardDetailData(): Promise<void> {
     ...envelope({ client: 'customer_id' }),
     gift_card_sales_id: store.get('PWK_GiftCardSalesId'),
   });
-  if (answer.kind === 'refused') return showMessage(answer.message);
-  if (answer.kind !== 'ok') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'refused') return showServerMessage(answer.message);
+  if (answer.kind !== 'ok') return showText(NETWORK_TEXT);
   const list = Array.isArray(answer.body.details) ? answer.body.details : [];
   const record = typeof list[0] === 'object' && list[0] !== null ? (list[0] as Record<string, unknown>) : {};
   render(giftSaleRows(record).map(rowView), byId('GiftCardDetail'));

@@ -1,6 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import { showBanner } from '../platform/banner';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { registerCallbacks } from '../platform/fragments';
 import { messageOf } from '../platform/markup';
@@ -28,6 +28,8 @@ const LIST_VARIANTS = {
 
 // One mail at a time: a second "Confirm" while it is out would send the card twice.
 let sending = createSaveGuard(null, { keepsAction: true });
+/** The sale whose mail the confirmation asks about: the row passed it, the request alone reads it. */
+let mailSaleId = '0';
 
 export const start = (): void => startList(LIST_VARIANTS.gift_cards);
 
@@ -36,6 +38,7 @@ export const backupScreen: ScreenModule = { frame, start: () => startList(LIST_V
 
 function startList(settings: ListSettings): void {
   sending = createSaveGuard(null, { keepsAction: true });
+  mailSaleId = '0';
   render(screenView(settings), byId('screen-content'));
   // Without the mail, a row's re-send control stays inert rather than failing.
   registerCallbacks({
@@ -65,7 +68,7 @@ function goToGiftCardSalesDetails(id: unknown): void {
 }
 
 function sendGiftCardMail(id: unknown): void {
-  byId<HTMLInputElement>('GiftCardID').value = String(id);
+  mailSaleId = String(id);
   openModal(byId('SendMailConfirm'));
 }
 
@@ -77,17 +80,16 @@ function finalSendGiftCardMail(): Promise<void> {
 async function sendMail(): Promise<void> {
   const answer = await get('gift_card_send_mail_api.php', {
     ...envelope({ client: 'customer_id' }),
-    GiftCardID: byId<HTMLInputElement>('GiftCardID').value,
+    GiftCardID: mailSaleId,
   });
   if (answer.kind === 'ok') showBanner(byId('MailBanner'), messageOf(answer.body.message));
-  else if (answer.kind === 'refused') showMessage(answer.message);
-  else showMessage(NETWORK_TEXT);
+  else if (answer.kind === 'refused') showServerMessage(answer.message);
+  else showText(NETWORK_TEXT);
 }
 
 const screenView = (settings: ListSettings) => html`
   ${settings.resendsMail ? html`<div id="MailBanner" class="banner-success" role="status" hidden></div>` : nothing}
   <div id="GiftCardsDetailClass" class="GiftCardsDetailClass list-area"></div>
-  <input type="hidden" id="GiftCardID" value="0" />
   <button type="button" class="btn btn-primary btn-block" @click=${() => void openScreen('buy_gift_cards')}>Buy Gift Card</button>
   ${settings.resendsMail ? confirmView() : nothing}
 `;

@@ -5,7 +5,9 @@ import {
   linesOf,
   offersPayment,
   type PaymentLines,
+  paymentHeadRows,
   paymentLines,
+  paymentTailRows,
   type Row,
 } from '../shared/detail-lines';
 
@@ -26,22 +28,11 @@ const saleRows: readonly Row[] = [
   { label: 'Paid Status:', field: 'PaidStatus', rule: 'always' },
 ];
 
-const paymentHead: readonly Row[] = [
-  { label: 'Invoice #', field: 'Invoice_ID', rule: 'always' },
-  { label: 'Payment #', field: 'Payment_ID', rule: 'always' },
-  { label: 'Payment Type:', field: 'Payment_Type', rule: 'always' },
-  { label: 'Payment Date:', field: 'Payment_Date', rule: 'always' },
-  { label: 'Amount:', field: 'Amount', rule: 'always' },
-];
-
-const paymentTail: readonly Row[] = [
-  { label: 'Creditcard No:', field: 'creditcard_number', rule: 'notEmpty' },
-  { label: 'Transaction#:', field: 'transaction_id', rule: 'notEmpty' },
-  { label: 'Check No:', field: 'check_number', rule: 'notEmpty' },
-  { label: '', field: 'RefundVoidStatus', rule: 'notEmpty', tone: 'danger' },
-  { label: 'Refund Date:', field: 'Refund_Date', rule: 'notEmpty', tone: 'danger' },
-  { label: 'Refund Transaction#', field: 'Refund_Transaction_ID', rule: 'notEmpty', tone: 'danger' },
-];
+// A sale's payment shows the common lines, with its own labels for the two numbers and without
+// the card's expiry date.
+const SALE_LABELS: Readonly<Record<string, string>> = { Invoice_ID: 'Invoice #', Payment_ID: 'Payment #' };
+const paymentHead = paymentHeadRows.map((row) => ({ ...row, label: SALE_LABELS[row.field] ?? row.label }));
+const paymentTail = paymentTailRows.filter((row) => row.field !== 'Expired_Date');
 
 export function saleLines(details: Fields, allowPayNow: unknown): DetailLine[] {
   return [...linesOf(saleRows, details), ...(offersPayment(details, allowPayNow) ? [{ kind: 'pay' } as const] : [])];

@@ -4,6 +4,7 @@ import { messageText } from '../platform/dialog';
 import { isLoaderShown } from '../platform/loader';
 import { store } from '../shell/session-store';
 import { answer, endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
+import { pickDate } from '../test/memberships-fixtures';
 import { answerCountryStart, answerFormRequests, fillPaymentStore } from '../test/payment-fixtures';
 import { attributesString } from './add-sales';
 import { saleLines, soldProduct } from './sale-lines';
@@ -244,8 +245,11 @@ describe('the sales list and the sale detail', () => {
       const { list } = await openFiltered();
       const [, unpaid] = await typeStatus('');
       unpaid?.dispatchEvent(new MouseEvent('mouseenter'));
-      expect([$('OrderStatusID').value, $('OrderStatusName').value]).toEqual(['3', 'Unpaid <b>due</b>']);
+      expect($('OrderStatusName').value).toBe('Unpaid <b>due</b>');
       expect(list.calls()).toHaveLength(1);
+      pickDate(new Date(2026, 0, 8));
+      await settle();
+      expect(list.fields().at(-1)).toMatchObject({ status_id: '3', date1: '01/08/2026' });
       const [paid] = await typeStatus('P');
       paid?.click();
       await settle();
@@ -255,8 +259,11 @@ describe('the sales list and the sale detail', () => {
 
     it('"ALL" sends status 0, keeps the picked date and closes', async () => {
       const { list } = await openFiltered();
-      $('OrderStatusID').value = '2';
-      $('OrderStatusName').value = 'Paid';
+      const [paid] = await typeStatus('P');
+      paid?.click();
+      await settle();
+      expect(list.fields().at(-1)).toMatchObject({ status_id: '2' });
+      $('OrderStatusFilterButton').click();
       $('txt_date').value = '01-08-2026';
       $('AllStatuses').click();
       await settle();

@@ -1,8 +1,8 @@
 import { html, render } from 'lit-html';
-import { closeMessage, showMessage } from '../platform/dialog';
+import { closeMessage, showServerMessage, showText } from '../platform/dialog';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
-import { fragmentOf } from '../platform/markup';
+import { fragmentOf, messageOf } from '../platform/markup';
 import { openScreen } from '../platform/navigation';
 import { printArea } from '../platform/print-area';
 import { plainAlert } from '../platform/prompts';
@@ -56,7 +56,7 @@ function sendMailNotification(): Promise<void> {
 async function sendMail(): Promise<void> {
   const $email = byId<HTMLInputElement>('Recipient_Email');
   if ($email.value === '') {
-    showMessage('Recipient Email Address Required', { focus: $email });
+    showText('Recipient Email Address Required', { focus: $email });
     return;
   }
   if (!validateEmail($email.value)) {
@@ -69,11 +69,11 @@ async function sendMail(): Promise<void> {
     Recipient_Email: $email.value,
   });
   if (answer.kind === 'failure' || answer.kind === 'other') {
-    showMessage(NETWORK_TEXT);
+    showText(NETWORK_TEXT);
     return;
   }
   byId('SendMailBox').hidden = true;
-  showMessage(String(answer.body.message ?? ''));
+  showServerMessage(messageOf(answer.body.message));
   later(3000, closeMessage);
 }
 

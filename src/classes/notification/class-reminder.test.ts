@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { device } from '../../platform/device';
 import { isMessageShown } from '../../platform/dialog';
+import { messageOf } from '../../platform/markup';
 import { answerScheduleStart, storeForSchedule } from '../../test/classes-fixtures';
 import { navigations, openForTest } from '../../test/helpers';
 import {
@@ -40,7 +41,7 @@ const record: ReminderRecord = {
   start_time: '9:00 AM',
   end_time: '10:00 AM',
   class_name: 'Yoga <Flow>',
-  message: 'You are <b>booked</b>',
+  message: messageOf('You are <b>booked</b>'),
   redirect_page: 'm_shedule.html',
   booked_day_id: '7107',
 };

@@ -1,5 +1,6 @@
 import { device, type ScheduleOutcome } from '../../platform/device';
-import { showMessage } from '../../platform/dialog';
+import { showServerMessage } from '../../platform/dialog';
+import { messageOf, type ServerMessage } from '../../platform/markup';
 import { closeModal, openModal } from '../../platform/modal';
 import { openScreen, openScreenLater } from '../../platform/navigation';
 
@@ -17,7 +18,7 @@ export interface ReminderRecord {
   end_time?: string;
   class_name?: string;
   /** The booking's message, shown after the choice. */
-  message?: string;
+  message?: ServerMessage;
   /** The return screen, as its name followed by ".html". */
   redirect_page?: string;
   /** Added by the caller: the booked class occurrence, under which the phone keeps the reminder. */
@@ -109,7 +110,7 @@ export function setNotification(
   const page = returnScreenOf(
     (form.declineReturnsToPassed ? record?.redirect_page : undefined) ?? record_.redirect_page,
   );
-  if (form.declineShowsMessage) showMessage(record_.message ?? '');
+  if (form.declineShowsMessage) showServerMessage(messageOf(record_.message));
   if (form.declineReturnMs > 0) openScreenLater(form.declineReturnMs, page);
   else void openScreen(page);
 }
@@ -145,7 +146,9 @@ export function setNotify(redirectPage: string | undefined): void {
     const $picker = picker();
     if ($picker) closeModal($picker);
     const told = { scheduled: '', 'not-allowed': NOT_ALLOWED_TEXT, failed: NOT_SET_TEXT }[result];
-    showMessage(told ? `${record.message ?? ''}<p>${told}</p>` : (record.message ?? ''));
+    // What the app tells follows the booking's message inside it, shown as one message.
+    const message = messageOf(record.message);
+    showServerMessage(told ? messageOf(`${message}<p>${told}</p>`) : message);
     openScreenLater(SCHEDULED_RETURN_MS, returnScreenOf(redirectPage));
   });
 }
