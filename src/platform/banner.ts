@@ -12,7 +12,9 @@ const timers = new WeakMap<HTMLElement, number[]>();
  */
 export function showBanner($banner: HTMLElement, serverHtml: ServerMessage, fadeMs = FADE_MS): void {
   for (const handle of timers.get($banner) ?? []) clearTimeout(handle);
-  window.scrollTo(0, 0);
+  // A banner in the page's flow is brought into view; a floating one stands in view already,
+  // and the client keeps his place.
+  if (!$banner.classList.contains('banner-floating')) window.scrollTo(0, 0);
   placeMessage($banner, serverHtml);
   $banner.style.transition = '';
   $banner.style.opacity = '1';
