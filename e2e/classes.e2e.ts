@@ -163,7 +163,7 @@ test('a booking without a membership offers the renewal; declining opens the mem
   await step(page, 'Next');
   const { row, dayId, date } = await bookableRow(page, 'Power Pilates');
   await row.getByRole('button', { name: 'Book', exact: true }).click();
-  await page.getByText('Your membership "Pilates 10-Class Pack" has expired.', { exact: false }).waitFor();
+  await page.getByText('Your membership "Pilates 5-Pack" has expired.', { exact: false }).waitFor();
   await page.locator('.prompt').getByRole('button', { name: 'Cancel' }).click();
   await page.waitForURL(/\/m_purchase-membership\.html$/);
   expect(await road.stored()).toMatchObject({

@@ -71,7 +71,7 @@ describe('signing a pending membership contract after a log-in', () => {
     const { page } = road;
     await fillLogIn(road, road.phone('index'), 'leo@example.com', 'leo-pass-1');
     await page.waitForURL(/\/m_membership_contract\.html$/);
-    await page.getByText('Unlimited Monthly', { exact: false }).first().waitFor();
+    await page.getByText('Monthly Unlimited', { exact: false }).first().waitFor();
     await expect.poll(() => page.getByPlaceholder(/type your name/).isVisible()).toBe(false);
     await drawSignature(page);
     await page.getByLabel('I agree to the liability waiver.').check();

@@ -33,11 +33,12 @@ describe('memberships in the simulator', () => {
   });
 
   it.each([
-    [{ type: 'all', membership_id: '0', date1: '' }, ['7301', '7302', '7303']],
+    [{ type: 'all', membership_id: '0', date1: '' }, ['7301', '7302', '7303', '7304']],
     [{ type: '0', membership_id: '0', date1: '' }, ['7301', '7302']],
-    [{ type: '1', membership_id: '0', date1: '' }, ['7303']],
+    [{ type: '1', membership_id: '0', date1: '' }, ['7303', '7304']],
     [{ type: 'all', membership_id: '711', date1: '' }, ['7302']],
-    [{ type: 'all', membership_id: '0', date1: studioToday(-10) }, ['7301']],
+    [{ type: 'all', membership_id: '0', date1: studioToday(-10) }, ['7301', '7304']],
+    [{ type: 'all', membership_id: '0', date1: studioToday(-5) }, ['7301']],
   ])("lists the client's memberships by %j", async (filters, ids) => {
     const answer = await sim.call('customer_membership_list_api.php', { ...mia, ...filters });
     expect(rowIds(answer.details)).toEqual(ids);
@@ -47,8 +48,8 @@ describe('memberships in the simulator', () => {
     const none = await sim.call('customer_membership_list_api.php', {
       ...mia,
       type: 'all',
-      membership_id: '712',
-      date1: '',
+      membership_id: '713',
+      date1: studioToday(-5),
     });
     expect(none).toMatchObject({ status: 0, message: 'No group class pricing found.' });
     const bad = await sim.call('payment_list_api.php', { ...mia, date1: '31/31/2026' });

@@ -329,6 +329,43 @@ const miaMemberships = (): ClientMembership[] => [
     ],
     attendances: [],
   },
+  {
+    // Run out: the schedule's Power Pilates offers to renew it.
+    id: '7304',
+    planId: '712',
+    start: dayFrom(-40),
+    end: dayFrom(-10),
+    fees: '$60.00',
+    discount: '$0.00',
+    adjustmentReason: '',
+    adjustmentAmount: '0.00',
+    tax: '0',
+    ccFees: '0.00',
+    totalFees: '$60.00',
+    receivedFees: '$60.00',
+    dueAmount: '0.00',
+    paidStatus: 'Paid',
+    allowPayNow: 'no',
+    classesTotal: '5',
+    classesUsed: '5',
+    classesRemaining: '0',
+    classesUnassigned: '0',
+    nextPaymentDate: '',
+    carriedForward: '',
+    forwardTo: '',
+    payments: [
+      payment({
+        id: '7404',
+        invoiceId: '7504',
+        date: dayFrom(-40),
+        amount: '$60.00',
+        charged: '$60.00',
+        cardNumber: 'XXXX-XXXX-XXXX-1111',
+        transactionId: 'TX-39870',
+      }),
+    ],
+    attendances: [],
+  },
 ];
 
 const leoMemberships = (): ClientMembership[] => [
@@ -391,6 +428,14 @@ export const demoInvoices = (): Invoice[] => [
       { item: 'Card fee', amount: '$2.70' },
     ],
     total: '$99.90',
+  },
+  {
+    id: '7504',
+    clientId: '5001',
+    token: '4c5d6e7f8a9b',
+    date: dayFrom(-40),
+    lines: [{ item: 'Pilates 5-Pack', amount: '$60.00' }],
+    total: '$60.00',
   },
 ];
 
