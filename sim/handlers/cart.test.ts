@@ -4,7 +4,7 @@ import { DEMO_PAIR, useTestSim } from '../testing.js';
 
 const sim = useTestSim();
 
-const PLANS = ['710', '711', '712', '713'];
+const PLANS = ['710', '711', '712', '713', '714'];
 const mia = {
   account_id: '101',
   pwk_login: 'demo-api',

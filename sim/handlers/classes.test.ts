@@ -255,6 +255,14 @@ describe('the demo client’s memberships behind her bookings', () => {
     expect(await classesOf('7304')).toEqual(['5', '0']);
   });
 
+  it('books Barre Basics once the plan that the purchase offers for it is bought', async () => {
+    const barre = dayIdOf('14', [0, 3, 6]);
+    expect((await book(barre)).status_mode).toBe('no_classs_related_membership');
+    await sim.call('add_membership_api.php', membershipOrder({ membership_id: '714', no_of_series: '1' }), 'post');
+    expect((await book(barre)).status).toBe(1);
+    expect(await listed('0')).toContain('Remaining classes: 3');
+  });
+
   it('counts a class of the unlimited plan as used and leaves it unlimited', async () => {
     expect((await book(dayIdOf('12', [1, 3, 5]))).status).toBe(1);
     expect(await classesOf('7302')).toEqual(['2', 'Unlimited']);

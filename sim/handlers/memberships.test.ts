@@ -18,18 +18,23 @@ function studioToday(offset = 0): string {
 }
 
 describe('memberships in the simulator', () => {
-  it('offers the class-limited plan only for its classes', async () => {
+  it('offers for a class the plans that cover it, all of them without one', async () => {
     const all = await sim.call('membership_list_api_v2.php', {
       ...pair,
       client_id: '5001',
       class_id: '',
       device: 'phonegap',
     });
-    expect(planIds(all.details)).toEqual(['710', '711', '712', '713']);
+    expect(planIds(all.details)).toEqual(['710', '711', '712', '713', '714']);
+    const forClass = async (classId: string) =>
+      planIds(
+        (await sim.call('membership_list_api_v2.php', { ...pair, client_id: '5001', class_id: classId })).details,
+      );
+    expect(await forClass('1')).toEqual(['710', '711', '713']);
+    expect(await forClass('2')).toEqual(['712']);
+    expect(await forClass('3')).toEqual(['714']);
     const other = await sim.call('membership_list_api_v2.php', { ...pair, client_id: '5001', class_id: '3999' });
-    expect(planIds(other.details)).toEqual(['710', '711', '713']);
-    const pilates = await sim.call('membership_list_api_v2.php', { ...pair, client_id: '5001', class_id: '2' });
-    expect(planIds(pilates.details)).toEqual(['710', '711', '712', '713']);
+    expect(other.status).toBe(0);
   });
 
   it.each([

@@ -8,8 +8,8 @@
  * - payments 7400-7499, invoices 7500-7599
  * - attendances 7600-7699
  * - balances of sales and appointment series 7700-7799, orders' memberships 7800-7899
- * Plan 712 is offered only for the class type 2 (Power Pilates): keep it in step with the
- * schedule's demo class types.
+ * The plans name the schedule's demo class types they cover (keep them in step): the general
+ * plans every class but Power Pilates (2) and Barre Basics (3), which have a pack each.
  *
  * Dates are counted from the day the simulator starts, so "today" always has a payment and
  * the active and expired memberships stay so.
@@ -116,6 +116,9 @@ function dayFrom(offset: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
+/** The class types of the general plans: all but Power Pilates and Barre Basics. */
+const generalClasses = ['1', '4', '5', '6', '7', '8'];
+
 export const demoPlans: Plan[] = [
   {
     id: '710',
@@ -123,10 +126,10 @@ export const demoPlans: Plan[] = [
     duration: '60 Days',
     price: 120,
     classCount: '10',
-    classIds: null,
+    classIds: generalClasses,
     hasContract: false,
     offersTwoStep: false,
-    blurb: 'Ten classes of your choice within 60 days.',
+    blurb: 'Ten classes of your choice within 60 days (Power Pilates and Barre have their own packs).',
   },
   {
     id: '711',
@@ -134,10 +137,10 @@ export const demoPlans: Plan[] = [
     duration: '1 Month',
     price: 99,
     classCount: 'Unlimited',
-    classIds: null,
+    classIds: generalClasses,
     hasContract: true,
     offersTwoStep: false,
-    blurb: 'Every class, every day, billed monthly. Comes with a membership agreement.',
+    blurb: 'Every class but Power Pilates and Barre, every day, billed monthly. Comes with a membership agreement.',
   },
   {
     id: '712',
@@ -156,10 +159,21 @@ export const demoPlans: Plan[] = [
     duration: '7 Days',
     price: 25,
     classCount: '3',
-    classIds: null,
+    classIds: generalClasses,
     hasContract: false,
     offersTwoStep: true,
     blurb: 'Three classes in your first week.',
+  },
+  {
+    id: '714',
+    name: 'Barre 4-Pack',
+    duration: '30 Days',
+    price: 44,
+    classCount: '4',
+    classIds: ['3'],
+    hasContract: false,
+    offersTwoStep: false,
+    blurb: 'Four barre classes within 30 days.',
   },
 ];
 
