@@ -231,3 +231,23 @@ test('a booked class opens its details, and a cancel with no cost goes at once a
   expect(await page.locator('#CancelSecondConfirm').isVisible()).toBe(false);
   await page.waitForURL(/\/m_my-attendances\.html$/);
 });
+
+test('the class of the demo review link stands on the schedule with its instructor, and its "Review" opens that review', async () => {
+  const { page } = road;
+  await logInToSchedule('phone');
+  await chooseView(page, 'Day');
+  for (let day = 0; day < 3; day += 1) await step(page, 'Previous');
+  const row = page.locator('tr.ClassTR', { hasText: 'Vinyasa Flow' });
+  await row.getByText('Ana Lopez').waitFor();
+  await row.getByRole('button', { name: 'Review' }).click();
+  await page.waitForURL(/\/m_write_review\.html\?/);
+  const query = Object.fromEntries(new URL(page.url()).searchParams);
+  expect(query).toMatchObject({
+    ac_id: 'AC-DEMO-101',
+    trance_id: 'TR-7501-5f2c',
+    class_id: '7001',
+    day_id: '7107',
+    sa_id: '7501',
+  });
+  await page.getByText('with Ana Lopez').waitFor();
+});
