@@ -58,7 +58,10 @@ describe.each<Setting>(['phone', 'panel'])('in the %s setting', (setting) => {
     }
     await message(page).filter({ hasText: 'You are booked into Power Pilates' }).waitFor();
     await page.waitForURL(/\/m_my-membership\.html$/);
-    await page.locator('#MembershipList button', { hasText: 'Pilates 5-Pack' }).waitFor();
+    // Beside the run-out pack, the two packs of five just bought, one class booked from them.
+    const bought = page.locator('#MembershipList button', { hasText: 'Pilates 5-Pack' }).filter({ hasText: 'Active' });
+    await bought.waitFor();
+    expect(await bought.textContent()).toContain('Remaining classes: 9');
 
     const orders = await road.sim.log('add_membership_api.php');
     expect(orders).toHaveLength(1);
@@ -84,6 +87,10 @@ describe.each<Setting>(['phone', 'panel'])('in the %s setting', (setting) => {
     for (const key of ['PWK_ClassSigninDayID', 'PWK_ClassSigninDate', 'PWK_ClassSigninClassID']) {
       expect(stored[key] ?? '').toBe('');
     }
+    // The purchase is in the payments, beside the run-out pack's own.
+    await page.goto(road[setting]('m_payment'));
+    const payments = page.locator('#PaymentList tr', { hasText: 'Pilates 5-Pack' });
+    await expect.poll(() => payments.count()).toBe(2);
   });
 });
 

@@ -26,11 +26,11 @@ async function chooseView(page: Page, view: 'Day' | 'Week' | 'Month') {
 }
 
 /** The first row of a class that can be booked, and the day id and date its "Book" carries. */
-async function bookableRow(page: Page, className: string) {
+async function bookableRow(page: Page, className: string, which: 'first' | 'last' = 'first') {
   const row = page
     .locator('tr.ClassTR', { hasText: className })
     .filter({ has: page.getByRole('button', { name: 'Book', exact: true }) })
-    .first();
+    [which]();
   const call = (await row.getByRole('button', { name: 'Book', exact: true }).getAttribute('onclick')) ?? '';
   const [, dayId = '', date = ''] = /BookClassSignIn\("(\d+)", "([^"]+)"\)/.exec(call) ?? [];
   return { row, dayId, date };
@@ -85,18 +85,35 @@ test('a guest browses the schedule by day, view and filters, and "Login" leads t
   await page.waitForURL(/\/index\.html\?ScheduleType=add_membership&pwk=2022$/);
 });
 
-test('a client books in the phone app, picks a reminder, and the schedule returns', async () => {
+/** The schedule asked for again on the same page: the return after a booking or a cancel. */
+const reloadedInPlace = (page: Page) => {
+  const loads: string[] = [];
+  page.on('load', () => loads.push(page.url()));
+  const answered = page.waitForResponse(/class_signin_list\.php/, { timeout: 10_000 });
+  return async () => {
+    await answered;
+    expect(loads).toEqual([]);
+  };
+};
+
+test('a client books in the phone app, picks a reminder, and the schedule reloads where the client was', async () => {
   const { page } = road;
   await logInToSchedule('phone');
   await step(page, 'Next');
-  const { row, dayId, date } = await bookableRow(page, 'Evening Stretch');
+  // The month's last one, far down the page.
+  const { row, dayId, date } = await bookableRow(page, 'Evening Stretch', 'last');
+  await row.scrollIntoViewIfNeeded();
+  const scrolled = await page.evaluate(() => window.scrollY);
+  expect(scrolled).toBeGreaterThan(0);
   await row.getByRole('button', { name: 'Book', exact: true }).click();
   await page.getByRole('dialog', { name: 'Select alarm time before the class' }).waitFor();
-  const returned = page.waitForEvent('load');
+  const returned = reloadedInPlace(page);
   await page.getByText('30 minutes before').click();
   await page.locator('#MaterialDetail', { hasText: 'You are booked into Evening Stretch' }).waitFor();
-  await returned;
-  await page.locator('.sched-title').waitFor();
+  await returned();
+  await page.locator(`[onclick*='BookClassSignIn("${dayId}"']`).waitFor({ state: 'detached' });
+  // The same place, give or take the booked row's own change of height.
+  expect(Math.abs((await page.evaluate(() => window.scrollY)) - scrolled)).toBeLessThan(20);
 
   const [month, day, year] = date.split('/').map(Number);
   const reminders = await page.evaluate(() =>
@@ -129,11 +146,14 @@ test('in the web panel a booking shows its message and the schedule reloads afte
   await step(page, 'Next');
   const { row } = await bookableRow(page, 'Yoga Flow');
   await row.getByRole('button', { name: 'Book', exact: true }).click();
+  const returned = reloadedInPlace(page);
   await page.locator('#MaterialDetail', { hasText: 'You are booked into Yoga Flow' }).waitFor();
   const shownAt = Date.now();
   expect(await page.locator('#NotificationModal').isVisible()).toBe(false);
-  await page.waitForEvent('load');
+  await returned();
   expect(Date.now() - shownAt).toBeGreaterThan(2500);
+  // The message stays to be read until the client closes it.
+  expect(await page.locator('#MaterialDetail').isVisible()).toBe(true);
   expect(page.url()).toMatch(/\/iframe-view\/m_shedule\.html$/);
 });
 
@@ -143,7 +163,7 @@ test('a booking without a membership offers the renewal; declining opens the mem
   await step(page, 'Next');
   const { row, dayId, date } = await bookableRow(page, 'Power Pilates');
   await row.getByRole('button', { name: 'Book', exact: true }).click();
-  await page.getByText('Your membership "Pilates 10-Class Pack" has expired.', { exact: false }).waitFor();
+  await page.getByText('Your membership "Pilates 5-Pack" has expired.', { exact: false }).waitFor();
   await page.locator('.prompt').getByRole('button', { name: 'Cancel' }).click();
   await page.waitForURL(/\/m_purchase-membership\.html$/);
   expect(await road.stored()).toMatchObject({
@@ -166,10 +186,13 @@ test('a cancel whose late cancel costs something asks twice and shows the green 
   await page.locator('#CancelFirstConfirm').getByRole('button', { name: 'Yes' }).click();
   const second = page.locator('#CancelSecondConfirm');
   await second.getByText('a fee of $10.00 will be charged').waitFor();
-  const returned = page.waitForEvent('load');
+  const returned = reloadedInPlace(page);
   await second.getByRole('button', { name: 'Yes' }).click();
   await page.locator('#GreenBanner', { hasText: 'Your class booking has been cancelled.' }).waitFor();
-  await returned;
+  await returned();
+  // The banner floats in view, whatever the scroll, until its fade is through.
+  expect(await page.locator('#GreenBanner').isVisible()).toBe(true);
+  await page.locator('#GreenBanner').waitFor({ state: 'hidden', timeout: 4000 });
   const deletes = await road.sim.log('client-sign-in-delete-api.php');
   expect(Object.fromEntries(deletes[0]?.query ?? [])).toMatchObject({ id: '9001' });
 });
@@ -207,4 +230,24 @@ test('a booked class opens its details, and a cancel with no cost goes at once a
   await page.locator('#GreenBanner', { hasText: 'Your class booking has been cancelled.' }).waitFor();
   expect(await page.locator('#CancelSecondConfirm').isVisible()).toBe(false);
   await page.waitForURL(/\/m_my-attendances\.html$/);
+});
+
+test('the class of the demo review link stands on the schedule with its instructor, and its "Review" opens that review', async () => {
+  const { page } = road;
+  await logInToSchedule('phone');
+  await chooseView(page, 'Day');
+  for (let day = 0; day < 3; day += 1) await step(page, 'Previous');
+  const row = page.locator('tr.ClassTR', { hasText: 'Vinyasa Flow' });
+  await row.getByText('Ana Lopez').waitFor();
+  await row.getByRole('button', { name: 'Review' }).click();
+  await page.waitForURL(/\/m_write_review\.html\?/);
+  const query = Object.fromEntries(new URL(page.url()).searchParams);
+  expect(query).toMatchObject({
+    ac_id: 'AC-DEMO-101',
+    trance_id: 'TR-7501-5f2c',
+    class_id: '7001',
+    day_id: '7107',
+    sa_id: '7501',
+  });
+  await page.getByText('with Ana Lopez').waitFor();
 });

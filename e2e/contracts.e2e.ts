@@ -71,7 +71,7 @@ describe('signing a pending membership contract after a log-in', () => {
     const { page } = road;
     await fillLogIn(road, road.phone('index'), 'leo@example.com', 'leo-pass-1');
     await page.waitForURL(/\/m_membership_contract\.html$/);
-    await page.getByText('Unlimited Monthly', { exact: false }).first().waitFor();
+    await page.getByText('Monthly Unlimited', { exact: false }).first().waitFor();
     await expect.poll(() => page.getByPlaceholder(/type your name/).isVisible()).toBe(false);
     await drawSignature(page);
     await page.getByLabel('I agree to the liability waiver.').check();
@@ -122,4 +122,30 @@ test('the signature screen sends the drawing as a PNG', async () => {
   await page.getByText('Signature Saved Successfully.').waitFor();
   const [saved] = await road.sim.log('ca_signature_api.php');
   expect(Object.fromEntries(saved?.fields ?? []).document_file).toMatch(/^data:image\/png;base64,/);
+});
+
+describe('the demo clients’ contract chains, as the README tells them', () => {
+  const chains = [
+    ['leo@example.com', 'leo-pass-1', ['m_membership_contract']],
+    ['ivy@example.com', 'ivy-pass-1', ['m_appointment_contract', 'm_signup_contract']],
+  ] as const;
+
+  test.each(chains)(
+    '%s signs the contracts of sections in turn; the general waiver opens at the next log-in',
+    async (email, password, screens) => {
+      const { page } = road;
+      await fillLogIn(road, road.phone('index'), email, password);
+      for (const screen of screens) {
+        await page.waitForURL(new RegExp(`/${screen}\\.html$`));
+        await drawSignature(page);
+        for (const $agree of await page.getByRole('checkbox').all()) if (await $agree.isVisible()) await $agree.check();
+        await page.getByRole('button', { name: 'Save' }).click();
+      }
+      await page.waitForURL(/\/m_shedule\.html$/);
+      await page.goto(road.phone('logout'));
+      await page.waitForURL(/\/index\.html/);
+      await fillLogIn(road, road.phone('index'), email, password);
+      await page.waitForURL(/\/m_contract\.html$/);
+    },
+  );
 });

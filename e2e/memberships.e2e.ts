@@ -47,10 +47,12 @@ test('the memberships are filtered by status and by a suggested plan', async () 
   await logIn(road, 'phone');
   await page.goto(road.phone('m_my-membership'));
   const rows = page.locator('#MembershipList button');
-  await expect.poll(() => rows.count()).toBe(3);
+  await expect.poll(() => rows.count()).toBe(4);
   await page.getByRole('button', { name: 'Filter By' }).click();
   await page.getByLabel('Type').selectOption('1');
-  await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('Intro Week')]);
+  await expect
+    .poll(() => rows.allTextContents())
+    .toEqual([expect.stringContaining('Intro Week'), expect.stringContaining('Pilates 5-Pack')]);
   await page.getByRole('button', { name: 'Filter By' }).click();
   await page.getByLabel('Type').selectOption('all');
   await page.getByRole('button', { name: 'Filter By' }).click();

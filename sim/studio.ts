@@ -232,7 +232,10 @@ const seed: StudioState = {
           pendingContracts: ['Membership', ''],
           memberships: membershipsOf('5002'),
           classBookings: [],
-          classPasses: [],
+          // His Monthly Unlimited (7311), unpaid yet, books the classes it covers.
+          classPasses: [
+            { id: '7311', name: 'Monthly Unlimited', plan: 'unlimited', active: true, renewPrice: '$99.00' },
+          ],
         },
         {
           id: '5003',

@@ -64,6 +64,19 @@ export async function startTestSim(options: Omit<SimOptions, 'testMode'> = {}): 
 /** The demo studio's account id and API credential pair, as the app sends them. */
 export const DEMO_PAIR = { account_id: '101', pwk_login: 'demo-api', pwk_pass: 'demo-api-secret' } as const;
 
+/** A membership order of the demo client, paid with her card on file. */
+export const membershipOrder = (fields: Record<string, string>) => ({
+  ...DEMO_PAIR,
+  student_id: '5001',
+  coupon_code: '',
+  payment_type: '5',
+  creditcard_id: '42',
+  credit_payment: '0',
+  gift_card_id: '0',
+  pay_later: '0',
+  ...fields,
+});
+
 /**
  * A simulator for the tests of one file: started before them, reset before each, closed
  * after them. The returned object stands for it once started.

@@ -97,11 +97,8 @@ describe('the layout of src/', () => {
     expect(elsewhere).toEqual([]);
   });
 
-  it('the older message form, which takes any string to the sanitizer, is left only to the schedule', () => {
-    const callers = modules.filter(
-      (module) => module !== 'platform/dialog' && /\bshowMessage\(/.test(sourceOf(module)),
-    );
-    expect(callers).toEqual(['classes/m_shedule']);
+  it('nothing calls the older message form, which could not tell app texts from server messages', () => {
+    expect(modules.filter((module) => /\bshowMessage\(/.test(sourceOf(module)))).toEqual([]);
   });
 
   // State that no fragment reads and no form posts lives in the screen's module, not in a hidden field.

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useTestSim } from '../testing.js';
+import { DEMO_PAIR, useTestSim } from '../testing.js';
 
 const sim = useTestSim();
 
-const PLANS = ['710', '711', '712', '713'];
+const PLANS = ['710', '711', '712', '713', '714'];
 const mia = {
   account_id: '101',
   pwk_login: 'demo-api',
@@ -139,6 +139,18 @@ describe('the cart', () => {
     expect(html).toContain('Invoice #9001');
     expect(html).toContain('10-Class Pack');
     expect(html).toContain('Discount');
+    // The plan bought is one of her memberships now, and its payment is in her payments.
+    const asMia = { ...DEMO_PAIR, customer_id: '5001' };
+    const count = (text: unknown) => String(text).match(/10-Class Pack/g)?.length ?? 0;
+    const memberships = await sim.call('customer_membership_list_api.php', {
+      ...asMia,
+      type: '0',
+      membership_id: '710',
+      date1: '',
+    });
+    expect(count(memberships.details)).toBe(2);
+    const payments = await sim.call('payment_list_api.php', { ...asMia, date1: '' });
+    expect(count(payments.details)).toBe(2);
   });
 
   it('refuses a declined card and keeps the cart', async () => {

@@ -9,7 +9,9 @@ import { escapeHtml } from '../html.js';
 import { type Fields, type HandlerTable, type JsonAnswer, Refusal } from '../registry.js';
 import type { CartItem, CartKind, CouponKind } from '../seed/cart.js';
 import type { Client, Studio, StudioState } from '../studio.js';
-import { CAPITAL_NAMES, money, takePayment } from './payment.js';
+// Through the memberships module, which loads the checkout's module after itself.
+import { planOf, recordMembership } from './memberships.js';
+import { CAPITAL_NAMES, money, type Payment, takePayment } from './payment.js';
 import { placesTaken, requireWorkshop } from './workshops.js';
 
 const round = (amount: number) => Math.round(amount * 100) / 100;
@@ -184,6 +186,32 @@ ${rows}
 <button type="button" class="btn" onclick="UpdateCartFun()">Update Cart</button>`;
 }
 
+/** The plans of an order become the client's memberships, each paid by its share of the order. */
+function recordCartMemberships(studio: Studio, client: Client, cart: CartItem[], payment: Payment, total: number) {
+  for (const item of cart.filter((entry) => entry.kind === 'Membership')) {
+    const plan = planOf(studio, item.itemId);
+    if (!plan) continue;
+    const line = lineTotal(item);
+    const share = total > 0 ? line / total : 0;
+    const part = (amount: number) => round(amount * share);
+    const paid: Payment = {
+      ...payment,
+      creditUsed: part(payment.creditUsed),
+      giftUsed: part(payment.giftUsed),
+      charged: part(payment.charged),
+      due: part(payment.due),
+    };
+    recordMembership(studio, client, plan, item.quantity, {
+      payment: paid,
+      total: line,
+      discount: 0,
+      tax: 0,
+      fee: 0,
+      subTotal: line,
+    });
+  }
+}
+
 export const cartHandlers: HandlerTable = {
   'ca_membership_list_multi_cart_api.php': listAnswer('Membership'),
   'ca_workshop_list_multi_cart_api.php': listAnswer('Workshop'),
@@ -314,6 +342,7 @@ export const cartHandlers: HandlerTable = {
     const totals = totalsOf(studio, cart, fields, true);
     const payment = takePayment(studio, client, fields, totals.total, CAPITAL_NAMES);
     payment.commit();
+    recordCartMemberships(studio, client, cart, payment, totals.total);
     const id = String(studio.cart.nextInvoiceId++);
     studio.invoices.push({
       id,

@@ -199,8 +199,10 @@ describe('attendances and instructors', () => {
   });
 
   it('shows an instructor to guests too', async () => {
-    const body = await sim.call('instructor_details_api.php', { ...pair, customer_id: '', instructor_id: '7901' });
-    expect(body.details).toContain('Ana Lima');
+    // The class detail set's instructors are the schedule's, with their whole profile.
+    const body = await sim.call('instructor_details_api.php', { ...pair, customer_id: '', instructor_id: '7' });
+    expect(body.details).toContain('Ana Lopez');
+    expect(body.details).toContain('twelve years');
     // An instructor of the schedule's classes has a profile too.
     const scheduled = await sim.call('instructor_details_api.php', { ...pair, customer_id: '', instructor_id: '10' });
     expect(scheduled.details).toContain('Dan Okafor');

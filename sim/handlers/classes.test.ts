@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, compactDay, formatDay, parseDay, today } from '../dates.js';
 import { createStudio, type Studio } from '../studio.js';
-import { DEMO_PAIR, useTestSim } from '../testing.js';
+import { DEMO_PAIR, membershipOrder, useTestSim } from '../testing.js';
 import { scheduleFragment } from './classes.js';
 
 const sim = useTestSim();
@@ -144,15 +144,15 @@ describe('booking', () => {
     expect(refused).toMatchObject({
       status: 0,
       status_mode: 'no_membership',
-      renew_membership_id: '302',
+      renew_membership_id: '7304',
       class_id: '2',
     });
-    expect(String(refused.renew_membership_msg)).toContain('Pilates 10-Class Pack');
+    expect(String(refused.renew_membership_msg)).toContain('Pilates 5-Pack');
     const renewed = await sim.call('renew_membership_api.php', {
       ...pair,
       customer_id: '5001',
       ScheduleID: dayId,
-      RenewMembershipID: '302',
+      RenewMembershipID: '7304',
     });
     expect(renewed.status).toBe(1);
     expect((await book(dayId)).status).toBe(1);
@@ -196,5 +196,108 @@ describe('the printable schedule', () => {
     expect(text).not.toContain('Evening Stretch');
     query.set('pwk_pass', 'wrong');
     expect((await fetch(`${sim.url}/pdf/iframe-shedules.php?${query}`)).status).toBe(403);
+  });
+});
+
+describe('the demo client’s memberships behind her bookings', () => {
+  const mia = { ...pair, customer_id: '5001' };
+  const book = (dayId: string) =>
+    sim.call('class_signin_save_api.php', { ...mia, day_id: dayId, date: '', ScheduleSignupType: '' });
+  const membership = async (id: string) =>
+    (await sim.call('membership_details_api.php', { ...mia, membership_id: id })).details as Record<string, string>;
+  const listed = async (type: 'all' | '0') =>
+    String(
+      (await sim.call('customer_membership_list_api.php', { ...mia, type, membership_id: '0', date1: '' })).details,
+    );
+  const payments = async () => String((await sim.call('payment_list_api.php', { ...mia, date1: '' })).details);
+  const classesOf = async (id: string) => {
+    const details = await membership(id);
+    return [details.NoOfRedimtion, details.RemainingClasses];
+  };
+  const pilates = () => dayIdOf('16', [2, 4, 6]);
+
+  it('renews the pack her memberships list shows, which then counts down a booking and up a cancel', async () => {
+    const refused = await book(pilates());
+    expect(refused.renew_membership_id).toBe('7304');
+    expect(await listed('all')).toContain('Pilates 5-Pack');
+    expect(await listed('0')).not.toContain('Pilates 5-Pack');
+    await sim.call('renew_membership_api.php', { ...mia, ScheduleID: pilates(), RenewMembershipID: '7304' });
+    expect(await listed('0')).toContain('Pilates 5-Pack');
+    expect(await classesOf('7304')).toEqual(['0', '5']);
+    const booked = await book(pilates());
+    expect(booked.status).toBe(1);
+    expect(await classesOf('7304')).toEqual(['1', '4']);
+    // The renewal is paid: Payments shows it today, beside its first payment.
+    expect((await payments()).match(/Pilates 5-Pack/g)).toHaveLength(2);
+    const bookingId = String(
+      (await sim.call('attendance_list_v2_api.php', { ...mia, class_id: '2', start_date: '', device: 'phonegap' }))
+        .FutureAttendance,
+    ).match(/CancelSignin\((?:&quot;|')(\d+)/)?.[1];
+    expect(bookingId).toBeDefined();
+    expect((await sim.call('client-sign-in-delete-api.php', { ...pair, id: bookingId ?? '' })).status).toBe(1);
+    expect(await classesOf('7304')).toEqual(['0', '5']);
+  });
+
+  it('shows a pack just bought in My Memberships and Payments, and books from it', async () => {
+    const bought = await sim.call(
+      'add_membership_api.php',
+      membershipOrder({ membership_id: '712', no_of_series: '1', contract_initial: 'Mia Reyes' }),
+      'post',
+    );
+    expect(bought.status).toBe(1);
+    const rows = await listed('0');
+    const id = rows.match(/(78\d\d)/)?.[1] ?? '';
+    expect(rows).toContain('Pilates 5-Pack');
+    expect((await payments()).match(/Pilates 5-Pack/g)).toHaveLength(2);
+    expect((await book(pilates())).status).toBe(1);
+    expect(await classesOf(id)).toEqual(['1', '4']);
+    // The expired pack stays as it was.
+    expect(await classesOf('7304')).toEqual(['5', '0']);
+  });
+
+  it('books Barre Basics once the plan that the purchase offers for it is bought', async () => {
+    const barre = dayIdOf('14', [0, 3, 6]);
+    expect((await book(barre)).status_mode).toBe('no_classs_related_membership');
+    await sim.call('add_membership_api.php', membershipOrder({ membership_id: '714', no_of_series: '1' }), 'post');
+    expect((await book(barre)).status).toBe(1);
+    expect(await listed('0')).toContain('Remaining classes: 3');
+  });
+
+  it('counts a class of the unlimited plan as used and leaves it unlimited', async () => {
+    expect((await book(dayIdOf('12', [1, 3, 5]))).status).toBe(1);
+    expect(await classesOf('7302')).toEqual(['2', 'Unlimited']);
+  });
+});
+
+describe('the class of the demo review link on the schedule', () => {
+  it('stands three days back with the same instructor and offers the same review', async () => {
+    const back = addDays(today(), -3);
+    const day = formatDay(back, 'mm/dd/yyyy');
+    const schedule = String(
+      (await sim.call('class_signin_list.php', scheduleRequest({ ClassScheduleType: 'Day', txt_date: day }), 'post'))
+        .details,
+    );
+    const row = schedule.split('<tr').find((item) => item.includes('Vinyasa Flow')) ?? '';
+    expect(row).toContain('Ana Lopez');
+    expect(row).toContain(
+      'loadReviewRatingForm(&quot;7501&quot;, &quot;7001&quot;, &quot;7107&quot;, &quot;AC-DEMO-101&quot;, &quot;TR-7501-5f2c&quot;',
+    );
+    const link = await sim.call(
+      'class_reviews_webapi.php?mode=getClientScheduleInfo',
+      {
+        ...pair,
+        aid: '101',
+        ac_id: 'AC-DEMO-101',
+        trance_id: 'TR-7501-5f2c',
+        class_id: '7001',
+        day_id: '7107',
+        sa_id: '7501',
+        client_id: '5001',
+        student_id: '5001',
+      },
+      'post',
+    );
+    expect(link.status).toBe(1);
+    expect(String(link.details)).toContain('Ana Lopez');
   });
 });

@@ -24,8 +24,9 @@ import {
 } from '../dates.js';
 import { escapeHtml } from '../html.js';
 import { type Fields, type HandlerTable, htmlAnswer, Refusal } from '../registry.js';
-import type { ClassBookingRecord, ClassSlot, StudioClasses, Workshop } from '../seed/classes.js';
+import type { ClassBookingRecord, ClassSlot, LateCancel, StudioClasses, Workshop } from '../seed/classes.js';
 import type { Client, Studio } from '../studio.js';
+import { giveClassBack, renewMembership, takeClass } from './class-passes.js';
 
 /** One dated class or workshop. */
 export interface Occurrence {
@@ -223,7 +224,31 @@ const call = (name: string, ...args: string[]) =>
 
 const checked = (on: boolean) => (on ? ' checked' : '');
 
+/**
+ * The client's attended booking of the class detail set that is this row's class on this day:
+ * the row offers the review of that booking, as the studio's review link does.
+ */
+function reviewedDetailBooking(studio: Studio, client: Client | undefined, o: Occurrence) {
+  const data = studio.classDetail;
+  for (const booking of data.bookings) {
+    if (booking.clientId !== client?.id || !booking.isAttended || booking.familyMemberId !== '0') continue;
+    const occurrence = data.occurrences.find((item) => item.id === booking.occurrenceId);
+    const item = data.classes.find((entry) => entry.id === occurrence?.classId);
+    if (!occurrence || item?.name !== o.name || item.start !== o.start) continue;
+    if (compareDays(addDays(today(), occurrence.dayOffset), o.day) === 0) return { booking, occurrence };
+  }
+  return undefined;
+}
+
 function rowControls(o: Occurrence, client: Client | undefined, studio: Studio, format: string): string {
+  const reviewed = reviewedDetailBooking(studio, client, o);
+  if (reviewed) {
+    const { booking, occurrence } = reviewed;
+    return [
+      `<button type="button" class="btn btn-small" onclick="${call('loadReviewRatingForm', booking.id, occurrence.classId, occurrence.id, studio.classDetail.reviewAccessId, booking.tranceId, studio.id)}">Review</button>`,
+      `<a href="javascript:void(0)" class="booked-link" onclick="${call('CancelSignin', booking.id, occurrence.id, '1', 'No')}">Attended</a>`,
+    ].join(' ');
+  }
   if (o.kind === 'workshop') {
     return hasStarted(o)
       ? '<span class="muted">Finished</span>'
@@ -401,6 +426,13 @@ ${client ? `<p>Printed for ${escapeHtml(`${client.first_name} ${client.last_name
 <tbody>${rows.join('\n') || '<tr><td colspan="5">No classes match these choices.</td></tr>'}</tbody></table></body></html>`;
 }
 
+/** The late-cancel rule of a class that starts within its hours from now, if any. */
+function lateCancelNow(occurrence: Occurrence): LateCancel | undefined {
+  const rule = occurrence.slot?.lateCancel;
+  const hoursLeft = (startMoment(occurrence.day, occurrence.start).getTime() - Date.now()) / 3_600_000;
+  return rule && hoursLeft <= rule.hours ? rule : undefined;
+}
+
 const SCHEDULE_MARKERS = { device: 'phonegap', APIUpdateDate: '20210623' };
 
 export const classHandlers: HandlerTable = {
@@ -479,9 +511,10 @@ export const classHandlers: HandlerTable = {
       throw new Refusal('You are already booked into this class.');
     }
     const plan = studio.classes.classTypes.find((type) => type.id === occurrence.classId)?.plan ?? '';
+    const pass = plan ? client.classPasses.find((m) => m.plan === plan && m.active) : undefined;
     if (plan) {
       const held = client.classPasses.filter((m) => m.plan === plan);
-      if (!held.some((m) => m.active)) {
+      if (!pass) {
         const lapsed = held.find((m) => !m.active);
         throw new Refusal(`A membership is needed to book ${escapeHtml(occurrence.name)}.`, {
           status_mode: lapsed ? 'no_membership' : 'no_classs_related_membership',
@@ -493,12 +526,14 @@ export const classHandlers: HandlerTable = {
         });
       }
     }
+    if (pass) takeClass(client, pass);
     client.classBookings.push({
       id: String(studio.classes.nextBookingId++),
       slotId: occurrence.slot.id,
       date: isoDay(occurrence.day),
       attended: false,
       familyMemberId,
+      membershipId: pass?.id,
     });
     return bookedAnswer(occurrence, studio.settings.js_date_format ?? '');
   },
@@ -508,7 +543,7 @@ export const classHandlers: HandlerTable = {
     const client = requireClient(studio, fields.text('customer_id'));
     const membership = client.classPasses.find((m) => m.id === fields.text('RenewMembershipID'));
     if (!membership) throw new Refusal('This membership cannot be renewed.');
-    membership.active = true;
+    renewMembership(studio, client, membership);
     return { status: 1, message: `Your membership "${escapeHtml(membership.name)}" is renewed.` };
   },
 
@@ -518,9 +553,8 @@ export const classHandlers: HandlerTable = {
     const occurrence = requireOccurrence(studio, bookingDayId(booking));
     if (booking.attended || hasStarted(occurrence))
       throw new Refusal('This class has started and can no longer be cancelled.');
-    const rule = occurrence.slot?.lateCancel;
-    const hoursLeft = (startMoment(occurrence.day, occurrence.start).getTime() - Date.now()) / 3_600_000;
-    if (rule && hoursLeft <= rule.hours) {
+    const rule = lateCancelNow(occurrence);
+    if (rule) {
       return rule.kind === 'Charge'
         ? {
             status: 1,
@@ -542,6 +576,9 @@ export const classHandlers: HandlerTable = {
     const studio = requireStudio(fields, state, { pair: true });
     const { client, booking } = findBooking(studio, fields.text('id'));
     if (booking.attended) throw new Refusal('An attended class cannot be cancelled.');
+    // A late cancel that uses up the class keeps it used; any other gives it back.
+    const occurrence = occurrenceOf(studio.classes, bookingDayId(booking));
+    if (!occurrence || lateCancelNow(occurrence)?.kind !== 'UseClass') giveClassBack(client, booking.membershipId);
     client.classBookings = client.classBookings.filter((item) => item !== booking);
     return { status: 1, message: 'Your class booking has been cancelled.' };
   },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_PAIR, useTestSim } from '../testing.js';
+import { DEMO_PAIR, membershipOrder, useTestSim } from '../testing.js';
 
 const sim = useTestSim();
 
@@ -9,17 +9,7 @@ const thisMonth = () => {
   const now = new Date();
   return { card_month: String(now.getMonth() + 1).padStart(2, '0'), card_year: String(now.getFullYear()) };
 };
-const order = (fields: Record<string, string>) => ({
-  ...api,
-  student_id: '5001',
-  coupon_code: '',
-  payment_type: '5',
-  creditcard_id: '42',
-  credit_payment: '0',
-  gift_card_id: '0',
-  pay_later: '0',
-  ...fields,
-});
+const order = membershipOrder;
 
 describe('the membership checkout in the simulator', () => {
   it('prices a plan for a quantity, with taxes apart for a monthly plan and a card fee', async () => {

@@ -7,6 +7,7 @@ import { escapeHtml, SIGNING_AREAS } from '../html.js';
 import { type Fields, type HandlerTable, Refusal } from '../registry.js';
 import { noRefund, type Plan } from '../seed/memberships.js';
 import type { Client, Studio } from '../studio.js';
+import { addDays, holdPasses, planDays } from './class-passes.js';
 import { formatOf, planOf, studioDay, today } from './memberships.js';
 import { CAPITAL_NAMES, money, type Payment, priceLines, takePayment } from './payment.js';
 
@@ -110,17 +111,11 @@ function paymentRecord(studio: Studio, payment: Payment, amount: number, number:
   };
 }
 
-function addDays(iso: string, days: number): string {
-  const day = new Date(`${iso}T12:00:00`);
-  day.setDate(day.getDate() + days);
-  return day.toISOString().slice(0, 10);
-}
-
-function recordMembership(studio: Studio, client: Client, plan: Plan, series: number, money_: PriceBlock) {
+export function recordMembership(studio: Studio, client: Client, plan: Plan, series: number, money_: PriceBlock) {
   const { payment, total, discount, tax, fee, subTotal } = money_;
   const number = studio.clients.reduce((sum, c) => sum + c.memberships.length, 0) + 1;
   const received = round(total - payment.due);
-  const days = Number.parseInt(plan.duration, 10) * (plan.duration.includes('Month') ? 30 : 1) || 30;
+  const days = planDays(plan);
   const classes = plan.classCount === 'Unlimited' ? 'Unlimited' : String(Number(plan.classCount) * series);
   client.memberships.push({
     id: String(7800 + number),
@@ -148,15 +143,10 @@ function recordMembership(studio: Studio, client: Client, plan: Plan, series: nu
     payments: received > 0 ? [paymentRecord(studio, payment, received, number)] : [],
     attendances: [],
   });
-  for (const kind of passKinds(studio, plan)) {
-    const held = client.classPasses.find((pass) => pass.plan === kind);
-    if (held) held.active = true;
-    else
-      client.classPasses.push({ id: String(7800 + number), name: plan.name, plan: kind, active: true, renewPrice: '' });
-  }
+  holdPasses(client, passKinds(studio, plan), String(7800 + number), plan.name);
 }
 
-interface PriceBlock {
+export interface PriceBlock {
   payment: Payment;
   total: number;
   discount: number;

@@ -18,26 +18,32 @@ function studioToday(offset = 0): string {
 }
 
 describe('memberships in the simulator', () => {
-  it('offers the class-limited plan only for its classes', async () => {
+  it('offers for a class the plans that cover it, all of them without one', async () => {
     const all = await sim.call('membership_list_api_v2.php', {
       ...pair,
       client_id: '5001',
       class_id: '',
       device: 'phonegap',
     });
-    expect(planIds(all.details)).toEqual(['710', '711', '712', '713']);
+    expect(planIds(all.details)).toEqual(['710', '711', '712', '713', '714']);
+    const forClass = async (classId: string) =>
+      planIds(
+        (await sim.call('membership_list_api_v2.php', { ...pair, client_id: '5001', class_id: classId })).details,
+      );
+    expect(await forClass('1')).toEqual(['710', '711', '713']);
+    expect(await forClass('2')).toEqual(['712']);
+    expect(await forClass('3')).toEqual(['714']);
     const other = await sim.call('membership_list_api_v2.php', { ...pair, client_id: '5001', class_id: '3999' });
-    expect(planIds(other.details)).toEqual(['710', '711', '713']);
-    const pilates = await sim.call('membership_list_api_v2.php', { ...pair, client_id: '5001', class_id: '2' });
-    expect(planIds(pilates.details)).toEqual(['710', '711', '712', '713']);
+    expect(other.status).toBe(0);
   });
 
   it.each([
-    [{ type: 'all', membership_id: '0', date1: '' }, ['7301', '7302', '7303']],
+    [{ type: 'all', membership_id: '0', date1: '' }, ['7301', '7302', '7303', '7304']],
     [{ type: '0', membership_id: '0', date1: '' }, ['7301', '7302']],
-    [{ type: '1', membership_id: '0', date1: '' }, ['7303']],
+    [{ type: '1', membership_id: '0', date1: '' }, ['7303', '7304']],
     [{ type: 'all', membership_id: '711', date1: '' }, ['7302']],
-    [{ type: 'all', membership_id: '0', date1: studioToday(-10) }, ['7301']],
+    [{ type: 'all', membership_id: '0', date1: studioToday(-10) }, ['7301', '7304']],
+    [{ type: 'all', membership_id: '0', date1: studioToday(-5) }, ['7301']],
   ])("lists the client's memberships by %j", async (filters, ids) => {
     const answer = await sim.call('customer_membership_list_api.php', { ...mia, ...filters });
     expect(rowIds(answer.details)).toEqual(ids);
@@ -47,8 +53,8 @@ describe('memberships in the simulator', () => {
     const none = await sim.call('customer_membership_list_api.php', {
       ...mia,
       type: 'all',
-      membership_id: '712',
-      date1: '',
+      membership_id: '713',
+      date1: studioToday(-5),
     });
     expect(none).toMatchObject({ status: 0, message: 'No group class pricing found.' });
     const bad = await sim.call('payment_list_api.php', { ...mia, date1: '31/31/2026' });

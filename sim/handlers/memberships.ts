@@ -10,6 +10,8 @@ import type { Attendance, ClientMembership, MembershipPayment, Plan } from '../s
 import type { Client, Studio, StudioState } from '../studio.js';
 import { balanceHandlers, orderHandlers } from './membership-orders.js';
 
+export { recordMembership } from './membership-orders.js';
+
 export const today = () => isoDay(new Date());
 
 function isoDay(day: Date): string {

@@ -4,7 +4,7 @@
  *
  * - classes 7001-7099, occurrences (schedule days) 7101-7199, occurrences made by an
  *   advance reservation from 7201 up, sign-in records (bookings) 7501-7599 and new ones
- *   from 7601 up, instructors 7901-7999;
+ *   from 7601 up; the instructors are the schedule's, under its ids;
  * - a review link carries the studio's `reviewAccessId` as `ac_id` and the booking's
  *   `tranceId` as `trance_id`.
  *
@@ -92,30 +92,31 @@ const inPersonOnly = {
 export const demoClassDetail: ClassDetailData = {
   reviewAccessId: 'AC-DEMO-101',
   instructors: [
+    // The schedule's instructors, under the schedule's ids: one person, one profile.
     {
-      id: '7901',
-      name: 'Ana Lima',
+      id: '7',
+      name: 'Ana Lopez',
       speciality: 'Vinyasa and restorative yoga',
       bio: 'Ana has taught yoga for twelve years and likes slow, strong flows.',
     },
     {
-      id: '7902',
-      name: 'Marcus Cole',
+      id: '8',
+      name: 'Ben Carter',
       speciality: 'Strength and conditioning',
-      bio: 'Marcus coaches functional strength for every level, live in the studio and online.',
+      bio: 'Ben coaches functional strength for every level, live in the studio and online.',
     },
     {
-      id: '7903',
-      name: 'Jun Okafor',
+      id: '9',
+      name: 'Chloe Martin',
       speciality: 'Barre and Pilates',
-      bio: 'Jun brings a dancer’s precision to barre and mat Pilates.',
+      bio: 'Chloe brings a dancer’s precision to barre and mat Pilates.',
     },
   ],
   classes: [
     {
       id: '7001',
       name: 'Vinyasa Flow',
-      instructorId: '7901',
+      instructorId: '7',
       start: '09:00',
       minutes: 60,
       ...inPersonOnly,
@@ -124,7 +125,7 @@ export const demoClassDetail: ClassDetailData = {
     {
       id: '7002',
       name: 'Live Stream Strength',
-      instructorId: '7902',
+      instructorId: '8',
       start: '18:00',
       minutes: 45,
       ...inPersonOnly,
@@ -137,7 +138,7 @@ export const demoClassDetail: ClassDetailData = {
     {
       id: '7003',
       name: 'Sunrise Yoga',
-      instructorId: '7901',
+      instructorId: '7',
       start: '06:30',
       minutes: 45,
       ...inPersonOnly,
@@ -147,7 +148,7 @@ export const demoClassDetail: ClassDetailData = {
     {
       id: '7004',
       name: 'Studio Barre',
-      instructorId: '7903',
+      instructorId: '9',
       start: '10:30',
       minutes: 50,
       ...inPersonOnly,
@@ -160,7 +161,7 @@ export const demoClassDetail: ClassDetailData = {
     {
       id: '7005',
       name: 'Pilates Reformer Lab',
-      instructorId: '7903',
+      instructorId: '9',
       start: '12:00',
       minutes: 55,
       ...inPersonOnly,
@@ -172,7 +173,7 @@ export const demoClassDetail: ClassDetailData = {
     {
       id: '7006',
       name: 'Guided Meditation',
-      instructorId: '7901',
+      instructorId: '7',
       start: '20:00',
       minutes: 30,
       ...inPersonOnly,

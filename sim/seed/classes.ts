@@ -71,6 +71,8 @@ export interface ClassBookingRecord {
   slotId: string;
   /** Days from today (seed bookings). */
   offset?: number;
+  /** The membership that paid for it (its pass's id), to be given back by a cancel. */
+  membershipId?: string;
   /** "YYYY-MM-DD" (bookings made through the app). */
   date?: string;
   attended: boolean;
@@ -79,6 +81,7 @@ export interface ClassBookingRecord {
 
 /** A plan the client holds, as the class booking check sees it. */
 export interface ClassPass {
+  /** The client's membership it stands for, as his memberships list shows it. */
   id: string;
   name: string;
   plan: string;
@@ -103,6 +106,7 @@ export const demoClasses: StudioClasses = {
     { id: '5', name: 'Lunchtime HIIT', plan: 'unlimited' },
     { id: '6', name: 'Reformer Pilates', plan: 'unlimited' },
     { id: '7', name: 'Guided Meditation', plan: '' },
+    { id: '8', name: 'Vinyasa Flow', plan: 'unlimited' },
   ],
   locations: [
     { id: '2', name: 'Downtown' },
@@ -183,6 +187,17 @@ export const demoClasses: StudioClasses = {
       minutes: 45,
       notes: 'Mats provided.',
     },
+    {
+      // The class of the demo's review link: class 7001 of the class detail set, every day.
+      id: '18',
+      typeId: '8',
+      instructorId: '7',
+      locationId: '2',
+      weekdays: everyDay,
+      start: '09:00',
+      minutes: 60,
+      notes: 'Slow, strong flows.',
+    },
   ],
   workshops: [
     {
@@ -216,10 +231,13 @@ export const miaBookings: ClassBookingRecord[] = [
   { id: '9000', slotId: '17', offset: -1, attended: true, familyMemberId: '0' },
 ];
 
-/** Mia holds the unlimited plan; her Pilates pack ran out and can be renewed; she has no barre plan. */
+/**
+ * Mia holds the unlimited plan (membership 7302); her Pilates 5-Pack (7304) ran out and can be
+ * renewed; she has no barre plan. Her memberships list shows both.
+ */
 export const miaPasses: ClassPass[] = [
-  { id: '301', name: 'Unlimited Monthly', plan: 'unlimited', active: true, renewPrice: '$150.00' },
-  { id: '302', name: 'Pilates 10-Class Pack', plan: 'pilates', active: false, renewPrice: '$120.00' },
+  { id: '7302', name: 'Monthly Unlimited', plan: 'unlimited', active: true, renewPrice: '$99.00' },
+  { id: '7304', name: 'Pilates 5-Pack', plan: 'pilates', active: false, renewPrice: '$60.00' },
 ];
 
 export const noClasses: StudioClasses = {

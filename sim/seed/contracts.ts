@@ -48,12 +48,12 @@ export const sectionContracts: Record<'Appointment' | 'Membership' | 'Workshop S
   Membership: {
     contract_id: '7',
     contract_name: 'Group class pricing terms',
-    contract_title: 'Unlimited Monthly',
+    contract_title: 'Monthly Unlimited',
     contract_content:
-      '<p>The <b>Unlimited Monthly</b> membership renews every month until cancelled in writing, ' +
+      '<p>The <b>Monthly Unlimited</b> membership renews every month until cancelled in writing, ' +
       'at least 7 days before the next renewal.</p>',
     itemId: '12',
-    itemName: '<b>Unlimited Monthly</b> membership',
+    itemName: '<b>Monthly Unlimited</b> membership',
     idString: '12',
   },
   Appointment: {
@@ -71,7 +71,7 @@ export const sectionContracts: Record<'Appointment' | 'Membership' | 'Workshop S
     contract_title: 'Weekend workshops',
     contract_content: '<p>Workshop fees are not refunded after the first session has begun.</p>',
     itemId: '44',
-    itemName: 'Handstand Weekend Workshop',
+    itemName: 'Handstand Workshop',
     idString: '44',
   },
 };

@@ -8,8 +8,8 @@
  * - payments 7400-7499, invoices 7500-7599
  * - attendances 7600-7699
  * - balances of sales and appointment series 7700-7799, orders' memberships 7800-7899
- * Plan 712 is offered only for the class type 2 (Power Pilates): keep it in step with the
- * schedule's demo class types.
+ * The plans name the schedule's demo class types they cover (keep them in step): the general
+ * plans every class but Power Pilates (2) and Barre Basics (3), which have a pack each.
  *
  * Dates are counted from the day the simulator starts, so "today" always has a payment and
  * the active and expired memberships stay so.
@@ -116,6 +116,9 @@ function dayFrom(offset: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
+/** The class types of the general plans: all but Power Pilates and Barre Basics. */
+const generalClasses = ['1', '4', '5', '6', '7', '8'];
+
 export const demoPlans: Plan[] = [
   {
     id: '710',
@@ -123,10 +126,10 @@ export const demoPlans: Plan[] = [
     duration: '60 Days',
     price: 120,
     classCount: '10',
-    classIds: null,
+    classIds: generalClasses,
     hasContract: false,
     offersTwoStep: false,
-    blurb: 'Ten classes of your choice within 60 days.',
+    blurb: 'Ten classes of your choice within 60 days (Power Pilates and Barre have their own packs).',
   },
   {
     id: '711',
@@ -134,10 +137,10 @@ export const demoPlans: Plan[] = [
     duration: '1 Month',
     price: 99,
     classCount: 'Unlimited',
-    classIds: null,
+    classIds: generalClasses,
     hasContract: true,
     offersTwoStep: false,
-    blurb: 'Every class, every day, billed monthly. Comes with a membership agreement.',
+    blurb: 'Every class but Power Pilates and Barre, every day, billed monthly. Comes with a membership agreement.',
   },
   {
     id: '712',
@@ -156,10 +159,21 @@ export const demoPlans: Plan[] = [
     duration: '7 Days',
     price: 25,
     classCount: '3',
-    classIds: null,
+    classIds: generalClasses,
     hasContract: false,
     offersTwoStep: true,
     blurb: 'Three classes in your first week.',
+  },
+  {
+    id: '714',
+    name: 'Barre 4-Pack',
+    duration: '30 Days',
+    price: 44,
+    classCount: '4',
+    classIds: ['3'],
+    hasContract: false,
+    offersTwoStep: false,
+    blurb: 'Four barre classes within 30 days.',
   },
 ];
 
@@ -329,6 +343,43 @@ const miaMemberships = (): ClientMembership[] => [
     ],
     attendances: [],
   },
+  {
+    // Run out: the schedule's Power Pilates offers to renew it.
+    id: '7304',
+    planId: '712',
+    start: dayFrom(-40),
+    end: dayFrom(-10),
+    fees: '$60.00',
+    discount: '$0.00',
+    adjustmentReason: '',
+    adjustmentAmount: '0.00',
+    tax: '0',
+    ccFees: '0.00',
+    totalFees: '$60.00',
+    receivedFees: '$60.00',
+    dueAmount: '0.00',
+    paidStatus: 'Paid',
+    allowPayNow: 'no',
+    classesTotal: '5',
+    classesUsed: '5',
+    classesRemaining: '0',
+    classesUnassigned: '0',
+    nextPaymentDate: '',
+    carriedForward: '',
+    forwardTo: '',
+    payments: [
+      payment({
+        id: '7404',
+        invoiceId: '7504',
+        date: dayFrom(-40),
+        amount: '$60.00',
+        charged: '$60.00',
+        cardNumber: 'XXXX-XXXX-XXXX-1111',
+        transactionId: 'TX-39870',
+      }),
+    ],
+    attendances: [],
+  },
 ];
 
 const leoMemberships = (): ClientMembership[] => [
@@ -391,6 +442,14 @@ export const demoInvoices = (): Invoice[] => [
       { item: 'Card fee', amount: '$2.70' },
     ],
     total: '$99.90',
+  },
+  {
+    id: '7504',
+    clientId: '5001',
+    token: '4c5d6e7f8a9b',
+    date: dayFrom(-40),
+    lines: [{ item: 'Pilates 5-Pack', amount: '$60.00' }],
+    total: '$60.00',
   },
 ];
 

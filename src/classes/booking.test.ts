@@ -33,8 +33,9 @@ const shortfall = (mode: string, renewId: string) => ({
 async function openAs(mode: 'client_app' | 'iframe') {
   storeForSchedule({ PWK_LoginPanel: mode, PWK_ScheduleSigninType: '' });
   if (mode === 'iframe') answer('print_schedule_config.php', { status: 1 });
-  answerScheduleStart();
+  const { schedule } = answerScheduleStart();
   await openForTest('m_shedule');
+  return schedule;
 }
 
 /** Taps the row's "Book", then lets answers arrive on fake time so the return timers can be measured. */
@@ -89,16 +90,30 @@ describe('a booking answered "1"', () => {
       { status: 1, message: 'You are <b>booked</b>', schedule_data: '' },
     ],
     ['the phone app, without a class date', 'client_app', { ...booked, schedule_data: { class_name: 'Yoga' } }],
-  ] as const)('in %s shows the message and reloads the schedule after 3000 ms', async (_, mode, reply) => {
-    await openAs(mode);
+  ] as const)('in %s shows the message and reloads the schedule in place after 3000 ms', async (_, mode, reply) => {
+    const schedule = await openAs(mode);
     answer('class_signin_save_api.php', reply);
     await book();
     expect(isPickerOpen()).toBe(false);
     expect(document.getElementById('MaterialDetail')?.innerHTML).toBe('You are <b>booked</b>');
     await passTime(2900);
-    expect(navigations()).toEqual([]);
+    expect(schedule.calls()).toHaveLength(1);
     await passTime(100);
-    expect(navigations()).toEqual(['m_shedule.html']);
+    expect(schedule.calls()).toHaveLength(2);
+    // The page stays: the message is still there to be read and closed.
+    expect(navigations()).toEqual([]);
+    expect(isMessageShown()).toBe(true);
+  });
+
+  it('in the phone app, after the reminder is chosen, reloads the schedule in place', async () => {
+    const schedule = await openAs('client_app');
+    answer('class_signin_save_api.php', booked);
+    await book();
+    (document.querySelector('#NotificationModal input[value="15"]') as HTMLElement).click();
+    await passTime(2000);
+    expect(schedule.calls()).toHaveLength(2);
+    expect(navigations()).toEqual([]);
+    expect(messageText()).toBe('You are booked');
   });
 
   it('in the phone app with the class date opens the reminder picker and waits for the choice', async () => {

@@ -4,7 +4,7 @@ import { device } from '../platform/device';
 import { messageText } from '../platform/dialog';
 import { NETWORK_TEXT } from '../shell/api';
 import { answerScheduleStart, storeForSchedule } from '../test/classes-fixtures';
-import { answer, navigations, openForTest, settle } from '../test/helpers';
+import { answer, navigations, openForTest, passTime, settle } from '../test/helpers';
 import { FIRST_QUESTION } from './cancel';
 
 const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
@@ -16,19 +16,23 @@ const press = async (dialog: string, label: 'Yes' | 'No') => {
   await settle();
 };
 
-/** The two screens that cancel, each opened on the booking it cancels. */
+let scheduleAsked = () => 0;
+
+/** The two screens that cancel, each opened on the booking it cancels, and how each lands. */
 const places = {
   schedule: {
-    landing: 'm_shedule.html',
+    // The schedule reloads where it stands, under the banner.
+    hasLanded: () => navigations().length === 0 && scheduleAsked() === 2,
     async open() {
       storeForSchedule();
-      answerScheduleStart();
+      const { schedule } = answerScheduleStart();
+      scheduleAsked = () => schedule.calls().length;
       await openForTest('m_shedule');
       $('.CancleClassSignInClass').click();
     },
   },
   cancel_signin: {
-    landing: 'm_my-attendances.html',
+    hasLanded: () => navigations().join() === 'm_my-attendances.html',
     async open() {
       storeForSchedule({
         PWK_AttendanceID: '9001',
@@ -134,8 +138,9 @@ describe.each(Object.entries(places))('cancelling on %s', (_, place) => {
     expect($('#GreenBanner').hidden).toBe(false);
     await vi.advanceTimersByTimeAsync(2900);
     expect(navigations()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(navigations()).toEqual([place.landing]);
+    expect(place.hasLanded()).toBe(false);
+    await passTime(100);
+    expect(place.hasLanded()).toBe(true);
     expect($('#GreenBanner').style.opacity).toBe('0');
     await vi.advanceTimersByTimeAsync(2000);
     expect($('#GreenBanner').hidden).toBe(true);

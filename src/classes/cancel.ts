@@ -79,10 +79,10 @@ export async function finalCancelClassSignIn(): Promise<void> {
   else showText(NETWORK_TEXT);
 }
 
-/** The green and red banners below the top bar. */
+/** The green and red banners below the top bar, floating so that the client keeps his place. */
 export const bannersView = () => html`
-  <div id="GreenBanner" class="banner banner-success" role="status" hidden></div>
-  <div id="RedBanner" class="banner banner-error" role="alert" hidden></div>
+  <div id="GreenBanner" class="banner banner-success banner-floating" role="status" hidden></div>
+  <div id="RedBanner" class="banner banner-error banner-floating" role="alert" hidden></div>
 `;
 
 /** The two confirmations; the booking they ask about comes from the host's `bookingId`. */

@@ -5,7 +5,7 @@ import { newWindow } from '../platform/new-window';
 import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
 import { answerScheduleStart, scheduleAnswer, storeForSchedule } from '../test/classes-fixtures';
-import { answer, endpointsSent, holdAnswers, navigations, openForTest, settle } from '../test/helpers';
+import { answer, endpointsSent, holdAnswers, navigations, openForTest, passTime, settle } from '../test/helpers';
 
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector(selector) as T;
 const click = async (selector: string) => {
@@ -13,6 +13,21 @@ const click = async (selector: string) => {
   await settle();
 };
 const isShown = (selector: string) => !$(selector).hidden;
+
+const suggestions = () => [...document.querySelectorAll<HTMLElement>('.autocomplete-list > div')];
+async function type(id: string, text: string) {
+  const $input = $<HTMLInputElement>(`#${id}`);
+  $input.value = text;
+  $input.dispatchEvent(new Event('input', { bubbles: true }));
+  $input.dispatchEvent(new KeyboardEvent('keyup', { key: text.slice(-1), bubbles: true }));
+  await settle();
+}
+/** Types into a look-up of "Filter By" and chooses its first suggestion. */
+async function chooseSuggestion(id: string, text: string) {
+  await type(id, text);
+  suggestions()[0]?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  await settle();
+}
 
 async function openSchedule(values: Parameters<typeof storeForSchedule>[0] = {}, schedule = scheduleAnswer()) {
   storeForSchedule(values);
@@ -235,7 +250,8 @@ describe('the schedule request built from the fragment', () => {
 
   it('after a refusal the controls are gone, but the date and the filters stay', async () => {
     await openSchedule();
-    $<HTMLInputElement>('#class_id').value = '3';
+    answer('class_workshop_list_api.php', { status: 1, details: [{ class_id: '3', class_name: 'Yoga' }] });
+    await chooseSuggestion('class_name', 'Yo');
     answer('class_signin_list.php', { status: 0, message: 'No <i>classes</i> here' });
     await click('#NextButton');
     expect($('#ScheduleArea').innerHTML).toContain('No <i>classes</i> here');
@@ -369,19 +385,154 @@ describe('moving the date and the view', () => {
 });
 
 describe('the footer', () => {
-  it('shows one kind of row and no request; a new answer shows all again but the print keeps the kind', async () => {
+  /** A month of the server's kind: a heading row per day, over that day's rows. */
+  const month = (days: Array<[day: string, rows: string[]]>) =>
+    scheduleAnswer().details.replace(
+      /<table>[\s\S]*<\/table>/,
+      `<table>${days
+        .map(
+          ([day, rows]) =>
+            `<tr class="schedule-day" id="${day}"><th>${day}</th></tr>${rows.map((row) => `<tr class="${row}"><td>${row}</td></tr>`).join('')}`,
+        )
+        .join('')}</table>`,
+    );
+  const nextMonth = (details: string, flags = ['YES', 'YES', 'YES']) =>
+    answer('class_signin_list.php', { ...scheduleAnswer({}, flags), details });
+  const marked = () =>
+    ['FooterAll', 'FooterClass', 'FooterWorkshop'].filter((id) => $(`#${id}`).classList.contains('active'));
+
+  it('shows one kind of row with no request, and keeps it for the next month, in the print too', async () => {
     answer('print_schedule_config.php', { status: 1 });
     const { schedule } = await openSchedule({ PWK_LoginPanel: 'iframe' });
     const opened = vi.spyOn(newWindow, 'open').mockImplementation(() => {});
-    await click('#FooterClass');
-    expect([isShown('#YogaRow'), isShown('#PotteryRow')]).toEqual([true, false]);
+    await click('#FooterWorkshop');
+    expect([isShown('#YogaRow'), isShown('#PotteryRow')]).toEqual([false, true]);
     expect(schedule.calls()).toHaveLength(1);
     await click('#NextButton');
-    expect([isShown('#YogaRow'), isShown('#PotteryRow')]).toEqual([true, true]);
-    expect($('#FooterAll').classList.contains('active')).toBe(true);
+    expect(schedule.calls()).toHaveLength(2);
+    expect([isShown('#YogaRow'), isShown('#PilatesRow'), isShown('#PotteryRow')]).toEqual([false, false, true]);
+    expect(marked()).toEqual(['FooterWorkshop']);
+    expect(isShown('#ScheduleKindEmpty')).toBe(false);
     await click('#PrintIcon');
     const printed = new URL(opened.mock.calls[0]?.[0] ?? '');
-    expect(printed.searchParams.get('ScheduleType')).toBe('class');
+    expect(printed.searchParams.get('ScheduleType')).toBe('workshop');
+    await click('#FooterAll');
+    expect([isShown('#YogaRow'), isShown('#PotteryRow')]).toEqual([true, true]);
+  });
+
+  it('says in words that a month has no workshops, and hides the days left empty', async () => {
+    await openSchedule();
+    await click('#FooterWorkshop');
+    nextMonth(
+      month([
+        ['Mon1', ['ClassTR', 'ClassTR']],
+        ['Tue2', ['ClassTR']],
+      ]),
+    );
+    await click('#NextButton');
+    expect([isShown('#Mon1'), isShown('#Tue2'), isShown('.ClassTR')]).toEqual([false, false, false]);
+    expect(isShown('#ScheduleKindEmpty')).toBe(true);
+    expect($('#ScheduleKindEmpty').textContent).toBe('No workshops this month.');
+    await click('#FooterAll');
+    expect([isShown('#Mon1'), isShown('#Tue2'), isShown('.ClassTR')]).toEqual([true, true, true]);
+    expect(isShown('#ScheduleKindEmpty')).toBe(false);
+  });
+
+  it.each([
+    ['workshop', 'Week', 'No workshops this week.'],
+    ['class', 'Today', 'No classes today.'],
+    ['class', 'Day', 'No classes on this day.'],
+  ])('a %s filter over a %s without one says %j', async (kind, view, words) => {
+    await openSchedule();
+    await click(kind === 'class' ? '#FooterClass' : '#FooterWorkshop');
+    const other = kind === 'class' ? 'WorkshopTR' : 'ClassTR';
+    nextMonth(
+      month([['Sun7', [other]]])
+        .replace(/(id="MonthView") checked/, '$1')
+        .replace(`id="${view}View"`, `id="${view}View" checked`),
+    );
+    await click('#NextButton');
+    expect($('#ScheduleKindEmpty').textContent).toBe(words);
+    expect(isShown('#Sun7')).toBe(false);
+  });
+
+  it('keeps the days that hold a workshop, and shows all when the next answer offers no workshop filter', async () => {
+    await openSchedule();
+    await click('#FooterWorkshop');
+    nextMonth(
+      month([
+        ['Mon1', ['ClassTR']],
+        ['Wed3', ['ClassTR', 'WorkshopTR']],
+      ]),
+    );
+    await click('#NextButton');
+    expect([isShown('#Mon1'), isShown('#Wed3'), isShown('#ScheduleKindEmpty')]).toEqual([false, true, false]);
+    nextMonth(month([['Mon8', ['ClassTR']]]), ['YES', 'YES', 'NO']);
+    await click('#NextButton');
+    expect([isShown('#Mon8'), isShown('.ClassTR'), isShown('#ScheduleKindEmpty')]).toEqual([true, true, false]);
+    expect(marked()).toEqual(['FooterAll']);
+  });
+
+  it('leaves the server’s own empty schedule to speak for itself, and a refusal hides the words', async () => {
+    await openSchedule();
+    await click('#FooterWorkshop');
+    nextMonth(month([['Mon1', ['ClassTR']]]));
+    await click('#NextButton');
+    expect(isShown('#ScheduleKindEmpty')).toBe(true);
+    answer('class_signin_list.php', { status: 0, message: 'Closed for the summer' });
+    await click('#NextButton');
+    expect(isShown('#ScheduleKindEmpty')).toBe(false);
+    nextMonth(
+      scheduleAnswer().details.replace(
+        /<table>[\s\S]*<\/table>/,
+        '<table><tr><td>No classes match these choices.</td></tr></table>',
+      ),
+    );
+    (window as unknown as { GetScheduleData(): void }).GetScheduleData();
+    await settle();
+    expect(isShown('#ScheduleKindEmpty')).toBe(false);
+    expect($('#ScheduleArea').textContent).toContain('No classes match these choices.');
+  });
+});
+
+describe('the return after a booking or a cancel', () => {
+  /** The client has scrolled the schedule down; the clock is held to reach the return. */
+  async function scrolledDown() {
+    const { schedule } = await openSchedule();
+    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(640);
+    const scrolled = vi.spyOn(window, 'scrollTo');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    return { schedule, scrolled };
+  }
+
+  it('after a booking reloads the schedule with the filter and the place kept, under the message', async () => {
+    const { schedule, scrolled } = await scrolledDown();
+    $('#FooterWorkshop').click();
+    answer('class_signin_save_api.php', { status: 1, message: 'You are booked', schedule_data: '' });
+    $('.NewQuickBookClassSignInClass').click();
+    await passTime(3000);
+    expect(schedule.calls()).toHaveLength(2);
+    expect(navigations()).toEqual([]);
+    expect(scrolled.mock.calls).toEqual([[0, 640]]);
+    expect([isShown('#YogaRow'), isShown('#PotteryRow')]).toEqual([false, true]);
+    expect(messageText()).toBe('You are booked');
+  });
+
+  it('after a cancel keeps the place: the banner floats in view for its whole time', async () => {
+    const { schedule, scrolled } = await scrolledDown();
+    answer('client-sign-in-check-cancel-api.php', { status: 1, charge_status: 'Allow' });
+    answer('client-sign-in-delete-api.php', { status: 1, message: 'Cancelled' });
+    $('.CancleClassSignInClass').click();
+    $('#CancelFirstConfirm .btn-primary').click();
+    await passTime(0);
+    expect(isShown('#GreenBanner')).toBe(true);
+    await passTime(3000);
+    expect(schedule.calls()).toHaveLength(2);
+    expect(isShown('#GreenBanner')).toBe(true);
+    await passTime(2000);
+    expect(isShown('#GreenBanner')).toBe(false);
+    expect(navigations()).toEqual([]);
+    expect(scrolled.mock.calls).toEqual([[0, 640]]);
   });
 });
 
@@ -482,15 +633,6 @@ describe('guests and row links', () => {
 });
 
 describe('"Filter By"', () => {
-  const type = async (id: string, text: string) => {
-    const $input = $<HTMLInputElement>(`#${id}`);
-    $input.value = text;
-    $input.dispatchEvent(new Event('input', { bubbles: true }));
-    $input.dispatchEvent(new KeyboardEvent('keyup', { key: text.slice(-1), bubbles: true }));
-    await settle();
-  };
-  const suggestions = () => [...document.querySelectorAll<HTMLElement>('.autocomplete-list > div')];
-
   it('offers instructors as text, without the loader; pointing fills the filter, choosing reloads and closes', async () => {
     const { schedule } = await openSchedule();
     await click('[aria-label="Search"]');
@@ -510,33 +652,52 @@ describe('"Filter By"', () => {
     expect(loaderDuring).toBe(false);
     expect(suggestions().map(($item) => $item.textContent)).toEqual(['<b>Ana</b>']);
     suggestions()[0]?.dispatchEvent(new MouseEvent('mouseenter'));
-    expect($<HTMLInputElement>('#teacher_id').value).toBe('7');
+    expect($<HTMLInputElement>('#teacher_name').value).toBe('<b>Ana</b>');
     expect(schedule.calls()).toHaveLength(1);
     suggestions()[0]?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await settle();
-    expect(schedule.fields()[1]).toMatchObject({ teacher_id: '7' });
+    expect(schedule.fields()[1]).toMatchObject({ teacher_id: '7', class_id: '0' });
     expect(isShown('#FilterByModal')).toBe(false);
+    // The chosen ids are the screen's own: no field of the page carries them.
+    expect(document.querySelectorAll('#teacher_id, #class_id')).toHaveLength(0);
+  });
+
+  it('a suggestion only pointed at is the filter of the next request', async () => {
+    const { schedule } = await openSchedule();
+    answer('class_workshop_list_api.php', { status: 1, details: [{ class_id: '12', class_name: 'Pottery' }] });
+    await type('class_name', 'Po');
+    suggestions()[0]?.dispatchEvent(new MouseEvent('mouseenter'));
+    await click('#day_Mon');
+    expect(schedule.fields()[1]).toMatchObject({ class_id: '12', teacher_id: '0' });
   });
 
   it('typing alone changes no filter, and a failed look-up shows nothing', async () => {
     const { schedule } = await openSchedule();
     answer('class_workshop_list_api.php', () => HttpResponse.error());
     await type('class_name', 'Yo');
-    expect($<HTMLInputElement>('#class_id').value).toBe('0');
     expect(isMessageShown()).toBe(false);
     expect(schedule.calls()).toHaveLength(1);
+    await click('#day_Mon');
+    expect(schedule.fields()[1]).toMatchObject({ class_id: '0' });
   });
 
   it.each([
-    ['All Class Type', 'class_id', 'class_name'],
-    ['All Instructor', 'teacher_id', 'teacher_name'],
-  ])('"%s" resets its filter, reloads and closes', async (label, idField, nameField) => {
+    ['All Class Type', 'class_id', 'class_name', 'class_workshop_list_api.php', { class_id: '9', class_name: 'Yoga' }],
+    [
+      'All Instructor',
+      'teacher_id',
+      'teacher_name',
+      'instructor_list_api.php',
+      { instructor_id: '9', instructor_name: 'Ana' },
+    ],
+  ])('"%s" resets its filter, reloads and closes', async (label, idField, nameField, lookUp, found) => {
     const { schedule } = await openSchedule();
+    answer(lookUp, { status: 1, details: [found] });
+    await chooseSuggestion(nameField, 'A');
+    expect(schedule.fields()[1]?.[idField]).toBe('9');
     await click('[aria-label="Search"]');
-    $<HTMLInputElement>(`#${idField}`).value = '9';
-    $<HTMLInputElement>(`#${nameField}`).value = 'Somebody';
     await click(`[aria-label="${label}"]`);
-    expect(schedule.fields()[1]?.[idField]).toBe('0');
+    expect(schedule.fields()[2]?.[idField]).toBe('0');
     expect($<HTMLInputElement>(`#${nameField}`).value).toBe('');
     expect(isShown('#FilterByModal')).toBe(false);
   });

@@ -1,10 +1,10 @@
 import { html, render } from 'lit-html';
-import { showMessage } from '../platform/dialog';
+import { showServerMessage, showText } from '../platform/dialog';
 import { afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf, messageOf } from '../platform/markup';
 import { openModal } from '../platform/modal';
-import { openScreen } from '../platform/navigation';
+import { openScreen, reopensInPlace } from '../platform/navigation';
 import { newWindow } from '../platform/new-window';
 import { newestWins } from '../platform/newest';
 import { createSaveGuard } from '../platform/save-guard';
@@ -17,7 +17,7 @@ import { isGuest, isPhoneApp, isUnset, isWebPanel, store } from '../shell/sessio
 import { saveClassSignIn as bookClass, loadReminder, offerReminderOrReturn } from './booking';
 import { askFirst, bannersView, cancelDialogsView, setUpCancel } from './cancel';
 import { reminderPickerView } from './notification/reminder-picker';
-import { filterByView, setUpSuggestions } from './schedule-filter';
+import { filterByView, noFilter, setUpSuggestions } from './schedule-filter';
 import {
   bindViewLabels,
   dayString,
@@ -26,8 +26,10 @@ import {
   isChecked,
   nextSchedule,
   previousSchedule,
+  type ScheduleKind,
   scheduleView,
   setUpDatePicker,
+  showRowsOfKind,
 } from './schedule-views';
 import './classes.css';
 import './schedule.css';
@@ -46,8 +48,10 @@ const state = {
   firstTimeDataLoad: true,
   /** The latest schedule request went with an empty date, so the print does too. */
   firstTimePrintDataLoad: false,
-  /** The last footer choice: empty (all), "class" or "workshop". */
-  footerKind: '',
+  /** The last footer choice: it stays over new answers (another month) until the next footer tap. */
+  footerKind: '' as ScheduleKind,
+  /** The class and instructor chosen in "Filter By". */
+  filter: noFilter(),
   /** Only the newest schedule request's answer is applied. */
   scheduleRequest: newestWins(),
   /** The class occurrence a row's "Book" passed: its day id and its date. */
@@ -64,6 +68,7 @@ export function start(): void {
   state.firstTimeDataLoad = true;
   state.firstTimePrintDataLoad = false;
   state.footerKind = '';
+  state.filter = noFilter();
   state.scheduleRequest = newestWins();
   state.booking = { dayId: '', date: '' };
   state.cancelBookingId = '';
@@ -82,6 +87,8 @@ export function start(): void {
     GetScheduleData: getScheduleData,
   });
   setUpCancel({ bookingId: () => state.cancelBookingId, landing: 'm_shedule' });
+  // The return after a booking or a cancel reloads the schedule where the client stands.
+  reopensInPlace('m_shedule', byId('screen-content'), () => void reloadKeepingPlace());
 
   // The reminder a booking offers in the phone app; the device services start with the page
   // and report ready to the reminder when it asks.
@@ -104,7 +111,7 @@ export function start(): void {
     } else {
       void loadMenuAndSchedule(locations);
     }
-    setUpSuggestions(getScheduleData);
+    setUpSuggestions(state.filter, getScheduleData);
   });
 }
 
@@ -135,7 +142,7 @@ async function getLocationList(): Promise<void> {
     ...envelope({ client: 'student_id', device: true }),
   });
   if (answer.kind === 'ok') await placeFragment('LocationArea', fragmentOf(answer.body.LocationStr));
-  else if (answer.kind === 'failure') showMessage(NETWORK_TEXT);
+  else if (answer.kind === 'failure') showText(NETWORK_TEXT);
 }
 
 interface ScheduleProfileAnswer {
@@ -164,7 +171,7 @@ async function checkMenuAndContract(): Promise<boolean> {
   if (answer.kind !== 'ok') {
     const id = clientId();
     if (!isUnset(id) && id !== '0') void openScreen('logout');
-    showMessage(String(answer.body.message ?? ''));
+    showServerMessage(messageOf(answer.body.message));
     return false;
   }
   const body = answer.body as ScheduleProfileAnswer;
@@ -186,8 +193,8 @@ const isFilterOpen = () => {
 function scheduleFields(date: string): Fields {
   return {
     ...envelope({ client: 'student_id' }),
-    class_id: fieldValue('class_id'),
-    teacher_id: fieldValue('teacher_id'),
+    class_id: state.filter.classId,
+    teacher_id: state.filter.teacherId,
     txt_date: date,
     device: DEVICE,
     APIUpdateDate: '20210623',
@@ -235,9 +242,10 @@ async function loadSchedule(goOn?: GoOn): Promise<void> {
   if (!isNewest()) return;
   byId('ScheduleLoader').hidden = true;
   const $area = byId('ScheduleArea');
-  if (answer.kind === 'failure') return showMessage(NETWORK_TEXT);
+  if (answer.kind === 'failure') return showText(NETWORK_TEXT);
   if (answer.kind !== 'ok') {
     placeNotice($area, messageOf(answer.body.message), 'schedule-message card');
+    byId('ScheduleKindEmpty').hidden = true;
     return;
   }
   const body = answer.body;
@@ -253,6 +261,18 @@ async function loadSchedule(goOn?: GoOn): Promise<void> {
   }
   bindViewLabels(getScheduleData);
   if (isGuest()) setShown('.NewQuickBookClassSignInClass', false);
+  // The client's footer choice holds for the new schedule too, where it is still offered.
+  const kept = state.footerKind;
+  const kind = kept !== '' && !byId(footerButtons[kept]).hidden ? kept : '';
+  if (kind !== '') markFooter(kind);
+  showRowsOfKind(kind);
+}
+
+/** The schedule again, with the page where the client had scrolled it. */
+async function reloadKeepingPlace(): Promise<void> {
+  const { scrollX, scrollY } = window;
+  await getScheduleData();
+  window.scrollTo(scrollX, scrollY);
 }
 
 function setShown(selector: string, isShown: boolean): void {
@@ -290,24 +310,9 @@ function showFooterKinds(answer: ScheduleAnswer): void {
 }
 
 /** The footer's kind filter: shows only class rows, only workshop rows, or both. No request. */
-function changeScheduleType(kind: string): void {
-  const $area = byId('ScheduleArea');
-  const show = (selector: string, isShown: boolean) => {
-    for (const $row of $area.querySelectorAll<HTMLElement>(selector)) $row.hidden = !isShown;
-  };
-  if (kind === 'class') {
-    markFooter('class');
-    show('.WorkshopTR', false);
-    show('.ClassTR', true);
-  } else if (kind === 'workshop') {
-    markFooter('workshop');
-    show('.ClassTR', false);
-    show('.WorkshopTR', true);
-  } else {
-    markFooter('all');
-    show('.ClassTR', true);
-    show('.WorkshopTR', true);
-  }
+function changeScheduleType(kind: ScheduleKind): void {
+  markFooter(kind === '' ? 'all' : kind);
+  showRowsOfKind(kind);
   state.footerKind = kind;
 }
 
@@ -453,9 +458,10 @@ const screenView = () => html`
   <input type="text" id="txt_date" class="visually-hidden" tabindex="-1" readonly value="" />
   <div class="schedule-wrap">
     <div id="ScheduleArea" class="schedule-area">${defaultControlsView()}</div>
+    <p id="ScheduleKindEmpty" class="schedule-message card" role="status" hidden></p>
     <div id="ScheduleLoader" class="loader schedule-loader" hidden>
       <div class="loader-picture" role="progressbar" aria-label="Loading the schedule"></div>
     </div>
   </div>
-  ${footerView()} ${filterByView(getScheduleData)} ${cancelDialogsView()} ${reminderPickerView(reminderChoice)}
+  ${footerView()} ${filterByView(state.filter, getScheduleData)} ${cancelDialogsView()} ${reminderPickerView(reminderChoice)}
 `;

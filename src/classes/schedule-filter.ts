@@ -6,9 +6,18 @@ import { envelope, get } from '../shell/api';
 
 /**
  * The schedule's "Filter By" dialog: the class and instructor look-ups, the location list the
- * server brings, and the three "ALL" resets. The schedule request reads the chosen ids from
- * the dialog's fields.
+ * server brings, and the three "ALL" resets. The chosen class and instructor ids live in the
+ * screen's `ScheduleFilter`; the location stays a field, because the server's location
+ * fragment brings it and changes it.
  */
+
+/** The class (or workshop) and the instructor chosen in "Filter By"; "0" means all. */
+export interface ScheduleFilter {
+  classId: string;
+  teacherId: string;
+}
+
+export const noFilter = (): ScheduleFilter => ({ classId: '0', teacherId: '0' });
 
 interface ClassSuggestions {
   details?: Array<{ class_id?: unknown; class_name?: unknown }>;
@@ -36,26 +45,27 @@ async function instructorSuggestions(term: string): Promise<Suggestion[]> {
   }));
 }
 
-function setFilter(idField: string, nameField: string, item: Suggestion): void {
-  byId<HTMLInputElement>(idField).value = item.id;
-  byId<HTMLInputElement>(nameField).value = item.label;
-}
-
 const closeFilterBy = () => closeModal(byId('FilterByModal'));
 
+/** Each look-up: the filter it sets and the text field it fills. */
+const lookUps: ReadonlyArray<[key: keyof ScheduleFilter, nameField: string, suggest: typeof classSuggestions]> = [
+  ['classId', 'class_name', classSuggestions],
+  ['teacherId', 'teacher_name', instructorSuggestions],
+];
+
 /** Binds the two look-ups; choosing a suggestion reloads the schedule and closes the dialog. */
-export function setUpSuggestions(reload: () => unknown): void {
-  const lookUps: ReadonlyArray<[idField: string, nameField: string, suggest: typeof classSuggestions]> = [
-    ['class_id', 'class_name', classSuggestions],
-    ['teacher_id', 'teacher_name', instructorSuggestions],
-  ];
-  for (const [idField, nameField, suggest] of lookUps) {
+export function setUpSuggestions(filter: ScheduleFilter, reload: () => unknown): void {
+  for (const [key, nameField, suggest] of lookUps) {
+    const note = (item: Suggestion) => {
+      filter[key] = item.id;
+      byId<HTMLInputElement>(nameField).value = item.label;
+    };
     bindAutocomplete({
       input: byId<HTMLInputElement>(nameField),
       suggest,
-      onHighlight: (item) => setFilter(idField, nameField, item),
+      onHighlight: note,
       onChoose: (item) => {
-        setFilter(idField, nameField, item);
+        note(item);
         void reload();
         closeFilterBy();
       },
@@ -63,13 +73,18 @@ export function setUpSuggestions(reload: () => unknown): void {
   }
 }
 
-function resetFilter(idField: string, nameField: string, reload: () => unknown): void {
-  const $id = document.querySelector<HTMLInputElement | HTMLSelectElement>(`#${idField}`);
-  if ($id) $id.value = '0';
+function resetFilter(nameField: string, reset: () => void, reload: () => unknown): void {
+  reset();
   const $name = document.querySelector<HTMLInputElement>(`#${nameField}`);
   if ($name) $name.value = '';
   void reload();
   closeFilterBy();
+}
+
+function resetLocation(): void {
+  // The server's location fragment, once placed, holds the field.
+  const $location = document.querySelector<HTMLInputElement | HTMLSelectElement>('#location_id');
+  if ($location) $location.value = '0';
 }
 
 const filterEntry = (id: string, title: string, onAll: () => void, field: unknown) => html`
@@ -89,7 +104,7 @@ const filterEntry = (id: string, title: string, onAll: () => void, field: unknow
 `;
 
 /** The dialog; each "ALL" resets its filter and reloads with `reload`. */
-export const filterByView = (reload: () => unknown) => html`
+export const filterByView = (filter: ScheduleFilter, reload: () => unknown) => html`
   <div id="FilterByModal" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="FilterByTitle" hidden>
     <div class="modal-card">
       <div class="modal-head">
@@ -99,24 +114,22 @@ export const filterByView = (reload: () => unknown) => html`
       ${filterEntry(
         'ClassType',
         'Class Type',
-        () => resetFilter('class_id', 'class_name', reload),
+        () => resetFilter('class_name', () => (filter.classId = '0'), reload),
         html`<label class="field"><span class="visually-hidden">Class or workshop</span>
-            <input type="text" id="class_name" autocomplete="off" placeholder="Class/Workshop" /></label>
-          <input type="hidden" id="class_id" value="0" />`,
+            <input type="text" id="class_name" autocomplete="off" placeholder="Class/Workshop" /></label>`,
       )}
       ${filterEntry(
         'Instructor',
         'Instructor',
-        () => resetFilter('teacher_id', 'teacher_name', reload),
+        () => resetFilter('teacher_name', () => (filter.teacherId = '0'), reload),
         html`<label class="field"><span class="visually-hidden">Instructor</span>
-            <input type="text" id="teacher_name" autocomplete="off" placeholder="Instructor" /></label>
-          <input type="hidden" id="teacher_id" value="0" />`,
+            <input type="text" id="teacher_name" autocomplete="off" placeholder="Instructor" /></label>`,
       )}
       <div id="LocationEntry" hidden>
         ${filterEntry(
           'Location',
           'Location',
-          () => resetFilter('location_id', 'location_name', reload),
+          () => resetFilter('location_name', resetLocation, reload),
           html`<div id="LocationArea" class="location-area"><input type="hidden" id="location_id" value="0" /></div>`,
         )}
       </div>

@@ -100,6 +100,51 @@ function moveDate(fieldId: string): void {
 export const previousSchedule = (): void => moveDate('SchedulePreviousVal');
 export const nextSchedule = (): void => moveDate('ScheduleNextVal');
 
+/** The footer's kinds: empty (all), "class" or "workshop". */
+export type ScheduleKind = '' | 'class' | 'workshop';
+
+const kindRows = { class: 'ClassTR', workshop: 'WorkshopTR' } as const;
+const kindNouns = { class: 'classes', workshop: 'workshops' } as const;
+const viewPeriods: Record<string, string> = {
+  Today: 'today',
+  Day: 'on this day',
+  Week: 'this week',
+  Month: 'this month',
+};
+
+/**
+ * Shows the fragment's rows of one kind, or of both. A heading row (a day) with none of its
+ * rows shown hides with them; when the schedule holds rows but none of the kind, the words
+ * say so in place of bare headings.
+ */
+export function showRowsOfKind(kind: ScheduleKind): void {
+  const $area = byId('ScheduleArea');
+  const $rows = [...$area.querySelectorAll<HTMLTableRowElement>('tr')];
+  const isRowOfKind = ($row: Element) => $row.matches(`.${kindRows.class}, .${kindRows.workshop}`);
+  for (const $row of $rows.filter(isRowOfKind)) $row.hidden = kind !== '' && !$row.matches(`.${kindRows[kind]}`);
+  // A heading leads the rows of a kind that follow it, up to the next heading.
+  let $heading: HTMLTableRowElement | null = null;
+  let under: HTMLTableRowElement[] = [];
+  const settleHeading = () => {
+    if ($heading && under.length > 0) $heading.hidden = under.every(($row) => $row.hidden);
+  };
+  for (const $row of $rows) {
+    if (isRowOfKind($row)) {
+      under.push($row);
+      continue;
+    }
+    settleHeading();
+    $heading = $row;
+    under = [];
+  }
+  settleHeading();
+  const $words = byId('ScheduleKindEmpty');
+  const hasRows = $rows.some(isRowOfKind);
+  const noneShown = $rows.filter(isRowOfKind).every(($row) => $row.hidden);
+  $words.hidden = kind === '' || !hasRows || !noneShown;
+  if (kind !== '') $words.textContent = `No ${kindNouns[kind]} ${viewPeriods[scheduleView()]}.`;
+}
+
 /** Before the first answer: the controls in their default state, so the first request asks for a month. */
 export const defaultControlsView = () => html`
   <div class="schedule-defaults" hidden>

@@ -14,7 +14,9 @@ const timers = new WeakMap<HTMLElement, number[]>();
  */
 export function showBanner($banner: HTMLElement, message: ServerMessage | TemplateResult, fadeMs = FADE_MS): void {
   for (const handle of timers.get($banner) ?? []) clearTimeout(handle);
-  window.scrollTo(0, 0);
+  // A banner in the page's flow is brought into view; a floating one stands in view already,
+  // and the client keeps his place.
+  if (!$banner.classList.contains('banner-floating')) window.scrollTo(0, 0);
   if (typeof message === 'string') placeMessage($banner, message);
   else placeAppText($banner, message);
   $banner.style.transition = '';

@@ -26,15 +26,6 @@ export function showServerMessage(message: ServerMessage, options: MessageOption
   openMessage(($detail) => placeMessage($detail, message), options);
 }
 
-/**
- * @deprecated The older form, left for the schedule's calls until they take `showText` or
- * `showServerMessage`: it cannot tell a plain string of the app from a server message, so it
- * passes both through the sanitizer.
- */
-export function showMessage(markup: ServerMessage | string, options: MessageOptions = {}): void {
-  showServerMessage(markup as ServerMessage, options);
-}
-
 function openMessage(place: ($detail: HTMLElement) => void, options: MessageOptions): void {
   const $box = byId('MaterialDetailBox');
   place(byId('MaterialDetail'));

@@ -20,9 +20,22 @@ export const navigation = {
   },
 };
 
+let inPlace: { name: string; $content: Element; reload(): void } | null = null;
+
+/**
+ * A screen that brings itself up to date where it stands: opening it again from itself
+ * (the return after a booking or a cancel) runs `reload` instead of loading the page anew,
+ * so the client keeps his place and the confirmation on view stays for its whole time.
+ * It holds while `$content`, the screen's content, stands in the page.
+ */
+export function reopensInPlace(name: string, $content: Element, reload: () => void): void {
+  inPlace = { name, $content, reload };
+}
+
 /** The one way to leave a screen: protected values are saved first, and the first move wins. */
 export async function openScreen(name: string, query?: Query, options: { replace?: boolean } = {}): Promise<void> {
   if (navigation.isLeaving) return;
+  if (inPlace?.name === name && !query && inPlace.$content.isConnected) return inPlace.reload();
   navigation.isLeaving = true;
   // Protected values are written in the background; the next page reads them at start.
   await device.protectedStore.flush();

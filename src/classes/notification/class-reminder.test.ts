@@ -42,7 +42,8 @@ const record: ReminderRecord = {
   end_time: '10:00 AM',
   class_name: 'Yoga <Flow>',
   message: messageOf('You are <b>booked</b>'),
-  redirect_page: 'm_shedule.html',
+  // Another screen than the host: a return to the host itself would reload it in place.
+  redirect_page: 'm_my-attendances.html',
   booked_day_id: '7107',
 };
 
@@ -90,7 +91,7 @@ describe('the picker', () => {
     await vi.advanceTimersByTimeAsync(1900);
     expect(navigations()).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
-    expect(navigations()).toEqual(['m_shedule.html']);
+    expect(navigations()).toEqual(['m_my-attendances.html']);
   });
 
   it('Cancel schedules nothing, shows the message and returns after 1000 ms', async () => {
@@ -102,7 +103,7 @@ describe('the picker', () => {
     await vi.advanceTimersByTimeAsync(900);
     expect(navigations()).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
-    expect(navigations()).toEqual(['m_shedule.html']);
+    expect(navigations()).toEqual(['m_my-attendances.html']);
   });
 
   it.each([
@@ -126,7 +127,7 @@ describe('the picker', () => {
       await vi.advanceTimersByTimeAsync(1900);
       expect(navigations()).toEqual([]);
       await vi.advanceTimersByTimeAsync(100);
-      expect(navigations()).toEqual(['m_shedule.html']);
+      expect(navigations()).toEqual(['m_my-attendances.html']);
     },
   );
 
@@ -161,7 +162,7 @@ describe('the dated form', () => {
     await openPicker();
     setNotificationDated('close');
     await vi.advanceTimersByTimeAsync(0);
-    expect([isMessageShown(), navigations()]).toEqual([false, ['m_shedule.html']]);
+    expect([isMessageShown(), navigations()]).toEqual([false, ['m_my-attendances.html']]);
   });
 
   it('a choice is scheduled as in the current form', async () => {
@@ -172,6 +173,6 @@ describe('the dated form', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(scheduled().map((n) => n.at)).toEqual([new Date(2027, 2, 3, 8, 55, 0, 0)]);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(navigations()).toEqual(['m_shedule.html']);
+    expect(navigations()).toEqual(['m_my-attendances.html']);
   });
 });
