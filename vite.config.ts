@@ -3,8 +3,9 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
-import { allScreenNames } from './scripts/registry.mjs';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { allScreenNames, builtScreens } from './scripts/registry.mjs';
 
 const root = import.meta.dirname;
 const template = readFileSync(resolve(root, 'src/frame.html'), 'utf8');
@@ -34,6 +35,72 @@ function screenPages(): Plugin {
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
         res.end(page);
       });
+    },
+  };
+}
+
+/** The module a page opens: its registry entry, or the notice of a screen not built yet. */
+const screenModules = builtScreens();
+const moduleOfPage = (name: string) => resolve(root, screenModules.get(name) ?? 'src/shell/unavailable.ts');
+
+/** A chunk and every chunk it imports statically, each once, the chunk first. */
+function staticClosure(bundle: OutputBundle, first: OutputChunk): OutputChunk[] {
+  const found = new Map<string, OutputChunk>();
+  const visit = (chunk: OutputChunk) => {
+    if (found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const file of chunk.imports) {
+      const next = bundle[file];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  visit(first);
+  return [...found.values()];
+}
+
+/**
+ * Names each page's screen code in its HTML: the screen's chunk and its static imports as
+ * module preloads, and their styles. The browser fetches them beside the boot script, so the
+ * boot's import of the screen finds them on their way rather than starting a second wave.
+ */
+function screenPreloads(): Plugin {
+  return {
+    name: 'screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { filename, bundle, chunk: entry }) {
+        const name = /([^/\\]+)\.html$/.exec(filename)?.[1];
+        if (!bundle || !entry || !name) return;
+        const id = moduleOfPage(name);
+        const screen = Object.values(bundle).find(
+          (output): output is OutputChunk => output.type === 'chunk' && output.facadeModuleId === id,
+        );
+        if (!screen) throw new Error(`${name}.html: no chunk for ${id}`);
+        // The entry's own imports are already in the page.
+        const named = new Set(staticClosure(bundle, entry).map((chunk) => chunk.fileName));
+        const chunks = staticClosure(bundle, screen).filter((chunk) => !named.has(chunk.fileName));
+        const styles = new Set(
+          [...named].flatMap((file) => [...((bundle[file] as OutputChunk).viteMetadata?.importedCss ?? [])]),
+        );
+        const tags: HtmlTagDescriptor[] = chunks.map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+          injectTo: 'head',
+        }));
+        for (const chunk of chunks) {
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            if (styles.has(css)) continue;
+            styles.add(css);
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` },
+              injectTo: 'head',
+            });
+          }
+        }
+        return tags;
+      },
     },
   };
 }
@@ -75,7 +142,7 @@ function precompressed(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [screenPages(), precompressed()],
+  plugins: [screenPages(), screenPreloads(), precompressed()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
