@@ -6,7 +6,8 @@ import { createInlineDatePicker, type InlineDatePicker } from '../platform/inlin
 import { fragmentOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { screenAddress } from '../platform/navigation';
-import { loadPickerLibrary, onDemand } from '../platform/on-demand';
+import { onDemand } from '../platform/on-demand';
+import { loadPickerLibrary } from '../platform/pickers';
 import { text } from '../platform/values';
 import { envelope, get, NETWORK_TEXT, postForJson, showProblem } from '../shell/api';
 import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';

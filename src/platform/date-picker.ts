@@ -1,6 +1,6 @@
 import type { Instance } from 'flatpickr/dist/types/instance';
 import { formatDate, parseDate } from './date-format';
-import { loadPickerLibrary } from './on-demand';
+import { loadPickerLibrary } from './pickers';
 
 export interface DatePicker {
   /** Moves the picker to a date written in its format; raises the same change report as a pick. */

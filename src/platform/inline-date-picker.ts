@@ -1,5 +1,5 @@
 import type { Instance } from 'flatpickr/dist/types/instance';
-import { loadPickerLibrary } from './on-demand';
+import { loadPickerLibrary } from './pickers';
 
 export interface InlineDatePicker {
   /** Shows a date as picked without reporting it: the picker follows, it does not lead. */

@@ -13,6 +13,3 @@ export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
     return loading;
   };
 }
-
-/** The date and time pickers' library with its styles. */
-export const loadPickerLibrary = onDemand(() => import('./picker-library').then((module) => module.flatpickr));

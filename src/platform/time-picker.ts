@@ -1,5 +1,5 @@
 import type { Instance } from 'flatpickr/dist/types/instance';
-import { loadPickerLibrary } from './on-demand';
+import { loadPickerLibrary } from './pickers';
 
 export interface TimePickerOptions {
   /** The field that holds the time as 12-hour text ("2:30 PM"). */

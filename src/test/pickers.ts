@@ -1,5 +1,5 @@
 import type { Instance } from 'flatpickr/dist/types/instance';
-import { loadPickerLibrary } from '../platform/on-demand';
+import { loadPickerLibrary } from '../platform/pickers';
 
 /**
  * Taps what opens a date picker (its field, or the opener beside it) and waits until the
