@@ -3,8 +3,10 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
-import { allScreenNames } from './scripts/registry.mjs';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { allScreenNames, builtScreens } from './scripts/registry.mjs';
+import { type ModuleFacts, sortParts } from './scripts/screen-waves.mjs';
 
 const root = import.meta.dirname;
 const template = readFileSync(resolve(root, 'src/frame.html'), 'utf8');
@@ -34,6 +36,139 @@ function screenPages(): Plugin {
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
         res.end(page);
       });
+    },
+  };
+}
+
+/** The module a page opens: its registry entry, or the notice of a screen not built yet. */
+const screenModules = builtScreens();
+const moduleOfPage = (name: string) => resolve(root, screenModules.get(name) ?? 'src/shell/unavailable.ts');
+
+/** A chunk and every chunk it imports statically, each once, the chunk first. */
+function staticClosure(bundle: OutputBundle, first: OutputChunk): OutputChunk[] {
+  const found = new Map<string, OutputChunk>();
+  const visit = (chunk: OutputChunk) => {
+    if (found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const file of chunk.imports) {
+      const next = bundle[file];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  visit(first);
+  return [...found.values()];
+}
+
+/**
+ * Names each page's screen code in its HTML: the screen's chunk and its static imports as
+ * module preloads, and their styles. The browser fetches them beside the boot script, so the
+ * boot's import of the screen finds them on their way rather than starting a second wave.
+ */
+function screenPreloads(): Plugin {
+  return {
+    name: 'screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { filename, bundle, chunk: entry }) {
+        const name = /([^/\\]+)\.html$/.exec(filename)?.[1];
+        if (!bundle || !entry || !name) return;
+        const id = moduleOfPage(name);
+        const screen = Object.values(bundle).find(
+          (output): output is OutputChunk => output.type === 'chunk' && output.moduleIds.includes(id),
+        );
+        if (!screen) throw new Error(`${name}.html: no chunk for ${id}`);
+        // The entry's own imports are already in the page.
+        const named = new Set(staticClosure(bundle, entry).map((chunk) => chunk.fileName));
+        const chunks = staticClosure(bundle, screen).filter((chunk) => !named.has(chunk.fileName));
+        const styles = new Set(
+          [...named].flatMap((file) => [...((bundle[file] as OutputChunk).viteMetadata?.importedCss ?? [])]),
+        );
+        const tags: HtmlTagDescriptor[] = chunks.map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+          injectTo: 'head',
+        }));
+        for (const chunk of chunks) {
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            if (styles.has(css)) continue;
+            styles.add(css);
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` },
+              injectTo: 'head',
+            });
+          }
+        }
+        return tags;
+      },
+    },
+  };
+}
+
+const screenIds = new Set([...screenNames].map(moduleOfPage));
+const bootId = resolve(root, 'src/boot.ts');
+/** Code used by this many screens or more goes with the boot, which every page loads. */
+const SHARED_BY = 8;
+/**
+ * At most this many chunks in a screen's first wave: the boot, the screen, and the parts. The
+ * bundler's runtime, where a screen's code needs it, makes one more; the build test holds
+ * every page to eight.
+ */
+const WAVE_LIMIT = 7;
+/** Where code that most screens use may go with the boot: the platform, the shell, the shared parts, the rendering library. */
+const sharedPlaces =
+  /[\\/](?:src[\\/](?:platform|shell|shared)[\\/]|src[\\/]settings\.ts|node_modules[\\/]lit-html[\\/])/;
+/** Controls with a library behind them stay with the screens that show them. */
+const controls =
+  /[\\/](?:signature-pad|contract-signature|date-format|date-picker|pickers|digit-mask|autocomplete)\.ts$|node_modules[\\/](?!lit-html)/;
+
+type ModuleGraph = (id: string) => { importers: readonly string[] } | null;
+
+/** The screens (and the boot) whose code imports a module, directly or through other modules. */
+function usersOf(id: string, graph: ModuleGraph, known: Map<string, Set<string>>): Set<string> {
+  const found = known.get(id);
+  if (found) return found;
+  const users = new Set<string>();
+  known.set(id, users);
+  if (screenIds.has(id) || id === bootId) users.add(id);
+  for (const importer of graph(id)?.importers ?? []) {
+    for (const user of usersOf(importer, graph, known)) users.add(user);
+  }
+  return users;
+}
+
+/** Which chunk each module goes to, found once the module graph is complete (see the groups below). */
+const places = new Map<string, string>();
+
+/**
+ * Sorts the modules so that a page fetches its screen in one wave of a few files: the boot
+ * with what most screens use, the screen with what only it uses, and a few parts for what
+ * some screens share. What no page imports at the start (the pickers' library, the calendar)
+ * is left where its first use fetches it.
+ */
+function screenWaves(): Plugin {
+  return {
+    name: 'screen-waves',
+    apply: 'build',
+    buildEnd() {
+      const graph: ModuleGraph = (id) => this.getModuleInfo(id);
+      const known = new Map<string, Set<string>>();
+      const shared = new Map<string, Set<string>>();
+      places.clear();
+      for (const id of this.getModuleIds()) {
+        if (screenIds.has(id)) continue;
+        const users = usersOf(id, graph, known);
+        const common = users.size >= SHARED_BY && sharedPlaces.test(id) && !controls.test(id);
+        if (users.has(bootId) || common) places.set(id, 'boot');
+        else if (users.size >= 2) shared.set(id, users);
+      }
+      const facts = (id: string): ModuleFacts => {
+        const info = this.getModuleInfo(id);
+        return { imports: info?.importedIds ?? [], size: info?.code?.length ?? 0 };
+      };
+      const screens = [...screenIds].filter((id) => this.getModuleInfo(id));
+      for (const [id, name] of sortParts(screens, shared, places, facts, WAVE_LIMIT)) places.set(id, name);
     },
   };
 }
@@ -75,7 +210,7 @@ export function precompressed(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [screenPages(), precompressed()],
+  plugins: [screenPages(), screenWaves(), screenPreloads(), precompressed()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -83,5 +218,32 @@ export default defineConfig({
     reportCompressedSize: false,
     // Read by scripts/report-sizes.mjs.
     manifest: true,
+    rolldownOptions: {
+      // Screens are imported for their exports, which a chunk may carry beside others.
+      preserveEntrySignatures: 'allow-extension',
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'boot',
+              name: 'boot',
+              priority: 2,
+              includeDependenciesRecursively: false,
+              // The bundler's own runtime too, which would otherwise be a file of its own.
+              // With the preload polyfill, which every page runs first.
+              test: (id) => places.get(id) === 'boot' || id.includes('vite/modulepreload-polyfill'),
+            },
+            {
+              debugName: 'screen parts',
+              includeDependenciesRecursively: false,
+              name: (id) => {
+                const place = places.get(id);
+                return place && place !== 'boot' ? place : null;
+              },
+            },
+          ],
+        },
+      },
+    },
   },
 });

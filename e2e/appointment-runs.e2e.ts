@@ -20,6 +20,8 @@ async function pickDay(at: Page | Frame, label: string, date: string): Promise<v
   await at.getByLabel(label, { exact: true }).click();
   const calendar = at.locator('.flatpickr-calendar.open');
   const target = calendar.locator(`.flatpickr-day[aria-label="${date}"]:not(.prevMonthDay):not(.nextMonthDay)`);
+  // The picker's library comes with the first tap.
+  await calendar.waitFor();
   if ((await target.count()) === 0) await calendar.locator('.flatpickr-next-month').click();
   await target.click();
 }

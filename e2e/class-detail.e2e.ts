@@ -23,6 +23,8 @@ async function openFromSchedule(page: Page, className: string) {
 async function pickDate(page: Page, $input: ReturnType<Page['locator']>, date: Date) {
   await $input.click();
   const calendar = page.locator('.flatpickr-calendar.open');
+  // The picker's library comes with the first tap.
+  await calendar.waitFor();
   // The days are named in the studio's format (the demo studio's is mm/dd/yyyy).
   const label = formatStudioDate(date, 'mm/dd/yyyy');
   const day = calendar.locator(`.flatpickr-day[aria-label="${label}"]:not(.prevMonthDay):not(.nextMonthDay)`);

@@ -11,10 +11,13 @@ async function loadScreen(name: string): Promise<ScreenModule> {
   return unavailableScreen(title ?? name);
 }
 
-/** Opens the screen this page is: the device services and protected values first, then the frame, then its chain. */
+/**
+ * Opens the screen this page is: the device services with the protected values and the
+ * screen's code together (the page has named that code for the browser already), then the
+ * frame, then its chain.
+ */
 export async function boot(name: string): Promise<void> {
-  await startDevice();
-  const screen = await loadScreen(name);
+  const [, screen] = await Promise.all([startDevice(), loadScreen(name)]);
   buildFrame(screen.frame);
   await screen.start();
 }

@@ -5,6 +5,7 @@ import { openPurchase as open, priceBlock } from '../test/appointments-fixtures'
 import { lastPad } from '../test/fake-signature-pad';
 import { answer, endpointsSent, holdAnswers, navigations, sent, settle } from '../test/helpers';
 import { setValue, tick, visibility } from '../test/payment-fixtures';
+import { openPicker } from '../test/pickers';
 import { handOverInstructorRange as handOver } from './m_appointment_inst';
 
 vi.mock('../platform/signature-pad', () => import('../test/fake-signature-pad'));
@@ -152,10 +153,8 @@ describe('quantity, promo code and dates', () => {
   ])('a chosen %s fills the other date from the server and reloads nothing', async (type, chosen, other, reply) => {
     const { price } = await open('iframe');
     const dates = answer('ca_app_date_chaged_api.php', { status: '1', details: reply });
-    const $input = document.getElementById(chosen) as HTMLInputElement & {
-      _flatpickr: { setDate(d: string, e: boolean): void };
-    };
-    $input._flatpickr.setDate('02/02/2027', true);
+    const $input = document.getElementById(chosen) as HTMLInputElement;
+    (await openPicker(document.getElementById(`${chosen}Open`) as HTMLElement, $input)).setDate('02/02/2027', true);
     await settle();
     expect(dates.fields()).toEqual([
       expect.objectContaining({ app_series_id: '8101', date: '02/02/2027', date_type: type }),

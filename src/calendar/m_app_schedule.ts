@@ -6,6 +6,8 @@ import { createInlineDatePicker, type InlineDatePicker } from '../platform/inlin
 import { fragmentOf, messageOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { screenAddress } from '../platform/navigation';
+import { onDemand } from '../platform/on-demand';
+import { loadPickerLibrary } from '../platform/pickers';
 import { type GoOn, mayApply } from '../platform/sent-ahead';
 import { text } from '../platform/values';
 import { envelope, get, NETWORK_TEXT, postForJson, showProblem } from '../shell/api';
@@ -16,6 +18,9 @@ import type { CalendarView } from './cal/cal';
 import './calendar.css';
 
 export const frame: FrameOptions = { title: 'Calendar', menu: true };
+
+/** The resource calendar's library: asked for at the start, so it travels beside the first requests. */
+const loadCalendar = onDemand(() => import('./cal/cal'));
 
 /** What the screen holds for the view; nothing outlives the opening. */
 const state = {
@@ -31,6 +36,8 @@ const state = {
 };
 
 export function start(): void {
+  // A guest gets no calendar; for a client a failed early fetch is tried again where it is drawn.
+  if (!isGuest()) for (const load of [loadCalendar, loadPickerLibrary]) void load().catch(() => {});
   state.slotDuration = store.get('PWK_CALENDAR_SLOT_DURATION');
   state.view = openingView(store.get('PWK_STORE_DEFUALT_CALENDAR_VIEW'));
   state.checkInstructorAvailability = store.get('PWK_STORE_CHECK_INSTRUCTOR_AVAILABILITY') ?? '';
@@ -120,7 +127,7 @@ async function appScheduleBasicSettings(goOn: GoOn): Promise<void> {
     months: window.innerWidth >= 700 ? 2 : 1,
     onPick: (date) => state.calendar?.goTo(date),
   });
-  const { initCal } = await import('./cal/cal');
+  const { initCal } = await loadCalendar();
   state.calendar = initCal(
     {
       area: byId('calendar'),

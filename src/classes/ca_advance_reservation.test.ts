@@ -3,6 +3,7 @@ import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
 import { answerShell, storeForClasses } from '../test/classes-fixtures';
 import { answer, catchStrays, navigations, openForTest, passTime, settle } from '../test/helpers';
+import { openPicker } from '../test/pickers';
 import { SENT_CREDENTIALS } from '../test/session-fixtures';
 import {
   checkUncheckCheckbox,
@@ -129,12 +130,10 @@ describe('the screen', () => {
       },
     ]);
     // The date fields got their pickers, which look forward from today.
-    const $start = document.querySelector('.StartDateClass') as HTMLInputElement & {
-      _flatpickr?: { config: { minDate?: Date } };
-    };
-    const minDate = $start._flatpickr?.config.minDate;
+    const minDate = (await openPicker(document.querySelector('.StartDateClass') as HTMLElement)).config.minDate;
     const now = new Date();
     expect(minDate?.toDateString()).toBe(now.toDateString());
+    await openPicker(document.querySelector('.EndDateClass') as HTMLElement);
     expect(document.querySelector('.EndDateClass.flatpickr-input')).not.toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { NETWORK_TEXT } from '../shell/api';
 import { store } from '../shell/session-store';
 import { storeForClasses } from '../test/classes-fixtures';
 import { answer, catchStrays, navigations, openForTest, settle } from '../test/helpers';
+import { openPicker } from '../test/pickers';
 import { SENT_CREDENTIALS } from '../test/session-fixtures';
 import { cancelSignIn } from './m_my-attendances';
 
@@ -28,8 +29,7 @@ function answerScreen(reply: object = { status: 1, ...lists }) {
 
 const tab = (id: string) => document.getElementById(id) as HTMLElement;
 const dialogText = () => document.getElementById('MaterialDetail')?.textContent ?? '';
-const $startDate = () =>
-  document.getElementById('start_date') as HTMLInputElement & { _flatpickr: { setDate(d: Date, fire: boolean): void } };
+const $startDate = () => document.getElementById('start_date') as HTMLInputElement;
 
 describe('the attendance list', () => {
   beforeEach(() =>
@@ -88,7 +88,7 @@ describe('the attendance list', () => {
     const { list } = answerScreen();
     await openForTest('m_my-attendances');
     answer('attendance_list_v2_api.php', reply);
-    $startDate()._flatpickr.setDate(new Date(2027, 0, 5), true);
+    (await openPicker($startDate())).setDate(new Date(2027, 0, 5), true);
     await settle();
     expect(list.calls()).toHaveLength(1);
     expect(dialogText()).toBe(text);
@@ -109,9 +109,9 @@ describe('the attendance list', () => {
       }
       return { status: 1, FutureAttendance: '<p>From February</p>', PastAttendance: '' };
     });
-    $startDate()._flatpickr.setDate(new Date(2027, 0, 5), true);
+    (await openPicker($startDate())).setDate(new Date(2027, 0, 5), true);
     await settle();
-    $startDate()._flatpickr.setDate(new Date(2027, 1, 10), true);
+    (await openPicker($startDate())).setDate(new Date(2027, 1, 10), true);
     await settle();
     expect(tab('FutureAttendanceTab').textContent).toBe('From February');
     releaseSlow();
@@ -124,7 +124,7 @@ describe('the attendance list', () => {
   it('a picked date reloads from it, and "ALL" then keeps the date', async () => {
     const { list } = answerScreen();
     await openForTest('m_my-attendances');
-    $startDate()._flatpickr.setDate(new Date(2027, 0, 5), true);
+    (await openPicker($startDate())).setDate(new Date(2027, 0, 5), true);
     await settle();
     expect($startDate().value).toBe('01/05/2027');
     document.getElementById('FilterButton')?.click();

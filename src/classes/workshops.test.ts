@@ -4,6 +4,7 @@ import { newWindow } from '../platform/new-window';
 import { store } from '../shell/session-store';
 import { answer, navigations, openForTest, settle } from '../test/helpers';
 import { fillPaymentStore } from '../test/payment-fixtures';
+import { openPicker } from '../test/pickers';
 
 const shell = () => {
   fillPaymentStore();
@@ -114,10 +115,11 @@ describe('m_workshop', () => {
     });
     document.getElementById('FilterAll')?.click();
     await settle();
-    const $date = document.getElementById('txt_date') as HTMLInputElement & {
-      _flatpickr: { setDate(date: Date, fire: boolean): void };
-    };
-    $date._flatpickr.setDate(new Date(2026, 5, 20), true);
+    const $date = document.getElementById('txt_date') as HTMLInputElement;
+    (await openPicker(document.getElementById('DateFilterButton') as HTMLElement, $date)).setDate(
+      new Date(2026, 5, 20),
+      true,
+    );
     await settle();
     expect(document.getElementById('WorkshopList')?.textContent).toBe('From June');
     releaseSlow();

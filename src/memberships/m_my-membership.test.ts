@@ -126,7 +126,7 @@ describe('m_my-membership', () => {
     expect(list.calls()).toHaveLength(1);
     document.querySelector<HTMLElement>('.modal-head .dialog-close')?.click();
     expect(isFilterOpen()).toBe(false);
-    pickDate(new Date(2027, 0, 5));
+    await pickDate(new Date(2027, 0, 5));
     await settle();
     expect(list.fields()[1]).toMatchObject({ membership_id: '711', date1: '01/05/2027' });
 
@@ -146,7 +146,7 @@ describe('m_my-membership', () => {
     $type.value = '0';
     $type.dispatchEvent(new Event('change'));
     await settle();
-    pickDate(new Date(2027, 0, 5));
+    await pickDate(new Date(2027, 0, 5));
     await settle();
     expect(list.fields()[2]).toMatchObject({ type: '0', membership_id: '0', date1: '05/01/2027' });
   });

@@ -26,7 +26,7 @@ describe('m_payment', () => {
       ['device', 'phonegap'],
     ]);
     expect($list().textContent).toBe('all');
-    pickDate(new Date(2026, 11, 30));
+    await pickDate(new Date(2026, 11, 30));
     await settle();
     expect(list.fields()[1]?.date1).toBe('12/30/2026');
     expect($list().textContent).toBe('one day');
@@ -56,7 +56,7 @@ describe('m_payment', () => {
       fields.find(([name]) => name === 'date1')?.[1] ? { status: 0, message: 'No payments found.' } : listed('all'),
     );
     await openForTest('m_payment');
-    pickDate(new Date(2026, 11, 1));
+    await pickDate(new Date(2026, 11, 1));
     await settle();
     expect($list().querySelector('.notice')?.textContent).toBe('No payments found.');
     expect($list().querySelector('table')).toBeNull();
@@ -70,7 +70,7 @@ describe('m_payment', () => {
     let calls = 0;
     answer('payment_list_api.php', () => (calls++ === 0 ? listed('all') : reply));
     await openForTest('m_payment');
-    pickDate(new Date(2026, 11, 2));
+    await pickDate(new Date(2026, 11, 2));
     await settle();
     expect($list().textContent).toBe(left);
     expect(document.getElementById('MaterialDetail')?.textContent).toBe(NETWORK);
@@ -90,8 +90,8 @@ describe('m_payment', () => {
     });
     await openForTest('m_payment');
     vi.useFakeTimers();
-    pickDate(new Date(2026, 11, 1));
-    pickDate(new Date(2026, 11, 2));
+    await pickDate(new Date(2026, 11, 1));
+    await pickDate(new Date(2026, 11, 2));
     await passTime(0);
     expect($list().textContent).toBe('12/02/2026');
     // The older answer arrives last and is dropped.

@@ -1,7 +1,6 @@
-import flatpickr from 'flatpickr';
-import 'flatpickr/dist/flatpickr.min.css';
-import './date-picker.css';
+import type { Instance } from 'flatpickr/dist/types/instance';
 import { formatDate, parseDate } from './date-format';
+import { loadPickerLibrary } from './pickers';
 
 export interface DatePicker {
   /** Moves the picker to a date written in its format; raises the same change report as a pick. */
@@ -30,39 +29,64 @@ export interface DatePickerOptions {
 /**
  * A date picker in the studio's format. It closes when a date is picked, and moving it by
  * code reports a change just as a pick does, so screens can reload from one place.
+ * The picker's library comes with the first opening (a tap or the focus on the field or its
+ * opener, or `open`); until then a move by code writes the field itself.
  */
 export function createDatePicker(options: DatePickerOptions): DatePicker {
   const { input, format, onChange, opener } = options;
-  const picker = flatpickr(input, {
-    dateFormat: format,
-    formatDate: (date) => formatDate(date, format),
-    parseDate: (text) => parseDate(text, format) ?? new Date(Number.NaN),
-    allowInput: false,
-    clickOpens: !opener,
-    closeOnSelect: true,
-    // Phones would otherwise get the native control, which ignores the studio's format.
-    disableMobile: true,
-    ...(opener ? { positionElement: opener } : {}),
-    ...(options.minDate ? { minDate: options.minDate } : {}),
-    ...(options.initialMonth ? { now: options.initialMonth } : {}),
-    onChange: (_dates, text) => onChange(text),
-  });
+  let picker: Instance | null = null;
+  let destroyed = false;
+  // As the library leaves it: picked, not typed.
+  input.readOnly = true;
+
+  async function openPicker(): Promise<void> {
+    // Offline at the first tap: the field stays as it is, and the next tap tries again.
+    const flatpickr = await loadPickerLibrary().catch(() => null);
+    if (!flatpickr || destroyed) return;
+    picker ??= flatpickr(input, {
+      dateFormat: format,
+      formatDate: (date) => formatDate(date, format),
+      parseDate: (text) => parseDate(text, format) ?? new Date(Number.NaN),
+      allowInput: false,
+      clickOpens: !opener,
+      closeOnSelect: true,
+      // Phones would otherwise get the native control, which ignores the studio's format.
+      disableMobile: true,
+      ...(opener ? { positionElement: opener } : {}),
+      ...(options.minDate ? { minDate: options.minDate } : {}),
+      ...(options.initialMonth ? { now: options.initialMonth } : {}),
+      onChange: (_dates, text) => onChange(text),
+    });
+    picker.open();
+  }
   const onOpen = (event: Event) => {
     event.preventDefault();
-    picker.open();
+    void openPicker();
   };
-  opener?.addEventListener('click', onOpen);
+  // Once the library is there it opens the field itself (and the opener keeps its listener).
+  const onFirstUse = () => {
+    if (!picker) void openPicker();
+  };
+  if (opener) opener.addEventListener('click', onOpen);
+  else for (const type of ['focus', 'click']) input.addEventListener(type, onFirstUse);
   return {
     setDate(text) {
       const date = parseDate(text, format);
       if (!date) return;
-      picker.setDate(date, true);
+      if (picker) {
+        picker.setDate(date, true);
+        return;
+      }
+      input.value = formatDate(date, format);
+      onChange(input.value);
     },
-    open: () => picker.open(),
+    open: () => void openPicker(),
     value: () => input.value,
     destroy() {
+      destroyed = true;
       opener?.removeEventListener('click', onOpen);
-      picker.destroy();
+      for (const type of ['focus', 'click']) input.removeEventListener(type, onFirstUse);
+      picker?.destroy();
     },
   };
 }

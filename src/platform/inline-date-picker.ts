@@ -1,6 +1,5 @@
-import flatpickr from 'flatpickr';
-import 'flatpickr/dist/flatpickr.min.css';
-import './date-picker.css';
+import type { Instance } from 'flatpickr/dist/types/instance';
+import { loadPickerLibrary } from './pickers';
 
 export interface InlineDatePicker {
   /** Shows a date as picked without reporting it: the picker follows, it does not lead. */
@@ -11,6 +10,7 @@ export interface InlineDatePicker {
 /**
  * A date picker that stands open inside its host (no field, no pop-up), one date at a time,
  * over `months` months side by side; only a person's pick is reported.
+ * It shows once its library is there; a date shown before that is shown then.
  */
 export function createInlineDatePicker(
   host: HTMLElement,
@@ -19,22 +19,41 @@ export function createInlineDatePicker(
   const $input = document.createElement('input');
   $input.type = 'hidden';
   host.append($input);
-  const picker = flatpickr($input, {
-    inline: true,
-    showMonths: options.months,
-    disableMobile: true,
-    onChange: (dates) => {
-      const [date] = dates;
-      if (date) options.onPick(date);
+  let picker: Instance | null = null;
+  let shown: Date | null = null;
+  let destroyed = false;
+  const show = (date: Date) => {
+    picker?.setDate(date, false);
+    picker?.jumpToDate(date);
+  };
+  void loadPickerLibrary().then(
+    (flatpickr) => {
+      if (destroyed) return;
+      picker = flatpickr($input, {
+        inline: true,
+        showMonths: options.months,
+        disableMobile: true,
+        onChange: (dates) => {
+          const [date] = dates;
+          if (date) options.onPick(date);
+        },
+      });
+      // The field only carries the picker; the calendar itself is what a person sees.
+      picker.input.style.display = 'none';
+      if (shown) show(shown);
     },
-  });
-  // The field only carries the picker; the calendar itself is what a person sees.
-  picker.input.style.display = 'none';
+    () => {
+      // Offline: the calendar's own arrows still move it.
+    },
+  );
   return {
     showDate(date) {
-      picker.setDate(date, false);
-      picker.jumpToDate(date);
+      shown = date;
+      show(date);
     },
-    destroy: () => picker.destroy(),
+    destroy: () => {
+      destroyed = true;
+      picker?.destroy();
+    },
   };
 }

@@ -1,6 +1,5 @@
-import flatpickr from 'flatpickr';
-import 'flatpickr/dist/flatpickr.min.css';
-import './date-picker.css';
+import type { Instance } from 'flatpickr/dist/types/instance';
+import { loadPickerLibrary } from './pickers';
 
 export interface TimePickerOptions {
   /** The field that holds the time as 12-hour text ("2:30 PM"). */
@@ -20,25 +19,48 @@ export interface TimePicker {
 /**
  * A time picker writing 12-hour text with AM or PM. The wheel changes the time at every step,
  * so a change is reported once, when the picker closes, rather than at each step.
+ * Its library comes with the first tap or focus on the field.
  */
 export function createTimePicker(options: TimePickerOptions): TimePicker {
   const { input, onChange, onClose } = options;
+  const allowInput = options.allowTyping === true;
   let opened = input.value;
-  const picker = flatpickr(input, {
-    enableTime: true,
-    noCalendar: true,
-    dateFormat: 'h:i K',
-    time_24hr: false,
-    allowInput: options.allowTyping === true,
-    disableMobile: true,
-    onOpen: () => {
-      opened = input.value;
+  let picker: Instance | null = null;
+  let destroyed = false;
+  if (!allowInput) input.readOnly = true;
+
+  async function openPicker(): Promise<void> {
+    // Offline at the first tap: the field stays as it is, and the next tap tries again.
+    const flatpickr = await loadPickerLibrary().catch(() => null);
+    if (!flatpickr || destroyed || picker) return;
+    picker = flatpickr(input, {
+      enableTime: true,
+      noCalendar: true,
+      dateFormat: 'h:i K',
+      time_24hr: false,
+      allowInput,
+      disableMobile: true,
+      onOpen: () => {
+        opened = input.value;
+      },
+      onClose: () => {
+        if (input.value !== opened) onChange(input.value);
+        opened = input.value;
+        onClose();
+      },
+    });
+    picker.open();
+  }
+  // Once the library is there it opens the field itself.
+  const onFirstUse = () => {
+    if (!picker) void openPicker();
+  };
+  for (const type of ['focus', 'click']) input.addEventListener(type, onFirstUse);
+  return {
+    destroy() {
+      destroyed = true;
+      for (const type of ['focus', 'click']) input.removeEventListener(type, onFirstUse);
+      picker?.destroy();
     },
-    onClose: () => {
-      if (input.value !== opened) onChange(input.value);
-      opened = input.value;
-      onClose();
-    },
-  });
-  return { destroy: () => picker.destroy() };
+  };
 }

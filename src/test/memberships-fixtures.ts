@@ -1,6 +1,7 @@
 /** The membership screens in jsdom: their logged-in client, the frame's answers, the payment steps. */
 import { answer, fillStore, openForTest, settle } from './helpers';
 import { answerCountryStart, answerFormRequests, fillPaymentStore } from './payment-fixtures';
+import { openPicker } from './pickers';
 import { answerFrame, loggedIn as loggedInClient } from './session-fixtures';
 
 /** A logged-in demo client with the studio's date format. */
@@ -12,12 +13,9 @@ export function loggedIn(extra: Parameters<typeof fillStore>[0] = {}): void {
 export const shellAnswers = (menu: object = { status: 1, menu_list: '<ul><li>Menu</li></ul>' }) => answerFrame(menu);
 
 /** What a tap on the date button and then on a day of the calendar does. */
-export function pickDate(date: Date): void {
-  document.getElementById('DateButton')?.click();
-  const $field = document.getElementById('txt_date') as unknown as {
-    _flatpickr: { setDate(d: Date, fire: boolean): void };
-  };
-  $field._flatpickr.setDate(date, true);
+export async function pickDate(date: Date): Promise<void> {
+  const $field = document.getElementById('txt_date') as HTMLElement;
+  (await openPicker(document.getElementById('DateButton') as HTMLElement, $field)).setDate(date, true);
 }
 
 const CONTRACT = [

@@ -1,0 +1,87 @@
+/**
+ * Every page of the build names its screen's code, so the browser fetches it beside the boot
+ * script: the screen's chunk, each chunk that one imports, and their styles; and no page asks
+ * for more than eight script files before its screen runs.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { allScreenNames, builtScreens } from '../scripts/registry.mjs';
+import { APP_DIR } from './support';
+
+interface ManifestEntry {
+  file: string;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+const manifest: Record<string, ManifestEntry> = JSON.parse(readFileSync(join(APP_DIR, '.vite/manifest.json'), 'utf8'));
+const modules = builtScreens();
+
+/** A manifest entry with everything it imports statically, each once. */
+function closure(key: string, found = new Map<string, ManifestEntry>()): Map<string, ManifestEntry> {
+  const entry = manifest[key];
+  if (!entry || found.has(key)) return found;
+  found.set(key, entry);
+  for (const imported of entry.imports ?? []) closure(imported, found);
+  return found;
+}
+
+/** What a page's HTML asks for before any of its scripts runs. */
+function pageOf(name: string) {
+  const html = readFileSync(join(APP_DIR, `${name}.html`), 'utf8');
+  const addresses = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1]?.replace(/^\.\//, ''));
+  const scripts = addresses(/<script type="module"[^>]*\ssrc="([^"]+)"/g);
+  const preloads = addresses(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g);
+  const styles = addresses(/<link rel="stylesheet"[^>]*\shref="([^"]+)"/g);
+  return { firstWave: [...scripts, ...preloads], styles };
+}
+
+const pages = allScreenNames().map((name) => ({
+  name,
+  module: modules.get(name) ?? 'src/shell/unavailable.ts',
+  ...pageOf(name),
+}));
+
+describe('the pages of the build', () => {
+  test('each names its screen chunk, that chunk’s static imports and their styles', () => {
+    expect(pages.length).toBeGreaterThan(60);
+    const missing = pages.flatMap(({ name, module, firstWave, styles }) => {
+      const chunks = [...closure(module).values()];
+      expect(chunks.length, `${name}: ${module} is in the manifest`).toBeGreaterThan(0);
+      const scripts = chunks.map((chunk) => chunk.file).filter((file) => !firstWave.includes(file));
+      const sheets = chunks.flatMap((chunk) => chunk.css ?? []).filter((file) => !styles.includes(file));
+      return [...scripts, ...sheets].map((file) => `${name}.html lacks ${file}`);
+    });
+    expect(missing).toEqual([]);
+  });
+
+  test('no page has more than eight script files in its first wave', () => {
+    const crowded = pages.filter((page) => page.firstWave.length > 8).map((page) => `${page.name}: ${page.firstWave}`);
+    expect(crowded).toEqual([]);
+  });
+
+  test.each([
+    ['m_shedule', /^assets\/m_shedule-[\w-]+\.js$/],
+    ['m_app_schedule', /^assets\/m_app_schedule-[\w-]+\.js$/],
+    ['index', /^assets\/shell-[\w-]+\.js$/],
+    ['iframe-index', /^assets\/iframe-index-[\w-]+\.js$/],
+  ])('%s loads its own chunk with the page', (name, chunk) => {
+    const page = pages.find((candidate) => candidate.name === name);
+    expect(page?.firstWave.some((file) => chunk.test(file ?? ''))).toBe(true);
+  });
+
+  test('the large controls are not in any first wave: they come with their first use', () => {
+    const early = pages.flatMap(({ name, firstWave }) =>
+      firstWave
+        .filter((file) => /^assets\/(?:cal|picker-library|mask-library|purifier|phone-shell)-/.test(file ?? ''))
+        .map((file) => `${name}: ${file}`),
+    );
+    expect(early).toEqual([]);
+    // They are in the build, where their first use finds them.
+    const lazy = Object.values(manifest).map((entry) => entry.file);
+    for (const chunk of [/^assets\/cal-/, /^assets\/picker-library-/, /^assets\/mask-library-/]) {
+      expect(lazy.some((file) => chunk.test(file))).toBe(true);
+    }
+  });
+});
