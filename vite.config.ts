@@ -121,7 +121,7 @@ const sharedPlaces =
   /[\\/](?:src[\\/](?:platform|shell|shared)[\\/]|src[\\/]settings\.ts|node_modules[\\/]lit-html[\\/])/;
 /** Controls with a library behind them stay with the screens that show them. */
 const controls =
-  /[\\/](?:signature-pad|contract-signature|date-format|date-picker|pickers|digit-mask|autocomplete)\.ts$|node_modules[\\/](?!lit-html)/;
+  /[\\/](?:signature-pad|contract-signature|date-format|date-picker|pickers|autocomplete)\.ts$|node_modules[\\/](?!lit-html)/;
 
 type ModuleGraph = (id: string) => { importers: readonly string[] } | null;
 

@@ -74,13 +74,13 @@ describe('the pages of the build', () => {
   test('the large controls are not in any first wave: they come with their first use', () => {
     const early = pages.flatMap(({ name, firstWave }) =>
       firstWave
-        .filter((file) => /^assets\/(?:cal|picker-library|mask-library|purifier|phone-shell)-/.test(file ?? ''))
+        .filter((file) => /^assets\/(?:cal|picker-library|purifier|phone-shell)-/.test(file ?? ''))
         .map((file) => `${name}: ${file}`),
     );
     expect(early).toEqual([]);
     // They are in the build, where their first use finds them.
     const lazy = Object.values(manifest).map((entry) => entry.file);
-    for (const chunk of [/^assets\/cal-/, /^assets\/picker-library-/, /^assets\/mask-library-/]) {
+    for (const chunk of [/^assets\/cal-/, /^assets\/picker-library-/]) {
       expect(lazy.some((file) => chunk.test(file))).toBe(true);
     }
   });

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { formatDate } from '../platform/date-format';
 import { createDatePicker } from '../platform/date-picker';
-import { loadMask } from '../platform/digit-mask';
+import { bindDigitMask } from '../platform/digit-mask';
 import { byId } from '../platform/dom';
 import { placeFragment } from '../platform/fragments';
 import { fragmentOf, messageOf } from '../platform/markup';
@@ -355,22 +355,13 @@ let birthdayPicker: { setDate(text: string): void } | null = null;
 
 /**
  * The form's birthday mask and picker, and the host's answer to a new country; the template
- * binds the rest. The mask's library comes after the form is drawn and takes the field as it
- * then is.
+ * binds the rest.
  */
 export function bindAccountForm(onCountryChange: () => void): void {
   onCountryChanged = onCountryChange;
   const format = store.get('PWK_DATE_Formate') || 'mm-dd-yyyy';
   const $birthday = input('birth_day');
-  let mask: { value: string } = $birthday;
-  void loadMask().then(
-    (IMask) => {
-      mask = IMask($birthday, { mask: birthdayMask(format) });
-    },
-    () => {
-      // Offline: the field takes the digits unmasked.
-    },
-  );
+  const mask = bindDigitMask($birthday, birthdayMask(format));
   const picker = createDatePicker({
     input: input('BirthdayPicker'),
     format,
