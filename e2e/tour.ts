@@ -236,7 +236,8 @@ export async function pictureOf(stand: Stand, size: Size, path: string): Promise
     const height = await fullHeight();
     await stand.page.evaluate((tall) => {
       const $frame = document.querySelector('iframe');
-      if ($frame) $frame.style.height = `${tall}px`;
+      // A short screen keeps the frame's own height: the studio's page does not shrink around it.
+      if ($frame) $frame.style.height = `${Math.max(tall, $frame.getBoundingClientRect().height)}px`;
     }, height);
   }
   const pageHeight = await stand.page.evaluate(() => document.documentElement.scrollHeight);
