@@ -50,6 +50,9 @@ export type StopName =
   | 'cart'
   | 'cart-question';
 
+/** The panel's frame on the studio's page: the window less the page's heading. */
+const FRAME_HEIGHT = 'calc(100vh - 80px)';
+
 /**
  * The studio's page: the panel's frame keeps a margin of 16 px on either side, as a studio's
  * content column would, so at 360 the panel has 328 px.
@@ -59,7 +62,7 @@ export function useTour(road: Road) {
   const studioSite = useStudioSite(
     () => `<!doctype html><title>Pellwick Demo Studio</title>
     <body style="margin:0;padding:16px;font-family:serif"><h1 style="margin:0 0 12px">Book with us</h1>
-    <iframe title="Studio panel" src="${panelToEmbed}" style="display:block;width:100%;height:calc(100vh - 80px);border:0"></iframe></body>`,
+    <iframe title="Studio panel" src="${panelToEmbed}" style="display:block;width:100%;height:${FRAME_HEIGHT};border:0"></iframe></body>`,
   );
 
   /** Opens the log-in in the setting at the size; gives where the walk stands. */
@@ -227,17 +230,17 @@ async function newCard(at: Page | Frame): Promise<void> {
 }
 
 /**
- * Takes a picture of the whole screen: the window grows to the page's full height (and in the
+ * Takes a picture of the window as it stands, or of the whole screen: the window grows to the page's full height (and in the
  * panel the frame to its content first), so that nothing stands outside what is drawn.
  */
-export async function pictureOf(stand: Stand, size: Size, path: string): Promise<void> {
+export async function pictureOf(stand: Stand, size: Size, path: string, isWhole = true): Promise<void> {
+  if (!isWhole) return void (await stand.page.screenshot({ path }));
   const fullHeight = () => stand.at.evaluate(() => document.documentElement.scrollHeight);
   if (stand.setting === 'panel') {
     const height = await fullHeight();
     await stand.page.evaluate((tall) => {
       const $frame = document.querySelector('iframe');
-      // A short screen keeps the frame's own height: the studio's page does not shrink around it.
-      if ($frame) $frame.style.height = `${Math.max(tall, $frame.getBoundingClientRect().height)}px`;
+      if ($frame) $frame.style.height = `${tall}px`;
     }, height);
   }
   const pageHeight = await stand.page.evaluate(() => document.documentElement.scrollHeight);
@@ -246,10 +249,10 @@ export async function pictureOf(stand: Stand, size: Size, path: string): Promise
   await stand.page.screenshot({ path });
   await stand.page.setViewportSize(SIZES[size]);
   if (stand.setting === 'panel') {
-    await stand.page.evaluate(() => {
+    await stand.page.evaluate((height) => {
       const $frame = document.querySelector('iframe');
-      if ($frame) $frame.style.height = '';
-    });
+      if ($frame) $frame.style.height = height;
+    }, FRAME_HEIGHT);
   }
   await painted(stand);
 }
