@@ -50,7 +50,7 @@ function seriesList(studio: Studio): string {
       `<div class="card allradioclass currradio${id}class" onclick="SelectRadioButton('${id}')">`,
       `<label><input type="radio" name="appointment_series_id" id="appointment_series_id_${id}" value="${id}"> <b>${escapeHtml(type.name)}</b></label>`,
       `<p>${type.sessions} &times; ${type.minutes} min &middot; ${money(studio, type.price * type.sessions)}</p>`,
-      `<p><button type="button" class="btn" onclick="event.stopPropagation();BuyAppointmentBox('${id}')">Buy ${escapeHtml(type.name)}</button></p>`,
+      `<p><button type="button" class="btn btn-primary" onclick="event.stopPropagation();BuyAppointmentBox('${id}')">Buy ${escapeHtml(type.name)}</button></p>`,
       '</div>',
     ].join('');
   });

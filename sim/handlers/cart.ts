@@ -75,10 +75,8 @@ const cardStyle = `<style>
 .pwk-offers{display:flex;flex-direction:column;gap:12px}
 .pwk-offer{background:#fff;border-radius:10px;padding:14px 16px;box-shadow:0 1px 3px rgb(0 0 0/.1)}
 .pwk-offer-choice{display:flex;align-items:center;gap:10px;font-weight:600}
-.pwk-offer-choice input{width:auto;min-height:0}
 .pwk-offer-price{margin-left:auto}
 .pwk-offer p{margin:6px 0;color:#5f6c7b;font-size:.9em}
-.pwk-offer-add{min-height:40px;padding:8px 14px;border-radius:8px;border:1px solid currentColor;background:transparent;font:inherit;cursor:pointer}
 </style>`;
 
 function offerCard(studio: Studio, kind: CartKind, offer: Offer): string {
@@ -91,7 +89,7 @@ function offerCard(studio: Studio, kind: CartKind, offer: Offer): string {
     <span class="pwk-offer-price">${escapeHtml(money(studio, offer.price))}</span>
   </label>
   ${offer.lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n  ')}
-  <button type="button" class="pwk-offer-add" onclick="event.stopPropagation();BuyAppointmentBox(${id})">Add to Cart</button>
+  <button type="button" class="btn btn-primary pwk-offer-add" onclick="event.stopPropagation();BuyAppointmentBox(${id})">Add to Cart</button>
 </div>`;
 }
 

@@ -72,7 +72,7 @@ function planCard(plan: Plan): string {
   </label>
   <p class="pwk-plan-blurb">${escapeHtml(plan.blurb)}</p>
   <p class="pwk-plan-meta">${escapeHtml(plan.duration)} &middot; ${escapeHtml(plan.classCount)} classes${plan.hasContract ? ' &middot; agreement' : ''}</p>
-  <button type="button" class="pwk-plan-buy" onclick="event.stopPropagation();BuyMembershipBox(${id})">Buy Now</button>
+  <button type="button" class="btn btn-primary pwk-plan-buy" onclick="event.stopPropagation();BuyMembershipBox(${id})">Buy Now</button>
 </div>`;
 }
 
@@ -80,11 +80,9 @@ const planCardStyle = `<style>
 .pwk-plans{display:flex;flex-direction:column;gap:12px}
 .pwk-plan{background:#fff;border-radius:10px;padding:14px 16px;box-shadow:0 1px 3px rgb(0 0 0/.1)}
 .pwk-plan-choice{display:flex;align-items:center;gap:10px;font-weight:600}
-.pwk-plan-choice input{width:auto;min-height:0}
 .pwk-plan-price{margin-left:auto}
 .pwk-plan-blurb,.pwk-plan-meta{margin:6px 0}
 .pwk-plan-meta{color:#5f6c7b;font-size:.9em}
-.pwk-plan-buy{min-height:40px;padding:8px 14px;border-radius:8px;border:1px solid currentColor;background:transparent;font:inherit;cursor:pointer}
 </style>`;
 
 function membershipRow(membership: ClientMembership, studio: Studio): string {

@@ -34,7 +34,9 @@ function themeStyle(theme: Theme): string {
     `:root{--studio-brand:${theme.brand};--studio-ink:${theme.ink};--studio-surface:${theme.surface}}`,
     `body{font-family:${theme.font};color:var(--studio-ink);background:var(--studio-surface)}`,
     'a{color:var(--studio-brand)}',
-    '.btn,button[type=submit]{background:var(--studio-brand);border-color:var(--studio-brand);color:#fff}',
+    // The studio's colour marks the action that goes ahead; the other choices stay plain.
+    '.btn-primary,button[type=submit]{background:var(--studio-brand);border-color:var(--studio-brand);color:#fff}',
+    '.btn-outline{border-color:var(--studio-brand);color:var(--studio-brand)}',
     '.pwk-menu ul{list-style:none;margin:0;padding:0}',
     '.pwk-menu a{display:block;padding:12px 16px;text-decoration:none;border-left:4px solid transparent}',
     '.pwk-menu a.active{border-left-color:var(--studio-brand);font-weight:600}',

@@ -54,10 +54,11 @@ function answerScreen(contract = CONTRACT) {
   return { header, amount, form: answerFormRequests() };
 }
 
-async function open(setting: 'client_app' | 'iframe' = 'iframe') {
+async function open(setting: 'client_app' | 'iframe' = 'iframe', answerMore = () => {}) {
   fillPaymentStore();
   fillStore({ PWK_LoginPanel: setting, PWK_WorkshopDate: '06/20/2026' });
   const requests = answerScreen();
+  answerMore();
   await openForTest('signup_familymember');
   await settle();
   return requests;
@@ -156,6 +157,62 @@ describe('the family list', () => {
     await openForTest('signup_familymember');
     expect(document.getElementById('MemberSelectRow')?.hidden).toBe(hidden);
     expect(isMessageShown()).toBe(false);
+  });
+});
+
+describe('the billing address', () => {
+  const STATES: Record<string, string> = {
+    '223':
+      '<option value="">Select State</option><option value="14">Illinois</option><option value="33">New York</option>',
+    '38': '<option value="">Select State</option><option value="70">Ontario</option>',
+  };
+
+  /** A new card with Illinois chosen, then the country picked from the list. */
+  async function pickCountryAfterState(country: string) {
+    await open('iframe', () =>
+      answer('country_state_api.php', (request) => ({
+        status: '1',
+        CountryString: '<option value="223" selected>United States</option><option value="38">Canada</option>',
+        StateString: STATES[Object.fromEntries(request.fields).country_id ?? ''] ?? '',
+      })),
+    );
+    setValue('payment_type', '3');
+    setValue('state_id', '14');
+    setValue('country_id', country);
+    await settle();
+  }
+
+  it.each([
+    ['the same country keeps the state chosen', '223', '14'],
+    ["another country's list, without that state, starts unchosen", '38', ''],
+  ])('%s', async (_case, country, state) => {
+    await pickCountryAfterState(country);
+    expect(sent.filter((request) => request.endpoint === 'country_state_api.php').at(-1)?.fields).toContainEqual([
+      'Type',
+      'CountryChange',
+    ]);
+    expect((document.getElementById('state_id') as HTMLSelectElement).value).toBe(state);
+  });
+
+  it('the kept state goes with the sign-up', async () => {
+    await pickCountryAfterState('223');
+    setValue('address', '12 Alder Street');
+    setValue('city', 'Springfield');
+    setValue('zip', '62701');
+    setValue('creditcard_number', '4111111111111111');
+    setValue('creditcard_name', 'Mia Reyes');
+    setValue('card_id', '123');
+    setValue('contract_initial', 'Mia Reyes');
+    tick('ClientAddIAgree');
+    answer('ca_add_workshop_signup_api.php', { status: '1', message: 'Signed up' });
+    await buyNow();
+    expect(messageText()).toBe('Signed up');
+    expect(Object.fromEntries(signUps()[0]?.fields ?? [])).toMatchObject({
+      payment_type: '3',
+      state_id: '14',
+      country_id: '223',
+      zone_id: '1',
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { paymentFormView, setupPaymentForm } from '../payment/payment-form';
+import { priceLine, showNoDiscount } from '../payment/price-summary';
 import { envelopeView, formEnvelope, payButtonView, setupPaymentSave } from '../payment/save';
 import { startPaymentChain } from '../payment/start';
 import { variants } from '../payment/variants';
@@ -62,7 +63,7 @@ export function start(): void {
   changing = createSaveGuard(null, { keepsAction: true });
   render(view(), byId('screen-content'));
   form = setupPaymentForm(config, { isWebPanel: isWebPanel() });
-  byId('DiscountText').textContent = store.get('PWK_AccountStandanrdCurrencyFormate') ?? '';
+  showNoDiscount();
   registerCallbacks({ UpdateCartFun: updateCart, RemoveItemFromCart: removeItemFromCart });
   setupPaymentSave({ config, form, $button: byId<HTMLButtonElement>('BuyNow'), $form: $form() });
   startPaymentChain(config, form, {
@@ -109,20 +110,6 @@ function hideTaxAreas(): void {
   }
 }
 
-function line(label: string, value?: string): HTMLParagraphElement {
-  const $line = document.createElement('p');
-  $line.className = 'line';
-  const $label = document.createElement('span');
-  $label.textContent = label;
-  $line.append($label);
-  if (value !== undefined) {
-    const $value = document.createElement('b');
-    $value.textContent = value;
-    $line.append(' ', $value);
-  }
-  return $line;
-}
-
 /**
  * The totals of the cart with the coupons of the kinds they count for; a sale coupon waits
  * for the order. Sent beside the list, they show only on its word (`goOn`).
@@ -161,8 +148,8 @@ async function calculateCartAmount(goOn?: GoOn): Promise<void> {
     if (taxes.length === 0) continue;
     const $area = byId(area.id);
     $area.replaceChildren(
-      line(`${area.heading} (${text(body[area.text])})`),
-      ...taxes.map((tax) => line(text(tax.tax_name), text(tax.tax_value))),
+      priceLine(`${area.heading} (${text(body[area.text])})`),
+      ...taxes.map((tax) => priceLine(text(tax.tax_name), text(tax.tax_value))),
     );
     $area.hidden = false;
   }

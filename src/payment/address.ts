@@ -9,8 +9,8 @@ import { store } from '../shell/session-store';
 
 /** The state select, or the typed state where the country has no list. */
 const stateRows = () => html`
-  <label class="field" id="StateSelectRow" hidden><span>State:</span><select id="state_id" name="state_id"></select></label>
-  <label class="field" id="StateTextRow" hidden><span>State:</span><input id="state" name="state" placeholder="State" /></label>
+  <label class="field after-country" id="StateSelectRow" hidden><span>State:</span><select id="state_id" name="state_id"></select></label>
+  <label class="field after-country" id="StateTextRow" hidden><span>State:</span><input id="state" name="state" placeholder="State" /></label>
   <input type="hidden" id="zone_id" name="zone_id" value="0" />
 `;
 
@@ -22,14 +22,18 @@ export const billingStateView = () => html`
   </div>
 `;
 
-/** The billing address inside the new-card sub-form; its names are the same on every screen. */
+/**
+ * The billing address inside the new-card sub-form; its names are the same on every screen.
+ * The fields stand in the order the whole-form posts send them; the look puts the country
+ * before the state, which depends on it.
+ */
 export const addressView = () => html`
   <div id="AddressBlock" class="address-block stack" hidden>
     <label class="field"><span>Address:</span><input id="address" name="address" placeholder="Address" autocomplete="street-address" /></label>
     <input type="hidden" id="IsNewCCAddress" name="IsNewCCAddress" value="No" />
     <label class="field"><span>City:</span><input id="city" name="city" placeholder="City" autocomplete="address-level2" /></label>
     ${stateRows()}
-    <label class="field"><span>Zip:</span><input id="zip" name="zip" placeholder="Zip" inputmode="tel" autocomplete="postal-code" /></label>
+    <label class="field after-country"><span>Zip:</span><input id="zip" name="zip" placeholder="Zip" inputmode="tel" autocomplete="postal-code" /></label>
     <label class="field"><span>Country:</span><select id="country_id" name="country_id" @change=${() => void getStateDetail('CountryChange')}></select></label>
   </div>
 `;
@@ -68,7 +72,13 @@ export async function getStateDetail(
   const hasStates = states.trim() !== '';
   byId('StateSelectRow').hidden = !hasStates;
   byId('StateTextRow').hidden = hasStates;
-  if (hasStates) await placeFragment('state_id', states);
+  if (hasStates) {
+    // The country picked again unchanged brings the same list: the state chosen stays.
+    const $state = byId<HTMLSelectElement>('state_id');
+    const chosen = $state.value;
+    await placeFragment($state, states);
+    if (chosen !== '' && [...$state.options].some((option) => option.value === chosen)) $state.value = chosen;
+  }
   byId<HTMLInputElement>('zone_id').value = hasStates ? '1' : '0';
   return 'ok';
 }

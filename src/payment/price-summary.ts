@@ -31,6 +31,26 @@ export interface Amounts {
 
 const isZero = (value: unknown) => value == null || Number(value) === 0;
 
+/** The discount line while no code counts: the studio's currency format text (its zero amount). */
+export function showNoDiscount(): void {
+  byId('DiscountText').textContent = store.get('PWK_AccountStandanrdCurrencyFormate') ?? '';
+}
+
+/** A price line an answer brings: its label, and its amount where it has one. */
+export function priceLine(label: string, amount?: string): HTMLParagraphElement {
+  const $line = document.createElement('p');
+  $line.className = 'line';
+  const $label = document.createElement('span');
+  $label.textContent = label;
+  $line.append($label);
+  if (amount !== undefined) {
+    const $amount = document.createElement('b');
+    $amount.textContent = amount;
+    $line.append(' ', $amount);
+  }
+  return $line;
+}
+
 /** The amount lines of an answer, under the names of its final amount (and its sub total). */
 export function amountsOf(
   body: ApiBody,
@@ -92,9 +112,9 @@ export function priceSummaryView(config: PaymentFormConfig, options: PriceSummar
         : nothing
     }
     <p class="line"><span>Discount:</span> <b id="DiscountText"></b></p>
-    <div id="TaxLines" hidden>
+    <div id="TaxLines" class="line-group" hidden>
       <p class="line"><span>Tax</span> <b id="TaxAmountText"></b></p>
-      <p class="line"><span id="TaxLabelText"></span></p>
+      <p id="TaxLabelText" class="line-note"></p>
     </div>
     <div id="TaxList" hidden></div>
     <p class="line" id="CCFeeLine" hidden><span>CC Fees <span id="CCFeePercent"></span>:</span> <b id="CCFeeAmount"></b></p>
@@ -122,7 +142,7 @@ export function setupPriceSummary(
   if ($quantity) bindNumberKeys($quantity);
 
   function resetDiscount(): void {
-    byId('DiscountText').textContent = store.get('PWK_AccountStandanrdCurrencyFormate') ?? '';
+    showNoDiscount();
     byId<HTMLInputElement>('HiddenDiscount').value = '';
   }
 
@@ -144,18 +164,7 @@ export function setupPriceSummary(
     if (taxes.length > 0) {
       byId('TaxLines').hidden = true;
       const $list = byId('TaxList');
-      $list.replaceChildren(
-        ...taxes.map((tax) => {
-          const $line = document.createElement('p');
-          $line.className = 'line';
-          const $name = document.createElement('span');
-          $name.textContent = text(tax.tax_name);
-          const $value = document.createElement('b');
-          $value.textContent = text(tax.tax_value);
-          $line.append($name, ' ', $value);
-          return $line;
-        }),
-      );
+      $list.replaceChildren(...taxes.map((tax) => priceLine(text(tax.tax_name), text(tax.tax_value))));
       $list.hidden = false;
     }
     // Once shown, the fee line stays: an answer without a fee does not hide it.
@@ -244,7 +253,7 @@ export function setupPriceSummary(
     return code;
   }
 
-  byId('DiscountText').textContent = store.get('PWK_AccountStandanrdCurrencyFormate') ?? '';
+  showNoDiscount();
   return {
     newest,
     resetDiscount,

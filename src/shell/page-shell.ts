@@ -98,19 +98,60 @@ function bindSidePanel(): void {
   });
 }
 
+/**
+ * The back-to-top button never covers another action: above a bar of actions fixed at the
+ * lower edge it stands over the bar, and over any other action it waits hidden until the
+ * action has scrolled on.
+ */
 function bindBackToTop(): void {
   const $button = byId('to-top');
   const place = (bottom: number, opaque: boolean) => {
     $button.style.bottom = `${bottom}px`;
     $button.style.opacity = opaque ? '1' : '0';
+    $button.style.pointerEvents = opaque ? '' : 'none';
     $button.tabIndex = opaque ? 0 : -1;
   };
-  if (window.scrollY > 1) place(10, true);
-  else place(-100, false);
-  window.addEventListener('scroll', () => (window.scrollY > 1 ? place(30, true) : place(-100, false)), {
-    passive: true,
-  });
+  const show = (resting: number) => {
+    if (window.scrollY <= 1) return place(-100, false);
+    let bottom = resting;
+    let $covered = actionUnder($button, bottom);
+    const $bar = $covered && bottomBarOf($covered);
+    if ($bar) {
+      bottom = window.innerHeight - $bar.getBoundingClientRect().top + 12;
+      $covered = actionUnder($button, bottom);
+    }
+    if ($covered) place(-100, false);
+    else place(bottom, true);
+  };
+  show(10);
+  window.addEventListener('scroll', () => show(30), { passive: true });
+  window.addEventListener('resize', () => show(30), { passive: true });
   $button.addEventListener('click', () => scrollToTop(800));
+}
+
+const ACTIONS = 'button, [role="button"], .btn, input[type="submit"], input[type="button"]';
+
+/** The visible action that the button would cover, standing `bottom` px above the lower edge. */
+function actionUnder($button: HTMLElement, bottom: number): HTMLElement | null {
+  const { left, right, height } = $button.getBoundingClientRect();
+  const top = window.innerHeight - bottom - height;
+  if (right - left === 0) return null;
+  for (const $action of document.querySelectorAll<HTMLElement>(ACTIONS)) {
+    if ($action === $button || $button.contains($action)) continue;
+    const box = $action.getBoundingClientRect();
+    const overlaps = box.left < right && box.right > left && box.top < top + height && box.bottom > top;
+    if (overlaps && box.width > 0 && $action.checkVisibility({ visibilityProperty: true })) return $action;
+  }
+  return null;
+}
+
+/** The fixed or sticky bar that holds an action, if it stands in one. */
+function bottomBarOf($action: HTMLElement): HTMLElement | null {
+  for (let $at = $action.parentElement; $at && $at !== document.body; $at = $at.parentElement) {
+    const { position } = getComputedStyle($at);
+    if (position === 'fixed' || position === 'sticky') return $at;
+  }
+  return null;
 }
 
 /** Scrolls to the top over `ms` milliseconds, easing out. */

@@ -98,9 +98,9 @@ const confirmView = () => html`
   <div id="SendMailConfirm" class="MaterialDetailBox" role="dialog" aria-modal="true" aria-label="Send gift card mail" hidden>
     <div class="dialog-card stack">
       <p>Are you sure want to send gift card mail?</p>
-      <div class="button-line">
-        <button type="button" class="btn btn-primary" @click=${() => void finalSendGiftCardMail()}>Confirm</button>
+      <div class="prompt-actions">
         <button type="button" class="btn" @click=${() => closeModal(byId('SendMailConfirm'))}>Cancel</button>
+        <button type="button" class="btn btn-primary" @click=${() => void finalSendGiftCardMail()}>Confirm</button>
       </div>
     </div>
   </div>

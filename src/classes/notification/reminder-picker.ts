@@ -1,4 +1,7 @@
 import { html } from 'lit-html';
+// The picker brings its own look: the membership checkout opens it too, without the class screens' styles.
+import '../../platform/modal.css';
+import './reminder-picker.css';
 
 export const leadTimes: ReadonlyArray<[minutes: number, label: string]> = [
   [5, '5 minutes before'],
