@@ -51,7 +51,7 @@ export interface CartSetup {
 
 export const demoCart = (): CartSetup => ({
   series: [
-    { id: '810', name: 'Private Pilates, 5 Sessions', sessions: 5, price: 250 },
+    { id: '810', name: 'Private Pilates (4 sessions)', sessions: 4, price: 200 },
     { id: '811', name: 'Personal Training Intro, 2 Sessions', sessions: 2, price: 90 },
   ],
   coupons: [

@@ -62,7 +62,7 @@ export const sectionContracts: Record<'Appointment' | 'Membership' | 'Workshop S
     contract_title: 'Private sessions',
     contract_content: '<p>Private sessions cancelled less than 24 hours ahead are charged in full.</p>',
     itemId: '31',
-    itemName: '5 × Private Pilates',
+    itemName: 'Private Pilates (4 sessions)',
     idString: '31',
   },
   'Workshop Signup': {
