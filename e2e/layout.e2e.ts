@@ -112,6 +112,12 @@ async function countryBeforeState(at: At): Promise<void> {
   const country = await boxOf(at, '#country_id');
   const state = await boxOf(at, '#StateSelectRow select, #StateTextRow input');
   expect(country.y + country.height).toBeLessThanOrEqual(state.y);
+  // The keyboard meets them in the same order: from City, Tab reaches Country, then State.
+  const focused = () => at.evaluate(() => document.activeElement?.id);
+  await at.locator('#city').press('Tab');
+  expect(await focused()).toBe('country_id');
+  await at.locator('#country_id').press('Tab');
+  expect(await focused()).toBe('state_id');
 }
 
 /** Every price line with a value shows an amount in the studio's format. */

@@ -153,7 +153,8 @@ export function useTour(road: Road) {
       await at.getByText('15 minutes before').click();
     }
     await arrive(stand, 'm_my-membership');
-    await at.locator('#MembershipList button', { hasText: 'Pilates 5-Pack' }).waitFor();
+    // Beside the client's spent pack, the one just bought.
+    await at.locator('#MembershipList button', { hasText: 'Pilates 5-Pack' }).filter({ hasText: 'Active' }).waitFor();
     await atStop('my-memberships');
 
     for (const [name, screen] of [

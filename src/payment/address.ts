@@ -9,8 +9,8 @@ import { store } from '../shell/session-store';
 
 /** The state select, or the typed state where the country has no list. */
 const stateRows = () => html`
-  <label class="field after-country" id="StateSelectRow" hidden><span>State:</span><select id="state_id" name="state_id"></select></label>
-  <label class="field after-country" id="StateTextRow" hidden><span>State:</span><input id="state" name="state" placeholder="State" /></label>
+  <label class="field" id="StateSelectRow" hidden><span>State:</span><select id="state_id" name="state_id"></select></label>
+  <label class="field" id="StateTextRow" hidden><span>State:</span><input id="state" name="state" placeholder="State" /></label>
   <input type="hidden" id="zone_id" name="zone_id" value="0" />
 `;
 
@@ -24,19 +24,27 @@ export const billingStateView = () => html`
 
 /**
  * The billing address inside the new-card sub-form; its names are the same on every screen.
- * The fields stand in the order the whole-form posts send them; the look puts the country
- * before the state, which depends on it.
+ * The fields stand in reading (and tab) order, the country before the state that depends on
+ * it; the whole-form posts send the country last, so the select carries no name and a
+ * hidden field at that place posts its value.
  */
 export const addressView = () => html`
   <div id="AddressBlock" class="address-block stack" hidden>
     <label class="field"><span>Address:</span><input id="address" name="address" placeholder="Address" autocomplete="street-address" /></label>
     <input type="hidden" id="IsNewCCAddress" name="IsNewCCAddress" value="No" />
     <label class="field"><span>City:</span><input id="city" name="city" placeholder="City" autocomplete="address-level2" /></label>
+    <label class="field"><span>Country:</span><select id="country_id" @change=${() => void getStateDetail('CountryChange')}></select></label>
     ${stateRows()}
-    <label class="field after-country"><span>Zip:</span><input id="zip" name="zip" placeholder="Zip" inputmode="tel" autocomplete="postal-code" /></label>
-    <label class="field"><span>Country:</span><select id="country_id" name="country_id" @change=${() => void getStateDetail('CountryChange')}></select></label>
+    <label class="field"><span>Zip:</span><input id="zip" name="zip" placeholder="Zip" inputmode="tel" autocomplete="postal-code" /></label>
+    <input type="hidden" id="PostedCountry" name="country_id" />
   </div>
 `;
+
+/** The posted country follows the chosen one; only the billing address has it. */
+function postChosenCountry(): void {
+  const $posted = document.getElementById('PostedCountry') as HTMLInputElement | null;
+  if ($posted) $posted.value = byId<HTMLSelectElement>('country_id').value;
+}
 
 interface StatesAnswer {
   CountryString?: string;
@@ -54,6 +62,7 @@ export async function getStateDetail(
   type: StatesType,
   options: { quietRefusal?: boolean } = {},
 ): Promise<'ok' | 'refused' | 'failure'> {
+  postChosenCountry();
   const answer = await get<StatesAnswer>('country_state_api.php', {
     ...envelope({ device: true }),
     ...(type === null ? {} : { Type: type }),
@@ -67,7 +76,10 @@ export async function getStateDetail(
     if (!options.quietRefusal) showServerMessage(messageOf(answer.body.message));
     return 'refused';
   }
-  if (type === 'LoadingTime') await placeFragment('country_id', fragmentOf(answer.body.CountryString));
+  if (type === 'LoadingTime') {
+    await placeFragment('country_id', fragmentOf(answer.body.CountryString));
+    postChosenCountry();
+  }
   const states = fragmentOf(answer.body.StateString);
   const hasStates = states.trim() !== '';
   byId('StateSelectRow').hidden = !hasStates;
