@@ -117,7 +117,7 @@ describe('the summary of a screen', () => {
     });
   });
 
-  test('prints as a table with the chains under it, and side by side with another run', () => {
+  test('prints as a table with the chains under it, and beside an earlier run for the screens it measured', () => {
     expect(resultsTable([result])).toBe(
       [
         '| screen | ready ms | N | bound ms | ratio | requests | gzip KB |   CLS |',
@@ -129,7 +129,8 @@ describe('the summary of a screen', () => {
       ].join('\n'),
     );
     const faster = { ...result, readyMs: 560, ratio: 0.93, cls: 0 };
-    expect(comparisonTable([result], [faster, { ...faster, screen: 'edit_profile' }]).split('\n')).toEqual([
+    const older = [result, { ...result, screen: 'm_shedule' }];
+    expect(comparisonTable(older, [faster, { ...faster, screen: 'edit_profile' }]).split('\n')).toEqual([
       '| screen       |  ready ms |     N |       ratio | requests |     gzip KB |           CLS |',
       '|--------------|----------:|------:|------------:|---------:|------------:|--------------:|',
       '| index        | 705 → 560 | 5 → 5 | 1.18 → 0.93 |  14 → 14 | 23.0 → 23.0 | 0.050 → 0.000 |',

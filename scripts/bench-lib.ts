@@ -156,9 +156,9 @@ export function resultsTable(results: readonly ScreenResult[]): string {
   return `${table}\n\nLongest chains:\n${chains.join('\n')}`;
 }
 
-/** Two runs side by side, old → new, for the screens either has. */
+/** Two runs side by side, old → new, for the screens of the new one (a run of some screens compares those). */
 export function comparisonTable(older: readonly ScreenResult[], newer: readonly ScreenResult[]): string {
-  const names = [...new Set([...older.map((result) => result.screen), ...newer.map((result) => result.screen)])];
+  const names = newer.map((result) => result.screen);
   const pair = (before: string | undefined, after: string | undefined) => `${before ?? '–'} → ${after ?? '–'}`;
   return markdownTable(
     ['screen', 'ready ms', 'N', 'ratio', 'requests', 'gzip KB', 'CLS'],
