@@ -120,9 +120,9 @@ describe('the summary of a screen', () => {
   test('prints as a table with the chains under it, and beside an earlier run for the screens it measured', () => {
     expect(resultsTable([result])).toBe(
       [
-        '| screen | ready ms | N | bound ms | ratio | requests | gzip KB |   CLS |',
-        '|--------|---------:|--:|---------:|------:|---------:|--------:|------:|',
-        '| index  |      705 | 5 |      600 |  1.18 |       14 |    23.0 | 0.050 |',
+        '| screen | ready ms |   N | bound ms | ratio | requests | gzip KB |   CLS |',
+        '| ------ | -------: | --: | -------: | ----: | -------: | ------: | ----: |',
+        '| index  |      705 |   5 |      600 |  1.18 |       14 |    23.0 | 0.050 |',
         '',
         'Longest chains:',
         '- index: index.html → e',
@@ -132,7 +132,7 @@ describe('the summary of a screen', () => {
     const older = [result, { ...result, screen: 'm_shedule' }];
     expect(comparisonTable(older, [faster, { ...faster, screen: 'edit_profile' }]).split('\n')).toEqual([
       '| screen       |  ready ms |     N |       ratio | requests |     gzip KB |           CLS |',
-      '|--------------|----------:|------:|------------:|---------:|------------:|--------------:|',
+      '| ------------ | --------: | ----: | ----------: | -------: | ----------: | ------------: |',
       '| index        | 705 → 560 | 5 → 5 | 1.18 → 0.93 |  14 → 14 | 23.0 → 23.0 | 0.050 → 0.000 |',
       '| edit_profile |   – → 560 | – → 5 |    – → 0.93 |   – → 14 |    – → 23.0 |     – → 0.000 |',
     ]);

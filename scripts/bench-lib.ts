@@ -127,13 +127,14 @@ export function summarize(screen: string, runs: readonly Run[], rttMs: number): 
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
+/** A Markdown table laid out as the formatter lays it out, so that one pasted into the README stays as it is. */
 function markdownTable(header: readonly string[], rows: ReadonlyArray<readonly string[]>): string {
   const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
+    Math.max(3, title.length, ...rows.map((row) => (row[column] ?? '').length)),
   );
   const line = (cells: readonly string[]) =>
     `| ${cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0))).join(' | ')} |`;
-  const rule = `|${widths.map((width, column) => (column === 0 ? `-${'-'.repeat(width)}-` : `-${'-'.repeat(width)}:`)).join('|')}|`;
+  const rule = line(widths.map((width, column) => (column === 0 ? '-'.repeat(width) : `${'-'.repeat(width - 1)}:`)));
   return [line(header), rule, ...rows.map(line)].join('\n');
 }
 
