@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { fillLogIn, useRoad } from './support';
+import { fillLogIn, useRoad, whenIdle } from './support';
 
 const road = useRoad();
 
@@ -63,4 +63,42 @@ test('the web panel finds its studio and logs in the same way', async () => {
   await road.page.getByRole('button', { name: 'Login' }).click();
   await road.page.waitForURL(/\/iframe-view\/m_shedule\.html$/);
   expect((await road.stored()).PWK_LoginPanel).toBe('iframe');
+});
+
+/** Notes, at every change and every frame, where the shown ones of these elements are. */
+const notePlaces = (ids: string[]) => `
+  window.__places = [];
+  const note = () => {
+    const seen = ${JSON.stringify(ids)}.map((id) => {
+      const $element = document.getElementById(id);
+      if (!$element || !$element.checkVisibility({ visibilityProperty: true })) return id + ' hidden';
+      const { x, y } = $element.getBoundingClientRect();
+      return id + ' at ' + x + ',' + y;
+    }).join('; ');
+    if (window.__places.at(-1) !== seen) window.__places.push(seen);
+  };
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
+  const everyFrame = () => { note(); requestAnimationFrame(everyFrame); };
+  requestAnimationFrame(everyFrame);
+`;
+
+test('the form and the appointment link keep their place while the logo, the link and Register arrive', async () => {
+  const { page } = road;
+  // Late answers, so the form is drawn before the logo and the link before the Register button.
+  await road.sim.override({ endpoint: 'client_css_api.php', delayMs: 400 });
+  await road.sim.override({ endpoint: 'ca_system_details_api.php', delayMs: 800 });
+  await page.addInitScript({ content: notePlaces(['email', 'AppointmentAvailabilityLink', 'RegisterButton']) });
+  await page.goto(road.phone('index'));
+  await page.getByRole('button', { name: 'Register' }).waitFor();
+  await whenIdle(page);
+  expect(await page.locator('#LogoImageClass img').count()).toBe(1);
+  const places = await page.evaluate(() => (window as unknown as { __places: string[] }).__places);
+  const [email, link, register] = ['email', 'AppointmentAvailabilityLink', 'RegisterButton'].map((id) => [
+    ...new Set(places.flatMap((line) => line.split('; ').filter((part) => part.startsWith(`${id} `)))),
+  ]);
+  // Each shows up once and stays where it showed up; the link before the button.
+  expect([email?.length, link?.length, register?.length]).toEqual([2, 2, 2]);
+  expect(places.findIndex((line) => !line.includes('AppointmentAvailabilityLink hidden'))).toBeLessThan(
+    places.findIndex((line) => !line.includes('RegisterButton hidden')),
+  );
 });

@@ -28,6 +28,22 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH.');
 }
 
+/** The system's Chromium, quiet, with the web panel's host on this machine. */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      `--host-resolver-rules=MAP ${PANEL_HOST} 127.0.0.1`,
+      ...extraArgs,
+    ],
+  });
+}
+
 export interface Road {
   sim: TestSim;
   page: Page;
@@ -53,17 +69,7 @@ export function useRoad(): Road {
 
   beforeAll(async () => {
     road.sim = await startTestSim({ appDir: APP_DIR });
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        `--host-resolver-rules=MAP ${PANEL_HOST} 127.0.0.1`,
-      ],
-    });
+    browser = await launchChromium();
     road.phone = (screen, query) => address(road.sim.url, screen, query);
     road.panel = (screen, query) => address(`http://${PANEL_HOST}:${road.sim.port}/iframe-view`, screen, query);
   });

@@ -196,6 +196,12 @@ describe('start-up chain', () => {
     expect($('AppointmentAvailabilityLink').getAttribute('href')).toBe('m_new_appointment_schedule.html');
   });
 
+  it('puts the logo in, first in line for its image, without waiting for a script of the theme to load', async () => {
+    answerStartUp({ theme: { ...theme, details: '<script src="https://service.test/theme.js"></script>' } });
+    await openForTest('index');
+    expect($('LogoImageClass').querySelector('img.studio-logo')?.getAttribute('fetchpriority')).toBe('high');
+  });
+
   it.each([
     ['"No"', { ...theme, AllowScheduleAppointment: 'No' }],
     ['"yes"', { ...theme, AllowScheduleAppointment: 'yes' }],

@@ -240,10 +240,14 @@ export async function loadTheme(
     else showProblem(answer);
     return answer;
   }
-  await placeFragment('CSS_DivClass', fragmentOf(answer.body.details));
+  const themed = placeFragment('CSS_DivClass', fragmentOf(answer.body.details));
+  // The logo goes in beside the theme, not after its scripts: its image is asked for as soon as its
+  // address is here, and first, as it is the largest thing the log-in screens paint.
+  const $logo = options.logo ? document.getElementById('LogoImageClass') : null;
+  const logoPlaced = $logo ? placeFragment($logo, fragmentOf(answer.body.LogoImage)) : null;
+  for (const $image of $logo?.querySelectorAll('img') ?? []) $image.setAttribute('fetchpriority', 'high');
+  await Promise.all([themed, logoPlaced]);
   if (options.logo) {
-    const $logo = document.getElementById('LogoImageClass');
-    if ($logo) await placeFragment($logo, fragmentOf(answer.body.LogoImage));
     store.set('PWK_LogoImagePath', answer.body.LogoImagePath);
     store.set('PWK_StoreName', answer.body.AccountName);
   }
