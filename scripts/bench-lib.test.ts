@@ -7,6 +7,7 @@ import {
   median,
   parentsOf,
   type Run,
+  realRoundTrips,
   resultsTable,
   summarize,
 } from './bench-lib';
@@ -54,6 +55,19 @@ describe('the chain of dependent requests', () => {
       'index.html → boot.js → a.js → g.js → super_client_list_api.php → (+80 ms) ca_system_details_api.php',
     );
     expect(chain).toHaveLength(6);
+  });
+
+  test.each([
+    [
+      'the page, one code wave and two answers; later waves are excess',
+      'index.html boot.js a.js g.js super_client_list_api.php ca_system_details_api.php',
+      4,
+    ],
+    ['a chunk fetched after an answer is excess too', 'm_shedule.html boot.js customer_profile_api.php purifier.js', 3],
+    ['a picture an answer names is a real wait', 'index.html boot.js client_css_api.php logo.svg', 4],
+    ['requests sent together are one trip', 'x.php', 1],
+  ])('real round trips: %s', (_, names, trips) => {
+    expect(realRoundTrips(names.split(' ').map((name) => ({ name })))).toBe(trips);
   });
 
   test('of two chains equally long, the one that ends later is taken', () => {

@@ -67,6 +67,26 @@ export function longestChain(requests: readonly Fetched[]): ChainLink[] {
   return chain;
 }
 
+/**
+ * The round trips of a chain that a screen cannot do without: the page, one wave of its code,
+ * and each answer whose value the next step reads (data, pictures named by an answer). Further
+ * waves of code are not counted: a page can name all of its code at once, so each of them is
+ * a wait the bench should show as excess, not as part of the bound.
+ */
+export function realRoundTrips(chain: readonly ChainLink[]): number {
+  let trips = 0;
+  let codeWave = false;
+  for (const link of chain) {
+    const isCode = /\.(?:js|mjs|css)$/.test(link.name);
+    if (!isCode) trips++;
+    else if (!codeWave) {
+      trips++;
+      codeWave = true;
+    }
+  }
+  return trips;
+}
+
 export const chainText = (chain: readonly ChainLink[]): string =>
   chain.map((link) => (link.gap === undefined ? link.name : `(+${link.gap} ms) ${link.name}`)).join(' → ');
 

@@ -22,6 +22,7 @@ import {
   longestChain,
   parentsOf,
   type Run,
+  realRoundTrips,
   resultsTable,
   type ScreenResult,
   summarize,
@@ -323,7 +324,7 @@ async function measure(context: BrowserContext, screen: Screen, at: Addresses, t
   await page.close();
   return {
     readyMs: Math.round(Math.max(lastAnswer, ...loaderGone)),
-    roundTrips: chain.length,
+    roundTrips: realRoundTrips(chain),
     chain,
     requests: requests.length,
     gzipBytes,
