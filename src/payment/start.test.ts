@@ -136,3 +136,28 @@ describe('the start chain of each variant', () => {
     ]).toEqual([false, '0']);
   });
 });
+
+describe('the screen under a price block that is still coming', () => {
+  it.each([
+    ['answered', true],
+    ['failed', false],
+  ])('stays out of sight until the first price load has %s, then shows', async (_, succeeds) => {
+    fillPaymentStore();
+    answerFormRequests();
+    answer(THEME, { status: '1', details: '', country_id: '223' });
+    const { config, form } = mountVariant('m_membership-checkout');
+    let finish: () => void = () => {};
+    const $content = document.getElementById('screen-content') as HTMLElement;
+    startPaymentChain(config, form, {
+      priceLoader: () =>
+        new Promise<void>((resolve, reject) => {
+          finish = succeeds ? resolve : () => reject(new Error('no answer'));
+        }),
+    });
+    await settle(40);
+    expect($content.classList.contains('settling')).toBe(true);
+    finish();
+    await settle(5);
+    expect($content.classList.contains('settling')).toBe(false);
+  });
+});

@@ -1,5 +1,6 @@
-import { afterLoad } from '../platform/dom';
+import { afterLoad, byId } from '../platform/dom';
 import type { GoOn } from '../platform/sent-ahead';
+import { settleBeforeShowing } from '../platform/settling';
 import { clientId } from '../shell/api';
 import { loadTheme } from '../shell/page-shell';
 import { loadThemeWithCountry } from './address';
@@ -27,8 +28,12 @@ export function startPaymentChain(config: PaymentFormConfig, form: PaymentForm, 
     const goOn = loadThemeWithCountry(fields).then(
       (outcome) => !(outcome === 'failure' || (outcome === 'refused' && !start.afterStatesOnAnyStatus)),
     );
-    if (start.afterStates === 'priceLoader') void host.priceLoader?.(goOn);
-    else if (start.afterStates === 'paymentTypes' && typesSendStoredValuesOnly(config)) void form.getPaymentType(goOn);
+    if (start.afterStates === 'priceLoader' && host.priceLoader) {
+      // The price block's first answer fills the screen's top: what stands under it moves
+      // once, out of sight.
+      settleBeforeShowing(byId('screen-content'), host.priceLoader(goOn));
+    } else if (start.afterStates === 'paymentTypes' && typesSendStoredValuesOnly(config))
+      void form.getPaymentType(goOn);
     else if (start.afterStates === 'paymentTypes') {
       void goOn.then((isGoingOn) => (isGoingOn ? form.getPaymentType() : undefined));
     }
