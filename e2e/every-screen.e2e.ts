@@ -20,7 +20,12 @@ describe.each(['phone', 'panel'] as const)('in the %s setting', (setting) => {
     page.on('pageerror', (error) => failed.push(`${new URL(page.url()).pathname}: ${error.message}`));
     for (const name of names) {
       const address = road[setting](name);
-      await page.goto(address);
+      // A page that the one before hands over to (after its answer) may cut this opening
+      // short: then it is opened again.
+      await page.goto(address).catch(async (error: Error) => {
+        if (!/ERR_ABORTED/.test(error.message)) throw error;
+        await page.goto(address);
+      });
       // A log-out page moves on to the entry at once: that page's frame counts.
       if (leaving.has(name)) await page.waitForURL((url) => !url.pathname.endsWith(`/${name}.html`));
       // The frame, here or on the page this one hands over to.

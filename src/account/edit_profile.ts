@@ -8,6 +8,7 @@ import { registerCallbacks } from '../platform/fragments';
 import { messageOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
+import { settleBeforeShowing } from '../platform/settling';
 import { ownEntry } from '../platform/values';
 import type { ScreenModule } from '../screen';
 import { type Answer, clientId, envelope, get, postForm, showProblem } from '../shell/api';
@@ -71,7 +72,7 @@ function startWith(chosen: EditSettings): void {
   if (!chosen.isFull) {
     byId<HTMLInputElement>('country_id').value = store.get('PWK_COUNTRY_ID') ?? '';
     void loadTheme();
-    afterLoad(() => void loadChain(null));
+    afterLoad(() => settleBeforeShowing(byId('screen-content'), loadChain(null)));
     return;
   }
   registerCallbacks({
@@ -81,7 +82,8 @@ function startWith(chosen: EditSettings): void {
   const theme = loadTheme({ fields: { customer_id: clientId() } });
   void getLocationList(true);
   void getHearAboutUSList(true);
-  void loadChain(theme);
+  // The field settings and the profile reshape the form: it shows once they are in.
+  settleBeforeShowing(byId('screen-content'), loadChain(theme));
 }
 
 /**
