@@ -227,6 +227,8 @@ export function initCal(
   );
   const $grid = host.area.querySelector('.cal-grid') as HTMLElement;
   const $scroll = host.area.querySelector('.cal-scroll') as HTMLElement;
+  // The columns reshape the grid: it shows once the first of them are in.
+  $scroll.classList.add('settling');
   let newBlock: NewBlock | null = null;
   // Assigned once the view exists; its first date report comes while it is being made.
   let ec: Calendar;
@@ -256,7 +258,7 @@ export function initCal(
         },
         { loader: false },
       ),
-    );
+    ).finally(() => $scroll.classList.remove('settling'));
     if (!Array.isArray(body)) {
       columns = [];
       ec.setOption('eventFilter', () => false);
