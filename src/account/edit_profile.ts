@@ -8,7 +8,7 @@ import { registerCallbacks } from '../platform/fragments';
 import { messageOf } from '../platform/markup';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { createSaveGuard } from '../platform/save-guard';
-import { settleBeforeShowing } from '../platform/settling';
+import { holdOutOfSight, settleBeforeShowing } from '../platform/settling';
 import { ownEntry } from '../platform/values';
 import type { ScreenModule } from '../screen';
 import { type Answer, clientId, envelope, get, postForm, showProblem } from '../shell/api';
@@ -72,7 +72,8 @@ function startWith(chosen: EditSettings): void {
   if (!chosen.isFull) {
     byId<HTMLInputElement>('country_id').value = store.get('PWK_COUNTRY_ID') ?? '';
     void loadTheme();
-    afterLoad(() => settleBeforeShowing(byId('screen-content'), loadChain(null)));
+    const shown = holdOutOfSight(byId('screen-content'));
+    afterLoad(() => void loadChain(null).finally(shown));
     return;
   }
   registerCallbacks({

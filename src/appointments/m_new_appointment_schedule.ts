@@ -44,6 +44,7 @@ import {
 } from './single-form';
 import './appointments.css';
 import { formatDate, parseDate } from '../platform/date-format';
+import { holdOutOfSight } from '../platform/settling';
 
 /**
  * Booking one appointment into a free time of an instructor, inside one of the client's
@@ -60,6 +61,8 @@ const isGuestHere = () => ['', '0', null].includes(clientId());
 
 export function start(): void {
   render(view(), byId('screen-content'));
+  // The appointment's form fills the top: what stands under it shows once it is in.
+  const formIn = holdOutOfSight(byId('screen-content'));
   const isGuest = isGuestHere();
   if (isGuest) {
     showGuestLogin(goingToIndex);
@@ -85,7 +88,7 @@ export function start(): void {
   afterLoad(() => {
     attachRecurringPickers();
     if (!isGuest) void loadSideMenu();
-    void loadForm(isGuest);
+    void loadForm(isGuest).finally(formIn);
     void getInstructorData();
     void getAppointmentType();
   });

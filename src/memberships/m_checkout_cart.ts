@@ -13,7 +13,7 @@ import { newestWins } from '../platform/newest';
 import { confirmPrompt } from '../platform/prompts';
 import { createSaveGuard } from '../platform/save-guard';
 import { type GoOn, mayApply } from '../platform/sent-ahead';
-import { settleBeforeShowing } from '../platform/settling';
+import { holdOutOfSight } from '../platform/settling';
 import { type Answer, type ApiBody, envelope, get, postForm, showProblem } from '../shell/api';
 import { type FrameOptions, loadSideMenu } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
@@ -68,8 +68,7 @@ export function start(): void {
   registerCallbacks({ UpdateCartFun: updateCart, RemoveItemFromCart: removeItemFromCart });
   setupPaymentSave({ config, form, $button: byId<HTMLButtonElement>('BuyNow'), $form: $form() });
   // The cart's list fills the top: what stands under it shows once it is in.
-  let listed: () => void = () => {};
-  settleBeforeShowing(byId('screen-content'), new Promise<void>((resolve) => (listed = resolve)));
+  const listed = holdOutOfSight(byId('screen-content'));
   startPaymentChain(config, form, {
     ready: () => {
       void loadMenuOrLogIn();

@@ -1,11 +1,16 @@
 /**
- * Keeps the screen's content out of sight (its place kept) until `until` settles: an answer
- * that fills the top of a screen would otherwise push everything under it down while the
- * client looks at it. The loader stands over the screen meanwhile, so nothing is lost to
- * the eye; the content is shown again whatever the answer was.
+ * Keeps the screen's content out of sight (its place kept) until the answer that fills its
+ * top is in: that answer would otherwise push everything under it down while the client
+ * looks at it. The loader stands over the screen meanwhile, so nothing is lost to the eye.
+ * Gives the call that shows it again.
  */
-export function settleBeforeShowing($content: HTMLElement, until: Promise<unknown>): void {
+export function holdOutOfSight($content: HTMLElement): () => void {
   $content.classList.add('settling');
-  const show = () => $content.classList.remove('settling');
+  return () => $content.classList.remove('settling');
+}
+
+/** Holds the content out of sight until `until` settles, whatever its outcome. */
+export function settleBeforeShowing($content: HTMLElement, until: Promise<unknown>): void {
+  const show = holdOutOfSight($content);
   void until.then(show, show);
 }
