@@ -59,10 +59,21 @@ function staticClosure(bundle: OutputBundle, first: OutputChunk): OutputChunk[] 
   return [...found.values()];
 }
 
+/** A build's stylesheet as text, for a page to carry in a `<style>` element. */
+function styleText(bundle: OutputBundle, file: string): string {
+  const asset = bundle[file];
+  if (asset?.type !== 'asset') throw new Error(`no stylesheet ${file} in the build`);
+  return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+}
+
 /**
  * Names each page's screen code in its HTML: the screen's chunk and its static imports as
- * module preloads, and their styles. The browser fetches them beside the boot script, so the
- * boot's import of the screen finds them on their way rather than starting a second wave.
+ * module preloads, so the browser fetches them beside the boot script and the boot's import
+ * of the screen finds them on their way rather than starting a second wave. Their styles go
+ * into the page itself, so none is a request that holds the first paint or takes one of the
+ * six connections a host gets; each stays named by a disabled link (which is not fetched),
+ * where the boot's import of the screen finds it and does not load it again. The styles of
+ * what loads later (the calendar, the pickers) come with that code.
  */
 function screenPreloads(): Plugin {
   return {
@@ -70,7 +81,7 @@ function screenPreloads(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { filename, bundle, chunk: entry }) {
+      handler(html, { filename, bundle, chunk: entry }) {
         const name = /([^/\\]+)\.html$/.exec(filename)?.[1];
         if (!bundle || !entry || !name) return;
         const id = moduleOfPage(name);
@@ -81,26 +92,22 @@ function screenPreloads(): Plugin {
         // The entry's own imports are already in the page.
         const named = new Set(staticClosure(bundle, entry).map((chunk) => chunk.fileName));
         const chunks = staticClosure(bundle, screen).filter((chunk) => !named.has(chunk.fileName));
-        const styles = new Set(
-          [...named].flatMap((file) => [...((bundle[file] as OutputChunk).viteMetadata?.importedCss ?? [])]),
-        );
+        // The entry's styles, which the build has linked already, then the screen's.
+        const linked = /<link rel="stylesheet"[^>]*\shref="\.\/([^"]+\.css)"[^>]*>/g;
+        const entryStyles = [...html.matchAll(linked)].map((match) => match[1] ?? '');
+        const screenStyles = chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
         const tags: HtmlTagDescriptor[] = chunks.map((chunk) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
           injectTo: 'head',
         }));
-        for (const chunk of chunks) {
-          for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            if (styles.has(css)) continue;
-            styles.add(css);
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` },
-              injectTo: 'head',
-            });
-          }
+        for (const css of new Set([...entryStyles, ...screenStyles])) {
+          tags.push(
+            { tag: 'style', children: styleText(bundle, css), injectTo: 'head' },
+            { tag: 'link', attrs: { rel: 'stylesheet', disabled: true, href: `./${css}` }, injectTo: 'head' },
+          );
         }
-        return tags;
+        return { html: html.replace(linked, ''), tags };
       },
     },
   };
@@ -111,17 +118,34 @@ const bootId = resolve(root, 'src/boot.ts');
 /** Code used by this many screens or more goes with the boot, which every page loads. */
 const SHARED_BY = 8;
 /**
- * At most this many chunks in a screen's first wave: the boot, the screen, and the parts. The
- * bundler's runtime, where a screen's code needs it, makes one more; the build test holds
- * every page to eight.
+ * At most this many script files in a screen's first wave: the boot, the screen, the parts,
+ * and the bundler's runtime where the wave needs it. A host gets six connections over
+ * HTTP/1.1 and the page's styles are in the page, so six files arrive in one round trip; the
+ * build test holds every page to it.
  */
-const WAVE_LIMIT = 7;
-/** Where code that most screens use may go with the boot: the platform, the shell, the shared parts, the rendering library. */
+const WAVE_LIMIT = 6;
+/**
+ * The bundler's runtime: its helpers for CommonJS modules, a chunk of its own (the bundler
+ * moves it out of any group, even the boot's) that each chunk holding or importing such a
+ * module imports. The parts count it in the waves that reach such a module; the date library
+ * comes as its ES modules (see `resolve` below), so no page needs it today.
+ */
+const RUNTIME = '\0rolldown/runtime.js';
+/**
+ * The pickers' few-line loader stays a part of its own: it is all that the calendar screen
+ * shares with the forms, and merged with their code it would bring all that to the calendar.
+ */
+const keptApart = /[\\/]src[\\/]platform[\\/]pickers\.ts$/;
+const commonJs = /\bmodule\.exports\b|\bexports\.[\w$]+\s*=/;
+/**
+ * Where code that most screens use may go with the boot: the platform, the shell, the shared
+ * parts, the rendering library and the small date library.
+ */
 const sharedPlaces =
-  /[\\/](?:src[\\/](?:platform|shell|shared)[\\/]|src[\\/]settings\.ts|node_modules[\\/]lit-html[\\/])/;
+  /[\\/](?:src[\\/](?:platform|shell|shared)[\\/]|src[\\/]settings\.ts|node_modules[\\/](?:lit-html|dayjs)[\\/])/;
 /** Controls with a library behind them stay with the screens that show them. */
 const controls =
-  /[\\/](?:signature-pad|contract-signature|date-format|date-picker|pickers|autocomplete)\.ts$|node_modules[\\/](?!lit-html)/;
+  /[\\/](?:signature-pad|contract-signature|date-picker|pickers|autocomplete)\.ts$|node_modules[\\/](?!lit-html|dayjs)/;
 
 type ModuleGraph = (id: string) => { importers: readonly string[] } | null;
 
@@ -165,10 +189,17 @@ function screenWaves(): Plugin {
       }
       const facts = (id: string): ModuleFacts => {
         const info = this.getModuleInfo(id);
-        return { imports: info?.importedIds ?? [], size: info?.code?.length ?? 0 };
+        const imports = info?.importedIds ?? [];
+        const runtime = id.includes('node_modules') && commonJs.test(info?.code ?? '');
+        return {
+          imports: runtime ? [...imports, RUNTIME] : imports,
+          size: info?.code?.length ?? 0,
+          apart: keptApart.test(id),
+        };
       };
       const screens = [...screenIds].filter((id) => this.getModuleInfo(id));
-      for (const [id, name] of sortParts(screens, shared, places, facts, WAVE_LIMIT)) places.set(id, name);
+      const placed = new Map([...places, [RUNTIME, 'runtime']]);
+      for (const [id, name] of sortParts(screens, shared, placed, facts, WAVE_LIMIT)) places.set(id, name);
     },
   };
 }
@@ -210,6 +241,9 @@ export function precompressed(): Plugin {
 
 export default defineConfig({
   base: './',
+  // The date library's ES modules rather than its CommonJS bundle, which would need the
+  // bundler's runtime in a file of its own on every page that uses dates.
+  resolve: { alias: [{ find: /^dayjs$/, replacement: 'dayjs/esm/index.js' }] },
   plugins: [screenPages(), screenWaves(), screenPreloads(), precompressed()],
   build: {
     outDir: 'dist',
@@ -229,8 +263,8 @@ export default defineConfig({
               name: 'boot',
               priority: 2,
               includeDependenciesRecursively: false,
-              // The bundler's own runtime too, which would otherwise be a file of its own.
-              // With the preload polyfill, which every page runs first.
+              // With the preload polyfill, which every page runs first (not the bundler's
+              // runtime: see RUNTIME).
               test: (id) => places.get(id) === 'boot' || id.includes('vite/modulepreload-polyfill'),
             },
             {

@@ -1,7 +1,8 @@
 /**
  * Every page of the build names its screen's code, so the browser fetches it beside the boot
- * script: the screen's chunk, each chunk that one imports, and their styles; and no page asks
- * for more than eight script files before its screen runs.
+ * script: the screen's chunk, each chunk that one imports, and their styles, which the page
+ * carries itself; and no page asks for more than six files (scripts and stylesheets) before
+ * its screen runs, the connections a host gets.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,8 +34,14 @@ function pageOf(name: string) {
   const addresses = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1]?.replace(/^\.\//, ''));
   const scripts = addresses(/<script type="module"[^>]*\ssrc="([^"]+)"/g);
   const preloads = addresses(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g);
-  const styles = addresses(/<link rel="stylesheet"[^>]*\shref="([^"]+)"/g);
-  return { firstWave: [...scripts, ...preloads], styles };
+  const sheets = [...html.matchAll(/<link rel="stylesheet"([^>]*)\shref="([^"]+)"/g)];
+  // A disabled sheet is not fetched: it names a style the page carries in the `<style>` before it.
+  const fetched = sheets.filter((match) => !/\sdisabled\b/.test(match[1] ?? '')).map((match) => match[2]);
+  const carried = [...html.matchAll(/<style>([^<]*)<\/style>\s*<link rel="stylesheet" disabled href="\.\/([^"]+)"/g)];
+  return {
+    firstWave: [...scripts, ...preloads, ...fetched].map((file) => file?.replace(/^\.\//, '')),
+    styles: carried.map((match) => ({ file: match[2] ?? '', text: match[1] ?? '' })),
+  };
 }
 
 const pages = allScreenNames().map((name) => ({
@@ -50,15 +57,26 @@ describe('the pages of the build', () => {
       const chunks = [...closure(module).values()];
       expect(chunks.length, `${name}: ${module} is in the manifest`).toBeGreaterThan(0);
       const scripts = chunks.map((chunk) => chunk.file).filter((file) => !firstWave.includes(file));
-      const sheets = chunks.flatMap((chunk) => chunk.css ?? []).filter((file) => !styles.includes(file));
+      const sheets = chunks
+        .flatMap((chunk) => chunk.css ?? [])
+        .filter((file) => !styles.some((style) => style.file === file));
       return [...scripts, ...sheets].map((file) => `${name}.html lacks ${file}`);
     });
     expect(missing).toEqual([]);
   });
 
-  test('no page has more than eight script files in its first wave', () => {
-    const crowded = pages.filter((page) => page.firstWave.length > 8).map((page) => `${page.name}: ${page.firstWave}`);
+  test('no page has more than six files in its first wave, and none of them a stylesheet', () => {
+    const crowded = pages.filter((page) => page.firstWave.length > 6).map((page) => `${page.name}: ${page.firstWave}`);
     expect(crowded).toEqual([]);
+    const sheets = pages.flatMap((page) => page.firstWave.filter((file) => file?.endsWith('.css')));
+    expect(sheets).toEqual([]);
+  });
+
+  test('a page carries the text of the styles it names', () => {
+    const page = pages.find((candidate) => candidate.name === 'm_shedule');
+    const boot = page?.styles.find((style) => /^assets\/boot-[\w-]+\.css$/.test(style.file));
+    expect(boot?.text).toBe(readFileSync(join(APP_DIR, boot?.file ?? 'missing'), 'utf8'));
+    expect(page?.styles.some((style) => /^assets\/m_shedule-[\w-]+\.css$/.test(style.file))).toBe(true);
   });
 
   test.each([
@@ -78,6 +96,10 @@ describe('the pages of the build', () => {
         .map((file) => `${name}: ${file}`),
     );
     expect(early).toEqual([]);
+    const carried = pages.flatMap(({ name, styles }) =>
+      styles.filter(({ file }) => /^assets\/(?:cal|picker-library)-/.test(file)).map(({ file }) => `${name}: ${file}`),
+    );
+    expect(carried).toEqual([]);
     // They are in the build, where their first use finds them.
     const lazy = Object.values(manifest).map((entry) => entry.file);
     for (const chunk of [/^assets\/cal-/, /^assets\/picker-library-/]) {

@@ -55,7 +55,8 @@ function laterOf(files, already, follow = () => true) {
 }
 
 // Every page starts from the boot chunk; the phone shell's services and the message sanitizer
-// hang off it, loaded only inside the shell and with a first server message.
+// hang off it, the services loaded only inside the shell, the sanitizer by every page once its
+// screen has started (beside the first requests, not in the first wave).
 const bootKey = Object.keys(manifest).find((key) => manifest[key].name === 'boot' && !key.endsWith('.css'));
 const shared = filesOf(bootKey);
 const sharedKb = sum(shared);
@@ -77,7 +78,7 @@ const kb = (value) => `${value.toFixed(1).padStart(6)} KB`;
 console.log(`\nGzipped JavaScript per screen (budget: shared + screen + what it loads later < ${BUDGET_KB} KB)`);
 console.log(`${'shared'.padEnd(width)}  ${kb(sharedKb)}`);
 console.log(
-  `${''.padEnd(width)}  ${kb(sharedLaterKb)}  later, when asked for (${sharedLater.size} files: the phone shell's services, the message sanitizer)`,
+  `${''.padEnd(width)}  ${kb(sharedLaterKb)}  after the start (${sharedLater.size} files: the message sanitizer on every page, the phone shell's services in the shell)`,
 );
 console.log(`${'screen'.padEnd(width)}  files      own       later       total`);
 let over = false;

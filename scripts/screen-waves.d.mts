@@ -2,6 +2,8 @@
 export interface ModuleFacts {
   imports: readonly string[];
   size: number;
+  /** Its part is never merged with another. */
+  apart?: boolean;
 }
 
 export function sortParts(

@@ -8,6 +8,7 @@
  * one part per set of screens that use it (no screen loads code it does not run); then, as
  * long as a screen's first wave has more than `limit` chunks, two of its parts are merged,
  * the two that add the fewest bytes to any one screen's wave (a merged part brings its imports).
+ * A part that holds a module kept apart is never merged.
  */
 export function sortParts(screens, shared, placed, facts, limit) {
   // A part: its modules, their size, and what they import.
@@ -19,10 +20,11 @@ export function sortParts(screens, shared, placed, facts, limit) {
     const number = keys.get(key) ?? keys.size;
     keys.set(key, number);
     partOf.set(id, number);
-    const part = parts.get(number) ?? { members: [], size: 0, imports: [] };
+    const part = parts.get(number) ?? { members: [], size: 0, imports: [], apart: false };
     part.members.push(id);
     part.size += facts(id).size;
     part.imports.push(...facts(id).imports);
+    part.apart ||= facts(id).apart === true;
     parts.set(number, part);
   }
   const chunkOf = (id) => partOf.get(id) ?? placed.get(id);
@@ -62,6 +64,7 @@ export function sortParts(screens, shared, placed, facts, limit) {
       members: [...kept.members, ...moved.members],
       size: kept.size + moved.size,
       imports: [...kept.imports, ...moved.imports],
+      apart: false,
     });
     parts.delete(from);
     return () => {
@@ -79,7 +82,9 @@ export function sortParts(screens, shared, placed, facts, limit) {
     // to any one screen, then to all of them, then the smallest.
     const pairs = new Map();
     for (const wave of crowded) {
-      const own = [...wave].filter((chunk) => typeof chunk === 'number').sort((a, b) => a - b);
+      const own = [...wave]
+        .filter((chunk) => typeof chunk === 'number' && !parts.get(chunk)?.apart)
+        .sort((a, b) => a - b);
       for (const [index, into] of own.entries()) {
         for (const from of own.slice(index + 1)) pairs.set(`${into} ${from}`, [into, from]);
       }

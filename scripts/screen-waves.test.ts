@@ -31,4 +31,10 @@ describe('the parts of shared code', () => {
     const parts = sortParts(screens, shared, placed, facts, 4);
     expect(Object.fromEntries(parts)).toEqual({ '/a1.ts': 'a3', '/a2.ts': 'a3', '/a3.ts': 'a3', '/big.ts': 'big' });
   });
+
+  test('a part kept apart is never merged: the crowded waves merge the others, however large', () => {
+    const apart = (id: string) => ({ ...facts(id), apart: id === '/a3.ts' });
+    const parts = sortParts(screens, shared, placed, apart, 4);
+    expect(Object.fromEntries(parts)).toEqual({ '/a1.ts': 'big', '/a2.ts': 'big', '/a3.ts': 'a3', '/big.ts': 'big' });
+  });
 });

@@ -1,5 +1,6 @@
 import './platform/base.css';
 import { startDevice } from './platform/device';
+import { sanitizerReady } from './platform/sanitize';
 import type { ScreenModule } from './screen';
 import { screens, unavailableScreens } from './screens';
 import { buildFrame } from './shell/page-shell';
@@ -14,12 +15,15 @@ async function loadScreen(name: string): Promise<ScreenModule> {
 /**
  * Opens the screen this page is: the device services with the protected values and the
  * screen's code together (the page has named that code for the browser already), then the
- * frame, then its chain.
+ * frame, then its chain. The message sanitizer is fetched beside the chain's first requests,
+ * so a message that ends the chain does not wait a round trip for it.
  */
 export async function boot(name: string): Promise<void> {
   const [, screen] = await Promise.all([startDevice(), loadScreen(name)]);
   buildFrame(screen.frame);
-  await screen.start();
+  const started = screen.start();
+  void sanitizerReady();
+  await started;
 }
 
 const name = document.body.dataset.screen;

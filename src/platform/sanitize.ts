@@ -5,8 +5,9 @@ import type { AppText, ServerMessage } from './markup';
 /**
  * The one way a server message (a refusal, a confirmation, a banner) reaches the page: shown,
  * never run. Server fragments are another matter (they bring their own scripts): see
- * fragments.ts. The sanitizer loads with the first message rather than with every screen;
- * until it has, a message shows as its plain text.
+ * fragments.ts. The sanitizer is not in a page's first wave: the boot fetches it once the
+ * screen has started, or the first message does; until it has, a message shows as its plain
+ * text.
  */
 let sanitize: ((markup: string) => DocumentFragment) | null = null;
 let loading: Promise<void> | null = null;
