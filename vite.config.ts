@@ -134,8 +134,9 @@ const RUNTIME = '\0rolldown/runtime.js';
 /**
  * The pickers' few-line loader stays a part of its own: it is all that the calendar screen
  * shares with the forms, and merged with their code it would bring all that to the calendar.
+ * The signature pad and its library too: merged, they came with screens that sign nothing.
  */
-const keptApart = /[\\/]src[\\/]platform[\\/]pickers\.ts$/;
+const keptApart = /[\\/]src[\\/]platform[\\/](?:pickers|signature-pad)\.ts$|[\\/]node_modules[\\/]signature_pad[\\/]/;
 const commonJs = /\bmodule\.exports\b|\bexports\.[\w$]+\s*=/;
 /**
  * Where code that most screens use may go with the boot: the platform, the shell, the shared
