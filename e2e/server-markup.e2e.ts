@@ -43,6 +43,9 @@ test('server messages with scripts in them are shown and run nothing: log-in, sa
   await page.getByPlaceholder('Password').fill('mia-pass-1');
   await page.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL(/\/m_shedule\.html$/);
+  // The schedule the log-in opens asks for its list itself: the one-answer override below is
+  // for the next opening, so that request must be answered first.
+  await whenIdle(page);
 
   await sim.override({ endpoint: 'class_signin_list.php', body: { status: 0, message: hostile('No classes') } });
   await page.goto(road.phone('m_shedule'));
