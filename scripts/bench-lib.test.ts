@@ -70,6 +70,23 @@ describe('the chain of dependent requests', () => {
     expect(realRoundTrips(names.split(' ').map((name) => ({ name })))).toBe(trips);
   });
 
+  test('a chunk that ended beside an answer is not what the next request waited for', () => {
+    const beside: Fetched[] = [
+      { name: 'page.html', start: 0, end: 100 },
+      { name: 'client_css_api.php', start: 110, end: 210 },
+      { name: 'purifier.js', start: 112, end: 212 },
+      { name: 'country_state_api.php', start: 215, end: 315 },
+      // Long after the answer: the late chunk is what it waited for.
+      { name: 'late.php', start: 110, end: 150 },
+      { name: 'lazy.js', start: 160, end: 260 },
+      { name: 'after-lazy.php', start: 262, end: 362 },
+    ];
+    const names = parentsOf(beside).map((parent) => (parent === null ? null : beside[parent]?.name));
+    expect(names[3]).toBe('client_css_api.php');
+    expect(names[6]).toBe('lazy.js');
+    expect(chainText(longestChain(beside))).toBe('page.html → late.php → lazy.js → after-lazy.php');
+  });
+
   test('of two chains equally long, the one that ends later is taken', () => {
     const fork: Fetched[] = [
       { name: 'page.html', start: 0, end: 100 },

@@ -12,20 +12,32 @@ export interface Fetched {
 /** Work between an answer and the next request up to this long still reads as "sent right after it". */
 export const CLIENT_WORK_WINDOW_MS = 30;
 
+const isCode = (name: string): boolean => /\.(?:js|mjs|css)$/.test(name);
+
 /**
  * The parent of each request: the request whose answer ended last before it went out. That
  * answer is what it waited for; a request that left before any answer ended (the page's
- * HTML) has none.
+ * HTML) has none. Where a chunk of code and an answer of data ended within the client-work
+ * window of each other, the data is taken: code fetched beside the requests (the sanitizer, a
+ * control) is waited for by nothing, while a request after an answer reads it.
  */
 export function parentsOf(requests: readonly Fetched[]): Array<number | null> {
-  return requests.map((request) => {
+  const latestOf = (request: Fetched, take: (other: Fetched) => boolean): number | null => {
     let parent: number | null = null;
     requests.forEach((other, index) => {
-      if (other === request || other.end > request.start) return;
+      if (other === request || other.end > request.start || !take(other)) return;
       const best = parent === null ? undefined : requests[parent];
       if (!best || other.end > best.end) parent = index;
     });
     return parent;
+  };
+  return requests.map((request) => {
+    const latest = latestOf(request, () => true);
+    if (latest === null || !isCode((requests[latest] as Fetched).name)) return latest;
+    const data = latestOf(request, (other) => !isCode(other.name));
+    const isClose =
+      data !== null && (requests[latest] as Fetched).end - (requests[data] as Fetched).end <= CLIENT_WORK_WINDOW_MS;
+    return isClose ? data : latest;
   });
 }
 
@@ -77,8 +89,7 @@ export function realRoundTrips(chain: readonly ChainLink[]): number {
   let trips = 0;
   let codeWave = false;
   for (const link of chain) {
-    const isCode = /\.(?:js|mjs|css)$/.test(link.name);
-    if (!isCode) trips++;
+    if (!isCode(link.name)) trips++;
     else if (!codeWave) {
       trips++;
       codeWave = true;
