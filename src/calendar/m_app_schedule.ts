@@ -122,12 +122,8 @@ async function appScheduleBasicSettings(goOn: GoOn): Promise<void> {
     document.querySelector<HTMLElement>('.CalStyleSheetClass') as HTMLElement,
     fragmentOf(answer.body.CalStyleSheet),
   );
-  state.picker = createInlineDatePicker(byId('SelectDatePicker'), {
-    // Two months side by side where they fit; a phone shows one at a time.
-    months: window.innerWidth >= 700 ? 2 : 1,
-    onPick: (date) => state.calendar?.goTo(date),
-  });
   const { initCal } = await loadCalendar();
+  let shownDate: Date | null = null;
   state.calendar = initCal(
     {
       area: byId('calendar'),
@@ -137,13 +133,24 @@ async function appScheduleBasicSettings(goOn: GoOn): Promise<void> {
         const $title = document.querySelector('.top-title');
         if ($title) $title.textContent = title;
       },
-      showDate: (date) => state.picker?.showDate(date),
+      showDate: (date) => {
+        shownDate = date;
+        state.picker?.showDate(date);
+      },
     },
     store.get('PWK_CALENDAR_APPOINTMENT_START_TIME'),
     store.get('PWK_CALENDAR_APPOINTMENT_END_TIME'),
     state.businessHours,
     state.view,
   );
+  // The date picker is drawn after the calendar, whose first request then goes out sooner;
+  // it is given the date the calendar opened on.
+  state.picker = createInlineDatePicker(byId('SelectDatePicker'), {
+    // Two months side by side where they fit; a phone shows one at a time.
+    months: window.innerWidth >= 700 ? 2 : 1,
+    onPick: (date) => state.calendar?.goTo(date),
+  });
+  if (shownDate) state.picker.showDate(shownDate);
 }
 
 /** Select all takes the ids that are numbers above 0, in list order. */
