@@ -8,6 +8,7 @@ import { fragmentOf } from '../platform/markup';
 import { closeModal, openModal } from '../platform/modal';
 import { openScreen } from '../platform/navigation';
 import { newestWins } from '../platform/newest';
+import { suggestionsFrom } from '../shared/suggestions';
 import { DEVICE, envelope, get, NETWORK_TEXT } from '../shell/api';
 import { bindTabBars, type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell';
 import { isWebPanel, store } from '../shell/session-store';
@@ -92,18 +93,11 @@ function setUpClassSuggestions(): void {
   };
   bindAutocomplete({
     input: byId<HTMLInputElement>('class_name'),
-    async suggest(term) {
-      const answer = await get<{ details?: Array<{ class_id?: unknown; class_name?: unknown }> }>(
-        'class_workshop_list_api.php',
-        { ...envelope(), type: 'class', term },
-        { loader: false },
-      );
-      if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return [];
-      return answer.body.details.map((entry) => ({
-        id: String(entry.class_id ?? ''),
-        label: String(entry.class_name ?? ''),
-      }));
-    },
+    suggest: suggestionsFrom<{ class_id?: unknown; class_name?: unknown }>(
+      'class_workshop_list_api.php',
+      { type: 'class' },
+      (entry) => ({ id: String(entry.class_id ?? ''), label: String(entry.class_name ?? '') }),
+    ),
     onHighlight: note,
     onChoose(item) {
       note(item);

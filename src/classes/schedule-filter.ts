@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { bindAutocomplete, type Suggestion } from '../platform/autocomplete';
 import { byId } from '../platform/dom';
 import { closeModal } from '../platform/modal';
-import { envelope, get } from '../shell/api';
+import { suggestionsFrom } from '../shared/suggestions';
 
 /**
  * The schedule's "Filter By" dialog: the class and instructor look-ups, the location list the
@@ -19,31 +19,16 @@ export interface ScheduleFilter {
 
 export const noFilter = (): ScheduleFilter => ({ classId: '0', teacherId: '0' });
 
-interface ClassSuggestions {
-  details?: Array<{ class_id?: unknown; class_name?: unknown }>;
-}
-interface InstructorSuggestions {
-  details?: Array<{ instructor_id?: unknown; instructor_name?: unknown }>;
-}
-
-async function classSuggestions(term: string): Promise<Suggestion[]> {
-  const answer = await get<ClassSuggestions>('class_workshop_list_api.php', { ...envelope(), term }, { loader: false });
-  if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return [];
-  return answer.body.details.map((item) => ({ id: String(item.class_id ?? ''), label: String(item.class_name ?? '') }));
-}
-
-async function instructorSuggestions(term: string): Promise<Suggestion[]> {
-  const answer = await get<InstructorSuggestions>(
-    'instructor_list_api.php',
-    { ...envelope(), IsSchedulePage: 'Yes', term },
-    { loader: false },
-  );
-  if (answer.kind !== 'ok' || !Array.isArray(answer.body.details)) return [];
-  return answer.body.details.map((item) => ({
-    id: String(item.instructor_id ?? ''),
-    label: String(item.instructor_name ?? ''),
-  }));
-}
+const classSuggestions = suggestionsFrom<{ class_id?: unknown; class_name?: unknown }>(
+  'class_workshop_list_api.php',
+  {},
+  (item) => ({ id: String(item.class_id ?? ''), label: String(item.class_name ?? '') }),
+);
+const instructorSuggestions = suggestionsFrom<{ instructor_id?: unknown; instructor_name?: unknown }>(
+  'instructor_list_api.php',
+  { IsSchedulePage: 'Yes' },
+  (item) => ({ id: String(item.instructor_id ?? ''), label: String(item.instructor_name ?? '') }),
+);
 
 const closeFilterBy = () => closeModal(byId('FilterByModal'));
 

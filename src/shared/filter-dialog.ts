@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { bindAutocomplete, type Suggestion } from '../platform/autocomplete';
 import { byId } from '../platform/dom';
 import { closeModal, openModal } from '../platform/modal';
-import { envelope, get } from '../shell/api';
+import { suggestionsFrom } from './suggestions';
 
 /** What one list screen's filter dialog picks from, and how its list reloads. */
 export interface FilterDialogOptions<Entry> {
@@ -69,15 +69,7 @@ export function createFilterDialog<Entry>(options: FilterDialogOptions<Entry>): 
     attachSuggestions() {
       bindAutocomplete({
         input: byId<HTMLInputElement>(options.inputId),
-        suggest: async (term) => {
-          const answer = await get<{ details?: Entry[] }>(
-            options.endpoint,
-            { ...envelope(), ...options.fields, term },
-            { loader: false },
-          );
-          const entries = answer.kind === 'ok' && Array.isArray(answer.body.details) ? answer.body.details : [];
-          return entries.map(options.pickOf);
-        },
+        suggest: suggestionsFrom(options.endpoint, options.fields ?? {}, options.pickOf),
         onHighlight: take,
         onChoose: (pick) => {
           take(pick);
