@@ -1,7 +1,6 @@
 /**
- * Keeps the screen's content out of sight (its place kept) until the answer that fills its
- * top is in: that answer would otherwise push everything under it down while the client
- * looks at it. The loader stands over the screen meanwhile, so nothing is lost to the eye.
+ * Keeps an area out of sight (its place kept) until the answer that shapes it is in: that
+ * answer would otherwise push what stands in it around while the client looks at it. The loader stands over the screen meanwhile, so nothing is lost to the eye.
  * Gives the call that shows it again.
  */
 export function holdOutOfSight($content: HTMLElement): () => void {

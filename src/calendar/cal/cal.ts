@@ -5,6 +5,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { whileBlocking } from '../../platform/blocking';
 import { openScreen } from '../../platform/navigation';
 import { plainAlert } from '../../platform/prompts';
+import { holdOutOfSight } from '../../platform/settling';
 import { envelope, postForJson } from '../../shell/api';
 import {
   blockLook,
@@ -228,7 +229,7 @@ export function initCal(
   const $grid = host.area.querySelector('.cal-grid') as HTMLElement;
   const $scroll = host.area.querySelector('.cal-scroll') as HTMLElement;
   // The columns reshape the grid: it shows once the first of them are in.
-  $scroll.classList.add('settling');
+  const showGrid = holdOutOfSight($scroll);
   let newBlock: NewBlock | null = null;
   // Assigned once the view exists; its first date report comes while it is being made.
   let ec: Calendar;
@@ -258,7 +259,7 @@ export function initCal(
         },
         { loader: false },
       ),
-    ).finally(() => $scroll.classList.remove('settling'));
+    ).finally(showGrid);
     if (!Array.isArray(body)) {
       columns = [];
       ec.setOption('eventFilter', () => false);
