@@ -17,8 +17,21 @@ const columnTitles = (page: Page) => page.locator('.ec-header .ec-col-head').all
 const heading = (page: Page) => page.locator('.top-title').textContent();
 
 test('the week opens by the studio setting with the instructors as columns of every day, and the day view follows', async () => {
-  await openCalendar('phone');
   const { page } = road;
+  // The screen sends the view's first reads ahead; the view must take them, asking nothing twice.
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    const name = /(ca-app-schedule-(?:instructor-availability|day-view))\.php$/.exec(request.url())?.[1];
+    if (name) reads.push(`${name} ${new URLSearchParams(request.postData() ?? '').get('start')}`);
+  });
+  await openCalendar('phone');
+  await page.waitForLoadState('networkidle');
+  const monday = reads[0]?.split(' ')[1] ?? '';
+  expect(new Date(`${monday}T12:00:00`).getDay()).toBe(1);
+  expect(reads).toEqual([
+    `ca-app-schedule-instructor-availability ${monday}`,
+    `ca-app-schedule-day-view ${monday}T00:00:00`,
+  ]);
   // The demo studio opens on the week: seven days of four instructors.
   expect(await heading(page)).toBe('Calendar Week View');
   expect((await columnTitles(page)).filter((t) => t.includes('Ana Lopez'))).toHaveLength(7);

@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_TEXT } from '../shell/api';
 import { answer, catchStrays, endpointsSent, fillStore, holdAnswers, openForTest, settle } from '../test/helpers';
 import { SENT_CREDENTIALS } from '../test/session-fixtures';
+import { dayText } from './cal/blocks';
 import type { CalendarHost } from './cal/cal';
+import { openingRange } from './cal/view-reads';
 
 // The view itself is drawn by the calendar library in a browser (see the road tests); here
 // the screen's hand-over to it is recorded.
@@ -58,6 +60,8 @@ function answerScreen(options: { menu?: object; settings?: object; list?: object
       'ca-app-schedule-basic-setting.php',
       options.settings ?? { status: 1, CalStyleSheet: '<style>.cal-class-icon{color:green}</style>' },
     ),
+    columns: answer('ca-app-schedule-instructor-availability.php', []),
+    blocks: answer('ca-app-schedule-day-view.php', []),
   };
 }
 
@@ -80,13 +84,29 @@ describe('the calendar screen of a client', () => {
 
   it('asks for the theme, then the instructors, the menu and the calendar style together, then starts the view', async () => {
     const strays = catchStrays();
-    const { list, settings: style } = answerScreen();
+    const { list, settings: style, columns, blocks } = answerScreen();
     await openForTest('m_app_schedule');
     expect(strays).toEqual([]);
     const order = endpointsSent();
-    expect([order[0], [...order.slice(1)].sort()]).toEqual([
+    expect([order[0], [...order.slice(1, 4)].sort(), ...order.slice(4)]).toEqual([
       'client_css_api.php',
       ['ca-app-instructor-list.php', 'ca-app-schedule-basic-setting.php', 'customer_profile_api.php'],
+      // The view's first reads go out once the style is in, before the view is made.
+      'ca-app-schedule-instructor-availability.php',
+      'ca-app-schedule-day-view.php',
+    ]);
+    const week = openingRange(true);
+    const field = (call: { fields: string[][] } | undefined, name: string) =>
+      call?.fields.find(([key]) => key === name)?.[1];
+    expect(['TeacherID', 'start', 'end', 'view'].map((name) => field(columns.calls()[0], name))).toEqual([
+      '[]',
+      dayText(week.start),
+      dayText(week.end),
+      'agendaWeek',
+    ]);
+    expect(['start', 'end'].map((name) => field(blocks.calls()[0], name))).toEqual([
+      `${dayText(week.start)}T00:00:00`,
+      `${dayText(week.end)}T00:00:00`,
     ]);
     expect(list.calls()[0]?.method).toBe('POST');
     expect(list.calls()[0]?.fields).toEqual([
@@ -179,6 +199,8 @@ describe('the calendar screen of a client', () => {
     answer('client_css_api.php', { status: 1, details: '' });
     answer('ca-app-instructor-list.php', instructors);
     answer('customer_profile_api.php', { status: 1, menu_list: '' });
+    const columns = answer('ca-app-schedule-instructor-availability.php', []);
+    answer('ca-app-schedule-day-view.php', []);
     answer(
       'ca-app-schedule-basic-setting.php',
       () => new Promise<object>((resolve) => (release = () => resolve({ status: 1, CalStyleSheet: '' }))),
@@ -191,6 +213,19 @@ describe('the calendar screen of a client', () => {
     await settle();
     expect(hostOf().chosenInstructors()).toEqual(['8']);
     expect(view.redraws).toBe(0);
+    expect(columns.calls()[0]?.fields).toContainEqual(['TeacherID', '["8"]']);
+  });
+
+  it('the date picker is made at the first opening of "Select Date", on the date the view shows', async () => {
+    answerScreen();
+    await openForTest('m_app_schedule');
+    const $picker = document.getElementById('SelectDatePicker') as HTMLElement;
+    hostOf().showDate(new Date(2027, 0, 4));
+    expect($picker.childElementCount).toBe(0);
+    (document.getElementById('SelectDateButton') as HTMLButtonElement).click();
+    await vi.waitFor(() => expect($picker.querySelector('.flatpickr-day.selected')).not.toBeNull());
+    expect($picker.querySelector('.flatpickr-day.selected')?.getAttribute('aria-label')).toBe('January 4, 2027');
+    expect(document.getElementById('SelectDateBox')?.hidden).toBe(false);
   });
 
   it('a failed instructor request shows the network text and leaves the list empty', async () => {

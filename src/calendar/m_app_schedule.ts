@@ -15,6 +15,7 @@ import { type FrameOptions, loadSideMenu, loadTheme } from '../shell/page-shell'
 import { isGuest, store } from '../shell/session-store';
 import { type ColumnRecord, openingView } from './cal/blocks';
 import type { CalendarView } from './cal/cal';
+import { blocksRead, columnsRead, midnightText, openingRange, sendAhead } from './cal/view-reads';
 import './calendar.css';
 
 export const frame: FrameOptions = { title: 'Calendar', menu: true };
@@ -33,11 +34,13 @@ const state = {
   isListOpen: false,
   calendar: null as CalendarView | null,
   picker: null as InlineDatePicker | null,
+  /** The date the view shows, for the date picker, which is made at its first opening. */
+  shownDate: null as Date | null,
 };
 
 export function start(): void {
   // A guest gets no calendar; for a client a failed early fetch is tried again where it is drawn.
-  if (!isGuest()) for (const load of [loadCalendar, loadPickerLibrary]) void load().catch(() => {});
+  if (!isGuest()) void loadCalendar().catch(() => {});
   state.slotDuration = store.get('PWK_CALENDAR_SLOT_DURATION');
   state.view = openingView(store.get('PWK_STORE_DEFUALT_CALENDAR_VIEW'));
   state.checkInstructorAvailability = store.get('PWK_STORE_CHECK_INSTRUCTOR_AVAILABILITY') ?? '';
@@ -47,6 +50,7 @@ export function start(): void {
   state.isListOpen = false;
   state.calendar = null;
   state.picker = null;
+  state.shownDate = null;
   drawScreen();
   // The instructor list closes as a menu does: a tap elsewhere or Escape.
   document.addEventListener('pointerdown', (event) => {
@@ -118,12 +122,17 @@ async function appScheduleBasicSettings(goOn: GoOn): Promise<void> {
     else showProblem(answer);
     return;
   }
+  // The view's first reads name only today's range and the instructors chosen: they go out
+  // now, and the view, made meanwhile, takes their answers when it asks the same.
+  const isWeek = state.view === 'agendaWeek';
+  const opening = openingRange(isWeek);
+  sendAhead(columnsRead(state.chosen, opening.start, opening.end, isWeek));
+  sendAhead(blocksRead(midnightText(opening.start), midnightText(opening.end)));
   await placeFragment(
     document.querySelector<HTMLElement>('.CalStyleSheetClass') as HTMLElement,
     fragmentOf(answer.body.CalStyleSheet),
   );
   const { initCal } = await loadCalendar();
-  let shownDate: Date | null = null;
   state.calendar = initCal(
     {
       area: byId('calendar'),
@@ -134,7 +143,7 @@ async function appScheduleBasicSettings(goOn: GoOn): Promise<void> {
         if ($title) $title.textContent = title;
       },
       showDate: (date) => {
-        shownDate = date;
+        state.shownDate = date;
         state.picker?.showDate(date);
       },
     },
@@ -143,14 +152,6 @@ async function appScheduleBasicSettings(goOn: GoOn): Promise<void> {
     state.businessHours,
     state.view,
   );
-  // The date picker is drawn after the calendar, whose first request then goes out sooner;
-  // it is given the date the calendar opened on.
-  state.picker = createInlineDatePicker(byId('SelectDatePicker'), {
-    // Two months side by side where they fit; a phone shows one at a time.
-    months: window.innerWidth >= 700 ? 2 : 1,
-    onPick: (date) => state.calendar?.goTo(date),
-  });
-  if (shownDate) state.picker.showDate(shownDate);
 }
 
 /** Select all takes the ids that are numbers above 0, in list order. */
@@ -192,7 +193,22 @@ function closeList(): void {
   drawScreen();
 }
 
-const openDateDialog = () => openModal(byId('SelectDateBox'));
+// A finger on the button already asks for the picker's code.
+const fetchPickerLibrary = () => void loadPickerLibrary().catch(() => {});
+
+/** The date picker is made when "Select Date" first opens; the calendar's own date goes with it. */
+function openDateDialog(): void {
+  if (!state.picker && state.calendar) {
+    state.picker = createInlineDatePicker(byId('SelectDatePicker'), {
+      // Two months side by side where they fit; a phone shows one at a time.
+      months: window.innerWidth >= 700 ? 2 : 1,
+      onPick: (date) => state.calendar?.goTo(date),
+    });
+    if (state.shownDate) state.picker.showDate(state.shownDate);
+  }
+  openModal(byId('SelectDateBox'));
+}
+
 const closeDateDialog = () => closeModal(byId('SelectDateBox'));
 const closeOnBackdrop = (event: Event) => {
   if (event.target === event.currentTarget) closeDateDialog();
@@ -224,7 +240,7 @@ const screenView = () => html`
       </div>
     </div>
     <button type="button" id="SelectDateButton" class="btn" aria-label="Select Date" aria-haspopup="dialog"
-      @click=${openDateDialog}>${calendarIcon}</button>
+      @pointerdown=${fetchPickerLibrary} @click=${openDateDialog}>${calendarIcon}</button>
   </div>
   <div id="calendar" class="cal-area"></div>
   <div id="SelectDateBox" class="modal-backdrop" role="dialog" aria-modal="true" aria-labelledby="SelectDateTitle" hidden

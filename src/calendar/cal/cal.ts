@@ -6,7 +6,6 @@ import { whileBlocking } from '../../platform/blocking';
 import { openScreen } from '../../platform/navigation';
 import { plainAlert } from '../../platform/prompts';
 import { holdOutOfSight } from '../../platform/settling';
-import { envelope, postForJson } from '../../shell/api';
 import {
   blockLook,
   type ColumnRecord,
@@ -26,6 +25,7 @@ import {
 } from './blocks';
 import './cal.css';
 import { text } from '../../platform/values';
+import { blocksRead, columnsRead, postRead } from './view-reads';
 
 /**
  * Where a chosen free range leads: "Purchase New Series" to the series on sale; "Continue
@@ -72,7 +72,6 @@ export interface CalendarView {
 }
 
 export const FETCH_ERROR = 'there was an error while fetching events!';
-const PANEL = 'iphone-app';
 const NEW_BLOCK_ID = 'new-block';
 const DAY = 'resourceTimeGridDay';
 const WEEK = 'resourceTimeGridWeek';
@@ -89,8 +88,6 @@ export interface NewBlock {
 /** "Y-MM-DD HH:mm" of a local date and time. */
 export const minuteText = (date: Date) =>
   `${dayText(date)} ${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-
-const clientFields = () => ({ ...envelope({ client: 'customer_id' }), PanelName: PANEL });
 
 // Colours are set as style properties, never written into a style text.
 export const person = (color: string | null) =>
@@ -247,19 +244,9 @@ export function initCal(
   /** The column request blocks the screen until it answers. */
   async function loadColumns(start: Date, end: Date, isWeek: boolean): Promise<void> {
     host.setTitle(isWeek ? 'Calendar Week View' : 'Calendar Day View');
-    const body = await whileBlocking(() =>
-      postForJson(
-        'ca-app-schedule-instructor-availability.php',
-        {
-          ...clientFields(),
-          TeacherID: JSON.stringify(host.chosenInstructors()),
-          start: dayText(start),
-          end: dayText(end),
-          view: isWeek ? 'agendaWeek' : 'agendaDay',
-        },
-        { loader: false },
-      ),
-    ).finally(showGrid);
+    const body = await whileBlocking(() => postRead(columnsRead(host.chosenInstructors(), start, end, isWeek))).finally(
+      showGrid,
+    );
     if (!Array.isArray(body)) {
       columns = [];
       ec.setOption('eventFilter', () => false);
@@ -282,21 +269,7 @@ export function initCal(
   }
 
   async function loadEvents(info: { startStr: string; endStr: string }) {
-    const body = await postForJson(
-      'ca-app-schedule-day-view.php',
-      {
-        ...clientFields(),
-        ScheduleDate: '03-01-2019',
-        ISClassView: 1,
-        ISWorkshopView: 1,
-        ISAppointmentView: 1,
-        TeacherID: 0,
-        ClassID: 0,
-        start: info.startStr,
-        end: info.endStr,
-      },
-      { loader: false },
-    );
+    const body = await postRead(blocksRead(info.startStr, info.endStr));
     if (!Array.isArray(body)) {
       await plainAlert(FETCH_ERROR);
       return [];

@@ -30,6 +30,7 @@ import {
   type NewBlock,
   sendEdit,
 } from './forms';
+import { EVENT_FEED_FIELDS } from './view-reads';
 
 /**
  * The view of the editing forms `1cal` and `cal_new`, for a host screen that carries the
@@ -48,17 +49,6 @@ export interface CalFormScreen extends CalFormHost {
   /** The host's date picker, where the form keeps it on the view's date. */
   showDate?(date: Date): void;
 }
-
-// The calendar screen's module keeps these inline: shared from there, they would add to
-// that screen's bytes, which carry none of the editing forms.
-const EVENT_FEED_FIELDS = {
-  ScheduleDate: '03-01-2019',
-  ISClassView: 1,
-  ISWorkshopView: 1,
-  ISAppointmentView: 1,
-  TeacherID: 0,
-  ClassID: 0,
-} as const;
 
 async function eventsOrAlert(body: unknown) {
   if (Array.isArray(body)) {
