@@ -14,13 +14,17 @@ async function loadScreen(name: string): Promise<ScreenModule> {
 
 /**
  * Opens the screen this page is: the device services with the protected values and the
- * screen's code together (the page has named that code for the browser already), then the
- * frame, then its chain. The message sanitizer is fetched beside the chain's first requests,
- * so a message that ends the chain does not wait a round trip for it.
+ * screen's code together (the page has named that code for the browser already), the frame
+ * as soon as the code is there, then the screen's chain once the values are in. The message
+ * sanitizer is fetched beside the chain's first requests, so a message that ends the chain
+ * does not wait a round trip for it.
  */
 export async function boot(name: string): Promise<void> {
-  const [, screen] = await Promise.all([startDevice(), loadScreen(name)]);
+  const deviceStarted = startDevice();
+  const screen = await loadScreen(name);
+  // The frame reads no protected value: it is drawn while they are read.
   buildFrame(screen.frame);
+  await deviceStarted;
   const started = screen.start();
   void sanitizerReady();
   await started;

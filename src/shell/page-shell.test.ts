@@ -75,9 +75,10 @@ describe('frame', () => {
     expect(place()).toEqual(['-100px', '0']);
   });
 
-  it('stands 10 px above the edge on a screen that opens scrolled', () => {
+  it('stands 10 px above the edge on a screen that opens scrolled, from its first frame', async () => {
     vi.spyOn(window, 'scrollY', 'get').mockReturnValue(200);
     buildFrame({ title: 'Schedule' });
+    await new Promise(requestAnimationFrame);
     expect([$('to-top').style.bottom, $('to-top').style.opacity]).toEqual(['10px', '1']);
   });
 

@@ -123,7 +123,10 @@ function bindBackToTop(): void {
     if ($covered) place(-100, false);
     else place(bottom, true);
   };
-  show(10);
+  // Hidden until the first frame measures the page, so the screen's first requests do not
+  // wait for a layout of the whole page.
+  place(-100, false);
+  requestAnimationFrame(() => show(10));
   window.addEventListener('scroll', () => show(30), { passive: true });
   window.addEventListener('resize', () => show(30), { passive: true });
   $button.addEventListener('click', () => scrollToTop(800));
