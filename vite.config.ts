@@ -7,11 +7,13 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { allScreenNames, builtScreens } from './scripts/registry.mjs';
 import { type ModuleFacts, sortParts } from './scripts/screen-waves.mjs';
+import { earlyOpenScript } from './src/platform/device/protected-store';
 
 const root = import.meta.dirname;
 const template = readFileSync(resolve(root, 'src/frame.html'), 'utf8');
 const screenNames: string[] = allScreenNames();
-const pageOf = (name: string) => template.replace('%SCREEN%', name);
+const pageOf = (name: string) =>
+  template.replace('%SCREEN%', name).replace('/* EARLY_OPEN */', () => earlyOpenScript());
 
 /**
  * Serves and builds NAME.html for every screen of the registry from the one frame

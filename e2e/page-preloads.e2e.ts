@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { allScreenNames, builtScreens } from '../scripts/registry.mjs';
+import { earlyOpenScript } from '../src/platform/device/protected-store';
 import { APP_DIR } from './support';
 
 interface ManifestEntry {
@@ -70,6 +71,17 @@ describe('the pages of the build', () => {
     expect(crowded).toEqual([]);
     const sheets = pages.flatMap((page) => page.firstWave.filter((file) => file?.endsWith('.css')));
     expect(sheets).toEqual([]);
+  });
+
+  test('each opens the protected store in its head, before its code arrives', () => {
+    const script = `<script>${earlyOpenScript()}</script>`;
+    const late = allScreenNames().filter((name) => {
+      const html = readFileSync(join(APP_DIR, `${name}.html`), 'utf8');
+      const at = html.indexOf(script);
+      const code = ['<script type="module"', '<link rel="modulepreload"'].map((tag) => html.indexOf(tag));
+      return at < 0 || code.some((first) => first >= 0 && first < at);
+    });
+    expect(late).toEqual([]);
   });
 
   test('a page carries the text of the styles it names', () => {

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { describe, expect, it, vi } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createReadyReport } from './index';
-import { createBrowserProtectedStore } from './protected-store';
+import { createBrowserProtectedStore, earlyOpenScript } from './protected-store';
 
 describe('ready report', () => {
   it('reaches listeners that registered before and after it, each once', async () => {
@@ -65,6 +66,43 @@ describe('protected store in the browser', () => {
       const bytes = new TextDecoder().decode((item as { data: ArrayBuffer }).data);
       expect(bytes).not.toContain('mia-pass-1');
     }
+  });
+});
+
+describe("the page's early opening of the protected store", () => {
+  const page = globalThis as Record<string, unknown>;
+  const runHeadScript = () => new Function('window', earlyOpenScript())(globalThis);
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is the database the store reads, on a first visit and on the next page, and is taken once', async () => {
+    // A browser that never saw the studio: no database yet.
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    runHeadScript();
+    const opening = page.__protectedStoreOpening as Promise<IDBDatabase>;
+    expect(opening).toBeInstanceOf(Promise);
+    const first = createBrowserProtectedStore();
+    await first.load();
+    expect(page.__protectedStoreOpening).toBeUndefined();
+    // The connection the store keeps writing through is the page's own.
+    first.set('PWK_Password', 'mia-pass-1');
+    await first.flush();
+    const early = await opening;
+    expect(
+      await new Promise((resolve) => {
+        const request = early.transaction('values').objectStore('values').count();
+        request.onsuccess = () => resolve(request.result);
+      }),
+    ).toBe(1);
+    runHeadScript();
+    const next = createBrowserProtectedStore();
+    await next.load();
+    expect(next.get('PWK_Password')).toBe('mia-pass-1');
+  });
+
+  it('does nothing inside the phone shell, whose values live in its secure storage', () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+    runHeadScript();
+    expect(page.__protectedStoreOpening).toBeUndefined();
   });
 });
 

@@ -29,7 +29,29 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Where the page's own head script leaves the opening of the database it began. */
+const EARLY_OPENING = '__protectedStoreOpening';
+
+/**
+ * The page's head opens the database while the code is still on its way, so the values are
+ * read as soon as the code runs (opening, and creating on a first visit, takes the longest).
+ * It is carried in every page as this text; the phone shell keeps its values elsewhere.
+ */
+export const earlyOpenScript = (): string =>
+  '(function(){try{var C=window.Capacitor;if(!(C&&C.isNativePlatform&&C.isNativePlatform())){' +
+  `var r=indexedDB.open(${JSON.stringify(DB_NAME)},1);` +
+  `r.onupgradeneeded=function(){r.result.createObjectStore(${JSON.stringify(KEY_STORE)});` +
+  `r.result.createObjectStore(${JSON.stringify(VALUE_STORE)})};` +
+  `var p=window.${EARLY_OPENING}=new Promise(function(y,n){r.onsuccess=function(){y(r.result)};` +
+  'r.onerror=function(){n(r.error)}});p.catch(function(){})}}catch(e){}})()';
+
 function openDatabase(): Promise<IDBDatabase> {
+  const page = globalThis as Record<string, unknown>;
+  const early = page[EARLY_OPENING] as Promise<IDBDatabase> | undefined;
+  if (early) {
+    delete page[EARLY_OPENING];
+    return early;
+  }
   const req = indexedDB.open(DB_NAME, 1);
   req.onupgradeneeded = () => {
     req.result.createObjectStore(KEY_STORE);
@@ -38,9 +60,7 @@ function openDatabase(): Promise<IDBDatabase> {
   return request(req);
 }
 
-async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing = await request<CryptoKey | undefined>(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_NAME));
-  if (existing) return existing;
+async function createKey(db: IDBDatabase): Promise<CryptoKey> {
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, KEY_NAME));
   return key;
@@ -64,22 +84,29 @@ export function createBrowserProtectedStore(): ProtectedStore {
     async load() {
       try {
         db = await openDatabase();
-        key = await loadOrCreateKey(db);
-        const store = db.transaction(VALUE_STORE).objectStore(VALUE_STORE);
-        const [names, sealed] = await Promise.all([
-          request(store.getAllKeys()),
-          request<SealedValue[]>(store.getAll()),
+        // The key and the values in one reading, the values opened side by side.
+        const reading = db.transaction([KEY_STORE, VALUE_STORE]);
+        const [existing, names, sealed] = await Promise.all([
+          request<CryptoKey | undefined>(reading.objectStore(KEY_STORE).get(KEY_NAME)),
+          request(reading.objectStore(VALUE_STORE).getAllKeys()),
+          request<SealedValue[]>(reading.objectStore(VALUE_STORE).getAll()),
         ]);
-        for (const [index, name] of names.entries()) {
-          const item = sealed[index];
-          if (!item) continue;
-          try {
-            const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, key, item.data);
-            values.set(String(name), new TextDecoder().decode(plain));
-          } catch {
-            // A value sealed under a lost key cannot be read; it counts as never written.
-          }
-        }
+        const sealedKey = existing ?? (await createKey(db));
+        key = sealedKey;
+        const opened = await Promise.all(
+          names.map(async (name, index) => {
+            const item = sealed[index];
+            if (!item) return null;
+            try {
+              const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, sealedKey, item.data);
+              return [String(name), new TextDecoder().decode(plain)] as const;
+            } catch {
+              // A value sealed under a lost key cannot be read; it counts as never written.
+              return null;
+            }
+          }),
+        );
+        for (const entry of opened) if (entry) values.set(...entry);
       } catch {
         // Storage refused (private mode, blocked third-party storage): keep values for this page only.
         db = null;
