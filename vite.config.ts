@@ -7,7 +7,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { allScreenNames, builtScreens } from './scripts/registry.mjs';
 import { type ModuleFacts, sortParts } from './scripts/screen-waves.mjs';
-import { earlyOpenScript } from './src/platform/device/protected-store';
+import { earlyOpenScript } from './src/platform/device/protected-store.ts';
 
 const root = import.meta.dirname;
 const template = readFileSync(resolve(root, 'src/frame.html'), 'utf8');
