@@ -99,6 +99,21 @@ describe("the page's early opening of the protected store", () => {
     expect(next.get('PWK_Password')).toBe('mia-pass-1');
   });
 
+  it('makes its key at the first write, once for pages that write first at the same time', async () => {
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    const reader = createBrowserProtectedStore();
+    await reader.load();
+    expect(await rawContents()).toEqual({ values: [], key: undefined });
+    const [one, other] = [createBrowserProtectedStore(), createBrowserProtectedStore()];
+    await Promise.all([one.load(), other.load()]);
+    one.set('PWK_Password', 'mia-pass-1');
+    other.set('PWK_UserName', 'mia@example.com');
+    await Promise.all([one.flush(), other.flush()]);
+    const next = createBrowserProtectedStore();
+    await next.load();
+    expect([next.get('PWK_Password'), next.get('PWK_UserName')]).toEqual(['mia-pass-1', 'mia@example.com']);
+  });
+
   it('does nothing inside the phone shell, whose values live in its secure storage', () => {
     vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
     runHeadScript();

@@ -60,22 +60,31 @@ function openDatabase(): Promise<IDBDatabase> {
   return request(req);
 }
 
+/** A new sealing key, kept; where another page kept one first, that one. */
 async function createKey(db: IDBDatabase): Promise<CryptoKey> {
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, KEY_NAME));
-  return key;
+  try {
+    await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).add(key, KEY_NAME));
+    return key;
+  } catch {
+    const kept = await request<CryptoKey | undefined>(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_NAME));
+    if (!kept) throw new Error('protected store: no key could be kept');
+    return kept;
+  }
 }
 
 export function createBrowserProtectedStore(): ProtectedStore {
   const values = new Map<string, string>();
   let db: IDBDatabase | null = null;
-  let key: CryptoKey | null = null;
+  // Made at the first write where none was kept: a visitor who stores nothing waits for none.
+  let key: Promise<CryptoKey> | null = null;
   let pending: Promise<void> = Promise.resolve();
 
   async function persist(name: string, value: string): Promise<void> {
-    if (!db || !key) return;
+    if (!db) return;
+    key ??= createKey(db);
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key, new TextEncoder().encode(value));
     const sealed: SealedValue = { iv, data };
     await request(db.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).put(sealed, name));
   }
@@ -91,14 +100,14 @@ export function createBrowserProtectedStore(): ProtectedStore {
           request(reading.objectStore(VALUE_STORE).getAllKeys()),
           request<SealedValue[]>(reading.objectStore(VALUE_STORE).getAll()),
         ]);
-        const sealedKey = existing ?? (await createKey(db));
-        key = sealedKey;
+        if (!existing) return;
+        key = Promise.resolve(existing);
         const opened = await Promise.all(
           names.map(async (name, index) => {
             const item = sealed[index];
             if (!item) return null;
             try {
-              const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, sealedKey, item.data);
+              const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, existing, item.data);
               return [String(name), new TextDecoder().decode(plain)] as const;
             } catch {
               // A value sealed under a lost key cannot be read; it counts as never written.
