@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { showServerMessage, showText } from '../platform/dialog';
-import { afterLoad, byId } from '../platform/dom';
+import { afterContentfulPaint, afterLoad, byId } from '../platform/dom';
 import { placeFragment, registerCallbacks } from '../platform/fragments';
 import { fragmentOf, messageOf } from '../platform/markup';
 import { openModal } from '../platform/modal';
@@ -92,7 +92,7 @@ export function start(): void {
 
   // The reminder a booking offers in the phone app; the device services start with the page
   // and report ready to the reminder when it asks.
-  if (isPhoneApp()) void loadReminder();
+  if (isPhoneApp()) void afterContentfulPaint().then(loadReminder);
   store.empty('PWK_AdvanceReservationClassID');
   if (isWebPanel()) {
     byId('PrintIcon').hidden = false;

@@ -14,3 +14,24 @@ export function afterLoad(work: () => void): void {
   if (document.readyState === 'complete') setTimeout(work, 0);
   else window.addEventListener('load', () => work(), { once: true });
 }
+
+/**
+ * Resolves once the page has shown its first content (text or a picture), so work that can
+ * wait does not compete with it. A page out of sight shows nothing; there, and where the
+ * browser reports no paints, it resolves after `limitMs`.
+ */
+export function afterContentfulPaint(limitMs = 300): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}

@@ -1,3 +1,4 @@
+import { afterContentfulPaint } from '../platform/dom';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { getParameterByName } from '../platform/query';
 import { clientId } from './api';
@@ -46,7 +47,8 @@ export function start(): void {
   store.set('PWK_ActionType', 'giftcard');
   storeBaseAddresses();
   storeGiftCard();
-  void checkWebsiteSubdomain(subdomain);
+  // The studio is looked up once the splash shows: its logo is what the client sees first.
+  void afterContentfulPaint().then(() => checkWebsiteSubdomain(subdomain));
 }
 
 /** A guest's visit always starts afresh with the studio the host names; flow keys stay. */

@@ -2,9 +2,21 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isMessageShown, messageText } from '../platform/dialog';
 import { navigation } from '../platform/navigation';
-import { answer, endpointsSent, fillStore, navigations, openForTest, settle } from '../test/helpers';
+import { screens } from '../screens';
+import {
+  answer,
+  answered,
+  endpointsSent,
+  fillStore,
+  navigations,
+  openForTest,
+  setAddress,
+  settle,
+} from '../test/helpers';
+import { stubPaintReports } from '../test/paint-reports';
 import { answerStudioLookUps, DEMO_SETTINGS } from '../test/studio-fixtures';
 import { FlowKeys, SessionKeys, SettingKeys } from './keys';
+import { buildFrame } from './page-shell';
 import { store } from './session-store';
 import { namesNoOne, studioSubdomainOf, subdomainApiBase } from './web-entry';
 
@@ -49,6 +61,27 @@ describe('the studio subdomain and the stored-id test', () => {
     ['7abc', false],
   ])('stored id %j names no one: %s', (value, expected) => {
     expect(namesNoOne(value)).toBe(expected);
+  });
+});
+
+describe('the splash first', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('looks the studio up once the splash has shown its logo', async () => {
+    // A held clock: the wait's own limit does not run out meanwhile.
+    vi.useFakeTimers();
+    const report = stubPaintReports();
+    answerStudioLookUps();
+    setAddress('/iframe-view/iframe-index.html');
+    const screen = await screens['iframe-index']();
+    buildFrame(screen.frame);
+    await screen.start();
+    await answered();
+    expect(document.querySelector('.splash svg[aria-label="Pellwick Management Software"]')).not.toBeNull();
+    expect(endpointsSent()).toEqual([]);
+    report(['first-contentful-paint']);
+    await answered();
+    expect(endpointsSent()[0]).toBe('subdomain_login_api.php');
   });
 });
 

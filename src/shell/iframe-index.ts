@@ -1,3 +1,4 @@
+import { afterContentfulPaint } from '../platform/dom';
 import { openScreenLater, type Query } from '../platform/navigation';
 import { getParameterByName } from '../platform/query';
 import { ownEntry } from '../platform/values';
@@ -44,7 +45,9 @@ export function start(): void {
   store.set('PWK_ActionType', 'iframe');
   storeBaseAddresses();
   setLocalStorageWithQueryString();
-  void checkWebsiteSubdomain(storeSubdomainLink());
+  // The studio is looked up once the splash shows: its logo is what the client sees first.
+  const subdomain = storeSubdomainLink();
+  void afterContentfulPaint().then(() => checkWebsiteSubdomain(subdomain));
 }
 
 /** The intent and the cart item of the address; absent, empty and "undefined" store nothing. */

@@ -8,7 +8,6 @@ import { byId } from '../platform/dom';
 import { plainAlert } from '../platform/prompts';
 import { apiBaseOf, buildSettings } from '../settings';
 import { get, NETWORK_TEXT } from './api';
-import logoUrl from './app-logo.svg';
 import { isEntryUnset, store } from './session-store';
 import { keepFoundStudio, loadStudioIdentity, loadStudioSettings, TRY_LATER_TEXT } from './studio-lookups';
 import './web-entry.css';
@@ -67,10 +66,23 @@ export const loadPanelIdentity = (): Promise<boolean> => loadStudioIdentity({ lo
 export const loadPanelSettings = (): Promise<boolean> => loadStudioSettings({ loader: false, withLogo: true });
 
 /** The entries' whole screen: the app's own logo above a loading picture, no text. */
+/**
+ * The service's logo, drawn with the splash rather than fetched or decoded after it, so the
+ * splash's first paint is its whole content.
+ */
+const appLogo = html`<svg class="splash-logo" xmlns="http://www.w3.org/2000/svg" width="200" height="55" viewBox="0 0 260 72"
+  role="img" aria-label="Pellwick Management Software">
+  <rect x="4" y="4" width="64" height="64" rx="8" fill="#34495e" />
+  <path d="M26 52V20h11a10 10 0 0 1 0 20H26" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"
+    stroke-linejoin="round" />
+  <text x="82" y="36" font-family="Helvetica, Arial, sans-serif" font-size="24" font-weight="700" fill="#1f2a33">Pellwick</text>
+  <text x="83" y="58" font-family="Helvetica, Arial, sans-serif" font-size="11" letter-spacing="1.2" fill="#34495e">MANAGEMENT SOFTWARE</text>
+</svg>`;
+
 export function showSplash(): void {
   render(
     html`<section class="splash card" aria-busy="true">
-      <img class="splash-logo" src=${logoUrl} width="200" alt="Pellwick Management Software" />
+      ${appLogo}
       <div class="splash-spinner" role="progressbar" aria-label="Loading"></div>
     </section>`,
     byId('screen-content'),
