@@ -75,8 +75,11 @@ function styleText(bundle: OutputBundle, file: string): string {
  * into the page itself, so none is a request that holds the first paint or takes one of the
  * six connections a host gets; each stays named by a disabled link (which is not fetched),
  * where the boot's import of the screen finds it and does not load it again. The styles of
- * what loads later (the calendar, the pickers) come with that code.
+ * what loads later (the calendar, the pickers) come with that code. The message sanitizer is
+ * named too, at low priority, so it follows the first wave without holding it.
  */
+const purifierId = resolve(root, 'src/platform/purifier.ts');
+
 function screenPreloads(): Plugin {
   return {
     name: 'screen-preloads',
@@ -103,6 +106,17 @@ function screenPreloads(): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
           injectTo: 'head',
         }));
+        // The message sanitizer comes after the screen's code, at low priority: no screen waits
+        // for it, and it is there when an answer brings a message.
+        const sanitizer = Object.values(bundle).find(
+          (output): output is OutputChunk => output.type === 'chunk' && output.moduleIds.includes(purifierId),
+        );
+        if (!sanitizer) throw new Error('no chunk for the message sanitizer');
+        tags.push({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `./${sanitizer.fileName}` },
+          injectTo: 'head',
+        });
         for (const css of new Set([...entryStyles, ...screenStyles])) {
           tags.push(
             { tag: 'style', children: styleText(bundle, css), injectTo: 'head' },

@@ -34,13 +34,16 @@ function pageOf(name: string) {
   const html = readFileSync(join(APP_DIR, `${name}.html`), 'utf8');
   const addresses = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1]?.replace(/^\.\//, ''));
   const scripts = addresses(/<script type="module"[^>]*\ssrc="([^"]+)"/g);
-  const preloads = addresses(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g);
+  // A low-priority preload is fetched after the rest; no screen waits for it.
+  const preloads = addresses(/<link rel="modulepreload"(?![^>]*fetchpriority="low")[^>]*\shref="([^"]+)"/g);
+  const lowPreloads = addresses(/<link rel="modulepreload"[^>]*fetchpriority="low"[^>]*\shref="([^"]+)"/g);
   const sheets = [...html.matchAll(/<link rel="stylesheet"([^>]*)\shref="([^"]+)"/g)];
   // A disabled sheet is not fetched: it names a style the page carries in the `<style>` before it.
   const fetched = sheets.filter((match) => !/\sdisabled\b/.test(match[1] ?? '')).map((match) => match[2]);
   const carried = [...html.matchAll(/<style>([^<]*)<\/style>\s*<link rel="stylesheet" disabled href="\.\/([^"]+)"/g)];
   return {
     firstWave: [...scripts, ...preloads, ...fetched].map((file) => file?.replace(/^\.\//, '')),
+    afterWave: lowPreloads,
     styles: carried.map((match) => ({ file: match[2] ?? '', text: match[1] ?? '' })),
   };
 }
@@ -82,6 +85,13 @@ describe('the pages of the build', () => {
       return at < 0 || code.some((first) => first >= 0 && first < at);
     });
     expect(late).toEqual([]);
+  });
+
+  test('each fetches the message sanitizer after its first wave, at low priority', () => {
+    const without = pages
+      .filter(({ afterWave }) => !afterWave.some((file) => /^assets\/purifier-[\w-]+\.js$/.test(file ?? '')))
+      .map(({ name }) => name);
+    expect(without).toEqual([]);
   });
 
   test('a page carries the text of the styles it names', () => {

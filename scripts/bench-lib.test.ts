@@ -87,6 +87,16 @@ describe('the chain of dependent requests', () => {
     expect(chainText(longestChain(beside))).toBe('page.html → late.php → lazy.js → after-lazy.php');
   });
 
+  test("what was fetched at low priority is no one's parent", () => {
+    const preloaded: Fetched[] = [
+      { name: 'page.html', start: 0, end: 100 },
+      { name: 'boot.js', start: 110, end: 210 },
+      { name: 'purifier.js', start: 111, end: 214, isLow: true },
+      { name: 'client_css_api.php', start: 240, end: 340 },
+    ];
+    expect(chainText(longestChain(preloaded))).toBe('page.html → boot.js → client_css_api.php');
+  });
+
   test('of two chains equally long, the one that ends later is taken', () => {
     const fork: Fetched[] = [
       { name: 'page.html', start: 0, end: 100 },

@@ -7,6 +7,8 @@ export interface Fetched {
   start: number;
   /** When its answer had fully arrived. */
   end: number;
+  /** Fetched at low priority (a picture, code preloaded for later): nothing waits for it. */
+  isLow?: boolean;
 }
 
 /** Work between an answer and the next request up to this long still reads as "sent right after it". */
@@ -19,13 +21,14 @@ const isCode = (name: string): boolean => /\.(?:js|mjs|css)$/.test(name);
  * answer is what it waited for; a request that left before any answer ended (the page's
  * HTML) has none. Where a chunk of code and an answer of data ended within the client-work
  * window of each other, the data is taken: code fetched beside the requests (the sanitizer, a
- * control) is waited for by nothing, while a request after an answer reads it.
+ * control) is waited for by nothing, while a request after an answer reads it. What went
+ * out at low priority (a picture, code preloaded for later) is no one's parent.
  */
 export function parentsOf(requests: readonly Fetched[]): Array<number | null> {
   const latestOf = (request: Fetched, take: (other: Fetched) => boolean): number | null => {
     let parent: number | null = null;
     requests.forEach((other, index) => {
-      if (other === request || other.end > request.start || !take(other)) return;
+      if (other === request || other.isLow || other.end > request.start || !take(other)) return;
       const best = parent === null ? undefined : requests[parent];
       if (!best || other.end > best.end) parent = index;
     });

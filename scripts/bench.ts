@@ -205,6 +205,7 @@ interface Traced {
   url: string;
   sentAt: number;
   wallAt: number;
+  isLow: boolean;
   start?: number;
   end?: number;
   body?: Promise<Buffer | null>;
@@ -216,7 +217,12 @@ async function traceNetwork(cdp: CDPSession): Promise<Map<string, Traced>> {
   const traced = new Map<string, Traced>();
   cdp.on('Network.requestWillBeSent', (event) => {
     if (!/^https?:/.test(event.request.url)) return;
-    traced.set(event.requestId, { url: event.request.url, sentAt: event.timestamp, wallAt: event.wallTime });
+    traced.set(event.requestId, {
+      url: event.request.url,
+      sentAt: event.timestamp,
+      wallAt: event.wallTime,
+      isLow: event.request.initialPriority === 'Low' || event.request.initialPriority === 'VeryLow',
+    });
   });
   cdp.on('Network.responseReceived', (event) => {
     const request = traced.get(event.requestId);
@@ -299,6 +305,7 @@ async function measure(context: BrowserContext, screen: Screen, at: Addresses, t
     name: requestName(request.url),
     start: fromStart(request.start ?? request.sentAt),
     end: fromStart(request.end ?? request.sentAt),
+    isLow: request.isLow,
   }));
   const lastAnswer = Math.max(...requests.map((request) => request.end));
   const loaderGone = events.filter((event) => event.kind === 'loader-gone').map((event) => fromWall(event.at));

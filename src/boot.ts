@@ -1,6 +1,5 @@
 import './platform/base.css';
 import { startDevice } from './platform/device';
-import { afterContentfulPaint } from './platform/dom';
 import { sanitizerReady } from './platform/sanitize';
 import type { ScreenModule } from './screen';
 import { screens, unavailableScreens } from './screens';
@@ -17,8 +16,8 @@ async function loadScreen(name: string): Promise<ScreenModule> {
  * Opens the screen this page is: the device services with the protected values and the
  * screen's code together (the page has named that code for the browser already), the frame
  * as soon as the code is there, then the screen's chain once the values are in. The message
- * sanitizer is fetched while the chain's first requests are on their way, so a message that
- * ends the chain does not wait a round trip for it.
+ * sanitizer is fetched beside the chain's first requests, so a message that ends the chain
+ * does not wait a round trip for it.
  */
 export async function boot(name: string): Promise<void> {
   const deviceStarted = startDevice();
@@ -27,9 +26,7 @@ export async function boot(name: string): Promise<void> {
   buildFrame(screen.frame);
   await deviceStarted;
   const started = screen.start();
-  // Once the screen shows its first content: a message needs the sanitizer only when an
-  // answer is in, which is later still.
-  void afterContentfulPaint().then(sanitizerReady);
+  void sanitizerReady();
   await started;
 }
 
