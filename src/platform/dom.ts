@@ -22,15 +22,18 @@ export function afterLoad(work: () => void): void {
  */
 export function afterContentfulPaint(limitMs = 300): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, limitMs);
+    let observer: PerformanceObserver | null = null;
+    const done = () => {
+      observer?.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, limitMs);
     if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
       return;
     }
-    const observer = new PerformanceObserver((list) => {
-      if (!list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) return;
-      observer.disconnect();
-      clearTimeout(timer);
-      resolve();
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) done();
     });
     observer.observe({ type: 'paint', buffered: true });
   });
