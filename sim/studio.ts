@@ -1,4 +1,4 @@
-import { type AppointmentData, demoAppointments } from './seed/appointments.js';
+import { type AppointmentData, demoAppointments, followClock } from './seed/appointments.js';
 import { type CalendarEntry, demoCalendar } from './seed/calendar.js';
 import { type CartSetup, demoCart, noCart } from './seed/cart.js';
 import { demoPayments, noPayments, type PaymentSetup } from './seed/payment.js';
@@ -350,7 +350,9 @@ const seed: StudioState = {
 
 /** A fresh, independent copy of the demo data. */
 export function createStudio(): StudioState {
-  return structuredClone(seed);
+  const state = structuredClone(seed);
+  for (const studio of state.studios) if (studio.appointments) followClock(studio.appointments);
+  return state;
 }
 
 export function findStudio(state: StudioState, accountId: string): Studio | undefined {

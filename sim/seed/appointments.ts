@@ -36,6 +36,8 @@ export interface AppointmentSession {
   minutes: number;
   kind: 'In Person' | 'Virtual';
   status: 'Booked' | 'Cancelled' | 'Late Cancelled';
+  /** Starts soon whenever it is read, until a booking moves it (see `followClock`). */
+  followsClock?: true;
 }
 
 export interface ClientSeries {
@@ -73,6 +75,36 @@ function soon(): { dayOffset: number; start: string } {
   const at = new Date(Date.now() + 2 * 3_600_000);
   const isTomorrow = at.getDate() !== new Date().getDate();
   return { dayOffset: isTomorrow ? 1 : 0, start: `${String(at.getHours()).padStart(2, '0')}:00` };
+}
+
+/**
+ * Gives a session marked `followsClock` a day and time read from the clock, so it starts soon
+ * also when the day has turned since the data was made (days are counted from the day of each
+ * request); a move fixes both. Copies of the data lose this: it is given again to each copy.
+ */
+export function followClock(data: AppointmentData): AppointmentData {
+  for (const session of data.sessions) {
+    if (!session.followsClock) continue;
+    let fixed: { dayOffset: number; start: string } | null = null;
+    const current = () => fixed ?? soon();
+    Object.defineProperties(session, {
+      dayOffset: {
+        enumerable: true,
+        get: () => current().dayOffset,
+        set: (dayOffset: number) => {
+          fixed = { ...current(), dayOffset };
+        },
+      },
+      start: {
+        enumerable: true,
+        get: () => current().start,
+        set: (start: string) => {
+          fixed = { ...current(), start };
+        },
+      },
+    });
+  }
+  return data;
 }
 
 export const demoAppointments = (): AppointmentData => ({
@@ -138,6 +170,7 @@ export const demoAppointments = (): AppointmentData => ({
       seriesId: '8201',
       instructorId: '9',
       ...soon(),
+      followsClock: true,
       minutes: 30,
       kind: 'In Person',
       status: 'Booked',
