@@ -1,4 +1,3 @@
-import { afterContentfulPaint } from '../platform/dom';
 import { openScreen, openScreenLater } from '../platform/navigation';
 import { getParameterByName } from '../platform/query';
 import { clientId } from './api';
@@ -33,7 +32,7 @@ function storeGiftCard(): void {
 
 /** Buying a gift card from the studio's web site: straight on for a client, else as a guest. */
 export function start(): void {
-  showSplash();
+  const splashShown = showSplash();
   const subdomain = storeSubdomainLink();
   const isLoggedIn = !namesNoOne(store.get('PWK_AccountId')) && !namesNoOne(clientId());
   if (isLoggedIn) {
@@ -47,8 +46,7 @@ export function start(): void {
   store.set('PWK_ActionType', 'giftcard');
   storeBaseAddresses();
   storeGiftCard();
-  // The studio is looked up once the splash shows: its logo is what the client sees first.
-  void afterContentfulPaint().then(() => checkWebsiteSubdomain(subdomain));
+  void splashShown.then(() => checkWebsiteSubdomain(subdomain));
 }
 
 /** A guest's visit always starts afresh with the studio the host names; flow keys stay. */

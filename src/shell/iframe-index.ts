@@ -1,4 +1,3 @@
-import { afterContentfulPaint } from '../platform/dom';
 import { openScreenLater, type Query } from '../platform/navigation';
 import { getParameterByName } from '../platform/query';
 import { ownEntry } from '../platform/values';
@@ -37,7 +36,7 @@ const entryRoute = (intent: string | null): EntryRoute =>
 
 /** The web panel's entry: the web-panel mode, a kept or newly found studio, then the intent. */
 export function start(): void {
-  showSplash();
+  const splashShown = showSplash();
   store.set('PWK_CheckContractCheckStatus', 'No');
   store.empty('PWK_LogoImagePath');
   store.empty('PWK_StoreName');
@@ -45,9 +44,8 @@ export function start(): void {
   store.set('PWK_ActionType', 'iframe');
   storeBaseAddresses();
   setLocalStorageWithQueryString();
-  // The studio is looked up once the splash shows: its logo is what the client sees first.
   const subdomain = storeSubdomainLink();
-  void afterContentfulPaint().then(() => checkWebsiteSubdomain(subdomain));
+  void splashShown.then(() => checkWebsiteSubdomain(subdomain));
 }
 
 /** The intent and the cart item of the address; absent, empty and "undefined" store nothing. */

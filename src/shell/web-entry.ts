@@ -4,7 +4,7 @@
  */
 import { html, render } from 'lit-html';
 import { showServerMessage, showText } from '../platform/dialog';
-import { byId } from '../platform/dom';
+import { afterContentfulPaint, byId } from '../platform/dom';
 import { plainAlert } from '../platform/prompts';
 import { apiBaseOf, buildSettings } from '../settings';
 import { get, NETWORK_TEXT } from './api';
@@ -79,7 +79,11 @@ const appLogo = html`<svg class="splash-logo" xmlns="http://www.w3.org/2000/svg"
   <text x="83" y="58" font-family="Helvetica, Arial, sans-serif" font-size="11" letter-spacing="1.2" fill="#34495e">MANAGEMENT SOFTWARE</text>
 </svg>`;
 
-export function showSplash(): void {
+/**
+ * Shows the splash; resolves once it is on screen, where the entry's lookups start: its logo
+ * is what the client sees first.
+ */
+export function showSplash(): Promise<void> {
   render(
     html`<section class="splash card" aria-busy="true">
       ${appLogo}
@@ -87,4 +91,5 @@ export function showSplash(): void {
     </section>`,
     byId('screen-content'),
   );
+  return afterContentfulPaint();
 }
